@@ -1,0 +1,16 @@
+// Every check: types, lint, unit and component tests, the production build, the browser tests.
+import { ensureDependencies, run } from './lib.mjs';
+
+ensureDependencies();
+const steps = [
+  ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['production build', 'npx', ['vite', 'build']],
+  ['browser tests', 'node', ['scripts/e2e.mjs']],
+];
+for (const [name, cmd, args] of steps) {
+  process.stdout.write(`\n== ${name}\n`);
+  run(cmd, args);
+}
+process.stdout.write('\nAll checks passed.\n');

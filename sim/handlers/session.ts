@@ -1,0 +1,121 @@
+import { openSession, sessionOf, type SimDb, type User } from '../model';
+import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
+
+// Sign-in, company lookup, user information, translations, push registration and password.
+
+export const THAI_LABELS: [string, string][] = [
+  ['Close', 'ปิด'],
+  ['Task', 'งาน'],
+  ['Special', 'พิเศษ'],
+  ['Team', 'ทีม'],
+  ['Calendar', 'ปฏิทิน'],
+  ['App', 'แอป'],
+  ['Progress', 'กำลังดำเนินการ'],
+  ['Pending', 'รอดำเนินการ'],
+  ['Resolved', 'แก้ไขแล้ว'],
+  ['Done', 'เสร็จสิ้น'],
+  ['Warning', 'คำเตือน'],
+  ['Alert', 'แจ้งเตือน'],
+  ['Log out', 'ออกจากระบบ'],
+  ['Search', 'ค้นหา'],
+  ['Submit', 'ส่ง'],
+  ['Cancel', 'ยกเลิก'],
+  ['Yes', 'ใช่'],
+  ['No', 'ไม่'],
+];
+
+function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
+  const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
+  return found ? then(found.user) : refuse();
+}
+
+function userInfo(db: SimDb, user: User) {
+  const company = db.companies.get(user.companyCode);
+  return {
+    FullName: user.fullName,
+    UserPhoto: user.photo,
+    Email: user.email,
+    CompanyToken: company?.token ?? '',
+    deployMVersion: company?.deployMVersion ?? '',
+    forceUpdate: company?.forceUpdate ?? false,
+    forceMaintenance: company?.forceMaintenance ?? false,
+    isOperator: user.isOperator,
+    pinAuthen: user.pinAuthen,
+  };
+}
+
+export const sessionHandlers: Record<string, Handler> = {
+  '/mobileapi/loginbase': (req, { db, origin }) => {
+    const code = (param(req, 'code') ?? '').trim().toUpperCase();
+    const company = db.companies.get(code);
+    if (!company) return refuse('Company not found');
+    return ok({
+      CompanyCode: company.code,
+      CompanyName: company.name,
+      CompanyToken: company.token,
+      CompanyLogo: company.logo,
+      UploadPath: `${origin}/upload/`,
+    });
+  },
+
+  '/mobileapiv2/loginuser': (req, { db }) => {
+    const login = (param(req, 'loginame') ?? '').trim().toLowerCase();
+    const password = param(req, 'password') ?? '';
+    const code = param(req, 'code') ?? '';
+    const user = db.users.find(
+      (u) => (u.login.toLowerCase() === login || u.email.toLowerCase() === login) && u.companyCode === code && u.password === password,
+    );
+    if (!user) return refuse('Invalid username or password');
+    const session = openSession(db, user);
+    return ok({
+      Token: session.token,
+      FullName: user.fullName,
+      Email: user.email,
+      UserPhoto: user.photo,
+      isOperator: user.isOperator,
+      pinAuthen: user.pinAuthen,
+    });
+  },
+
+  '/mobileapiv2/loginuserinfobytoken': (req, { db }) => withSession(req, db, (user) => ok(userInfo(db, user))),
+
+  '/mobileapiv2/loginuserinfobytokenv2': (req, { db }) => {
+    const token = param(req, 'token') ?? '';
+    const grant = db.qr.find((q) => q.token === token && q.prefixToken === param(req, 'prefix-token'));
+    const user = grant && db.users.find((u) => u.id === grant.userId && u.companyCode === param(req, 'code'));
+    if (!user) return refuse('Invalid QR code');
+    db.sessions.set(token, { token, userId: user.id, companyCode: user.companyCode });
+    const info = userInfo(db, user);
+    return ok({
+      UserPhoto: info.UserPhoto,
+      FullName: info.FullName,
+      deployMVersion: info.deployMVersion,
+      Email: info.Email,
+      forceUpdate: info.forceUpdate,
+      isOperator: info.isOperator,
+    });
+  },
+
+  '/mobileapiv2/gettranslatedata': (req, { db }) =>
+    withSession(req, db, () => {
+      const lang = param(req, 'lang') ?? 'en';
+      const pairs = lang === 'th' ? THAI_LABELS : [];
+      return ok({ Data: pairs.map(([langEng, langDestination]) => ({ langEng, langDestination })) });
+    }),
+
+  '/mobileapiv2/updatefirebaseps': (req, { db }) =>
+    withSession(req, db, (user) => {
+      db.events.push({
+        op: 'updatefirebaseps',
+        userId: user.id,
+        detail: { version: param(req, 'version') ?? '', firebaseToken: param(req, 'firebaseToken') ?? '' },
+      });
+      return ok();
+    }),
+
+  '/mobileapiv2/changeuserpasswordps': (req, { db }) =>
+    withSession(req, db, (user) => {
+      user.password = param(req, 'password') ?? user.password;
+      return ok({ Message: 'Password changed' });
+    }),
+};

@@ -1,0 +1,104 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createSim, type Fault, type Sim } from './core';
+import { recordOf } from './model';
+
+// The loopback HTTP server around the simulated back end, with a small control API under
+// "/__sim/" for tests: reset, read the log, set faults, release held answers, patch records.
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
+
+function parseJson(text: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function control(sim: Sim, path: string, body: string, res: ServerResponse): Promise<void> {
+  const args = parseJson(body);
+  switch (path) {
+    case '/__sim/reset':
+      sim.reset();
+      return sendJson(res, 200, { ok: true });
+    case '/__sim/log':
+      return sendJson(res, 200, sim.log());
+    case '/__sim/clear-log':
+      sim.clearLog();
+      return sendJson(res, 200, { ok: true });
+    case '/__sim/fault':
+      sim.setFault(args as unknown as Fault);
+      return sendJson(res, 200, { ok: true });
+    case '/__sim/clear-faults':
+      sim.clearFaults();
+      return sendJson(res, 200, { ok: true });
+    case '/__sim/release':
+      return sendJson(res, 200, { released: sim.release(String(args.op)) });
+    case '/__sim/update': {
+      const record = recordOf(sim.db, String(args.kind), String(args.id));
+      if (!record) return sendJson(res, 404, { error: 'no such record' });
+      Object.assign(record, args.values);
+      return sendJson(res, 200, record);
+    }
+    case '/__sim/state':
+      return sendJson(res, 200, {
+        sessions: [...sim.db.sessions.values()],
+        events: sim.db.events,
+      });
+    default:
+      return sendJson(res, 404, { error: 'unknown control' });
+  }
+}
+
+export function startSimServer(options: { port: number; host?: string; sim?: Sim }): Promise<{ server: Server; sim: Sim; origin: string }> {
+  const sim = options.sim ?? createSim();
+  const host = options.host ?? '127.0.0.1';
+  const origin = `http://${host}:${options.port}`;
+  const server = createServer((req, res) => {
+    const from = req.headers.origin;
+    if (from !== undefined && LOOPBACK_ORIGIN.test(from)) {
+      res.setHeader('Access-Control-Allow-Origin', from);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    void (async () => {
+      const body = await readBody(req);
+      const url = req.url ?? '/';
+      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res);
+      const reply = await sim.handle({ method: req.method ?? 'GET', url, body, origin });
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(reply.status, { 'Content-Type': reply.contentType });
+      res.end(reply.body);
+    })().catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { error: 'simulator failure' });
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => resolve({ server, sim, origin }));
+  });
+}

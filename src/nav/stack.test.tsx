@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupTestPlatform } from '../testing/platform';
+import type { ScreenName } from './routes';
+import { nav, provideScreen, ScreenStack, startStack, useNav, useOnBack, useOnShow, useScreenArgs } from './stack';
+
+// Two stand-in screens, put in place of real ones through the stack's own hook for components.
+let shows: Record<string, number> = {};
+let keepBack = false;
+
+function Probe({ label }: { label: string }) {
+  const args = useScreenArgs<ScreenName>() as { n?: number } | undefined;
+  const [count, setCount] = useState(0);
+  const { close } = useNav();
+  useOnShow(() => {
+    shows[label] = (shows[label] ?? 0) + 1;
+    setCount((c) => c + 1);
+  });
+  useOnBack(() => keepBack);
+  return (
+    <div>
+      <span>
+        {label} n={args?.n ?? '-'} shown={count}
+      </span>
+      <button onClick={() => close('done')}>close {label}</button>
+    </div>
+  );
+}
+
+const A = 'ScreenA' as ScreenName;
+const B = 'ScreenB' as ScreenName;
+provideScreen(A, () => <Probe label="A" />);
+provideScreen(B, () => <Probe label="B" />);
+
+describe('screen stack', () => {
+  let platform: Awaited<ReturnType<typeof setupTestPlatform>>;
+  beforeEach(async () => {
+    platform = await setupTestPlatform();
+    shows = {};
+    keepBack = false;
+    act(() => startStack(A as 'Placeholder'));
+    render(<ScreenStack />);
+    await screen.findByText(/A n=- shown=1/);
+  });
+
+  it('shows a covered screen again when the one above closes, with its state kept', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push(B as 'Placeholder', { n: 7 } as never);
+    });
+    await screen.findByText('B n=7 shown=1');
+    expect(screen.getByText(/A n=- shown=1/).closest('[data-screen]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => screen.getByText('close B').click());
+    await expect(result).resolves.toBe('done');
+    await screen.findByText('A n=- shown=2');
+    expect(shows).toEqual({ A: 2, B: 1 });
+  });
+
+  it('freezes the arguments at opening', async () => {
+    const args = { n: 1 };
+    act(() => void nav.push(B as 'Placeholder', args as never));
+    args.n = 2;
+    await screen.findByText('B n=1 shown=1');
+  });
+
+  it('pops on the hardware back button and ends the app at the root', async () => {
+    act(() => void nav.push(B as 'Placeholder', { n: 1 } as never));
+    await screen.findByText('B n=1 shown=1');
+    act(() => nav.back());
+    await screen.findByText('A n=- shown=2');
+    act(() => nav.back());
+    expect(platform.exits).toHaveLength(1);
+    expect(nav.names()).toEqual([A]);
+  });
+
+  it('lets a screen keep the back press', async () => {
+    act(() => void nav.push(B as 'Placeholder', { n: 1 } as never));
+    await screen.findByText('B n=1 shown=1');
+    keepBack = true;
+    act(() => nav.back());
+    expect(nav.names()).toEqual([A, B]);
+  });
+
+  it('replaces and resets', async () => {
+    act(() => void nav.push(B as 'Placeholder', { n: 1 } as never));
+    act(() => void nav.replace(A as 'Placeholder'));
+    expect(nav.names()).toEqual([A, A]);
+    act(() => void nav.reset(B as 'Placeholder', { n: 3 } as never));
+    expect(nav.names()).toEqual([B]);
+    await screen.findByText('B n=3 shown=1');
+  });
+
+  it('ignores a close from a screen that already left the stack', async () => {
+    act(() => void nav.push(B as 'Placeholder', { n: 1 } as never));
+    const closeB = screen.getByText('close B');
+    act(() => void nav.push(A as 'Placeholder'));
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(nav.names()).toEqual([A]);
+    act(() => closeB.click());
+    expect(nav.names()).toEqual([A]);
+  });
+});

@@ -1,0 +1,215 @@
+import { createContext, lazy, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { facility } from '../platform';
+import { namedRoutes, screens, type NamedRoute, type ScreenArgs, type ScreenName } from './routes';
+
+// One linear stack of screens. Every screen is opened with arguments that stay as they were at
+// opening; covered screens stay mounted (keeping their state) and are shown again when the
+// screens above them close.
+
+interface Entry {
+  id: number;
+  screen: ScreenName;
+  args: unknown;
+  entered: 'push' | 'none';
+  settle: (result: unknown) => void;
+}
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const backHandlers = new Map<number, () => boolean>();
+
+function commit(next: readonly Entry[]): void {
+  entries = next;
+  for (const l of listeners) l();
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+function makeEntry(screen: ScreenName, args: unknown, entered: Entry['entered']): { entry: Entry; done: Promise<unknown> } {
+  let settle: (r: unknown) => void = () => undefined;
+  const done = new Promise<unknown>((resolve) => (settle = resolve));
+  const frozen = args !== null && typeof args === 'object' ? Object.freeze({ ...args }) : args;
+  return { entry: { id: nextId++, screen, args: frozen, entered, settle }, done };
+}
+
+function closeEntry(id: number, result?: unknown): void {
+  const found = entries.find((e) => e.id === id);
+  if (!found || entries.length <= 1) return;
+  backHandlers.delete(id);
+  commit(entries.filter((e) => e.id !== id));
+  found.settle(result);
+}
+
+function replaceTop(screen: ScreenName, args: unknown): Promise<unknown> {
+  const { entry, done } = makeEntry(screen, args, 'none');
+  const top = entries[entries.length - 1];
+  commit([...entries.slice(0, -1), entry]);
+  if (top) {
+    backHandlers.delete(top.id);
+    top.settle(undefined);
+  }
+  return done;
+}
+
+type ArgsParam<S extends ScreenName> = undefined extends ScreenArgs[S] ? [args?: ScreenArgs[S]] : [args: ScreenArgs[S]];
+
+/** The verbs. Screens move through these and nothing else. */
+export const nav = {
+  /** Opens a screen on top; resolves with its result when it closes. */
+  push<S extends ScreenName>(screen: S, ...args: ArgsParam<S>): Promise<unknown> {
+    const { entry, done } = makeEntry(screen, args[0], 'push');
+    commit([...entries, entry]);
+    return done;
+  },
+
+  /** Closes the top screen. The root stays. */
+  pop(result?: unknown): void {
+    const top = entries[entries.length - 1];
+    if (top) closeEntry(top.id, result);
+  },
+
+  /** Puts a screen in place of the top one. */
+  replace<S extends ScreenName>(screen: S, ...args: ArgsParam<S>): Promise<unknown> {
+    return replaceTop(screen, args[0]);
+  },
+
+  /** Empties the stack and opens one screen as its root. */
+  reset<S extends ScreenName>(screen: S, ...args: ArgsParam<S>): Promise<unknown> {
+    const { entry, done } = makeEntry(screen, args[0], 'none');
+    const old = entries;
+    backHandlers.clear();
+    commit([entry]);
+    for (const e of old) e.settle(undefined);
+    return done;
+  },
+
+  /** A named route, opened in place of the current screen. */
+  replaceNamed(route: NamedRoute): Promise<unknown> {
+    return replaceTop(namedRoutes[route], undefined);
+  },
+
+  /** The hardware back button: the top screen may keep it; else pop, and at the root end the app. */
+  back(): void {
+    const top = entries[entries.length - 1];
+    if (!top) return;
+    const keep = backHandlers.get(top.id);
+    if (keep?.()) return;
+    if (entries.length > 1) closeEntry(top.id);
+    else facility('process').exit();
+  },
+
+  /** The screens on the stack, bottom first (diagnostics and tests). */
+  names(): ScreenName[] {
+    return entries.map((e) => e.screen);
+  },
+};
+
+interface EntryInfo {
+  id: number;
+  args: unknown;
+  isTop: boolean;
+}
+
+const EntryContext = createContext<EntryInfo>({ id: 0, args: undefined, isTop: true });
+
+/** The arguments the current screen was opened with. */
+export function useScreenArgs<S extends ScreenName>(): ScreenArgs[S] {
+  return useContext(EntryContext).args as ScreenArgs[S];
+}
+
+/** True while the current screen is the top of the stack. */
+export function useIsTop(): boolean {
+  return useContext(EntryContext).isTop;
+}
+
+/** Runs when the screen is first shown and each time it is on top again. */
+export function useOnShow(fn: () => void): void {
+  const { isTop } = useContext(EntryContext);
+  const ref = useRef(fn);
+  useEffect(() => {
+    ref.current = fn;
+  });
+  useEffect(() => {
+    if (isTop) ref.current();
+  }, [isTop]);
+}
+
+/** Lets the screen keep the hardware back press: the handler answers true when it took it. */
+export function useOnBack(handler: () => boolean): void {
+  const { id } = useContext(EntryContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    backHandlers.set(id, () => ref.current());
+    return () => {
+      backHandlers.delete(id);
+    };
+  }, [id]);
+}
+
+/** The verbs bound to the current screen: `close` removes this screen, wherever it stands. */
+export function useNav() {
+  const { id } = useContext(EntryContext);
+  return { ...nav, close: (result?: unknown) => closeEntry(id, result) };
+}
+
+const lazyScreens = new Map<ScreenName, ComponentType>();
+
+/** Puts a ready component in place of a screen's lazy import (component tests). */
+export function provideScreen(name: ScreenName, component: ComponentType): void {
+  lazyScreens.set(name, component);
+}
+
+function screenComponent(name: ScreenName): ComponentType {
+  let c = lazyScreens.get(name);
+  if (!c) {
+    c = lazy(screens[name]);
+    lazyScreens.set(name, c);
+  }
+  return c;
+}
+
+function Layer({ entry, top }: { entry: Entry; top: boolean }) {
+  const Screen = screenComponent(entry.screen);
+  const cls = ['screen-layer', top ? '' : 'screen-covered', entry.entered === 'push' ? 'screen-enter' : ''].join(' ').trim();
+  return (
+    <div className={cls} inert={!top} aria-hidden={!top} data-screen={entry.screen}>
+      <EntryContext.Provider value={{ id: entry.id, args: entry.args, isTop: top }}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the stack, whose root the start sequence chooses with `startStack`. */
+export function ScreenStack({ children }: { children?: ReactNode }) {
+  const list = useSyncExternalStore(subscribe, () => entries);
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(0, () => nav.back());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+  return (
+    <div className="screen-stack">
+      {list.map((e, i) => (
+        <Layer key={e.id} entry={e} top={i === list.length - 1} />
+      ))}
+      {children}
+    </div>
+  );
+}
+
+/** Starts the stack over with one root screen (start-up and soft restart). */
+export function startStack<S extends ScreenName>(screen: S, ...args: ArgsParam<S>): void {
+  void nav.reset(screen, ...args);
+}

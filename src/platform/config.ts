@@ -1,0 +1,32 @@
+// Deployment settings. Each comes from a VITE_* variable at build time; the defaults point at the
+// simulated back end so that a plain checkout runs without any setting.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = import.meta.env;
+
+export const config = {
+  /** Origin of the mobile API, without a trailing slash. */
+  apiBase: setting(env.VITE_API_BASE, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  /** The deployment's web site (shared task links, privacy policy). */
+  webBase: setting(env.VITE_WEB_BASE, 'http://127.0.0.1:8787/web').replace(/\/+$/, ''),
+  /** Host part of the start links ("app://" + host + "/incident/incidentdetail/..."). */
+  linkHost: setting(env.VITE_LINK_HOST, 'mydeck.example.com'),
+  /** Suffix appended to an e-mail address before the MD5 user key is taken. */
+  userKeySuffix: setting(env.VITE_USER_KEY_SUFFIX, '.mydeck.example.com'),
+  meetingServer: setting(env.VITE_MEETING_SERVER, 'https://meet.example.com'),
+  storeAndroid: setting(env.VITE_STORE_ANDROID, 'https://play.google.com/store/apps/details?id=com.mydeck.app'),
+  storeIos: setting(env.VITE_STORE_IOS, 'https://apps.apple.com/app/id0000000000'),
+  /** Host whose name look-up decides whether the device is online. */
+  reachabilityHost: setting(env.VITE_REACHABILITY_HOST, 'example.com'),
+  demoCompany: setting(env.VITE_DEMO_COMPANY, 'DEMO'),
+  demoUser: setting(env.VITE_DEMO_USER, 'demo.tech'),
+  demoPassword: setting(env.VITE_DEMO_PASSWORD, 'demo1234'),
+  supportPhone: setting(env.VITE_SUPPORT_PHONE, '+66 2 000 0000'),
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@mydeck.example.com'),
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+} as const;
+
+export type Config = typeof config;

@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { phoneBackButton, webBackButton, type BackButton } from './backbutton';
+import { phoneHttp, webHttp, type Http } from './http';
+import { phoneProcess, softRestart, type ProcessControl } from './processctl';
+import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
+
+/** Every facility the application reaches the device through. Tests swap any of them. */
+export interface Facilities {
+  http: Http;
+  prefs: KeyValueStore;
+  secure: KeyValueStore;
+  process: ProcessControl;
+  back: BackButton;
+}
+
+type Makers = { [K in keyof Facilities]: () => Facilities[K] };
+
+const onPhone = Capacitor.isNativePlatform();
+
+const defaults: Makers = {
+  http: () => (onPhone ? phoneHttp() : webHttp()),
+  prefs: () => capacitorPreferences(),
+  secure: () => (onPhone ? phoneSecureStore() : webSecureStore()),
+  process: () => (onPhone ? phoneProcess() : softRestart()),
+  back: () => (onPhone ? phoneBackButton() : webBackButton()),
+};
+
+let current: Partial<Facilities> = {};
+
+/** The implementation in use for one facility, made on first use. */
+export function facility<K extends keyof Facilities>(name: K): Facilities[K] {
+  const found = current[name];
+  if (found) return found;
+  const made = defaults[name]();
+  current[name] = made;
+  return made;
+}
+
+/** Replaces facilities (tests, or a stand-in chosen at start). */
+export function installFacilities(over: Partial<Facilities>): void {
+  current = { ...current, ...over };
+}
+
+export function resetFacilities(): void {
+  current = {};
+}
+
+export const isPhone = onPhone;

@@ -1,0 +1,43 @@
+import { createSim, type Sim } from '../../sim/core';
+import { installFacilities, resetFacilities } from '../platform';
+import type { Http } from '../platform/http';
+import { memoryStore } from '../platform/storage';
+import { prefs } from '../models/prefs';
+
+// Test wiring: the application's own request code talks to the simulated back end in-process,
+// and the stores are in memory. Nothing of our own is mocked.
+
+export const SIM_ORIGIN = 'http://127.0.0.1:8787';
+
+export function simHttp(sim: Sim): Http & { urls: string[] } {
+  const urls: string[] = [];
+  return {
+    urls,
+    async post(url, form) {
+      urls.push(url);
+      const u = new URL(url);
+      const reply = await sim.handle({ method: 'POST', url: u.pathname + u.search, body: form ?? '', origin: u.origin });
+      if (reply.drop) return { status: 0, text: '' };
+      const text = typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body);
+      return { status: reply.status, text };
+    },
+  };
+}
+
+export async function setupTestPlatform(options: { sim?: Sim } = {}) {
+  const sim = options.sim ?? createSim();
+  const plain = memoryStore();
+  const secure = memoryStore();
+  const exits: number[] = [];
+  const http = simHttp(sim);
+  resetFacilities();
+  installFacilities({
+    http,
+    prefs: plain,
+    secure,
+    process: { exit: () => exits.push(Date.now()) },
+    back: { start: () => undefined },
+  });
+  await prefs.load();
+  return { sim, plain, secure, exits, http };
+}

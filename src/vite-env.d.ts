@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_WEB_BASE?: string;
+  readonly VITE_LINK_HOST?: string;
+  readonly VITE_USER_KEY_SUFFIX?: string;
+  readonly VITE_MEETING_SERVER?: string;
+  readonly VITE_STORE_ANDROID?: string;
+  readonly VITE_STORE_IOS?: string;
+  readonly VITE_REACHABILITY_HOST?: string;
+  readonly VITE_DEMO_COMPANY?: string;
+  readonly VITE_DEMO_USER?: string;
+  readonly VITE_DEMO_PASSWORD?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_APP_VERSION?: string;
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  oxc: { jsx: { runtime: 'automatic' } },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', strictPort: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      // Ionic's packages declare no side-effect freedom, so without this every component of the
+      // toolkit ends up in the start-up bundle. Their modules only define components when used.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules[\\/](@ionic[\\/](react|core[\\/]components[\\/]ion-)|ionicons[\\/]components)/.test(id),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['src/testsetup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
