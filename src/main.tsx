@@ -16,7 +16,7 @@ import { onSoftRestart } from './platform/processctl';
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 function run(): void {
-  startStack('Placeholder');
+  startStack('FirstPage');
 }
 
 async function main(): Promise<void> {

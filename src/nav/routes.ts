@@ -1,25 +1,50 @@
 import type { ComponentType } from 'react';
+import { detailScreens } from './areas/detail';
+import { shellScreens } from './areas/shell';
+import { signinScreens } from './areas/signin';
+import { startScreens } from './areas/start';
+import { taskScreens } from './areas/tasks';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
-// Screens are imported lazily so that start-up loads only what the first screen needs.
+// Screens are imported lazily so that start-up loads only what the first screen needs. Each area
+// lists its screens in nav/areas/<area>.ts and adds their argument types to `ScreenArgs` there.
 
-/** Arguments of each screen, frozen when it is opened. */
-export interface ScreenArgs {
-  Placeholder: undefined;
-}
+/** Arguments of each screen, frozen when it is opened (`undefined` for a screen without any). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenArgs {}
 
 export type ScreenName = keyof ScreenArgs;
 
-type Loader = () => Promise<{ default: ComponentType }>;
+export type Loader = () => Promise<{ default: ComponentType }>;
 
 export const screens: { [S in ScreenName]: Loader } = {
-  Placeholder: () => import('../placeholder'),
+  ...startScreens,
+  ...signinScreens,
+  ...shellScreens,
+  ...taskScreens,
+  ...detailScreens,
 };
-
-/** The named routes and the screen each one opens. */
-export const namedRoutes = { '/firstpage': 'Placeholder' } as const satisfies Record<string, ArgsFree>;
-
-export type NamedRoute = keyof typeof namedRoutes;
 
 /** Screens whose arguments may be left out. */
 export type ArgsFree = { [S in ScreenName]: undefined extends ScreenArgs[S] ? S : never }[ScreenName];
+
+/** The named routes and the screen each one opens; each opening builds a fresh screen. */
+export const namedRoutes = {
+  '/login': 'Login',
+  '/mainapp': 'MainApp',
+  '/mainapprequester': 'MainAppRequester',
+  '/companyworkspace': 'CompanyWorkSpace',
+  '/home': 'Home',
+  '/undone': 'UnDone',
+  '/done': 'Done',
+  '/maintask': 'MainTask',
+  '/loadingchecklocation': 'LoadingCheckLocation',
+  '/feedback': 'FeedbackTask',
+  '/firstpage': 'FirstPage',
+  '/mytask': 'MyTask',
+  '/forceUpdatePage': 'forceUpdatePage',
+  '/maintenancePage': 'maintenancePage',
+  '/warningrelogin': 'WarningReloagin',
+} as const satisfies Record<string, ArgsFree>;
+
+export type NamedRoute = keyof typeof namedRoutes;

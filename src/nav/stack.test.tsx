@@ -39,7 +39,7 @@ describe('screen stack', () => {
     platform = await setupTestPlatform();
     shows = {};
     keepBack = false;
-    act(() => startStack(A as 'Placeholder'));
+    act(() => startStack(A as 'FirstPage'));
     render(<ScreenStack />);
     await screen.findByText(/A n=- shown=1/);
   });
@@ -47,7 +47,7 @@ describe('screen stack', () => {
   it('shows a covered screen again when the one above closes, with its state kept', async () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.push(B as 'Placeholder', { n: 7 } as never);
+      result = nav.push(B as 'FirstPage', { n: 7 } as never);
     });
     await screen.findByText('B n=7 shown=1');
     expect(screen.getByText(/A n=- shown=1/).closest('[data-screen]')).toHaveAttribute('aria-hidden', 'true');
@@ -59,13 +59,13 @@ describe('screen stack', () => {
 
   it('freezes the arguments at opening', async () => {
     const args = { n: 1 };
-    act(() => void nav.push(B as 'Placeholder', args as never));
+    act(() => void nav.push(B as 'FirstPage', args as never));
     args.n = 2;
     await screen.findByText('B n=1 shown=1');
   });
 
   it('pops on the hardware back button and ends the app at the root', async () => {
-    act(() => void nav.push(B as 'Placeholder', { n: 1 } as never));
+    act(() => void nav.push(B as 'FirstPage', { n: 1 } as never));
     await screen.findByText('B n=1 shown=1');
     act(() => nav.back());
     await screen.findByText('A n=- shown=2');
@@ -75,7 +75,7 @@ describe('screen stack', () => {
   });
 
   it('lets a screen keep the back press', async () => {
-    act(() => void nav.push(B as 'Placeholder', { n: 1 } as never));
+    act(() => void nav.push(B as 'FirstPage', { n: 1 } as never));
     await screen.findByText('B n=1 shown=1');
     keepBack = true;
     act(() => nav.back());
@@ -83,18 +83,18 @@ describe('screen stack', () => {
   });
 
   it('replaces and resets', async () => {
-    act(() => void nav.push(B as 'Placeholder', { n: 1 } as never));
-    act(() => void nav.replace(A as 'Placeholder'));
+    act(() => void nav.push(B as 'FirstPage', { n: 1 } as never));
+    act(() => void nav.replace(A as 'FirstPage'));
     expect(nav.names()).toEqual([A, A]);
-    act(() => void nav.reset(B as 'Placeholder', { n: 3 } as never));
+    act(() => void nav.reset(B as 'FirstPage', { n: 3 } as never));
     expect(nav.names()).toEqual([B]);
     await screen.findByText('B n=3 shown=1');
   });
 
   it('ignores a close from a screen that already left the stack', async () => {
-    act(() => void nav.push(B as 'Placeholder', { n: 1 } as never));
+    act(() => void nav.push(B as 'FirstPage', { n: 1 } as never));
     const closeB = screen.getByText('close B');
-    act(() => void nav.push(A as 'Placeholder'));
+    act(() => void nav.push(A as 'FirstPage'));
     act(() => nav.pop());
     act(() => nav.pop());
     expect(nav.names()).toEqual([A]);

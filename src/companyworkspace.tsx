@@ -1,0 +1,5 @@
+import { StubPage } from './ui/stubpage';
+
+export default function CompanyWorkSpace() {
+  return <StubPage name="CompanyWorkSpace" title="Company Workspace" />;
+}

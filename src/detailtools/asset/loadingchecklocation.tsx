@@ -1,0 +1,5 @@
+import { StubPage } from '../../ui/stubpage';
+
+export default function LoadingCheckLocation() {
+  return <StubPage name="LoadingCheckLocation" title="Check location" />;
+}

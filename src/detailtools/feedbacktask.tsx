@@ -1,0 +1,5 @@
+import { StubPage } from '../ui/stubpage';
+
+export default function FeedbackTask() {
+  return <StubPage name="FeedbackTask" title="Feedback" />;
+}

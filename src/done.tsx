@@ -1,0 +1,5 @@
+import { StubPage } from './ui/stubpage';
+
+export default function Done() {
+  return <StubPage name="Done" title="Done" />;
+}

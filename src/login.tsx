@@ -1,0 +1,5 @@
+import { StubPage } from './ui/stubpage';
+
+export default function Login() {
+  return <StubPage name="Login" title="Login" />;
+}

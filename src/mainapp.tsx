@@ -1,0 +1,5 @@
+import { StubPage } from './ui/stubpage';
+
+export default function MainApp() {
+  return <StubPage name="MainApp" title="MY Deck" />;
+}

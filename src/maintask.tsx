@@ -1,0 +1,5 @@
+import { StubPage } from './ui/stubpage';
+
+export default function MainTask() {
+  return <StubPage name="MainTask" title="Task" />;
+}

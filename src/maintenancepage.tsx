@@ -1,0 +1,5 @@
+import { StubPage } from './ui/stubpage';
+
+export default function MaintenancePage() {
+  return <StubPage name="MaintenancePage" title="Maintenance" />;
+}

@@ -1,0 +1,5 @@
+import { StubPage } from './ui/stubpage';
+
+export default function MyTask() {
+  return <StubPage name="MyTask" title="Task" />;
+}

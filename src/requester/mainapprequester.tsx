@@ -1,0 +1,5 @@
+import { StubPage } from '../ui/stubpage';
+
+export default function MainAppRequester() {
+  return <StubPage name="MainAppRequester" title="MY Deck" />;
+}

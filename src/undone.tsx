@@ -1,0 +1,5 @@
+import { StubPage } from './ui/stubpage';
+
+export default function UnDone() {
+  return <StubPage name="UnDone" title="Undone" />;
+}
