@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { phoneAppInfo, webAppInfo, type AppInfo } from './appinfo';
 import { phoneBackButton, webBackButton, type BackButton } from './backbutton';
 import { phoneHttp, webHttp, type Http } from './http';
+import { phoneLauncher, webLauncher, type Launcher } from './launcher';
 import { phoneProcess, softRestart, type ProcessControl } from './processctl';
+import { memoryRealtimeDb, type RealtimeDb } from './realtimedb';
+import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 
 /** Every facility the application reaches the device through. Tests swap any of them. */
@@ -11,6 +15,10 @@ export interface Facilities {
   secure: KeyValueStore;
   process: ProcessControl;
   back: BackButton;
+  launcher: Launcher;
+  appInfo: AppInfo;
+  startLink: StartLink;
+  realtimeDb: RealtimeDb;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -23,6 +31,10 @@ const defaults: Makers = {
   secure: () => (onPhone ? phoneSecureStore() : webSecureStore()),
   process: () => (onPhone ? phoneProcess() : softRestart()),
   back: () => (onPhone ? phoneBackButton() : webBackButton()),
+  launcher: () => (onPhone ? phoneLauncher() : webLauncher()),
+  appInfo: () => (onPhone ? phoneAppInfo() : webAppInfo()),
+  startLink: () => (onPhone ? phoneStartLink() : webStartLink()),
+  realtimeDb: () => memoryRealtimeDb(),
 };
 
 let current: Partial<Facilities> = {};

@@ -8,6 +8,7 @@ declare module '../routes' {
     forceUpdatePage: undefined;
     maintenancePage: undefined;
     WarningReloagin: undefined;
+    TowAuthenFactor: undefined;
   }
 }
 
@@ -17,4 +18,5 @@ export const signinScreens = {
   forceUpdatePage: () => import('../../forceupdatepage'),
   maintenancePage: () => import('../../maintenancepage'),
   WarningReloagin: () => import('../../warningrelogin'),
+  TowAuthenFactor: () => import('../../towauthenfactor'),
 } satisfies Record<string, Loader>;

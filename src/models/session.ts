@@ -1,0 +1,194 @@
+import { facility } from '../platform';
+import { prefs, type KnownPrefs, type PrefKey } from './prefs';
+import { isObject, postForm, postPath, textTest, type Answer, type Json } from './request';
+import { generateMd5 } from './utils';
+
+// The session operations: sign-in, company lookup, the two user-information checks, the push
+// token registration with the profile node, and the password change.
+
+type TextKey = { [K in PrefKey]: KnownPrefs[K] extends string ? K : never }[PrefKey];
+type FlagKey = { [K in PrefKey]: KnownPrefs[K] extends boolean ? K : never }[PrefKey];
+
+type Step = ['text', string, TextKey] | ['flag', string, FlagKey] | ['pin', string, FlagKey];
+
+/**
+ * Writes reply fields in order. A text may be absent or null (stored as no value); a flag must be a
+ * JSON boolean; `pin` is a flag that reads false when absent or null. A field of any other kind stops
+ * the writing there: false is answered, and what was written stays.
+ */
+function storeFields(reply: { [key: string]: Json }, steps: Step[]): boolean {
+  for (const [kind, field, key] of steps) {
+    const v = reply[field];
+    if (kind === 'text') {
+      if (v === undefined || v === null) prefs.set(key, undefined);
+      else if (typeof v === 'string') prefs.set(key, v);
+      else return false;
+    } else if (kind === 'pin' && (v === undefined || v === null)) {
+      prefs.set(key, false);
+    } else if (typeof v === 'boolean') {
+      prefs.set(key, v);
+    } else {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The sign-in family needs HTTP 200 and a JSON object before anything else. */
+function usable(answer: Answer): { [key: string]: Json } | undefined {
+  return answer.status === 200 && isObject(answer.body) ? answer.body : undefined;
+}
+
+export type SignInResult = boolean | 'error';
+
+/** Sign-in with login name and password for the saved company. */
+export async function apiLogin(login: string, password: string): Promise<SignInResult> {
+  const code = prefs.get('_companyCode') ?? '';
+  const answer = await postPath('/mobileapiv2/loginuser', [
+    ['loginame', login],
+    ['password', password],
+    ['code', code],
+  ]);
+  if (answer.status === 0 || (answer.status === 200 && answer.body === undefined)) return 'error';
+  const reply = usable(answer);
+  if (!reply || !textTest(reply)) return false;
+  prefs.set('allaccount', `${login};${password};${code}`);
+  prefs.set('_isLogin', true);
+  return storeFields(reply, [
+    ['text', 'FullName', '_FullName'],
+    ['text', 'Token', '_Token'],
+    ['text', 'Email', '_Email'],
+    ['text', 'UserPhoto', '_UserPhoto'],
+    ['flag', 'isOperator', 'isOperator'],
+    ['pin', 'pinAuthen', 'pincode'],
+  ]);
+}
+
+/** Company lookup by code; a refusal empties the whole store. */
+export async function apiCheckCompany(companyCode: string): Promise<SignInResult> {
+  const answer = await postPath('/mobileapi/loginbase', [['code', companyCode]]);
+  if (answer.status === 0 || (answer.status === 200 && answer.body === undefined)) return 'error';
+  const reply = usable(answer);
+  if (!reply || !textTest(reply)) {
+    prefs.clear();
+    return false;
+  }
+  return storeFields(reply, [
+    ['text', 'CompanyCode', '_companyCode'],
+    ['text', 'CompanyName', '_companyName'],
+    ['text', 'CompanyToken', '_companyToken'],
+    ['text', 'CompanyLogo', '_companyLogo'],
+  ]);
+}
+
+/**
+ * Confirms the saved sign-in and refreshes the signed-in values. A refusal empties the store; when
+ * no usable answer comes the store is kept as it is (the user stays signed in with the values of the
+ * last confirmed sign-in) and "Error" is answered.
+ */
+export async function apiCheckUserInfo(token: string, companyCode: string): Promise<boolean | 'Error'> {
+  const answer = await postPath('/mobileapiv2/loginuserinfobytoken', [
+    ['code', companyCode],
+    ['token', token],
+  ]);
+  const reply = usable(answer);
+  if (!reply) return 'Error';
+  if (!textTest(reply)) {
+    prefs.clear();
+    return false;
+  }
+  const complete = storeFields(reply, [
+    ['text', 'FullName', '_FullName'],
+    ['text', 'UserPhoto', '_UserPhoto'],
+    ['text', 'CompanyToken', '_companyToken'],
+    ['text', 'deployMVersion', '_deployMVersion'],
+    ['flag', 'forceUpdate', '_forceUpdate'],
+    ['flag', 'forceMaintenance', '_forceMaintenance'],
+    ['flag', 'isOperator', 'isOperator'],
+  ]);
+  if (complete) {
+    prefs.set('_isLogin', true);
+    storeFields(reply, [['pin', 'pinAuthen', 'pincode']]);
+  }
+  return true;
+}
+
+/** Checks the token of a sign-in QR code; on success it becomes the session. Undefined: a malformed answer. */
+export async function apiCheckUserInfoforQR(token: string, companyCode: string, prefixToken: string): Promise<boolean | undefined | 'error'> {
+  const answer = await postPath('/mobileapiv2/loginuserinfobytokenv2', [
+    ['code', companyCode],
+    ['token', token],
+    ['prefix-token', prefixToken],
+  ]);
+  if (answer.status === 0 || (answer.status === 200 && answer.body === undefined)) return 'error';
+  const reply = usable(answer);
+  if (!reply || !textTest(reply)) {
+    prefs.clear();
+    return false;
+  }
+  if (!storeFields(reply, [['text', 'UserPhoto', '_UserPhoto']])) return undefined;
+  prefs.set('_Token', token);
+  prefs.set('_isLogin', true);
+  prefs.set('_companyCode', companyCode);
+  const complete = storeFields(reply, [
+    ['text', 'FullName', '_FullName'],
+    ['text', 'deployMVersion', '_deployMVersion'],
+    ['flag', 'forceUpdate', '_forceUpdate'],
+    ['text', 'Email', '_Email'],
+    ['flag', 'isOperator', 'isOperator'],
+  ]);
+  return complete ? true : undefined;
+}
+
+/** The realtime-database path of a user's profile node. */
+export function profileNodePath(email: string): string {
+  return `personal/users/${generateMd5(email)}/info`;
+}
+
+/**
+ * Registers the device's push token with the back end, then writes the profile node. The stored
+ * values are taken before sending, so a log out that empties the store meanwhile changes nothing.
+ * Resolves once the request is sent; `done` resolves after the profile node was written.
+ */
+export function updateFireBaseToken(version: string, pushToken: string): { done: Promise<void> } {
+  prefs.set('user_fb', pushToken);
+  const saved = {
+    token: prefs.get('_Token') ?? '',
+    code: prefs.get('_companyCode') ?? '',
+    photo: prefs.get('_UserPhoto') ?? '',
+    name: prefs.get('_FullName') ?? '',
+    company: prefs.get('_companyName') ?? '',
+    email: prefs.get('_Email') ?? '',
+  };
+  const done = postForm('/mobileapiv2/updatefirebaseps', [
+    ['token', saved.token],
+    ['code', saved.code],
+    ['version', version],
+    ['firebaseToken', pushToken],
+  ]).then(async (answer) => {
+    if (answer.status === 0) return;
+    const node = facility('realtimeDb').ref(profileNodePath(saved.email));
+    await node.get();
+    await node.update({
+      user_key: generateMd5(saved.email),
+      user_email: saved.email.split('.').join('_DOT_'),
+      user_photo: saved.photo,
+      user_name: saved.name,
+      user_fb: pushToken,
+      user_company: saved.company,
+    });
+  });
+  return { done };
+}
+
+/** Sends the new password; true once an answer came (whatever it says), false when none came. */
+export async function changeUserPassword(token: string, companyCode: string, password: string): Promise<boolean> {
+  const answer = await postForm('/mobileapiv2/changeuserpasswordps', [
+    ['token', token],
+    ['code', companyCode],
+    ['password', password],
+  ]);
+  if (answer.status === 0) return false;
+  void apiCheckUserInfo(token, companyCode);
+  return true;
+}
