@@ -8,7 +8,8 @@ export interface Company {
   name: string;
   token: string;
   logo: string;
-  deployMVersion: string;
+  /** null: the back end sends no deployed version. */
+  deployMVersion: string | null;
   forceUpdate: boolean;
   forceMaintenance: boolean;
 }

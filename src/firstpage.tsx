@@ -1,5 +1,89 @@
-import { StubPage } from './ui/stubpage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { prefs } from './models/prefs';
+import { apiCheckUserInfo } from './models/session';
+import { nav, useIsTop } from './nav/stack';
+import { facility } from './platform';
+
+const CHECK_DELAY_MS = 500;
+
+/** Confirms the saved sign-in with the back end and says where the user goes next. */
+export async function checkIsLoginV1(): Promise<'/companyworkspace' | '/maintenancePage' | '/forceUpdatePage' | '/mainapp' | '/mainapprequester'> {
+  if (prefs.get('_isLogin') !== true) {
+    prefs.set('_isLogin', false);
+    return '/companyworkspace';
+  }
+  await apiCheckUserInfo(prefs.get('_Token') ?? '', prefs.get('_companyCode') ?? '');
+  const forceUpdate = prefs.get('_forceUpdate');
+  const forceMaintenance = prefs.get('_forceMaintenance');
+  const deployed = prefs.get('_deployMVersion');
+  if (prefs.get('_isLogin') !== true) {
+    prefs.set('_isLogin', false);
+    return '/companyworkspace';
+  }
+  if (prefs.get('isOperator') === true) {
+    if (forceMaintenance === true) return '/maintenancePage';
+    if (forceUpdate === true && deployed !== undefined) return '/forceUpdatePage';
+    return '/mainapp';
+  }
+  const confirmed = await apiCheckUserInfo(prefs.get('_Token') ?? '', prefs.get('_companyCode') ?? '');
+  if (confirmed === true) return '/mainapprequester';
+  prefs.set('_isLogin', false);
+  return '/companyworkspace';
+}
 
 export default function FirstPage() {
-  return <StubPage name="FirstPage" title="MY Deck" />;
+  const [version, setVersion] = useState('');
+  const isTop = useIsTop();
+  const shown = useRef(isTop);
+  useEffect(() => {
+    shown.current = isTop;
+  }, [isTop]);
+
+  // load: the version, saved again at every creation (a log out clears it)
+  useEffect(() => {
+    let live = true;
+    facility('appInfo')
+      .version()
+      .then((v) => {
+        if (!live) return;
+        setVersion(v);
+        prefs.set('_Version', v);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // one start check, half a second after the first drawing, only while the page is still shown
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      if (!live || !shown.current) return;
+      void checkIsLoginV1().then((route) => {
+        if (live && shown.current) void nav.replaceNamed(route);
+      });
+    }, CHECK_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 'calc(env(safe-area-inset-top) + 96px)', gap: 12 }}>
+          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 150 }} />
+          <div style={{ fontSize: 20, fontWeight: 600 }}>Korvale Professional</div>
+          <div style={{ color: '#757575' }}>power by</div>
+          <img src="images/tamsio-logo.svg" alt="tamsio" style={{ height: 100 }} />
+          <div data-testid="version" style={{ color: '#757575' }}>
+            {version}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -8,24 +8,21 @@ import './theme.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { prefs } from './models/prefs';
-import { ScreenStack, startStack } from './nav/stack';
+import { ScreenStack } from './nav/stack';
 import { facility } from './platform';
 import { onSoftRestart } from './platform/processctl';
+import { startApp } from './start';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-function run(): void {
-  startStack('FirstPage');
-}
-
 async function main(): Promise<void> {
-  await prefs.load();
   facility('back').start();
-  onSoftRestart(run);
-  run();
+  // A soft restart is a new run in place: the store is read again, the launching link is not.
+  onSoftRestart(() => void startApp({ withLink: false }));
+  await startApp({ withLink: true });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  document.title = 'MY Deck';
   createRoot(root).render(
     <IonApp>
       <ScreenStack />

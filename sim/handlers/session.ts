@@ -36,7 +36,7 @@ function userInfo(db: SimDb, user: User) {
     UserPhoto: user.photo,
     Email: user.email,
     CompanyToken: company?.token ?? '',
-    deployMVersion: company?.deployMVersion ?? '',
+    deployMVersion: company ? company.deployMVersion : '',
     forceUpdate: company?.forceUpdate ?? false,
     forceMaintenance: company?.forceMaintenance ?? false,
     isOperator: user.isOperator,

@@ -113,6 +113,7 @@ function writeValue(key: string, value: PrefValue | undefined): void {
 export const prefs = {
   /** Loads the mirror from both backing stores. Runs once, before the first screen. */
   async load(): Promise<void> {
+    await queue;
     const [plain, secret] = await Promise.all([
       facility('prefs').getAll().catch(() => new Map<string, string>()),
       facility('secure').getAll().catch(() => new Map<string, string>()),

@@ -75,7 +75,7 @@ export function memoryRealtimeDb(): RealtimeDb & { root: DbTree } {
     }
     const key = parts[parts.length - 1] as string;
     const before = node[key];
-    if (value === undefined || value === null) delete node[key];
+    if (value === undefined || value === null) Reflect.deleteProperty(node, key);
     else node[key] = clone(value);
     notify(parts.slice(0, -1), key, before, node[key]);
   }

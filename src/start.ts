@@ -1,0 +1,42 @@
+import { prefs } from './models/prefs';
+import { cacheTranslate, resetTranslations } from './models/translate';
+import { startStack } from './nav/stack';
+import { facility } from './platform';
+import { log } from './platform/logger';
+
+// The start sequence: the saved sign-in flag and the launching link are read side by side; when
+// both are in, the translation table is asked for and the first screen chosen.
+
+async function readSignInFlag(): Promise<boolean> {
+  try {
+    await prefs.load();
+    return prefs.get('_isLogin') === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The launching link, when it is a valid address. */
+export async function readStartLink(): Promise<string | undefined> {
+  try {
+    const text = await facility('startLink').launchUrl();
+    if (text === undefined) return undefined;
+    new URL(text);
+    return text;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs the start sequence. Only the first run of the page handles a launching link. */
+export async function startApp(options: { withLink: boolean }): Promise<void> {
+  const [signedIn, link] = await Promise.all([readSignInFlag(), options.withLink ? readStartLink() : Promise.resolve(undefined)]);
+  resetTranslations();
+  void cacheTranslate();
+  if (link !== undefined && signedIn) {
+    startStack('TaskDetailFromLinkV2', { link });
+  } else {
+    startStack('FirstPage');
+  }
+  if (link !== undefined) requestAnimationFrame(() => log.info('start', `uri = ${link}`));
+}
