@@ -1,3 +1,4 @@
+import { forgetLastPin } from './models/pin';
 import { prefs } from './models/prefs';
 import { cacheTranslate, resetTranslations } from './models/translate';
 import { startStack } from './nav/stack';
@@ -31,7 +32,9 @@ export async function readStartLink(): Promise<string | undefined> {
 /** Runs the start sequence. Only the first run of the page handles a launching link. */
 export async function startApp(options: { withLink: boolean }): Promise<void> {
   const [signedIn, link] = await Promise.all([readSignInFlag(), options.withLink ? readStartLink() : Promise.resolve(undefined)]);
+  // a new run: what lasts for a run starts over
   resetTranslations();
+  forgetLastPin();
   void cacheTranslate();
   if (link !== undefined && signedIn) {
     startStack('TaskDetailFromLinkV2', { link });

@@ -99,15 +99,17 @@ function backing(key: string) {
 }
 
 function writeValue(key: string, value: PrefValue | undefined): void {
+  // the backing store is chosen now, so a write lands where it was made even if it is saved later
+  const store = backing(key);
   if (value === undefined) {
     mirror.delete(key);
-    persist(() => backing(key).remove(key));
+    persist(() => store.remove(key));
     return;
   }
   mirror.set(key, value);
   if (SECRET_KEYS.has(key) && typeof value === 'string') registerSecret(value);
   const text = encode(value);
-  persist(() => backing(key).set(key, text));
+  persist(() => store.set(key, text));
 }
 
 export const prefs = {
@@ -172,7 +174,9 @@ export const prefs = {
   /** Removes every key, the protected ones included. Writes made after it are kept. */
   clear(): void {
     mirror.clear();
-    persist(() => Promise.all([facility('prefs').clear(), facility('secure').clear()]));
+    const plain = facility('prefs');
+    const secure = facility('secure');
+    persist(() => Promise.all([plain.clear(), secure.clear()]));
   },
 
   keys(): string[] {

@@ -4,6 +4,7 @@ import { shellScreens } from './areas/shell';
 import { signinScreens } from './areas/signin';
 import { startScreens } from './areas/start';
 import { taskScreens } from './areas/tasks';
+import { toolScreens } from './areas/tools';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -23,6 +24,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...shellScreens,
   ...taskScreens,
   ...detailScreens,
+  ...toolScreens,
 };
 
 /** Screens whose arguments may be left out. */

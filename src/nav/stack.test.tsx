@@ -102,3 +102,33 @@ describe('screen stack', () => {
     expect(nav.names()).toEqual([A]);
   });
 });
+
+describe('back press while a screen loads', () => {
+  it('is held until the top screen has drawn', async () => {
+    await setupTestPlatform();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const C = 'ScreenC' as ScreenName;
+    const { lazy } = await import('react');
+    provideScreen(
+      C,
+      lazy(async () => {
+        await gate;
+        return { default: () => <p>C drawn</p> };
+      }),
+    );
+    act(() => startStack(A as 'FirstPage'));
+    render(<ScreenStack />);
+    await screen.findByText(/A n=- shown=1/);
+    act(() => void nav.push(C as 'FirstPage'));
+    act(() => nav.back());
+    expect(nav.names()).toEqual([A, C]);
+    await act(async () => {
+      release();
+      await gate;
+    });
+    await screen.findByText('C drawn');
+    act(() => nav.back());
+    expect(nav.names()).toEqual([A]);
+  });
+});

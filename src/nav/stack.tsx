@@ -12,6 +12,8 @@ interface Entry {
   args: unknown;
   entered: 'push' | 'none';
   settle: (result: unknown) => void;
+  /** Its code has loaded and it has drawn; until then a back press is held. */
+  ready: boolean;
 }
 
 let entries: readonly Entry[] = [];
@@ -33,7 +35,7 @@ function makeEntry(screen: ScreenName, args: unknown, entered: Entry['entered'])
   let settle: (r: unknown) => void = () => undefined;
   const done = new Promise<unknown>((resolve) => (settle = resolve));
   const frozen = args !== null && typeof args === 'object' ? Object.freeze({ ...args }) : args;
-  return { entry: { id: nextId++, screen, args: frozen, entered, settle }, done };
+  return { entry: { id: nextId++, screen, args: frozen, entered, settle, ready: false }, done };
 }
 
 function closeEntry(id: number, result?: unknown): void {
@@ -95,7 +97,8 @@ export const nav = {
   /** The hardware back button: the top screen may keep it; else pop, and at the root end the app. */
   back(): void {
     const top = entries[entries.length - 1];
-    if (!top) return;
+    // A screen still loading cannot have said yet whether it keeps the back press (the PIN page does).
+    if (!top?.ready) return;
     const keep = backHandlers.get(top.id);
     if (keep?.()) return;
     if (entries.length > 1) closeEntry(top.id);
@@ -175,6 +178,13 @@ function screenComponent(name: ScreenName): ComponentType {
   return c;
 }
 
+function MarkReady({ entry }: { entry: Entry }) {
+  useEffect(() => {
+    entry.ready = true;
+  }, [entry]);
+  return null;
+}
+
 function Layer({ entry, top }: { entry: Entry; top: boolean }) {
   const Screen = screenComponent(entry.screen);
   const cls = ['screen-layer', top ? '' : 'screen-covered', entry.entered === 'push' ? 'screen-enter' : ''].join(' ').trim();
@@ -183,6 +193,7 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
       <EntryContext.Provider value={{ id: entry.id, args: entry.args, isTop: top }}>
         <Suspense fallback={null}>
           <Screen />
+          <MarkReady entry={entry} />
         </Suspense>
       </EntryContext.Provider>
     </div>

@@ -19,14 +19,24 @@ export const config = {
   meetingServer: setting(env.VITE_MEETING_SERVER, 'https://meet.example.com'),
   storeAndroid: setting(env.VITE_STORE_ANDROID, 'https://play.google.com/store/apps/details?id=com.mydeck.app'),
   storeIos: setting(env.VITE_STORE_IOS, 'https://apps.apple.com/app/id0000000000'),
+  /** The remote-support application: its Android package, its iOS address scheme, its store page. */
+  remoteSupportPackage: setting(env.VITE_REMOTE_SUPPORT_PACKAGE, 'com.anydesk.anydeskandroid'),
+  remoteSupportScheme: setting(env.VITE_REMOTE_SUPPORT_SCHEME, 'anydesk://'),
+  remoteSupportStore: setting(env.VITE_REMOTE_SUPPORT_STORE, 'https://play.google.com/store/apps/details?id=com.anydesk.anydeskandroid'),
+  /** The guide video the side menu opens. */
+  guideVideo: setting(env.VITE_GUIDE_VIDEO, 'http://127.0.0.1:8787/web/guide'),
   /** Host whose name look-up decides whether the device is online. */
-  reachabilityHost: setting(env.VITE_REACHABILITY_HOST, 'example.com'),
+  reachabilityHost: setting(env.VITE_REACHABILITY_HOST, new URL(setting(env.VITE_API_BASE, 'http://127.0.0.1:8787')).host),
   demoCompany: setting(env.VITE_DEMO_COMPANY, 'DEMO'),
   demoUser: setting(env.VITE_DEMO_USER, 'demo.tech'),
   demoPassword: setting(env.VITE_DEMO_PASSWORD, 'demo1234'),
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '+66 2 000 0000'),
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@mydeck.example.com'),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  /** The logo the login page shows until the company's own has been read. */
+  defaultCompanyLogo: setting(env.VITE_DEFAULT_COMPANY_LOGO, 'images/korvale-logo.svg'),
+  /** The picture shown for a person without a photo. */
+  defaultAvatar: setting(env.VITE_DEFAULT_AVATAR, `${env.BASE_URL}images/default-avatar.svg`),
 } as const;
 
 export type Config = typeof config;

@@ -1,12 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import { phoneAppInfo, webAppInfo, type AppInfo } from './appinfo';
 import { phoneBackButton, webBackButton, type BackButton } from './backbutton';
+import { phoneConnectivity, webConnectivity, type Connectivity } from './connectivity';
+import { phoneDeviceInfo, webDeviceInfo, type DeviceInfo } from './device';
+import { phoneBadge, webBadge, type Badge } from './badge';
 import { phoneHttp, webHttp, type Http } from './http';
 import { phoneLauncher, webLauncher, type Launcher } from './launcher';
+import { phoneLocalNotify, webLocalNotify, type LocalNotify } from './localnotify';
 import { phoneProcess, softRestart, type ProcessControl } from './processctl';
+import { phonePush, webPush, type PushMessaging } from './push';
 import { memoryRealtimeDb, type RealtimeDb } from './realtimedb';
+import { phoneScanner, webScanner, type Scanner } from './scanner';
+import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
+import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
 
 /** Every facility the application reaches the device through. Tests swap any of them. */
 export interface Facilities {
@@ -19,6 +27,14 @@ export interface Facilities {
   appInfo: AppInfo;
   startLink: StartLink;
   realtimeDb: RealtimeDb;
+  push: PushMessaging;
+  localNotify: LocalNotify;
+  device: DeviceInfo;
+  connectivity: Connectivity;
+  storeVersion: StoreVersion;
+  scanner: Scanner;
+  badge: Badge;
+  share: ShareSheet;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -35,6 +51,14 @@ const defaults: Makers = {
   appInfo: () => (onPhone ? phoneAppInfo() : webAppInfo()),
   startLink: () => (onPhone ? phoneStartLink() : webStartLink()),
   realtimeDb: () => memoryRealtimeDb(),
+  push: () => (onPhone ? phonePush() : webPush({ hook: true })),
+  localNotify: () => (onPhone ? phoneLocalNotify() : webLocalNotify()),
+  device: () => (onPhone ? phoneDeviceInfo() : webDeviceInfo()),
+  connectivity: () => (onPhone ? phoneConnectivity() : webConnectivity()),
+  storeVersion: () => (onPhone ? phoneStoreVersion() : webStoreVersion()),
+  scanner: () => (onPhone ? phoneScanner() : webScanner()),
+  badge: () => (onPhone ? phoneBadge() : webBadge()),
+  share: () => (onPhone ? phoneShare() : webShare()),
 };
 
 let current: Partial<Facilities> = {};

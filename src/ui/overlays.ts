@@ -3,20 +3,16 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { t } from '../models/translate';
 
-// Alerts, confirmations and toasts, callable from any screen or operation. Texts from the back end
-// are escaped: an alert's message is markup to the toolkit, and must stay plain text here.
+// Alerts, confirmations and toasts, callable from any screen or operation. The toolkit draws their
+// texts as plain text (its markup templates stay off), so texts from the back end are safe here.
 
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A modal alert with one "Close" button; resolves when it is closed. */
-export async function showAlert(title: string, message: string): Promise<void> {
+/** A modal alert with one button ("Close" unless another label is given); resolves when it is closed. */
+export async function showAlert(title: string, message: string, button = 'Close'): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header: title,
-    message: escapeText(message),
-    buttons: [{ text: t('Close'), role: 'cancel' }],
+    message,
+    buttons: [{ text: t(button), role: 'cancel' }],
     cssClass: 'app-alert',
   });
   await alert.present();
@@ -33,7 +29,7 @@ export async function confirmYesNo(title: string, message: string): Promise<bool
   defineAlert();
   const alert = await alertController.create({
     header: title,
-    message: escapeText(message),
+    message,
     buttons: [
       { text: t('No'), role: 'cancel' },
       { text: t('Yes'), role: 'confirm' },

@@ -9,6 +9,7 @@ declare module '../routes' {
     maintenancePage: undefined;
     WarningReloagin: undefined;
     TowAuthenFactor: undefined;
+    DemoInfo: undefined;
   }
 }
 
@@ -19,4 +20,5 @@ export const signinScreens = {
   maintenancePage: () => import('../../maintenancepage'),
   WarningReloagin: () => import('../../warningrelogin'),
   TowAuthenFactor: () => import('../../towauthenfactor'),
+  DemoInfo: () => import('../../demoinfo'),
 } satisfies Record<string, Loader>;

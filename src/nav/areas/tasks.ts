@@ -1,12 +1,44 @@
 import type { Loader } from '../routes';
 
-// The technician's Task tab and the task lists it opens.
+// The technician's Task tab, the task lists and summaries it opens, and the screens its buttons reach.
 declare module '../routes' {
   interface ScreenArgs {
     MyTask: undefined;
+    MyTaskListByStatus: { statusname: string };
+    WaitingClose: undefined;
+    /** Opened without a status value by the Task tab. */
+    MyRequrestChangeDateList: { statusname?: string } | undefined;
+    WaitingApproveChangeDateList: { statusname?: string } | undefined;
+    TaskTeam: undefined;
+    TaskMember: undefined;
+    MyRequestMain: undefined;
+    Notify: undefined;
+    ReportOverAll: undefined;
+    ApprovalManager: undefined;
+    UnassignTask: undefined;
+    ProjectStatus: undefined;
+    /** The classic task creation form (the wizard has a screen of the same name). */
+    'createask/CreateTask': undefined;
+    ReportNotification: undefined;
+    UserProfile: undefined;
   }
 }
 
 export const taskScreens = {
   MyTask: () => import('../../mytask'),
+  MyTaskListByStatus: () => import('../../apps/mytasklistbystatus'),
+  WaitingClose: () => import('../../apps/waitingclose'),
+  MyRequrestChangeDateList: () => import('../../apps/myrequrestchangedatelist'),
+  WaitingApproveChangeDateList: () => import('../../apps/waitingapprovechangedatelist'),
+  TaskTeam: () => import('../../apps/taskteam'),
+  TaskMember: () => import('../../apps/taskmember'),
+  MyRequestMain: () => import('../../apps/myrequestmain'),
+  Notify: () => import('../../detailtools/taskhistory'),
+  ReportOverAll: () => import('../../reports/reportoverall'),
+  ApprovalManager: () => import('../../reports/approvalmanager'),
+  UnassignTask: () => import('../../reports/unassigntask'),
+  ProjectStatus: () => import('../../project/projectstatus'),
+  'createask/CreateTask': () => import('../../createask/createtask'),
+  ReportNotification: () => import('../../reportnotification'),
+  UserProfile: () => import('../../profile/userprofile'),
 } satisfies Record<string, Loader>;

@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test';
+
+// Roads through the application that many browser tests share.
+
+export const DEMO = { company: 'DEMO', technician: 'demo.tech', requester: 'demo.req', password: 'demo1234' } as const;
+
+export function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label });
+}
+
+/** From a fresh start to the login page's submit: company code, user, password. */
+export async function signIn(page: Page, user: string = DEMO.technician, password: string = DEMO.password, company: string = DEMO.company): Promise<void> {
+  await page.goto('/');
+  await expectTopScreen(page, 'CompanyWorkSpace');
+  await field(page, 'Database Name').fill(company);
+  await page.getByRole('button', { name: 'Go Work' }).click();
+  await expectTopScreen(page, 'Login');
+  await field(page, 'User or Email').fill(user);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Login Now' }).click();
+}
+
+/** The screen on top of the stack. */
+export function topScreen(page: Page) {
+  return page.locator('.screen-layer:not(.screen-covered)').last();
+}
+
+export async function expectTopScreen(page: Page, name: string): Promise<void> {
+  await expect(topScreen(page)).toHaveAttribute('data-screen', name, { timeout: 10_000 });
+}
+
+/** Every text the page keeps in localStorage and IndexedDB, for checking that a secret is not among them. */
+export async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? '';
+      out.push(k, localStorage.getItem(k) ?? '');
+    }
+    const dec = new TextDecoder('utf-8', { fatal: false });
+    const show = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return dec.decode(new Uint8Array(v));
+      if (ArrayBuffer.isView(v)) return dec.decode(new Uint8Array(v.buffer));
+      if (typeof v === 'object' && v !== null) return Object.values(v).map(show).join(' ');
+      return String(v);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name as string);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const v of values) out.push(show(v));
+      }
+      db.close();
+    }
+    return out;
+  });
+}

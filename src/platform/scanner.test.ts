@@ -1,0 +1,33 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { webScanner, type ScanResult } from './scanner';
+
+describe('web scanner stand-in', () => {
+  it.each<{ case: string; act: (dialog: HTMLElement) => Promise<unknown>; result: ScanResult }>([
+    {
+      case: 'pasted text',
+      act: async (d) => {
+        await userEvent.click(within(d).getByLabelText('Scanned text'));
+        await userEvent.paste('{"code":"DEMO"}');
+        await userEvent.click(within(d).getByText('Scan'));
+      },
+      result: { kind: 'text', text: '{"code":"DEMO"}' },
+    },
+    { case: 'nothing typed', act: (d) => userEvent.click(within(d).getByText('Scan')), result: { kind: 'text', text: '' } },
+    { case: 'Cancel', act: (d) => userEvent.click(within(d).getByText('Cancel')), result: { kind: 'cancelled' } },
+    { case: 'Escape', act: () => userEvent.keyboard('{Escape}'), result: { kind: 'cancelled' } },
+  ])('$case', async ({ act, result }) => {
+    const scanning = webScanner().scan();
+    await act(await screen.findByRole('dialog', { name: 'Scan a code' }));
+    await expect(scanning).resolves.toEqual(result);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('reports a refused camera without showing anything', async () => {
+    const scanner = webScanner();
+    scanner.refusePermission(true);
+    await expect(scanner.scan()).resolves.toEqual({ kind: 'error', code: 'PERMISSION_NOT_GRANTED' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
