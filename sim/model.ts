@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { seedTasks, type SimTask } from './tasks';
+import { seedTaskDetails, type SimTaskDetail } from './taskdetail';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -45,6 +47,9 @@ export interface SimDb {
   qr: QrGrant[];
   users: User[];
   sessions: Map<string, Session>;
+  tasks: SimTask[];
+  /** What the task detail shows beyond the list record, by task identifier. */
+  taskDetails: Map<number, SimTaskDetail>;
   /** Things the handlers were told that have no table of their own (push tokens, log outs ...). */
   events: { op: string; userId?: number; detail: Record<string, string> }[];
 }
@@ -133,7 +138,7 @@ export function seed(): SimDb {
     },
   ];
   const qr: QrGrant[] = [{ token: DEMO.qr.token, prefixToken: DEMO.qr['prefix-token'], userId: 101 }];
-  return { companies, qr, users, sessions: new Map(), events: [] };
+  return { companies, qr, users, sessions: new Map(), events: [], tasks: seedTasks(), taskDetails: seedTaskDetails() };
 }
 
 export function sessionOf(db: SimDb, token: string | undefined, code: string | undefined): { session: Session; user: User } | undefined {
@@ -157,6 +162,8 @@ export function recordOf(db: SimDb, kind: string, id: string): object | undefine
       return db.companies.get(id);
     case 'user':
       return db.users.find((u) => u.login === id);
+    case 'task':
+      return db.tasks.find((t) => String(t.IncidentJobID) === id);
     default:
       return undefined;
   }

@@ -1,7 +1,17 @@
 import type { Handler } from '../types';
+import { actionHandlers } from './actions';
 import { sessionHandlers } from './session';
+import { shellHandlers } from './shell';
+import { signinHandlers } from './signin';
+import { taskHandlers } from './tasks';
+import { taskDetailHandlers } from './taskdetail';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
   ...sessionHandlers,
+  ...shellHandlers,
+  ...signinHandlers,
+  ...taskHandlers,
+  ...taskDetailHandlers,
+  ...actionHandlers,
 };
