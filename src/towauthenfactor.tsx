@@ -1,5 +1,77 @@
-import { StubPage } from './ui/stubpage';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { arrowForward, key } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { checkPinCode, requestPinCode } from './models/pin';
+import { prefs } from './models/prefs';
+import { t } from './models/translate';
+import { nav, useNav, useOnBack } from './nav/stack';
+import { facility } from './platform';
+import { LoadingProgress } from './ui/loadingprogress';
+import { showAlert } from './ui/overlays';
+import { TlButton } from './ui/tlbutton';
+
+// The PIN second factor, laid over the technician shell. It is left only by a confirmed PIN,
+// by log out or by ending the application; the back press is kept.
+
+/** "Log out": the store is emptied and the application starts over at the first page. */
+function logoutApp(): void {
+  prefs.clear();
+  void nav.reset('FirstPage');
+}
+
+const link = { background: 'none', border: 0, font: 'inherit', fontWeight: 700, fontSize: 15, padding: 10, cursor: 'pointer' } as const;
 
 export default function TowAuthenFactor() {
-  return <StubPage name="TowAuthenFactor" title="two-factor Authentication" />;
+  const { close } = useNav();
+  const [companyName] = useState(() => prefs.get('_companyName'));
+  const [veil, setVeil] = useState(false);
+  const pinField = useRef<HTMLIonInputElement>(null);
+
+  useOnBack(() => {
+    void showAlert('Alert', t('Can not close page') + ' !.', 'Ok');
+    return true;
+  });
+
+  const onRequest = async () => {
+    setVeil(true);
+    if ((await requestPinCode()) === 'sent') await showAlert('Alert', t('Please check PIN in your email') + ' !.');
+    setVeil(false);
+  };
+
+  const onSubmit = async () => {
+    setVeil(true);
+    const outcome = await checkPinCode(String(pinField.current?.value ?? ''));
+    if (outcome === 'right') {
+      close();
+      return;
+    }
+    if (outcome === 'wrong') await showAlert('Alert', t('Your pin code is wrong') + ' ?.');
+    setVeil(false);
+  };
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '32px 24px', gap: 12 }}>
+          <h2 style={{ color: '#D32F2F', fontWeight: 700, textAlign: 'center', margin: 0 }}>two-factor Authentication</h2>
+          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 150, alignSelf: 'center' }} />
+          <div style={{ textAlign: 'center', fontSize: 17, minHeight: 22 }}>{companyName}</div>
+          <IonInput ref={pinField} fill="outline" labelPlacement="floating" label={t('please input your PIN Code')} type="password" inputmode="numeric">
+            <IonIcon slot="start" icon={key} aria-hidden="true" />
+          </IonInput>
+          <TlButton label="Submit" color="#1976D2" icon={arrowForward} onClick={() => void onSubmit()} />
+          <button type="button" style={{ ...link, color: '#1976D2' }} onClick={() => void onRequest()}>
+            {t('Request PIN Code')}
+          </button>
+          <button type="button" style={{ ...link, color: '#D32F2F' }} onClick={() => facility('process').exit()}>
+            {t('Close application')}
+          </button>
+          <button type="button" style={{ ...link, color: '#D32F2F' }} onClick={logoutApp}>
+            {t('Log out')}
+          </button>
+        </div>
+      </IonContent>
+      {veil && <LoadingProgress />}
+    </IonPage>
+  );
 }
