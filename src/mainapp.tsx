@@ -1,5 +1,79 @@
-import { StubPage } from './ui/stubpage';
+import { IonPage } from '@ionic/react';
+import { apps, calendar, chatbubbles, grid, list } from 'ionicons/icons';
+import { useEffect, useState, type ComponentType } from 'react';
+import { AppHome } from './apps/home';
+import { MyCalendar } from './mainapp/mycalendar';
+import { ConnectionBar } from './mainapp/connectionbar';
+import { readDeviceNames, type DeviceNames } from './mainapp/deviceinfo';
+import { HomeApp } from './mainapp/homeapp';
+import { initFirebase } from './mainapp/pushsetup';
+import { ShellBar } from './mainapp/shellbar';
+import { TabHost } from './mainapp/tabhost';
+import './mainapp/shell.css';
+import { androidStorePage } from './models/shellops';
+import { launchURL } from './models/links';
+import { prefs } from './models/prefs';
+import { MyDashboard } from './mydashboard';
+import MyTask from './mytask';
+import { nav } from './nav/stack';
+import { log } from './platform/logger';
+import { StoreVersionCheck } from './ui/storeversioncheck';
+
+// The technician's home: five tabs under one bottom bar, the Task tab first. The chosen tab is
+// built anew each time it is chosen, so it loads its data again.
+
+const TABS: readonly { label: string; icon: string; Screen: ComponentType }[] = [
+  { label: 'Special', icon: grid, Screen: MyDashboard },
+  { label: 'Team', icon: chatbubbles, Screen: HomeApp },
+  { label: 'Task', icon: list, Screen: MyTask },
+  { label: 'Calendar', icon: calendar, Screen: MyCalendar },
+  { label: 'App', icon: apps, Screen: AppHome },
+];
+
+const TASK_TAB = 2;
+
+/** Device model and identifier, read once per shell; the push registration waits for them. */
+async function loadDeviceInfo(): Promise<DeviceNames> {
+  const names = await readDeviceNames();
+  log.info('shell', `Version = ${[prefs.get('_Version') ?? '', names.model ?? '', names.id ?? ''].join(',')}`);
+  return names;
+}
+
+function loadcheck2Authen(): void {
+  if (prefs.get('pincode') === true) void nav.push('TowAuthenFactor');
+}
+
+/** The store-version check's update action: the Android store page, then the check's own. */
+async function googlePlayUpdate(): Promise<boolean> {
+  await launchURL(androidStorePage());
+  return true;
+}
 
 export default function MainApp() {
-  return <StubPage name="MainApp" title="MY Deck" />;
+  const [tab, setTab] = useState(TASK_TAB);
+
+  // creation: device information, PIN check and push set-up, none waiting for another
+  useEffect(() => {
+    let live = true;
+    const device = loadDeviceInfo();
+    loadcheck2Authen();
+    const stop = initFirebase(device, () => live);
+    return () => {
+      live = false;
+      void stop.then((s) => s());
+    };
+  }, []);
+
+  const current = TABS[tab] ?? TABS[TASK_TAB];
+  return (
+    <IonPage className="shell">
+      <StoreVersionCheck onUpdate={googlePlayUpdate}>
+        <div className="shell-body">
+          {current && <TabHost key={tab} name={current.label} Screen={current.Screen} />}
+          <ConnectionBar />
+        </div>
+      </StoreVersionCheck>
+      <ShellBar tabs={TABS} current={tab} onChoose={setTab} />
+    </IonPage>
+  );
 }

@@ -1,5 +1,79 @@
-import { StubPage } from '../ui/stubpage';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { calendar, chatbubbles, checkmarkDone, exit, list, time } from 'ionicons/icons';
+import { useState, type ComponentType } from 'react';
+import { HomeApp } from '../mainapp/homeapp';
+import { ShellBar } from '../mainapp/shellbar';
+import { TabHost } from '../mainapp/tabhost';
+import '../mainapp/shell.css';
+import { logoutApp } from '../models/shellops';
+import { t } from '../models/translate';
+import { nav } from '../nav/stack';
+import { AppBar } from '../ui/appbar';
+
+// The requester's home, in its least form: five tabs with the Task tab first and the Team tab
+// host, and a side menu whose log out leads back to the first page. Its lists come with the
+// requester application.
+
+function TabTitle({ title }: { title: string }) {
+  return (
+    <IonPage data-stub={title}>
+      <AppBar title={t(title)} back={false} />
+      <IonContent className="ion-padding">
+        <p>{t(title)}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function logOut(): Promise<void> {
+  if (await logoutApp({ resetPushToken: false })) void nav.reset('FirstPage');
+}
+
+function RequesterTask() {
+  return (
+    <>
+      <IonMenu contentId="requester-task" menuId="requestermenu">
+        <IonContent>
+          <IonList>
+            <IonItem button detail={false} onClick={() => void logOut()}>
+              <IonIcon slot="start" icon={exit} />
+              <IonLabel>{t('Log out')}</IonLabel>
+            </IonItem>
+          </IonList>
+        </IonContent>
+      </IonMenu>
+      <IonPage id="requester-task" data-stub="Task">
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonMenuButton menu="requestermenu" />
+            </IonButtons>
+            <IonTitle>{t('Task')}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <p>{t('Task')}</p>
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}
+
+const TABS: readonly { label: string; icon: string; Screen: ComponentType }[] = [
+  { label: 'Approve', icon: checkmarkDone, Screen: () => <TabTitle title="Approve" /> },
+  { label: 'Team', icon: chatbubbles, Screen: HomeApp },
+  { label: 'Task', icon: list, Screen: RequesterTask },
+  { label: 'Calendar', icon: calendar, Screen: () => <TabTitle title="Calendar" /> },
+  { label: 'History', icon: time, Screen: () => <TabTitle title="History" /> },
+];
 
 export default function MainAppRequester() {
-  return <StubPage name="MainAppRequester" title="MY Deck" />;
+  const [tab, setTab] = useState(2);
+  const current = TABS[tab] ?? TABS[2];
+  return (
+    <IonPage className="shell">
+      <div className="shell-body">{current && <TabHost key={tab} name={current.label} Screen={current.Screen} />}</div>
+      <ShellBar tabs={TABS} current={tab} onChoose={setTab} />
+    </IonPage>
+  );
 }

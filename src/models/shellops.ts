@@ -1,0 +1,85 @@
+import { facility } from '../platform';
+import { config } from '../platform/config';
+import type { DevicePlatform } from '../platform/device';
+import { log } from '../platform/logger';
+import { launchURL } from './links';
+import { forceSetReload, prefs } from './prefs';
+import { isObject, postForm, sessionPairs } from './request';
+import { updateFireBaseToken } from './session';
+
+// Operations of the technician's shell and side menu: the work-time state, the log out, and the
+// store, guide and remote-support addresses.
+
+export type WorkTimeState = { kind: 'none' } | { kind: 'check'; type: string; time: string };
+
+/**
+ * The last work-time check. A check's type and time are kept as `_worktimeStatus` and
+ * `_worktimeLastTime`. Undefined when no answer came or it carries no `Data` of either form.
+ */
+export async function checklastworktimeLocation(): Promise<WorkTimeState | undefined> {
+  const answer = await postForm('/mobileapiv2/lastworktimeps', sessionPairs());
+  const data = isObject(answer.body) ? answer.body.Data : undefined;
+  if (data === false) return { kind: 'none' };
+  if (!isObject(data)) return undefined;
+  const type = typeof data.CheckInType === 'string' ? data.CheckInType : '';
+  const time = typeof data.DateTime === 'string' ? data.DateTime : '';
+  prefs.set('_worktimeStatus', type);
+  prefs.set('_worktimeLastTime', time);
+  return { kind: 'check', type, time };
+}
+
+let loggingOut = false;
+
+/**
+ * Ends the sign-in. On the phone it is marked as ended before the request goes; only once the back
+ * end has answered (whatever it says) are the push token emptied and the whole store cleared.
+ * False when no answer came: nothing more is done, and a later try repeats the sequence.
+ */
+export async function logoutApp(options: { resetPushToken: boolean } = { resetPushToken: true }): Promise<boolean> {
+  if (loggingOut) return false;
+  loggingOut = true;
+  try {
+    void forceSetReload();
+    prefs.set('allaccount', '');
+    prefs.set('_isLogin', false);
+    const answer = await postForm('/mobileapiv2/logoutmobileapp', [...sessionPairs(), ['firebaseToken', prefs.get('firebaseToken') ?? '']]);
+    if (answer.status === 0) return false;
+    log.info('logout', `answer ${answer.text.slice(0, 200)}`);
+    // It takes the sign-in values from the store before it returns, so the store can go next.
+    if (options.resetPushToken) updateFireBaseToken(prefs.get('_Version') ?? '', '').done.catch(() => undefined);
+    prefs.clear();
+    return true;
+  } finally {
+    loggingOut = false;
+  }
+}
+
+/** The application's page in the Android store, asked for in English. */
+export function androidStorePage(): string {
+  const url = new URL(config.storeAndroid);
+  url.searchParams.set('hl', 'en');
+  return url.toString();
+}
+
+/** The store page of this platform; nothing on a platform without a store. */
+export async function openStorePage(platform: DevicePlatform): Promise<void> {
+  if (platform === 'android') await launchURL(config.storeAndroid);
+  else if (platform === 'ios') await launchURL(config.storeIos);
+}
+
+export async function openGuideVideo(): Promise<void> {
+  await launchURL(config.guideVideo);
+}
+
+/** The remote-support application by package (Android) or scheme (iOS); its store page when it is not installed. */
+export async function launchRemoteSupport(platform: DevicePlatform): Promise<void> {
+  const target = platform === 'android' ? config.remoteSupportPackage : platform === 'ios' ? config.remoteSupportScheme : undefined;
+  const launcher = facility('launcher');
+  if (target !== undefined && (await launcher.canOpen(target).catch(() => false))) {
+    await launcher.open(target).catch(() => undefined);
+    log.info('support', 'remote support opened');
+    return;
+  }
+  await launchURL(config.remoteSupportStore);
+  log.info('support', 'remote support store page shown');
+}

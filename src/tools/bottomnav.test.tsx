@@ -1,0 +1,43 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screens } from '../nav/routes';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
+import { setupTestPlatform } from '../testing/platform';
+
+provideScreen('MyTask', () => <p>task tab</p>);
+provideScreen('Home', () => <p>old home</p>);
+
+beforeAll(async () => {
+  await screens.UnDone();
+});
+
+describe('old bottom bar', () => {
+  const user = userEvent.setup();
+
+  beforeEach(async () => {
+    await setupTestPlatform();
+    act(() => startStack('Done'));
+    act(() => void nav.push('UnDone'));
+    render(<ScreenStack />);
+    await screen.findAllByLabelText('Task list');
+  });
+
+  it.each([
+    { button: 'Task list', stack: ['Done', 'MyTask'] },
+    { button: 'Undone', stack: ['Done', 'UnDone'] },
+    { button: 'Home', stack: ['Done', 'Home'] },
+  ])('"$button" puts its page in place of the current one: $stack', async ({ button, stack }) => {
+    const before = document.querySelector('[data-screen="UnDone"]');
+    await user.click(screen.getByLabelText(button));
+    await waitFor(() => expect(nav.names()).toEqual(stack));
+    expect(before?.isConnected).toBe(false);
+  });
+
+  it.each(['Person', 'More'])('"%s" leaves the page as it is', async (button) => {
+    const before = document.querySelector('[data-screen="UnDone"]');
+    await user.click(screen.getByLabelText(button));
+    expect(nav.names()).toEqual(['Done', 'UnDone']);
+    expect(document.querySelector('[data-screen="UnDone"]')).toBe(before);
+  });
+});
