@@ -1,5 +1,275 @@
-import { StubPage } from './ui/stubpage';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import {
+  aperture,
+  checkbox,
+  checkmarkDone,
+  chevronDown,
+  chevronUp,
+  grid,
+  handLeft,
+  happy,
+  list as listIcon,
+  menu,
+  open as openIcon,
+  pauseCircle,
+  people,
+  peopleCircle,
+  pieChart,
+  playCircle,
+  settings,
+  time,
+  warning,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { apiGetQuickButton, apiMyTaskList } from './apps/tasklists';
+import { LeftMenu } from './leftmenu';
+import { updateBadgeCount } from './models/networks';
+import { forceSetReload, prefs } from './models/prefs';
+import type { JsonObject } from './models/request';
+import { t } from './models/translate';
+import type { ArgsFree } from './nav/routes';
+import { nav, useOnShow } from './nav/stack';
+import { facility } from './platform';
+import { useElementEvent } from './ui/ionevents';
+import { LoadingProgress } from './ui/loadingprogress';
+import { showToast } from './ui/overlays';
+import { textOf } from './utils/taskcardparts';
+import './mytask.css';
+
+// The technician's Task tab: one row per task status with its count, each opening the list or
+// summary of that status; a panel of quick buttons chosen by the back end; the notification
+// history, the overall report and the side menu. Every draw also refreshes the app-icon badge.
+
+type Target = { screen: 'MyTaskListByStatus'; statusname: string } | { screen: ArgsFree };
+
+interface StatusLook {
+  color?: string;
+  picture: string;
+  icon: string;
+  /** The Material icon's own colour, where it is not the status colour. */
+  iconColor?: string;
+  target: Target;
+}
+
+const list = (statusname: string): Target => ({ screen: 'MyTaskListByStatus', statusname });
+
+export const STATUS_TABLE: Record<string, StatusLook> = {
+  'Waiting approve change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'WaitingApproveChangeDateList' } },
+  'Waiting Approval': { picture: 'choice-2', icon: handLeft, iconColor: '#000000', target: { screen: 'ApprovalManager' } },
+  'My request change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'MyRequrestChangeDateList' } },
+  'My Request': { color: '#FFAB40', picture: 'request', icon: checkmarkDone, target: { screen: 'MyRequestMain' } },
+  'Unassign Task': { color: '#8C9EFF', picture: 'teamwork', icon: checkmarkDone, target: list('unassign') },
+  'Task Member': { color: '#A1887F', picture: 'team-building', icon: aperture, target: { screen: 'TaskMember' } },
+  'Task Team': { color: '#A1887F', picture: 'group', icon: people, target: { screen: 'TaskTeam' } },
+  'Waiting your feedback': { color: '#FFAB40', picture: 'like', icon: checkmarkDone, target: { screen: 'WaitingClose' } },
+  Unresponse: { color: '#F44336', picture: 'question', icon: warning, target: list('unresponse') },
+  Progress: { color: '#2196F3', picture: 'pencil', icon: playCircle, target: list('progress') },
+  Pending: { color: '#9E9E9E', picture: 'coffee-cup', icon: pauseCircle, target: list('pending') },
+  Resolved: { color: '#43A047', picture: 'calendar', icon: checkbox, target: list('resolved') },
+  Done: { color: '#2E7D32', picture: 'like-1', icon: happy, target: list('done') },
+};
+
+interface QuickLook {
+  picture: string;
+  icon: string;
+  screen: ArgsFree;
+}
+
+export const QUICK_TABLE: Record<string, QuickLook> = {
+  'Create Task': { picture: 'writing', icon: openIcon, screen: 'createask/CreateTask' },
+  Unassign: { picture: 'question', icon: warning, screen: 'UnassignTask' },
+  Project: { picture: 'architect', icon: listIcon, screen: 'ProjectStatus' },
+  Approve: { picture: 'choice-2', icon: peopleCircle, screen: 'ApprovalManager' },
+  'My Status': { picture: 'report', icon: pieChart, screen: 'ReportNotification' },
+  Setting: { picture: 'settings', icon: settings, screen: 'UserProfile' },
+};
+
+function lookOf<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
+const picture = (name: string) => `${import.meta.env.BASE_URL}images/${name}.svg`;
+
+/** Picture icons unless the user turned them off; a first start stores the default, on. */
+function checkThemeIcon(): boolean {
+  const stored = prefs.get('_ThemeIcon');
+  if (typeof stored === 'boolean') return stored;
+  prefs.set('_ThemeIcon', true);
+  return true;
+}
+
+function open(target: Target): void {
+  // The tab draws again when the opened screen closes (it is on top again then).
+  if ('statusname' in target) void nav.push('MyTaskListByStatus', { statusname: target.statusname });
+  else void nav.push(target.screen);
+}
+
+function StatusRow({ row, pictures }: { row: JsonObject; pictures: boolean }) {
+  const name = textOf(row.StatusName);
+  const look = lookOf(STATUS_TABLE, name);
+  const color = look?.color;
+  let lead = null;
+  if (look && pictures) lead = <img src={picture(look.picture)} alt="" height={45} width={45} />;
+  else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} style={{ fontSize: 40, color: look.iconColor ?? color }} />;
+  return (
+    <button type="button" className="status-row" data-status={name} onClick={() => look && open(look.target)}>
+      <span className="status-row-lead">{lead}</span>
+      <span className="status-row-text">
+        <span className="status-row-name" style={{ color }}>
+          {t(name)}
+        </span>
+        <span className="status-row-descrip">{t(textOf(row.StatusDescrip))}</span>
+      </span>
+      <span className="status-row-total" style={{ color }}>
+        {textOf(row.StatusTotal)}
+      </span>
+    </button>
+  );
+}
+
+function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; pictures: boolean; onPick: (name: string) => void }) {
+  return (
+    <div className="quick-panel" data-quick={names === undefined ? 'loading' : 'ready'}>
+      {names === undefined ? (
+        <div className="quick-panel-spinner">
+          <IonSpinner name="circular" style={{ color: '#F44336' }} />
+        </div>
+      ) : (
+        <div className="quick-grid">
+          {names.map((name, i) => {
+            const look = lookOf(QUICK_TABLE, name);
+            return (
+              <div className="quick-button" key={`${name}#${i}`}>
+                <button type="button" className="quick-button-icon" aria-label={t(name)} onClick={() => onPick(name)}>
+                  {look && pictures && <img src={picture(look.picture)} alt="" height={55} width={55} />}
+                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} style={{ fontSize: 35 }} />}
+                </button>
+                <div className="quick-button-name">{t(name)}</div>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+let nextMenuContent = 1;
 
 export default function MyTask() {
-  return <StubPage name="MyTask" title="Task" />;
+  const [pictures] = useState(checkThemeIcon);
+  const [contentId] = useState(() => `mytask-content-${nextMenuContent++}`);
+  const [rows, setRows] = useState<JsonObject[] | undefined>(undefined);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [quickNames, setQuickNames] = useState<string[] | undefined>(undefined);
+  const panelRef = useRef(false);
+  const statusAsked = useRef(0);
+  const quickAsked = useRef(0);
+  const alive = useRef(true);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    void forceSetReload();
+    facility('realtimeDb').goOffline();
+    return () => {
+      alive.current = false;
+      clearTimeout(refreshTimer.current);
+    };
+  }, []);
+
+  /** One draw: the badge, the status summary, and the quick buttons while the panel is open. Latest answer wins. */
+  const draw = () => {
+    void updateBadgeCount();
+    const asked = ++statusAsked.current;
+    void apiMyTaskList().then((found) => {
+      if (found && alive.current && asked === statusAsked.current) setRows(found);
+    });
+    if (panelRef.current) {
+      const q = ++quickAsked.current;
+      void apiGetQuickButton().then((names) => {
+        if (names && alive.current && q === quickAsked.current) setQuickNames(names);
+      });
+    }
+  };
+
+  const setPanel = (next: boolean) => {
+    panelRef.current = next;
+    setPanelOpen(next);
+    // A panel drawn open starts from its spinner.
+    if (next) setQuickNames(undefined);
+    draw();
+  };
+
+  useOnShow(draw);
+
+  useElementEvent(refresher, 'ionRefresh', (ev) => {
+    void showToast('Updated.');
+    draw();
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      const detail = ev.detail as { complete?: () => void } | undefined;
+      if (detail?.complete) detail.complete();
+      else void refresher.current?.complete();
+    }, 1000);
+  });
+
+  const pickQuick = (name: string) => {
+    setPanel(false);
+    const look = lookOf(QUICK_TABLE, name);
+    if (look) open({ screen: look.screen });
+  };
+
+  return (
+    <>
+      <LeftMenu contentId={contentId} />
+      <IonPage id={contentId} className="mytask-page">
+        <IonHeader className="mytask-header">
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton aria-label={t('Menu')} data-action="menu" onClick={() => void menuController.open()}>
+                <IonIcon slot="icon-only" icon={menu} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{t('My Task')}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label={t('Notification')} data-action="history" onClick={() => open({ screen: 'Notify' })}>
+                <IonIcon slot="icon-only" icon={time} />
+              </IonButton>
+              <IonButton aria-label={t('Report')} data-action="report" onClick={() => open({ screen: 'ReportOverAll' })}>
+                <IonIcon slot="icon-only" icon={grid} />
+              </IonButton>
+              <IonButton aria-label={t('Quick menu')} data-action="quick" data-open={panelOpen ? 'yes' : 'no'} onClick={() => setPanel(!panelOpen)}>
+                <IonIcon slot="icon-only" icon={panelOpen ? chevronUp : chevronDown} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="mytask-content">
+          <IonRefresher slot="fixed" ref={refresher}>
+            <IonRefresherContent />
+          </IonRefresher>
+          {rows === undefined ? (
+            <div slot="fixed" className="mytask-loading">
+              <LoadingProgress />
+            </div>
+          ) : (
+            <div className="status-list">
+              {rows.map((row, i) => (
+                <StatusRow key={`${textOf(row.StatusName)}#${i}`} row={row} pictures={pictures} />
+              ))}
+            </div>
+          )}
+          {panelOpen && (
+            <div slot="fixed" className="quick-layer">
+              <div className="quick-veil" data-testid="quick-veil" onClick={() => setPanel(false)} />
+              <QuickPanel names={quickNames} pictures={pictures} onPick={pickQuick} />
+            </div>
+          )}
+        </IonContent>
+      </IonPage>
+    </>
+  );
 }

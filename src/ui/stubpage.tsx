@@ -26,3 +26,29 @@ export function StubPage({ name, title, args }: { name: string; title: string; a
     </IonPage>
   );
 }
+
+/**
+ * The same stand-in for a page shown inside another screen (a tab of the task detail): its own
+ * bar with the title, and the values it was handed. Never hand it a secret.
+ */
+export function StubBlock({ name, title, args }: { name: string; title: string; args?: object }) {
+  const shown = args ? Object.entries(args).filter(([, v]) => v !== undefined && v !== '') : [];
+  return (
+    <div data-stub={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ background: 'var(--app-bar, #b71c1c)', color: '#fff', padding: '12px 16px', fontSize: 17, fontWeight: 500 }}>{title}</div>
+      <IonContent className="ion-padding">
+        <p>{title}</p>
+        {shown.length > 0 && (
+          <dl>
+            {shown.map(([k, v]) => (
+              <div key={k}>
+                <dt>{k}</dt>
+                <dd>{String(v)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DueStateLine, dueState } from './duestate';
+
+describe('due state', () => {
+  it.each([
+    [99.9, false],
+    [99.99, false],
+    [100, true],
+    [250, true],
+    ['150', true],
+    [' 100.0 ', true],
+    ['99.5', false],
+    // Not a number at all: in due.
+    ['abc', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [true, false],
+    [{ v: 120 }, false],
+  ])('%j spent is over due: %s', (value, over) => {
+    expect(dueState(value)).toEqual(
+      over ? { over: true, text: ' Over Due', color: '#F44336' } : { over: false, text: ' In Due', color: '#1B5E20' },
+    );
+  });
+
+  it('draws the line with the leading space and the due colour', () => {
+    render(<DueStateLine percentSpent={100} />);
+    const text = screen.getByText((_, el) => el?.textContent === ' Over Due' && el.tagName === 'SPAN' && el.children.length === 0);
+    expect(text.closest('[data-due]')).toHaveStyle({ color: '#F44336' });
+    expect(text).toHaveStyle({ fontWeight: '700', fontSize: '10px' });
+  });
+});

@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { t } from '../models/translate';
+
+// The due state of a task: over due once the share of its allowed time already spent reaches 100.
+
+export const OVER_DUE_COLOR = '#F44336';
+export const IN_DUE_COLOR = '#1B5E20';
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A real number from a JSON number or a text holding one; anything else is not a number. */
+export function realOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return Number.NaN;
+}
+
+export interface DueState {
+  over: boolean;
+  /** The line's text as drawn, with its leading space. */
+  text: ' Over Due' | ' In Due';
+  color: string;
+}
+
+/** Over due at 100 or more; a value that is not a number counts as in due. */
+export function dueState(percentSpent: unknown): DueState {
+  return dueOf(realOf(percentSpent) >= 100);
+}
+
+export function dueOf(over: boolean): DueState {
+  return over ? { over, text: ' Over Due', color: OVER_DUE_COLOR } : { over, text: ' In Due', color: IN_DUE_COLOR };
+}
+
+/** The shared due-state line: icon, a gap, and the bold text, in the due colour. */
+export function DueStateLine({ percentSpent }: { percentSpent: unknown }) {
+  const due = dueState(percentSpent);
+  return (
+    <span data-due={due.over ? 'over' : 'in'} style={{ display: 'inline-flex', alignItems: 'center', color: due.color }}>
+      <IonIcon aria-hidden="true" icon={due.over ? closeCircle : checkmarkCircle} style={{ fontSize: 15 }} />
+      <span style={{ marginLeft: 10, fontWeight: 700, fontSize: 10, whiteSpace: 'pre' }}>{due.text}</span>
+    </span>
+  );
+}
+
+/** The due mark of a task card: icon and the translated label, in the due colour. */
+export function DueMark({ over }: { over: boolean }) {
+  const due = dueOf(over);
+  return (
+    <span data-due={over ? 'over' : 'in'} style={{ display: 'inline-flex', alignItems: 'center', color: due.color }}>
+      <IonIcon aria-hidden="true" icon={over ? closeCircle : checkmarkCircle} style={{ fontSize: 14 }} />
+      <span style={{ fontSize: 11, whiteSpace: 'pre' }}>{' ' + t(over ? 'Over Due' : 'In Due')}</span>
+    </span>
+  );
+}

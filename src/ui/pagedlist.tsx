@@ -1,0 +1,292 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar } from '@ionic/react';
+import { arrowBack, closeCircle, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { JsonObject } from '../models/request';
+import { t } from '../models/translate';
+import { useNav } from '../nav/stack';
+import { AppBar } from './appbar';
+import { useElementEvent } from './ionevents';
+import { LoadingProgress } from './loadingprogress';
+import './pagedlist.css';
+
+// The paged lists: a page counter from 0, one request per page, the next page on a pull-up at the
+// end, page 0 again on a pull-down or the refresh button, and a search text sent with every page.
+// A refresh or a new search starts a new run: answers of an earlier run are dropped, so pages of
+// two runs never mix and no page shows twice; answers that arrive after the screen closed are
+// dropped too.
+
+/** One row: the record as the list operation returned it. */
+export interface Item {
+  data: JsonObject;
+}
+
+/** The records of one page, or undefined when the page could not be read. */
+export type PageLoader = (page: number, search: string) => Promise<JsonObject[] | undefined>;
+
+export type FooterState = 'idle' | 'loading' | 'failed' | 'nomore';
+
+export interface PagedList {
+  rows: Item[];
+  /** Set until the first page has arrived. */
+  loading: boolean;
+  search: string;
+  footer: FooterState;
+  /** Page 0 again, rows emptied at once, without waiting. */
+  refresh(): void;
+  /** The next page; resolves when it has been handled (or its run is over). */
+  more(): Promise<void>;
+  /** A new search text (as typed; empty removes the search), then page 0. */
+  setSearch(text: string): void;
+  /** The current run; a change computed from an answer applies only within the run it was asked in. */
+  run(): number;
+  changeRows(run: number, change: (rows: Item[]) => Item[]): boolean;
+}
+
+interface RunState {
+  id: number;
+  /** The run is over (refresh, search, screen closed). */
+  ended: Promise<void>;
+  end: () => void;
+  /** A page load started without waiting (first page, refresh, search). */
+  pending?: Promise<unknown>;
+  more?: Promise<void>;
+  noMore: boolean;
+}
+
+function newRun(id: number): RunState {
+  let end: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  return { id, ended, end, noMore: false };
+}
+
+export function usePagedList(load: PageLoader): PagedList {
+  const loader = useRef(load);
+  useEffect(() => {
+    loader.current = load;
+  });
+  const runRef = useRef<RunState>(newRun(1));
+  const page = useRef(0);
+  const lastLength = useRef(0);
+  const rowsRef = useRef<Item[]>([]);
+  const searchRef = useRef('');
+  const alive = useRef(true);
+  const [rows, setRows] = useState<Item[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearchState] = useState('');
+  const [footer, setFooter] = useState<FooterState>('idle');
+
+  const setRowList = useCallback((next: Item[]) => {
+    rowsRef.current = next;
+    setRows(next);
+  }, []);
+
+  /** One page of the current run: 'ok', 'failed', or 'stale' when the run ended meanwhile. */
+  const loadPage = useCallback(async (): Promise<'ok' | 'failed' | 'stale'> => {
+    const run = runRef.current;
+    const asked = page.current;
+    const records = await loader.current(asked, searchRef.current);
+    if (!alive.current || run !== runRef.current) return 'stale';
+    if (records === undefined) return 'failed';
+    lastLength.current = records.length;
+    page.current = asked + 1;
+    setRowList([...rowsRef.current, ...records.map((data) => ({ data }))]);
+    setLoading(false);
+    return 'ok';
+  }, [setRowList]);
+
+  const startRun = useCallback(() => {
+    runRef.current.end();
+    const run = newRun(runRef.current.id + 1);
+    runRef.current = run;
+    page.current = 0;
+    setRowList([]);
+    setFooter('idle');
+    run.pending = loadPage();
+  }, [loadPage, setRowList]);
+
+  useEffect(() => {
+    alive.current = true;
+    const run = runRef.current;
+    if (run.pending === undefined) run.pending = loadPage();
+    return () => {
+      alive.current = false;
+      runRef.current.end();
+    };
+  }, [loadPage]);
+
+  const more = useCallback((): Promise<void> => {
+    const run = runRef.current;
+    if (run.more) return run.more;
+    if (run.noMore || !alive.current) return Promise.resolve();
+    const work = (async () => {
+      // A pull-up while page 0 is on its way asks for the page after it, not page 0 again.
+      if (run.pending) await run.pending;
+      if (run !== runRef.current || !alive.current) return;
+      setFooter('loading');
+      const outcome = await loadPage();
+      if (outcome === 'stale') return;
+      if (outcome === 'ok' && lastLength.current === 0) {
+        run.noMore = true;
+        setFooter('nomore');
+      } else {
+        setFooter('idle');
+      }
+    })();
+    // The caller's spinner ends when the page is handled, or at once when the run is over.
+    run.more = Promise.race([work, run.ended]).finally(() => {
+      run.more = undefined;
+    });
+    return run.more;
+  }, [loadPage]);
+
+  const refresh = useCallback(() => startRun(), [startRun]);
+
+  const setSearch = useCallback(
+    (text: string) => {
+      searchRef.current = text;
+      setSearchState(text);
+      startRun();
+    },
+    [startRun],
+  );
+
+  const run = useCallback(() => runRef.current.id, []);
+
+  const changeRows = useCallback(
+    (id: number, change: (rows: Item[]) => Item[]) => {
+      if (!alive.current || id !== runRef.current.id) return false;
+      setRowList(change(rowsRef.current));
+      return true;
+    },
+    [setRowList],
+  );
+
+  return { rows, loading, search, footer, refresh, more, setSearch, run, changeRows };
+}
+
+function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
+  let inner: ReactNode;
+  if (state === 'loading') inner = <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />;
+  else if (state === 'failed')
+    inner = (
+      <button type="button" className="paged-list-retry" onClick={onRetry}>
+        Load Failed!Click retry!
+      </button>
+    );
+  else inner = <span>{state === 'nomore' ? t('End data') : t('Loading')}</span>;
+  return (
+    <div className="paged-list-footer" data-footer={state}>
+      <div className="paged-list-footer-box">{inner}</div>
+    </div>
+  );
+}
+
+function SearchBar({ onDone }: { onDone: (text: string) => void }) {
+  const { close } = useNav();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // Focus once the bar is in place; the toolkit moves focus while it settles the header.
+    const timer = setTimeout(() => input.current?.focus(), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <IonHeader className="paged-list-searchbar">
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => close()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <form
+          className="paged-list-search-form"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            onDone(input.current?.value ?? '');
+          }}
+        >
+          <input ref={input} className="paged-list-search-field" type="search" enterKeyHint="done" aria-label={t('Search')} autoComplete="off" defaultValue="" />
+          <IonIcon aria-hidden="true" icon={searchIcon} className="paged-list-search-icon" />
+        </form>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/**
+ * The page of every paged list: the bar (title, refresh, search) or the search field in its place,
+ * the pull-down refresh, the rows, and the load-more footer. Rows come as children.
+ */
+export function ListPage({ title, list, children }: { title: string; list: PagedList; children: ReactNode }) {
+  const [searching, setSearching] = useState(false);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const ended = list.footer === 'nomore';
+
+  useElementEvent(refresher, 'ionRefresh', (ev) => {
+    list.refresh();
+    const detail = ev.detail as { complete?: () => void } | undefined;
+    if (detail?.complete) detail.complete();
+    else void refresher.current?.complete();
+  });
+  useElementEvent(
+    infinite,
+    'ionInfinite',
+    () => {
+      void list.more().then(() => infinite.current?.complete());
+    },
+    !ended,
+  );
+
+  const shownTitle = `${title} ${list.search !== '' ? ` - ${list.search}` : ''}`;
+  return (
+    <IonPage className="paged-list-page">
+      {searching ? (
+        <SearchBar
+          onDone={(text) => {
+            list.setSearch(text);
+            setSearching(false);
+          }}
+        />
+      ) : (
+        <AppBar
+          title={
+            <span className="paged-list-title" data-title={shownTitle}>
+              {shownTitle}
+            </span>
+          }
+          end={
+            <>
+              <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => list.refresh()}>
+                <IonIcon slot="icon-only" icon={refreshIcon} />
+              </IonButton>
+              <IonButton aria-label={t('Search')} data-action="search" data-searching={list.search !== '' ? 'yes' : 'no'} onClick={() => setSearching(true)}>
+                <IonIcon slot="icon-only" icon={list.search !== '' ? closeCircle : searchIcon} style={{ fontSize: 25 }} />
+              </IonButton>
+            </>
+          }
+        />
+      )}
+      <IonContent className="paged-list-content">
+        <IonRefresher slot="fixed" ref={refresher}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {list.loading && (
+          <div slot="fixed" className="paged-list-veil">
+            <LoadingProgress />
+          </div>
+        )}
+        <div className="paged-list-body">
+          {children}
+          {ended ? (
+            <Footer state="nomore" onRetry={() => undefined} />
+          ) : (
+            <IonInfiniteScroll ref={infinite} threshold="60px">
+              <Footer state={list.footer} onRetry={() => void list.more()} />
+            </IonInfiniteScroll>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,12 @@
+import type { JsonObject } from '../models/request';
+import { textOf } from './taskcardparts';
+
+/** The quick-action panel of one task. Its actions come with the task detail's tools. */
+export function QuickMenu({ data }: { data: JsonObject }) {
+  return (
+    <div data-stub="QuickMenu" style={{ padding: 16 }}>
+      <div style={{ fontWeight: 600, fontSize: 15 }}>{textOf(data.IncidentJobNo)}</div>
+      <div style={{ fontSize: 13, color: '#616161', marginTop: 4 }}>{textOf(data.IncidentNameFull)}</div>
+    </div>
+  );
+}

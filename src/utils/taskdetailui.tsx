@@ -1,0 +1,20 @@
+import { t } from '../models/translate';
+import { DueMark } from '../ui/duestate';
+import { TaskCardFrame, textOf, type TaskItem } from './taskcardparts';
+
+/** The technician's task card with the requester; the due state follows `Overdue`. */
+export function TaskCardWithRequester({ row }: { row: TaskItem }) {
+  const d = row.data;
+  return (
+    <TaskCardFrame
+      row={row}
+      shape={{
+        person: { name: textOf(d.RequesterUserName), label: t('Requester'), photo: d.RequesterPhoto, whiteBackground: true },
+        joint: ' - ',
+        showReopen: true,
+        dueState: <DueMark over={d.Overdue === true} />,
+        raised: false,
+      }}
+    />
+  );
+}

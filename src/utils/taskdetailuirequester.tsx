@@ -1,0 +1,21 @@
+import { t } from '../models/translate';
+import { DueMark } from '../ui/duestate';
+import { TaskCardFrame, textOf, type TaskItem } from './taskcardparts';
+
+/** The requester's card of a request: the assignee, or "Unassign" while nobody has it. */
+export function RequesterTaskCard({ row }: { row: TaskItem }) {
+  const d = row.data;
+  const assignee = textOf(d.AssigneeUserName);
+  return (
+    <TaskCardFrame
+      row={row}
+      shape={{
+        person: { name: assignee === '' ? t('Unassign') : assignee, label: t('Assignee'), photo: d.AssigneePhoto, whiteBackground: false },
+        joint: ' -',
+        showReopen: true,
+        dueState: <DueMark over={d.Overdue === true} />,
+        raised: false,
+      }}
+    />
+  );
+}
