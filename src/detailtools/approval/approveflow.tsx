@@ -1,0 +1,51 @@
+import { IonIcon } from '@ionic/react';
+import { ban, checkmarkCircle, pauseCircle } from 'ionicons/icons';
+import type { Json, JsonObject } from '../../models/request';
+import { t } from '../../models/translate';
+import { SectionFrame } from '../taskinfo/sectionframe';
+import { recordsOf, textOf } from '../taskinfo/values';
+
+// The approval flow of a task as the detail shows it, drawn from the list it is handed. Deciding
+// on a step and removing one come with the approval screens.
+
+const STEP_ICONS: Record<string, { icon: string; color: string }> = {
+  Approved: { icon: checkmarkCircle, color: '#4CAF50' },
+  Reject: { icon: ban, color: '#F44336' },
+  Pending: { icon: pauseCircle, color: '#9E9E9E' },
+};
+
+const AWAITING = { icon: pauseCircle, color: '#FF9800' };
+
+/** The status icon of a step; a step in no known state awaits its approver. */
+export function stepIcon(status: Json | undefined, extra: Record<string, { icon: string; color: string }> = {}) {
+  const s = typeof status === 'string' ? status : '';
+  if (Object.hasOwn(extra, s)) return extra[s] ?? AWAITING;
+  return Object.hasOwn(STEP_ICONS, s) ? (STEP_ICONS[s] ?? AWAITING) : AWAITING;
+}
+
+/** The approver's name, after the marker of a step that is the user's own. */
+export function approverTitle(step: JsonObject): string {
+  return (step.YouApproveThis === true ? '(' + t('x') + ')' : '') + ' ' + textOf(step.ApproveUserName);
+}
+
+export function ApproveFlow({ steps }: { steps: Json | undefined }) {
+  return (
+    <SectionFrame title={t('Approve for progress')} part="approve">
+      {recordsOf(steps).map((step, i) => {
+        const icon = stepIcon(step.InAppStatus);
+        return (
+          <div key={i} className="taskinfo-section-row" data-step={textOf(step.InAppIncidentID)}>
+            <span style={{ flex: 'none', marginRight: 8 }}>{t('Step') + ' ' + textOf(step.InAppStep)}</span>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
+              <div>{t('Approve for') + ' ' + textOf(step.InAppFor)}</div>
+              <div>{t('Comment') + ' ' + (step.InAppStatusMessage === null || step.InAppStatusMessage === undefined ? '-' : textOf(step.InAppStatusMessage))}</div>
+            </div>
+            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.InAppStatus)} />
+          </div>
+        );
+      })}
+      <div style={{ color: '#F44336', textAlign: 'center', marginTop: 6 }}>{t('Can Resolve and Close task until all approved') + '.'}</div>
+    </SectionFrame>
+  );
+}

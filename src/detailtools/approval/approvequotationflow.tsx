@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { ban } from 'ionicons/icons';
+import type { Json } from '../../models/request';
+import { t } from '../../models/translate';
+import { SectionFrame } from '../taskinfo/sectionframe';
+import { recordsOf, textOf } from '../taskinfo/values';
+import { approverTitle, stepIcon } from './approveflow';
+
+// The approval steps of the task's quotation, drawn from the list it is handed. The quotation
+// itself is passed on to the decision screen, which comes with the approval screens.
+
+const CLOSED_STEP = { '-': { icon: ban, color: '#9E9E9E' } };
+
+export function ApproveQuotationFlow({ steps }: { steps: Json | undefined; quotation: Json | undefined }) {
+  return (
+    <SectionFrame title={t('Approve Quotation')} part="approvequotation">
+      {recordsOf(steps).map((step, i) => {
+        const icon = stepIcon(step.InAppStatus, CLOSED_STEP);
+        const comment = step.InAppStatusMessage;
+        return (
+          <div key={i} className="taskinfo-section-row" data-step={textOf(step.InAppIncidentID)}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
+              <div>{t('Approve for') + ' ' + textOf(step.InAppFor)}</div>
+              <div style={{ fontWeight: 700, color: '#2196F3' }}>{step.InAppStatus === null || step.InAppStatus === undefined ? '-' : textOf(step.InAppStatus)}</div>
+              <div style={{ color: '#FF9800' }}>{comment === null || comment === undefined ? '-' : '"' + textOf(comment) + '"'}</div>
+            </div>
+            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.InAppStatus)} />
+          </div>
+        );
+      })}
+    </SectionFrame>
+  );
+}

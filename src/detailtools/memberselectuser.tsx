@@ -1,0 +1,137 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '../models/request';
+import { t } from '../models/translate';
+import { useNav, useOnShow, useScreenArgs } from '../nav/stack';
+import { AppBar } from '../ui/appbar';
+import { showAlert } from '../ui/overlays';
+import { PersonAvatar } from './membertask';
+import { addMemberTask, commandDone, getAllUserActive, textForm } from './taskops';
+import { COMMAND_FAILED } from './usecommand';
+import './detailtools.css';
+
+// The picker behind "add member": every active user at once, searchable; a tap adds that user to
+// the task and closes the picker once the back end has confirmed it.
+
+export interface UsersData {
+  UserID: string;
+  UserName: string;
+  UserPhoto: string;
+  UserPosition: string;
+}
+
+function userOf(entry: JsonObject): UsersData {
+  return { UserID: textForm(entry.UserID), UserName: textForm(entry.UserName), UserPhoto: textForm(entry.UserPhoto), UserPosition: textForm(entry.UserPosition) };
+}
+
+function SearchBar({ onDone }: { onDone: (text: string) => void }) {
+  const { close } = useNav();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // Focus once the bar is in place; the toolkit moves focus while it settles the header.
+    const timer = setTimeout(() => input.current?.focus(), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => close()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <form
+          className="tool-search-form"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            onDone(input.current?.value ?? '');
+          }}
+        >
+          <input ref={input} className="tool-search-field" type="search" enterKeyHint="done" aria-label={t('Search')} autoComplete="off" defaultValue="" />
+          <IonIcon aria-hidden="true" icon={searchIcon} style={{ color: '#fff', fontSize: 22 }} />
+        </form>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export default function MemberSelectUser() {
+  const { IncidentJobID } = useScreenArgs<'MemberSelectUser'>();
+  const { close } = useNav();
+  const [searching, setSearching] = useState(false);
+  const [search, setSearch] = useState('');
+  const [rows, setRows] = useState<UsersData[] | undefined>(undefined);
+  const latest = useRef(0);
+  const adding = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const apiGetForm = async (text: string) => {
+    const asked = ++latest.current;
+    const list = await getAllUserActive(IncidentJobID, text);
+    if (!alive.current || asked !== latest.current || list === undefined) return;
+    setRows(list.map(userOf));
+  };
+
+  useOnShow(() => void apiGetForm(search));
+
+  const addMember = async (user: UsersData) => {
+    if (adding.current) return;
+    adding.current = true;
+    const answer = await addMemberTask(IncidentJobID, user.UserID);
+    adding.current = false;
+    if (!alive.current) return;
+    if (commandDone(answer)) close();
+    else await showAlert('Alert', t(COMMAND_FAILED));
+  };
+
+  const title = `${t('Select Member')} ${search !== '' ? ` - ${search}` : ''}`;
+  return (
+    <IonPage>
+      {searching ? (
+        <SearchBar
+          onDone={(text) => {
+            setSearch(text);
+            setSearching(false);
+            void apiGetForm(text);
+          }}
+        />
+      ) : (
+        <AppBar
+          title={
+            <span className="tool-title" style={{ whiteSpace: 'pre' }} data-title={title}>
+              {title}
+            </span>
+          }
+          end={
+            <IonButton aria-label={t('Search')} onClick={() => setSearching(true)}>
+              <IonIcon slot="icon-only" icon={search !== '' ? closeCircle : searchIcon} />
+            </IonButton>
+          }
+        />
+      )}
+      <IonContent>
+        {rows === undefined ? (
+          <div className="tool-centre">Loading Task..</div>
+        ) : (
+          rows.map((u, i) => (
+            <div key={`${u.UserID}#${i}`} className="tool-person" role="button" tabIndex={0} data-part="user" onClick={() => void addMember(u)}>
+              <PersonAvatar photo={u.UserPhoto} />
+              <div>
+                <div className="tool-person-name">{u.UserName}</div>
+                <div className="tool-person-sub">{t(u.UserPosition)}</div>
+              </div>
+            </div>
+          ))
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

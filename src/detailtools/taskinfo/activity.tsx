@@ -1,0 +1,172 @@
+import { IonIcon } from '@ionic/react';
+import { globeOutline, timeOutline } from 'ionicons/icons';
+import { launchURL } from '../../models/links';
+import { isObject, type Json, type JsonObject } from '../../models/request';
+import { shareText, type TaskActivity } from '../../models/taskdetail';
+import { t } from '../../models/translate';
+import { nav } from '../../nav/stack';
+import { Avatar } from './avatar';
+import { recordsOf, textOf } from './values';
+
+// The latest activity entries of a task as cards: author, subject, message, attachment, comments
+// and the row of comment, share and privacy. Texts from the back end are drawn as text.
+
+export const PUBLIC_COLOR = '#448AFF';
+export const INTERNAL_COLOR = '#9E9E9E';
+
+/** The privacy value a tap switches to: 1 and 3 swap; any other value changes nothing. */
+export function nextPrivacy(privacy: Json | undefined): '1' | '3' | undefined {
+  if (privacy === 1) return '3';
+  if (privacy === 3) return '1';
+  return undefined;
+}
+
+function open(address: Json | undefined): void {
+  void launchURL(textOf(address));
+}
+
+function Comments({ comments }: { comments: Json | undefined }) {
+  const list = recordsOf(comments);
+  if (list.length === 0) return null;
+  return (
+    <div data-part="comments">
+      {list.map((c, i) => (
+        <div key={i} className="taskinfo-comment" data-part="comment">
+          <div style={{ fontWeight: 700 }}>{textOf(c.AcComUser)}</div>
+          <div style={{ fontSize: 10, color: '#616161' }}>{textOf(c.AcComDate)}</div>
+          <div style={{ whiteSpace: 'pre-wrap' }}>{textOf(c.AcComMessage)}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CommentTool({ entry, IncidentJobNo, onPrivacy }: { entry: JsonObject; IncidentJobNo: string; onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void }) {
+  const id = textOf(entry.WorkActivityID);
+  const isPublic = entry.privacy === 3;
+  const color = isPublic ? PUBLIC_COLOR : INTERNAL_COLOR;
+  return (
+    <div className="taskinfo-tools" data-part="tools">
+      <button type="button" className="taskinfo-image-button" aria-label={t('Comment')} onClick={() => void nav.push('CommentActivity', { WorkActivityID: id })}>
+        <img src="images/comment.png" alt="" />
+      </button>
+      <button
+        type="button"
+        className="taskinfo-image-button"
+        aria-label={t('Share')}
+        onClick={() => void shareText(IncidentJobNo + ' / ' + textOf(entry.Message))}
+      >
+        <img src="images/share.png" alt="" />
+      </button>
+      <span className="taskinfo-privacy" data-privacy={isPublic ? 'public' : 'internal'} style={{ color }}>
+        <button
+          type="button"
+          className="taskinfo-icon-button"
+          aria-label={t('Public')}
+          aria-pressed={isPublic}
+          style={{ color }}
+          onClick={() => {
+            const next = nextPrivacy(entry.privacy);
+            if (next !== undefined) onPrivacy(id, next);
+          }}
+        >
+          <IonIcon icon={globeOutline} />
+        </button>
+        <span>{t('Public')}</span>
+      </span>
+    </div>
+  );
+}
+
+/** One activity card (`_loadCardActivity`). */
+export function ActivityCard({ entry, IncidentJobNo, onPrivacy }: { entry: JsonObject; IncidentJobNo: string; onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void }) {
+  const type = entry.FileType;
+  const isFile = type === 'file';
+  const isMap = entry.Subject === 'Check Location';
+  const tapMessage = isFile || isMap;
+  const message = textOf(entry.Message);
+  return (
+    <div className="taskinfo-activity" data-activity={textOf(entry.WorkActivityID)}>
+      <div className="taskinfo-row-start">
+        <Avatar photo={entry.UserPhoto} radius={20} />
+        <div style={{ marginLeft: 8, minWidth: 0 }}>
+          <div style={{ fontWeight: 600 }}>{textOf(entry.UserName)}</div>
+          <div style={{ fontSize: 11, color: '#757575' }}>{textOf(entry.Date)}</div>
+        </div>
+      </div>
+      <div data-part="subject" style={{ marginTop: 6 }}>
+        {t(textOf(entry.Subject))}
+      </div>
+      {tapMessage ? (
+        <button
+          type="button"
+          className={isFile ? 'taskinfo-message taskinfo-message-link' : 'taskinfo-message'}
+          data-part="message"
+          onClick={() => {
+            if (isMap) open(entry.MapLink);
+            if (isFile) open(entry.FileUpload);
+          }}
+        >
+          {message}
+        </button>
+      ) : (
+        <div className="taskinfo-message" data-part="message">
+          {message}
+        </div>
+      )}
+      {type === 'photo' && (
+        <button
+          type="button"
+          className="taskinfo-photo"
+          aria-label={t('Photo')}
+          onClick={() => void nav.push('TaskPhotoView', { url: textOf(entry.FileUpload) })}
+        >
+          <img src={textOf(entry.FileUpload)} alt="" />
+        </button>
+      )}
+      {type === 'vdo' && (
+        <button type="button" className="taskinfo-video" aria-label={t('Video')} onClick={() => open(entry.FileUpload)}>
+          <img src="images/vdoclip.png" alt="" />
+        </button>
+      )}
+      <Comments comments={entry.Comment} />
+      <CommentTool entry={entry} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} />
+    </div>
+  );
+}
+
+/** The card that leads to the whole history of the task. */
+export function HistoryCard({ count, IncidentJobID }: { count: number; IncidentJobID: number }) {
+  return (
+    <button type="button" className="taskinfo-history" data-part="history" onClick={() => void nav.push('LoadMore', { IncidentJobID: String(IncidentJobID) })}>
+      <IonIcon icon={timeOutline} aria-hidden="true" />
+      <span>{t('Show All History') + ' (' + String(count) + ')'}</span>
+    </button>
+  );
+}
+
+/** The retained entries (`_itemComment`), then the history card when the task has more than six. */
+export function ActivityList({
+  entries,
+  count,
+  IncidentJobID,
+  IncidentJobNo,
+  onPrivacy,
+}: {
+  entries: TaskActivity[] | undefined;
+  count: number;
+  IncidentJobID: number;
+  IncidentJobNo: string;
+  onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
+}) {
+  return (
+    <>
+      <div className="taskinfo-activities" data-part="activities">
+        {(entries ?? []).map((entry, i) =>
+          isObject(entry.data) ? <ActivityCard key={`${textOf(entry.data.WorkActivityID)}#${i}`} entry={entry.data} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} /> : null,
+        )}
+      </div>
+      {count >= 7 && <HistoryCard count={count} IncidentJobID={IncidentJobID} />}
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { IonIcon } from '@ionic/react';
+import { chevronForward, desktopOutline } from 'ionicons/icons';
+import type { Json, JsonObject } from '../../models/request';
+import { t } from '../../models/translate';
+import { nav } from '../../nav/stack';
+import { usePress } from '../../ui/press';
+import { recordsOf, textOf } from './values';
+
+// The devices attached to the task: a tap opens the device, a long press offers to take it off
+// the task after a question.
+
+/** The question before a device is taken off: true for "Confirm". The toolkit draws its texts as plain text. */
+export async function showAlertDialogRemove(): Promise<boolean> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: t('Warning'),
+    message: t('Are you sure to remove') + ' ?',
+    buttons: [
+      { text: t('Cacel'), role: 'cancel' },
+      { text: t('Confirm'), role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
+}
+
+function AssetCard({ asset, onRemove }: { asset: JsonObject; onRemove: (AssetNumber: string) => void }) {
+  const number = textOf(asset.AssetNumber);
+  const press = usePress(
+    () => void nav.push('AssetInfo', { AssetNumber: number }),
+    () => {
+      void showAlertDialogRemove().then((yes) => {
+        if (yes) onRemove(number);
+      });
+    },
+  );
+  return (
+    <div className="taskinfo-asset" role="button" tabIndex={0} data-asset={number} {...press}>
+      <IonIcon icon={desktopOutline} aria-hidden="true" style={{ fontSize: 28, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div style={{ fontSize: 15, fontWeight: 700 }}>{number}</div>
+        <div style={{ fontSize: 12 }}>{t('Type') + ' : ' + textOf(asset.AssetTypeName)}</div>
+        <div style={{ fontSize: 12 }}>{textOf(asset.AssetManufacture) + ' / ' + textOf(asset.AssetModel)}</div>
+        <div style={{ fontSize: 12 }}>{'S/N : ' + textOf(asset.AssetSerialNumber)}</div>
+      </div>
+      <IonIcon icon={chevronForward} aria-hidden="true" style={{ flex: 'none' }} />
+    </div>
+  );
+}
+
+/** The asset reference block (`_loadAssetTab`); nothing when the task has no device. */
+export function AssetReference({ assets, onRemove }: { assets: Json | undefined; onRemove: (AssetNumber: string) => void }) {
+  const list = recordsOf(assets);
+  if (list.length === 0) return null;
+  return (
+    <div data-part="assets">
+      <hr className="taskinfo-divider" />
+      <div style={{ color: '#000', fontSize: 14, fontWeight: 700, textDecoration: 'underline' }}>{t('Asset Reference')}</div>
+      {list.map((asset, i) => (
+        <AssetCard key={`${textOf(asset.AssetNumber)}#${i}`} asset={asset} onRemove={onRemove} />
+      ))}
+    </div>
+  );
+}

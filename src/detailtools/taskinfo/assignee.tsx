@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { call, people } from 'ionicons/icons';
+import type { JsonObject } from '../../models/request';
+import { t } from '../../models/translate';
+import { Avatar } from './avatar';
+import { launchCall } from './taskheader';
+import { optionalLine, textOf } from './values';
+
+/** The assignee card (`_loadAssignee`): the person or group the task is with, or "Unassigned". */
+export function AssigneeCard({ data }: { data: JsonObject }) {
+  const name = textOf(data.AssigneeUserName);
+  if (name === '') {
+    return (
+      <div className="taskinfo-assignee" data-part="assignee">
+        <Avatar photo={data.AssigneePhoto} radius={30} />
+        <div className="taskinfo-person">
+          <div className="taskinfo-person-name">{t('Unassigned')}</div>
+          <div>{t('wating assign to responsible.')}</div>
+        </div>
+      </div>
+    );
+  }
+  const phone = optionalLine(data.AssigneePhone);
+  const org = optionalLine(data.AssigneeOrg);
+  const group = data.AssigneePhoto === '';
+  return (
+    <div className="taskinfo-assignee" data-part="assignee">
+      {group ? <IonIcon icon={people} aria-label={t('Group')} data-part="group-icon" style={{ fontSize: 50, flex: 'none' }} /> : <Avatar photo={data.AssigneePhoto} radius={30} />}
+      <div className="taskinfo-person">
+        <div className="taskinfo-person-name">{name}</div>
+        <div>{t('Assignee')}</div>
+        {phone !== undefined && (
+          <div className="taskinfo-clamp3" data-part="assignee-phone">
+            {phone}
+          </div>
+        )}
+        {org !== undefined && <div className="taskinfo-clamp3">{org}</div>}
+      </div>
+      {phone !== undefined && phone !== '' && phone !== 'Group' && (
+        <button type="button" className="taskinfo-icon-button" aria-label={t('Call')} onClick={() => void launchCall(phone)}>
+          <IonIcon icon={call} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { IonIcon } from '@ionic/react';
+import { business, call, informationCircle, openOutline } from 'ionicons/icons';
+import { launchURL } from '../../models/links';
+import type { Json, JsonObject } from '../../models/request';
+import { t } from '../../models/translate';
+import { nav } from '../../nav/stack';
+import { FormInTask } from '../formdata/formintask';
+import { AssetReference } from './assetreference';
+import { Avatar } from './avatar';
+import { PercentBar } from './percentbar';
+import { numberOf, optionalLine, textOf } from './values';
+
+// The first two blocks of the Task Info page: who asked, where, what and when (the header), then
+// the guideline, the description, the form, the status and progress and the devices (the body).
+
+/** Places a telephone call; an address the system cannot open only reaches the debug log. */
+export function launchCall(phone: string): Promise<void> {
+  return launchURL('tel:' + phone).then(() => undefined);
+}
+
+function Divider() {
+  return <hr className="taskinfo-divider" />;
+}
+
+function Heading({ text }: { text: string }) {
+  return <span className="taskinfo-heading">{t(text)}</span>;
+}
+
+/** The branch as the header shows it: "-" for a task without one. */
+export function branchText(data: JsonObject): string {
+  const v = data.BranchName;
+  return v === null || v === undefined ? '-' : textOf(v);
+}
+
+function RequesterBand({ data }: { data: JsonObject }) {
+  const phone = optionalLine(data.RequesterPhone);
+  const org = optionalLine(data.RequesterOrg);
+  return (
+    <div className="taskinfo-requester" data-part="requester">
+      <Avatar photo={data.RequesterPhoto} radius={30} />
+      <div className="taskinfo-person">
+        <div className="taskinfo-person-name">{textOf(data.RequesterUserName)}</div>
+        <div>{t('Requester')}</div>
+        {phone !== undefined && (
+          <div className="taskinfo-clamp3" data-part="requester-phone">
+            {phone}
+          </div>
+        )}
+        {org !== undefined && <div className="taskinfo-clamp3">{org}</div>}
+      </div>
+      {phone !== undefined && phone !== '' && (
+        <button type="button" className="taskinfo-icon-button" aria-label={t('Call')} onClick={() => void launchCall(phone)}>
+          <IonIcon icon={call} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function SiteBlock({ data }: { data: JsonObject }) {
+  const branch = branchText(data);
+  if (branch === '') return null;
+  const zone = textOf(data.BranchZone);
+  return (
+    <div className="taskinfo-site" data-part="site">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Heading text="Site" />
+        <div className="taskinfo-row-start">
+          <IonIcon icon={business} aria-hidden="true" />
+          <span style={{ whiteSpace: 'pre-wrap' }}>{' ' + branch}</span>
+        </div>
+        {zone !== '' && (
+          <div data-part="zone">
+            {' ' + t('Zone') + ' : '}
+            <span style={{ color: '#F44336' }}>{zone}</span>
+          </div>
+        )}
+      </div>
+      <button type="button" className="taskinfo-icon-button taskinfo-dark" aria-label={t('Customer Information')} onClick={() => void nav.push('CustomerInfo', { Data: data })}>
+        <IonIcon icon={openOutline} />
+      </button>
+    </div>
+  );
+}
+
+/** The header (`_taskTitle`). */
+export function TaskTitle({ data }: { data: JsonObject }) {
+  const reopen = textOf(data.totalReopen);
+  const parent = textOf(data.IncidentParentJobNo);
+  const tag = data.ServiceTagName;
+  return (
+    <div data-part="header">
+      <RequesterBand data={data} />
+      <div className="taskinfo-margins">
+        <SiteBlock data={data} />
+        <Divider />
+        <div className="taskinfo-taskname" data-part="taskname">
+          {textOf(data.IncidentNameFull)}
+        </div>
+        {tag !== null && tag !== undefined && (
+          <div className="taskinfo-issue" data-part="issue">
+            <div style={{ fontWeight: 700, textDecoration: 'underline' }}>{t('Issue')}</div>
+            <div>{textOf(tag)}</div>
+          </div>
+        )}
+        {reopen !== '' && reopen !== '0' && (
+          <div className="taskinfo-clamp3" data-part="reopen" style={{ color: '#FFAB40' }}>
+            {'** ' + t('Re-open') + ' **'}
+          </div>
+        )}
+        {parent !== '' && (
+          <>
+            <Divider />
+            <div className="taskinfo-between" data-part="parent">
+              <span>{t('Task Parent')}</span>
+              <b>{parent}</b>
+            </div>
+          </>
+        )}
+        <Divider />
+        <div className="taskinfo-between" data-part="workdate">
+          <Heading text="Work Date" />
+          <div style={{ textAlign: 'right' }}>
+            <div>{t('From') + ' : ' + textOf(data.IncidentJobDate)}</div>
+            <div>{t('To') + ' : ' + textOf(data.IncidentJobDueDate)}</div>
+          </div>
+        </div>
+        <Divider />
+      </div>
+    </div>
+  );
+}
+
+/** The description body (`_taskBody`): guideline, detail, form, status, progress, devices. */
+export function TaskBody({
+  data,
+  guideLine,
+  formData,
+  onRemoveDevice,
+}: {
+  data: JsonObject;
+  guideLine: string | null | undefined;
+  formData: Json | undefined;
+  onRemoveDevice: (AssetNumber: string) => void;
+}) {
+  const forms = numberOf(data.Form);
+  return (
+    <div className="taskinfo-margins" data-part="body">
+      {guideLine !== null && guideLine !== undefined && guideLine !== '' && (
+        <div className="taskinfo-guideline" data-part="guideline">
+          <IonIcon icon={informationCircle} aria-hidden="true" />
+          <span className="taskinfo-clamp5">{t(guideLine)}</span>
+        </div>
+      )}
+      <Heading text="Detail" />
+      <div className="taskinfo-detail" data-part="detail">
+        {textOf(data.IncidentJobDetail)}
+      </div>
+      <Divider />
+      {forms !== undefined && forms > 0 && <FormInTask fields={formData} />}
+      <div className="taskinfo-between" data-part="status">
+        <Heading text="Task Status" />
+        <b>{t(textOf(data.IncidentStatus))}</b>
+      </div>
+      <PercentBar value={data.IncidentProgress} />
+      <Divider />
+      <AssetReference assets={data.Asset} onRemove={onRemoveDevice} />
+    </div>
+  );
+}

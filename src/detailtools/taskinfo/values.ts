@@ -1,0 +1,38 @@
+import type { Json, JsonObject } from '../../models/request';
+import { isObject } from '../../models/request';
+
+// Reading the task detail record for drawing. The back end sends every key in every answer; a
+// missing key or a value of another kind draws as nothing rather than failing the page.
+
+/** The text form of a value shown as it comes; empty for null, absent or a structure. */
+export function textOf(v: Json | undefined): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/** A number from a JSON number or a text holding one, else undefined. */
+export function numberOf(v: Json | undefined): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(v)) return Number(v);
+  return undefined;
+}
+
+/** A line that is left out when its value is null or absent; any other value shows its text. */
+export function optionalLine(v: Json | undefined): string | undefined {
+  return v === null || v === undefined ? undefined : textOf(v);
+}
+
+/**
+ * Whether a section is drawn: the back end writes "[]" for a value that has nothing. A non-empty
+ * list or an object shows the section; anything else (absent, null, a text) has nothing to show.
+ */
+export function sectionShown(v: Json | undefined): boolean {
+  if (Array.isArray(v)) return v.length > 0;
+  return isObject(v);
+}
+
+/** The records of a list value; other entries and other kinds give none. */
+export function recordsOf(v: Json | undefined): JsonObject[] {
+  return Array.isArray(v) ? v.filter(isObject) : [];
+}

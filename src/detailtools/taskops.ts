@@ -1,0 +1,136 @@
+import { setCachejsonTL } from '../models/cache';
+import { prefs } from '../models/prefs';
+import { isObject, looseTest, opAddress, payloadList, postForm, postPath, sessionPairs, type Answer, type Json, type JsonObject } from '../models/request';
+import { log } from '../platform/logger';
+
+// The commands of a task's small tools: status changes through "updatetask", comments, members and
+// the call invitation. A command counts as done only when the back end answered HTTP 2xx with
+// `Status` 1 (text or number); anything else, no answer included, is a failure the screen shows.
+
+/** The text form of a value the back end may send as a text, a number or a flag; empty otherwise. */
+export function textForm(v: Json | undefined): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+export function commandDone(answer: Answer): boolean {
+  return answer.status >= 200 && answer.status < 300 && looseTest(answer.body);
+}
+
+/** Writes a command's answer to the debug log, as the tool screens do. */
+export function logAnswer(tag: string, answer: Answer): void {
+  log.info(tag, answer.status === 0 ? 'no answer' : `data = ${answer.text}`);
+}
+
+/** A percentage as the back end takes it: one decimal place ("40.0"). */
+export function percentText(value: number): string {
+  return value.toFixed(1);
+}
+
+/** The progress report: a message, its audience (`privacy`) and the completion percentage. */
+export function updateStatus(IncidentJobID: number, message: string, percent: number, toRequester: boolean): Promise<Answer> {
+  return postForm('/mobileapiv2/updatetask', [
+    ...sessionPairs(),
+    ['taskid', String(IncidentJobID)],
+    ['message', message],
+    ['statusid', '3'],
+    ['percenprogress', percentText(percent)],
+    ['privacy', toRequester ? '3' : '1'],
+  ]);
+}
+
+/** A follow-up message the requester sees; it does not change the task's status. */
+export function followupTask(IncidentJobID: number, message: string): Promise<Answer> {
+  return postForm('/mobileapiv2/updatetask', [
+    ...sessionPairs(),
+    ['taskid', String(IncidentJobID)],
+    ['message', 'Followup / ' + message],
+    ['statusid', ''],
+    ['privacy', '3'],
+  ]);
+}
+
+/** A comment on one activity entry. */
+export function commentActivity(WorkActivityID: string, message: string): Promise<Answer> {
+  return postForm('/mobileapiv2/savecommentactivityps', [...sessionPairs(), ['WorkActivityID', WorkActivityID], ['AcComMessage', message]]);
+}
+
+/** Resolves the task with the chosen issue and solution; the requester sees the comment. */
+export function updateResolveStatus(IncidentJobID: number, message: string, issue: string, solution: string): Promise<Answer> {
+  return postForm('/mobileapiv2/updatetask', [
+    ...sessionPairs(),
+    ['taskid', String(IncidentJobID)],
+    ['message', message === '' ? '-' : message],
+    ['statusid', '5'],
+    ['issue', issue],
+    ['solution', solution],
+    ['privacy', '3'],
+  ]);
+}
+
+/** Closes the task with the chosen issue and solution. */
+export function updateCloseStatus(IncidentJobID: number, message: string, issue: string, solution: string): Promise<Answer> {
+  return postForm('/mobileapiv2/updatetask', [
+    ...sessionPairs(),
+    ['taskid', String(IncidentJobID)],
+    ['message', message === '' ? '-' : message],
+    ['issue', issue],
+    ['solution', solution],
+    ['statusid', '6'],
+  ]);
+}
+
+/** The video-call invitation to the other party of a task. */
+export function addChat(userid: string, message: string): Promise<Answer> {
+  return postForm('/mobileapiv2/startchat', [...sessionPairs(), ['userid', userid], ['message', message]]);
+}
+
+/**
+ * Reads the task and keeps its check-list counters in the store. 'failed' when no answer came,
+ * which ends the caller's load; false when the answer was not a usable record.
+ */
+export async function getTaskNotifyCount(taskid: string): Promise<boolean | 'failed'> {
+  const answer = await postPath('/mobileapiv2/gettaskdetail', [...sessionPairs(), ['taskid', taskid]]);
+  if (answer.status === 0) return 'failed';
+  if (answer.status !== 200 || !isObject(answer.body) || answer.body.Status !== '1' || !isObject(answer.body.Data)) return false;
+  const { AllChecklist, UndonChecklist } = answer.body.Data;
+  prefs.set('AllChecklist', textForm(AllChecklist));
+  prefs.set('UndonChecklist', textForm(UndonChecklist));
+  return true;
+}
+
+/** The records of a list answer, or undefined when the answer carries no `Data` list. */
+function listOf(answer: Answer): JsonObject[] | undefined {
+  return isObject(answer.body) && Array.isArray(answer.body.Data) ? payloadList(answer.body) : undefined;
+}
+
+/** The members of a task with their roles. */
+export async function getMembersInTask(taskid: string): Promise<JsonObject[] | undefined> {
+  if ((await getTaskNotifyCount(taskid)) === 'failed') return undefined;
+  return listOf(await postPath('/mobileapiv2/getmembersintask', [...sessionPairs(), ['taskid', taskid]]));
+}
+
+/** The cache key of the member roles of a task. */
+export function memberRoleKey(taskid: string): string {
+  return 'getmemberrole' + taskid.toLowerCase();
+}
+
+/** Refreshes the cached member roles; false when no answer came (the cache stays as it was). */
+export function loadMemberRoles(taskid: string): Promise<boolean> {
+  return setCachejsonTL(opAddress('/mobileapiv2/getmemberrole'), sessionPairs(), memberRoleKey(taskid));
+}
+
+export function removeMemberTask(taskid: string, userid: string): Promise<Answer> {
+  return postForm('/mobileapiv2/removemembertask', [...sessionPairs(), ['taskid', taskid], ['userid', userid]]);
+}
+
+/** The active users who may be added to a task, the whole list at once. */
+export async function getAllUserActive(taskid: string, search: string): Promise<JsonObject[] | undefined> {
+  if ((await getTaskNotifyCount(taskid)) === 'failed') return undefined;
+  return listOf(await postPath('/mobileapiv2/getalluseractive', [...sessionPairs(), ['taskid', taskid], ['search', search]]));
+}
+
+export function addMemberTask(taskid: string, userid: string): Promise<Answer> {
+  return postForm('/mobileapiv2/addmembertask', [...sessionPairs(), ['taskid', taskid], ['userid', userid]]);
+}
