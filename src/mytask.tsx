@@ -28,13 +28,13 @@ import { updateBadgeCount } from './models/networks';
 import { forceSetReload, prefs } from './models/prefs';
 import type { JsonObject } from './models/request';
 import { t } from './models/translate';
+import { textOf } from './models/values';
 import type { ArgsFree } from './nav/routes';
 import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
 import { useElementEvent } from './ui/ionevents';
 import { LoadingProgress } from './ui/loadingprogress';
 import { showToast } from './ui/overlays';
-import { textOf } from './utils/taskcardparts';
 import './mytask.css';
 
 // The technician's Task tab: one row per task status with its count, each opening the list or

@@ -1,7 +1,7 @@
 import { t } from '../models/translate';
+import { textOf } from '../models/values';
 import { useScreenArgs } from '../nav/stack';
 import { StubPage } from '../ui/stubpage';
-import { textOf } from './taskinfo/values';
 
 /** The customer (branch) of a task, opened with the task's record; it reads the branch from it. */
 export default function CustomerInfo() {

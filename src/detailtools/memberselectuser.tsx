@@ -3,11 +3,12 @@ import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
+import { textOf } from '../models/values';
 import { useNav, useOnShow, useScreenArgs } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { showAlert } from '../ui/overlays';
 import { PersonAvatar } from './membertask';
-import { addMemberTask, commandDone, getAllUserActive, textForm } from './taskops';
+import { addMemberTask, commandDone, getAllUserActive } from './taskops';
 import { COMMAND_FAILED } from './usecommand';
 import './detailtools.css';
 
@@ -22,7 +23,7 @@ export interface UsersData {
 }
 
 function userOf(entry: JsonObject): UsersData {
-  return { UserID: textForm(entry.UserID), UserName: textForm(entry.UserName), UserPhoto: textForm(entry.UserPhoto), UserPosition: textForm(entry.UserPosition) };
+  return { UserID: textOf(entry.UserID), UserName: textOf(entry.UserName), UserPhoto: textOf(entry.UserPhoto), UserPosition: textOf(entry.UserPosition) };
 }
 
 function SearchBar({ onDone }: { onDone: (text: string) => void }) {

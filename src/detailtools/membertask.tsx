@@ -4,13 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import { forceSetReload, takeReloadFlag } from '../models/prefs';
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
+import { textOf } from '../models/values';
 import { nav, useOnShow, useScreenArgs } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { LoadingProgress } from '../ui/loadingprogress';
 import { confirmYesNo, showAlert } from '../ui/overlays';
 import { usePress } from '../ui/press';
 import { config } from '../platform/config';
-import { commandDone, getMembersInTask, loadMemberRoles, removeMemberTask, textForm } from './taskops';
+import { commandDone, getMembersInTask, loadMemberRoles, removeMemberTask } from './taskops';
 import { COMMAND_FAILED } from './usecommand';
 import './detailtools.css';
 
@@ -30,7 +31,7 @@ export function PersonAvatar({ photo }: { photo: string }) {
 }
 
 function memberOf(entry: JsonObject): MembersData {
-  return { UserID: textForm(entry.UserID), UserName: textForm(entry.UserName), UserPhoto: textForm(entry.UserPhoto), Role: textForm(entry.Role) };
+  return { UserID: textOf(entry.UserID), UserName: textOf(entry.UserName), UserPhoto: textOf(entry.UserPhoto), Role: textOf(entry.Role) };
 }
 
 function MemberRow({ member, onLongPress }: { member: MembersData; onLongPress: () => void }) {

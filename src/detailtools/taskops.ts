@@ -1,18 +1,12 @@
 import { setCachejsonTL } from '../models/cache';
 import { prefs } from '../models/prefs';
-import { isObject, looseTest, opAddress, payloadList, postForm, postPath, sessionPairs, type Answer, type Json, type JsonObject } from '../models/request';
+import { isObject, looseTest, opAddress, payloadList, postForm, postPath, sessionPairs, type Answer, type JsonObject } from '../models/request';
+import { textOf } from '../models/values';
 import { log } from '../platform/logger';
 
 // The commands of a task's small tools: status changes through "updatetask", comments, members and
 // the call invitation. A command counts as done only when the back end answered HTTP 2xx with
 // `Status` 1 (text or number); anything else, no answer included, is a failure the screen shows.
-
-/** The text form of a value the back end may send as a text, a number or a flag; empty otherwise. */
-export function textForm(v: Json | undefined): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
 
 export function commandDone(answer: Answer): boolean {
   return answer.status >= 200 && answer.status < 300 && looseTest(answer.body);
@@ -95,8 +89,8 @@ export async function getTaskNotifyCount(taskid: string): Promise<boolean | 'fai
   if (answer.status === 0) return 'failed';
   if (answer.status !== 200 || !isObject(answer.body) || answer.body.Status !== '1' || !isObject(answer.body.Data)) return false;
   const { AllChecklist, UndonChecklist } = answer.body.Data;
-  prefs.set('AllChecklist', textForm(AllChecklist));
-  prefs.set('UndonChecklist', textForm(UndonChecklist));
+  prefs.set('AllChecklist', textOf(AllChecklist));
+  prefs.set('UndonChecklist', textOf(UndonChecklist));
   return true;
 }
 

@@ -1,6 +1,7 @@
 import { facility } from '../platform';
 import { forceSetReload } from './prefs';
 import { isObject, postForm, sessionPairs, type Answer, type Json, type JsonObject } from './request';
+import { textOf } from './values';
 
 // The technician task detail record: one answer of "/mobileapiv2/gettaskdetail", and what a task
 // detail screen keeps of it. Every open detail keeps its own values; only the video permission of
@@ -62,13 +63,6 @@ export function resetLatestVdoRecord(): void {
   appVdoRecord = undefined;
 }
 
-/** The text form of a value the back end may send as a number or a text. */
-function textForm(v: Json | undefined): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 class WrongKind extends Error {}
 
 /** A text field: text, or no value at all; any other kind fails the load. */
@@ -105,7 +99,7 @@ export function applyTaskDetail(prev: TaskDetailKept | undefined, body: Json | u
     const has = (key: string) => Object.hasOwn(body, key);
     return {
       record: data,
-      RequesterUserID: textForm(data.RequesterUserID),
+      RequesterUserID: textOf(data.RequesterUserID),
       ServiceTagName: text(data.ServiceTagName),
       ApproveFlowData: body.Approve,
       CheckListData: body.Checklist,
@@ -113,7 +107,7 @@ export function applyTaskDetail(prev: TaskDetailKept | undefined, body: Json | u
       ServicesIssue: text(body.ServicesIssue),
       ApproveRoleList: text(body.ApproveRoleList),
       formData: body.Form,
-      vdoRecord: textForm(data.vdoRecord) === '1' ? 1 : 0,
+      vdoRecord: textOf(data.vdoRecord) === '1' ? 1 : 0,
       countAllActivity: activity?.length ?? 0,
       WorkActivity: activity ? activity.slice(0, RETAINED_ACTIVITIES).map((entry) => ({ data: entry })) : prev?.WorkActivity,
       ActionButtonInTask: buttons
@@ -131,8 +125,8 @@ export function applyTaskDetail(prev: TaskDetailKept | undefined, body: Json | u
       CurrentApprovePerson: has('CurrentApprovePerson') ? body.CurrentApprovePerson : prev?.CurrentApprovePerson,
       QuotationData: has('Quotation') ? body.Quotation : prev?.QuotationData,
       RequesterName: text(data.RequesterUserName),
-      countAllCheckList: textForm(data.AllChecklist),
-      countCheckListUndone: textForm(data.UndonChecklist),
+      countAllCheckList: textOf(data.AllChecklist),
+      countCheckListUndone: textOf(data.UndonChecklist),
       IncidentJobNo: text(data.IncidentJobNo),
       Hash: text(data.Hash),
     };

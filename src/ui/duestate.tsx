@@ -1,20 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { t } from '../models/translate';
+import { realOf } from '../models/values';
 
 // The due state of a task: over due once the share of its allowed time already spent reaches 100.
 
 export const OVER_DUE_COLOR = '#F44336';
 export const IN_DUE_COLOR = '#1B5E20';
-
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A real number from a JSON number or a text holding one; anything else is not a number. */
-export function realOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
-  return Number.NaN;
-}
 
 export interface DueState {
   over: boolean;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/request';
-import { textOf } from './taskcardparts';
+import { textOf } from '../models/values';
 
 /** The quick-action panel of one task. Its actions come with the task detail's tools. */
 export function QuickMenu({ data }: { data: JsonObject }) {

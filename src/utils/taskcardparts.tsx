@@ -3,8 +3,8 @@ import { business, documentTextOutline, ellipse, listOutline, returnDownForwardO
 import type { CSSProperties, ReactNode } from 'react';
 import type { Json, JsonObject } from '../models/request';
 import { t } from '../models/translate';
+import { numberOf, textOf } from '../models/values';
 import { config } from '../platform/config';
-import { realOf } from '../ui/duestate';
 import './taskcard.css';
 
 // The pieces every task card is drawn from. A card only draws the record it is given; a value of an
@@ -13,19 +13,6 @@ import './taskcard.css';
 /** A list row: the task record as the list operation returned it. */
 export interface TaskItem {
   data: JsonObject;
-}
-
-/** The text form of a value shown as it comes; nothing for null, absent or a structure. */
-export function textOf(v: Json | undefined): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-/** A number from a JSON number or a text holding one, else undefined. */
-export function numberOf(v: Json | undefined): number | undefined {
-  const n = realOf(v);
-  return Number.isFinite(n) ? n : undefined;
 }
 
 const STATUS_COLORS: Record<string, string> = {

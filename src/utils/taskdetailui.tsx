@@ -1,6 +1,7 @@
 import { t } from '../models/translate';
+import { textOf } from '../models/values';
 import { DueMark } from '../ui/duestate';
-import { TaskCardFrame, textOf, type TaskItem } from './taskcardparts';
+import { TaskCardFrame, type TaskItem } from './taskcardparts';
 
 /** The technician's task card with the requester; the due state follows `Overdue`. */
 export function TaskCardWithRequester({ row }: { row: TaskItem }) {

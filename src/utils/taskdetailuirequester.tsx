@@ -1,6 +1,7 @@
 import { t } from '../models/translate';
+import { textOf } from '../models/values';
 import { DueMark } from '../ui/duestate';
-import { TaskCardFrame, textOf, type TaskItem } from './taskcardparts';
+import { TaskCardFrame, type TaskItem } from './taskcardparts';
 
 /** The requester's card of a request: the assignee, or "Unassign" while nobody has it. */
 export function RequesterTaskCard({ row }: { row: TaskItem }) {

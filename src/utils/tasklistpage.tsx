@@ -1,12 +1,13 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useState, type ComponentType } from 'react';
 import type { JsonObject } from '../models/request';
+import { numberOf, textOf } from '../models/values';
 import { nav } from '../nav/stack';
 import { log } from '../platform/logger';
 import { ListPage, usePagedList, type Item, type PageLoader } from '../ui/pagedlist';
 import { usePress } from '../ui/press';
 import { QuickMenu } from './quickmenu';
-import { numberOf, textOf, type TaskItem } from './taskcardparts';
+import type { TaskItem } from './taskcardparts';
 import './tasklistpage.css';
 
 // The page every paged task list shares: a card per task, the task detail on a tap, the quick

@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { ban, checkmarkCircle, pauseCircle } from 'ionicons/icons';
 import type { Json, JsonObject } from '../../models/request';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf, textOf } from '../taskinfo/values';
+import { recordsOf } from '../taskinfo/values';
 
 // The approval flow of a task as the detail shows it, drawn from the list it is handed. Deciding
 // on a step and removing one come with the approval screens.

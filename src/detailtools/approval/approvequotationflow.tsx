@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { ban } from 'ionicons/icons';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf, textOf } from '../taskinfo/values';
+import { recordsOf } from '../taskinfo/values';
 import { approverTitle, stepIcon } from './approveflow';
 
 // The approval steps of the task's quotation, drawn from the list it is handed. The quotation

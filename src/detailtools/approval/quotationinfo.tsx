@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { documentText } from 'ionicons/icons';
 import { isObject, type Json } from '../../models/request';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf, textOf } from '../taskinfo/values';
+import { recordsOf } from '../taskinfo/values';
 
 // The task's quotation, drawn from the record it is handed. Downloading a quotation file comes
 // with the file-transfer facility.

@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, pauseCircle, playCircle } from 'ionicons/icons';
 import { isObject, type Json } from '../../models/request';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf, textOf } from '../taskinfo/values';
+import { recordsOf } from '../taskinfo/values';
 
 // The steps of the task's workflow, read only. Marking the current step done or returning it
 // comes with the workflow screens, behind the detail's buttons.

@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf, textOf } from '../taskinfo/values';
+import { recordsOf } from '../taskinfo/values';
 
 /** The task's check items, read only: a box (ticked once the item is done), its title and comment. */
 export function CheckListView({ items }: { items: Json | undefined }) {

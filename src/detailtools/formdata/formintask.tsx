@@ -1,7 +1,8 @@
 import type { Json, JsonObject } from '../../models/request';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf, textOf } from '../taskinfo/values';
+import { recordsOf } from '../taskinfo/values';
 
 // The task's form, read only, as the Task Info page embeds it: each field with its first value.
 

@@ -4,9 +4,10 @@ import { launchURL } from '../../models/links';
 import { isObject, type Json, type JsonObject } from '../../models/request';
 import { shareText, type TaskActivity } from '../../models/taskdetail';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
 import { Avatar } from './avatar';
-import { recordsOf, textOf } from './values';
+import { recordsOf } from './values';
 
 // The latest activity entries of a task as cards: author, subject, message, attachment, comments
 // and the row of comment, share and privacy. Texts from the back end are drawn as text.

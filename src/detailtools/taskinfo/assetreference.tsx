@@ -4,9 +4,10 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, desktopOutline } from 'ionicons/icons';
 import type { Json, JsonObject } from '../../models/request';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
 import { usePress } from '../../ui/press';
-import { recordsOf, textOf } from './values';
+import { recordsOf } from './values';
 
 // The devices attached to the task: a tap opens the device, a long press offers to take it off
 // the task after a question.

@@ -2,9 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { call, people } from 'ionicons/icons';
 import type { JsonObject } from '../../models/request';
 import { t } from '../../models/translate';
+import { textOf } from '../../models/values';
 import { Avatar } from './avatar';
 import { launchCall } from './taskheader';
-import { optionalLine, textOf } from './values';
+import { optionalLine } from './values';
 
 /** The assignee card (`_loadAssignee`): the person or group the task is with, or "Unassigned". */
 export function AssigneeCard({ data }: { data: JsonObject }) {

@@ -1,5 +1,5 @@
 import type { Json } from '../../models/request';
-import { numberOf } from './values';
+import { numberOf } from '../../models/values';
 
 /** The task's progress as a bar of 100, labelled with the percentage in white. */
 export function PercentBar({ value, height = 15 }: { value: Json | undefined; height?: number }) {

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '../../models/request';
 import { t } from '../../models/translate';
-import { textOf } from './values';
+import { textOf } from '../../models/values';
 
 /**
  * The text the detail's share action hands to the share sheet, one line each. Before a record has

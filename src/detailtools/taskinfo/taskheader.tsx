@@ -3,12 +3,13 @@ import { business, call, informationCircle, openOutline } from 'ionicons/icons';
 import { launchURL } from '../../models/links';
 import type { Json, JsonObject } from '../../models/request';
 import { t } from '../../models/translate';
+import { numberOf, textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
 import { FormInTask } from '../formdata/formintask';
 import { AssetReference } from './assetreference';
 import { Avatar } from './avatar';
 import { PercentBar } from './percentbar';
-import { numberOf, optionalLine, textOf } from './values';
+import { optionalLine } from './values';
 
 // The first two blocks of the Task Info page: who asked, where, what and when (the header), then
 // the guideline, the description, the form, the status and progress and the devices (the body).

@@ -1,22 +1,9 @@
 import type { Json, JsonObject } from '../../models/request';
 import { isObject } from '../../models/request';
+import { textOf } from '../../models/values';
 
 // Reading the task detail record for drawing. The back end sends every key in every answer; a
 // missing key or a value of another kind draws as nothing rather than failing the page.
-
-/** The text form of a value shown as it comes; empty for null, absent or a structure. */
-export function textOf(v: Json | undefined): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-/** A number from a JSON number or a text holding one, else undefined. */
-export function numberOf(v: Json | undefined): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(v)) return Number(v);
-  return undefined;
-}
 
 /** A line that is left out when its value is null or absent; any other value shows its text. */
 export function optionalLine(v: Json | undefined): string | undefined {

@@ -1,0 +1,26 @@
+import type { Json } from './request';
+
+// Reading single values of an answer for drawing. The back end sends numbers as numbers or as
+// texts; a value of an unexpected kind reads as nothing rather than failing the screen.
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The text form of a value shown as it comes; empty for null, absent or a structure. */
+export function textOf(v: Json | undefined): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/** A real number from a JSON number or a text holding one; anything else is not a number. */
+export function realOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return Number.NaN;
+}
+
+/** A finite number from a JSON number or a text holding one, else undefined. */
+export function numberOf(v: Json | undefined): number | undefined {
+  const n = realOf(v);
+  return Number.isFinite(n) ? n : undefined;
+}
