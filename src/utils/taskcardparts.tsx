@@ -5,6 +5,7 @@ import type { Json, JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { numberOf, textOf } from '../models/values';
 import { config } from '../platform/config';
+import { PercentBar } from '../ui/percentbar';
 import './taskcard.css';
 
 // The pieces every task card is drawn from. A card only draws the record it is given; a value of an
@@ -100,25 +101,6 @@ export function _loadsubtask(row: TaskItem): ReactNode {
   return counter('subtask', returnDownForwardOutline, textOf(v), '#448AFF');
 }
 
-/** The animated bar of the task's progress, 0 to 100. */
-export function ProgressBar({ value }: { value: Json | undefined }) {
-  const n = numberOf(value) ?? 0;
-  const shown = Math.min(100, Math.max(0, n));
-  return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={shown}
-      className="task-card-progress"
-      style={{ position: 'relative', height: 17, background: '#E0E0E0', borderRadius: 3, overflow: 'hidden', marginTop: 6 }}
-    >
-      <div className="task-card-progress-fill" style={{ width: `${shown}%`, height: '100%', background: '#43A047' }} />
-      <span style={{ position: 'absolute', inset: 0, textAlign: 'center', fontSize: 11, lineHeight: '17px', color: '#212121' }}>{`${numberOf(value) ?? 0}%`}</span>
-    </div>
-  );
-}
-
 export interface CardShape {
   /** The person in the header and the label under the name. */
   person: { name: string; label: string; photo: Json | undefined; whiteBackground: boolean };
@@ -176,7 +158,7 @@ export function TaskCardFrame({ row, shape }: { row: TaskItem; shape: CardShape 
         {_loadform(row)}
         {_loadsubtask(row)}
       </div>
-      <ProgressBar value={d.IncidentProgress} />
+      <PercentBar value={d.IncidentProgress} className="task-card-progress" />
     </div>
   );
 }

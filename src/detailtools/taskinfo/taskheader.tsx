@@ -5,10 +5,10 @@ import type { Json, JsonObject } from '../../models/request';
 import { t } from '../../models/translate';
 import { numberOf, textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
+import { PercentBar } from '../../ui/percentbar';
 import { FormInTask } from '../formdata/formintask';
 import { AssetReference } from './assetreference';
 import { Avatar } from './avatar';
-import { PercentBar } from './percentbar';
 import { optionalLine } from './values';
 
 // The first two blocks of the Task Info page: who asked, where, what and when (the header), then
@@ -163,7 +163,7 @@ export function TaskBody({
         <Heading text="Task Status" />
         <b>{t(textOf(data.IncidentStatus))}</b>
       </div>
-      <PercentBar value={data.IncidentProgress} />
+      <PercentBar value={data.IncidentProgress} className="taskinfo-bar" />
       <Divider />
       <AssetReference assets={data.Asset} onRemove={onRemoveDevice} />
     </div>
