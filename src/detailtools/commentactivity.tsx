@@ -1,12 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { t } from '../models/translate';
 import { useScreenArgs } from '../nav/stack';
-import { AppBar } from '../ui/appbar';
-import { SubmitCancel } from './commentframe';
+import { CommentField, CommentFrame, SubmitCancel } from './commentframe';
 import { commentActivity } from './taskops';
 import { useCommand } from './usecommand';
-import './detailtools.css';
 
 // A comment on one activity entry of a task. An empty comment is sent as it is.
 
@@ -23,14 +19,9 @@ export default function CommentActivity() {
   };
 
   return (
-    <IonPage>
-      <AppBar title={<span className="tool-title">{t('Comment')}</span>} />
-      <IonContent>
-        <div className="tool-form">
-          <textarea ref={field} className="tool-textarea" rows={6} autoFocus aria-label={t('Comment')} />
-          <SubmitCancel busy={busy} onSubmit={submit} busyLabel busyColor={LIGHT_ORANGE} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <CommentFrame title="Comment" busy={busy} overlay={false}>
+      <CommentField field={field} />
+      <SubmitCancel busy={busy} onSubmit={submit} busyLabel busyColor={LIGHT_ORANGE} />
+    </CommentFrame>
   );
 }

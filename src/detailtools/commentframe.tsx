@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { t } from '../models/translate';
@@ -8,9 +8,10 @@ import { LoadingProgress } from '../ui/loadingprogress';
 import { TlButton } from '../ui/tlbutton';
 import './detailtools.css';
 
-// The comment screen: the frame of every tool that posts one change with a comment (resolve,
-// close, and the workflow screens that follow them). A screen gives its title and its blocks in
-// order; the frame draws the bar, the scrolling form and, while busy, the veil over the body.
+// The comment screen: the frame of every tool that posts one change with a comment (progress,
+// follow-up, activity comment, resolve, close, and the workflow screens that follow them). A
+// screen gives its title and its blocks in order; the frame draws the bar, the scrolling form
+// and, while busy, the veil over the body.
 
 export const ACCENT_BLUE = '#448AFF';
 export const ORANGE = '#FF9800';
@@ -24,13 +25,18 @@ export function CommentFrame({ title, busy, overlay = true, children }: { title:
         <form className="tool-form" onSubmit={(e) => e.preventDefault()}>
           {children}
         </form>
-        {busy && overlay && (
-          <div slot="fixed" className="tool-veil" data-part="busy">
-            <LoadingProgress />
-          </div>
-        )}
+        {busy && overlay && <BusyVeil />}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The veil over a tool's body while its command runs. */
+export function BusyVeil() {
+  return (
+    <div slot="fixed" className="tool-veil" data-part="busy">
+      <LoadingProgress />
+    </div>
   );
 }
 
@@ -59,6 +65,19 @@ export function SubmitCancel({ busy, onSubmit, busyLabel = false, busyColor = OR
     <div className="tool-buttons">
       <TlButton label={showBusy ? 'Loading..' : 'Submit'} color={showBusy ? busyColor : ACCENT_BLUE} icon={checkmarkCircle} onClick={onSubmit} />
       <TlButton label="Cancel" color={GREY} icon={closeCircle} onClick={() => close()} />
+    </div>
+  );
+}
+
+/** Cancel and Submit as text buttons on one row, at its end. */
+export function CancelSubmitRow({ onSubmit }: { onSubmit: () => void }) {
+  const { close } = useNav();
+  return (
+    <div className="tool-row-end">
+      <IonButton className="tool-cancel" onClick={() => close()}>
+        {t('Cancel')}
+      </IonButton>
+      <IonButton onClick={onSubmit}>{t('Submit')}</IonButton>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { LoadingProgress } from '../ui/loadingprogress';
 import { confirmYesNo, showAlert } from '../ui/overlays';
 import { usePress } from '../ui/press';
 import { config } from '../platform/config';
+import { BusyVeil } from './commentframe';
 import { commandDone, getMembersInTask, loadMemberRoles, removeMemberTask } from './taskops';
 import { COMMAND_FAILED } from './usecommand';
 import './detailtools.css';
@@ -118,11 +119,7 @@ export default function MemberTask() {
         ) : (
           rows.map((m, i) => <MemberRow key={`${m.UserID}#${i}`} member={m} onLongPress={() => void removeMember(m)} />)
         )}
-        {busy && rows !== undefined && (
-          <div slot="fixed" className="tool-veil" data-part="busy">
-            <LoadingProgress />
-          </div>
-        )}
+        {busy && rows !== undefined && <BusyVeil />}
       </IonContent>
     </IonPage>
   );
