@@ -1,12 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { closeCircle, search as searchIcon } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { useNav, useOnShow, useScreenArgs } from '../nav/stack';
+import { useAlive } from '../ui/alive';
 import { AppBar } from '../ui/appbar';
 import { showAlert } from '../ui/overlays';
+import { SearchBar, searchTitle } from '../ui/searchbar';
 import { PersonAvatar } from './membertask';
 import { addMemberTask, commandDone, getAllUserActive } from './taskops';
 import { COMMAND_FAILED } from './usecommand';
@@ -26,38 +28,6 @@ function userOf(entry: JsonObject): UsersData {
   return { UserID: textOf(entry.UserID), UserName: textOf(entry.UserName), UserPhoto: textOf(entry.UserPhoto), UserPosition: textOf(entry.UserPosition) };
 }
 
-function SearchBar({ onDone }: { onDone: (text: string) => void }) {
-  const { close } = useNav();
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    // Focus once the bar is in place; the toolkit moves focus while it settles the header.
-    const timer = setTimeout(() => input.current?.focus(), 50);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => close()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <form
-          className="tool-search-form"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            onDone(input.current?.value ?? '');
-          }}
-        >
-          <input ref={input} className="tool-search-field" type="search" enterKeyHint="done" aria-label={t('Search')} autoComplete="off" defaultValue="" />
-          <IonIcon aria-hidden="true" icon={searchIcon} style={{ color: '#fff', fontSize: 22 }} />
-        </form>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 export default function MemberSelectUser() {
   const { IncidentJobID } = useScreenArgs<'MemberSelectUser'>();
   const { close } = useNav();
@@ -66,13 +36,7 @@ export default function MemberSelectUser() {
   const [rows, setRows] = useState<UsersData[] | undefined>(undefined);
   const latest = useRef(0);
   const adding = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const apiGetForm = async (text: string) => {
     const asked = ++latest.current;
@@ -93,11 +57,12 @@ export default function MemberSelectUser() {
     else await showAlert('Alert', t(COMMAND_FAILED));
   };
 
-  const title = `${t('Select Member')} ${search !== '' ? ` - ${search}` : ''}`;
+  const title = searchTitle(t('Select Member'), search);
   return (
     <IonPage>
       {searching ? (
         <SearchBar
+          look="tool"
           onDone={(text) => {
             setSearch(text);
             setSearching(false);

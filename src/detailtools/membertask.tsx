@@ -1,11 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { forceSetReload, takeReloadFlag } from '../models/prefs';
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { nav, useOnShow, useScreenArgs } from '../nav/stack';
+import { useAlive } from '../ui/alive';
 import { AppBar } from '../ui/appbar';
 import { LoadingProgress } from '../ui/loadingprogress';
 import { confirmYesNo, showAlert } from '../ui/overlays';
@@ -55,13 +56,7 @@ export default function MemberTask() {
   const created = useRef(false);
   const latest = useRef(0);
   const removing = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const apiGetForm = async () => {
     const asked = ++latest.current;

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { forceSetReload, prefs } from '../models/prefs';
 import type { Answer } from '../models/request';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
+import { useAlive } from '../ui/alive';
 import { showAlert } from '../ui/overlays';
 import { commandDone, logAnswer } from './taskops';
 
@@ -25,13 +26,7 @@ export function useCommand() {
   const { close } = useNav();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   /** True when the screen closed on a confirmed command; false when it was refused, failed or ignored. */
   const run = useCallback(
@@ -53,7 +48,7 @@ export function useCommand() {
       await showAlert('Alert', t(COMMAND_FAILED));
       return false;
     },
-    [close],
+    [close, alive],
   );
 
   /** Whether a command is out, as of now (the drawn `busy` may lag behind). */

@@ -1,12 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBack, closeCircle, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonInfiniteScroll, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { closeCircle, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
-import { useNav } from '../nav/stack';
 import { AppBar } from './appbar';
 import { useElementEvent } from './ionevents';
 import { LoadingProgress } from './loadingprogress';
+import { SearchBar, searchTitle } from './searchbar';
 import './pagedlist.css';
 
 // The paged lists: a page counter from 0, one request per page, the next page on a pull-up at the
@@ -181,38 +181,6 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
   );
 }
 
-function SearchBar({ onDone }: { onDone: (text: string) => void }) {
-  const { close } = useNav();
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    // Focus once the bar is in place; the toolkit moves focus while it settles the header.
-    const timer = setTimeout(() => input.current?.focus(), 50);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <IonHeader className="paged-list-searchbar">
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => close()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <form
-          className="paged-list-search-form"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            onDone(input.current?.value ?? '');
-          }}
-        >
-          <input ref={input} className="paged-list-search-field" type="search" enterKeyHint="done" aria-label={t('Search')} autoComplete="off" defaultValue="" />
-          <IonIcon aria-hidden="true" icon={searchIcon} className="paged-list-search-icon" />
-        </form>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 /**
  * The page of every paged list: the bar (title, refresh, search) or the search field in its place,
  * the pull-down refresh, the rows, and the load-more footer. Rows come as children.
@@ -238,11 +206,12 @@ export function ListPage({ title, list, children }: { title: string; list: Paged
     !ended,
   );
 
-  const shownTitle = `${title} ${list.search !== '' ? ` - ${list.search}` : ''}`;
+  const shownTitle = searchTitle(title, list.search);
   return (
     <IonPage className="paged-list-page">
       {searching ? (
         <SearchBar
+          look="paged-list"
           onDone={(text) => {
             list.setSearch(text);
             setSearching(false);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { loadTaskDetail, type TaskDetailKept } from '../../models/taskdetail';
+import { useAlive } from '../../ui/alive';
 
 /**
  * The record of one open task detail. Every load is a new request; only the answer of the latest
@@ -11,14 +12,7 @@ export function useTaskDetail(IncidentJobID: number) {
   const [shown, setShown] = useState(false);
   const keptRef = useRef<TaskDetailKept | undefined>(undefined);
   const latest = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const load = useCallback(() => {
     const mine = ++latest.current;
@@ -33,7 +27,7 @@ export function useTaskDetail(IncidentJobID: number) {
         setShown(false);
       }
     });
-  }, [IncidentJobID]);
+  }, [IncidentJobID, alive]);
 
   const forget = useCallback(() => setShown(false), []);
 
