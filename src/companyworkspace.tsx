@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { launchURL } from './models/links';
 import { prefs } from './models/prefs';
 import { decode, isObject } from './models/request';
 import { apiCheckCompany, apiCheckUserInfoforQR } from './models/session';
 import { t } from './models/translate';
-import { nav, useIsTop, useOnShow } from './nav/stack';
+import { nav, useOnShow, useShownRef } from './nav/stack';
 import { facility } from './platform';
 import { config } from './platform/config';
 import { log } from './platform/logger';
@@ -67,14 +67,7 @@ export async function scanQR(): Promise<QrOutcome> {
 
 export default function CompanyWorkSpace() {
   const codeField = useRef<HTMLIonInputElement>(null);
-  const isTop = useIsTop();
-  const shown = useRef(isTop);
-  useEffect(() => {
-    shown.current = isTop;
-    return () => {
-      shown.current = false;
-    };
-  }, [isTop]);
+  const shown = useShownRef();
 
   const leaveFor = (route: Shell | '/login') => {
     if (shown.current) void nav.replaceNamed(route);

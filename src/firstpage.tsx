@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { prefs } from './models/prefs';
 import { apiCheckUserInfo } from './models/session';
-import { nav, useIsTop } from './nav/stack';
+import { nav, useShownRef } from './nav/stack';
 import { facility } from './platform';
 
 const CHECK_DELAY_MS = 500;
@@ -34,11 +34,7 @@ export async function checkIsLoginV1(): Promise<'/companyworkspace' | '/maintena
 
 export default function FirstPage() {
   const [version, setVersion] = useState('');
-  const isTop = useIsTop();
-  const shown = useRef(isTop);
-  useEffect(() => {
-    shown.current = isTop;
-  }, [isTop]);
+  const shown = useShownRef();
 
   // load: the version, saved again at every creation (a log out clears it)
   useEffect(() => {
@@ -69,7 +65,7 @@ export default function FirstPage() {
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [shown]);
 
   return (
     <IonPage>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { prefs } from './models/prefs';
 import { apiLogin } from './models/session';
 import { t } from './models/translate';
-import { nav, useIsTop } from './nav/stack';
+import { nav, useShownRef } from './nav/stack';
 import { config } from './platform/config';
 import { showAlert } from './ui/overlays';
 import './signin.css';
@@ -27,14 +27,7 @@ export default function Login() {
   const [logoFailed, setLogoFailed] = useState(false);
   const userField = useRef<HTMLIonInputElement>(null);
   const passwordField = useRef<HTMLIonInputElement>(null);
-  const isTop = useIsTop();
-  const shown = useRef(isTop);
-  useEffect(() => {
-    shown.current = isTop;
-    return () => {
-      shown.current = false;
-    };
-  }, [isTop]);
+  const shown = useShownRef();
 
   // load: the company the lookup stored
   useEffect(() => {

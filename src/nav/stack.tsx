@@ -129,6 +129,22 @@ export function useIsTop(): boolean {
   return useContext(EntryContext).isTop;
 }
 
+/**
+ * Whether the current screen is on top, as of now: for an answer that arrives late, which may act
+ * only while its screen is still shown. False once the screen is covered or has closed.
+ */
+export function useShownRef(): { readonly current: boolean } {
+  const isTop = useIsTop();
+  const shown = useRef(isTop);
+  useEffect(() => {
+    shown.current = isTop;
+    return () => {
+      shown.current = false;
+    };
+  }, [isTop]);
+  return shown;
+}
+
 /** Runs when the screen is first shown and each time it is on top again. */
 export function useOnShow(fn: () => void): void {
   const { isTop } = useContext(EntryContext);
