@@ -1,13 +1,12 @@
-import { IonContent, IonPage, isPlatform } from '@ionic/react';
+import { isPlatform } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { BlockingPage } from './blockingpage';
 import { launchURL } from './models/links';
 import { prefs } from './models/prefs';
 import { t } from './models/translate';
 import { config } from './platform/config';
 import { log } from './platform/logger';
-import { TlButton } from './ui/tlbutton';
-import './signin.css';
 
 // Stands in the way of an operator whose version the back end no longer accepts: the only way on
 // is the store page. The installed version is never compared here; the back end decides.
@@ -27,26 +26,15 @@ export default function ForceUpdatePage() {
   }, []);
 
   return (
-    <IonPage>
-      <IonContent>
-        <div className="blocking-panel">
-          <img src="images/megaphone.svg" alt="" style={{ height: 70 }} />
-          <div style={{ fontWeight: 700, fontSize: 20, color: '#1976D2' }}>{t('Force Update Version')}</div>
-          <div className="blocking-lines">
-            <div style={{ color: '#D32F2F', fontWeight: 700 }}>
-              {t('Please update to version')} {forceVersion ?? ''}
-            </div>
-            <div>{t('your app is older version')}</div>
-            <div>{t('if not update you cannot use application')}</div>
-            <div style={{ marginTop: 8 }}>{t('Support')}</div>
-            <div>{config.supportPhone}</div>
-            <div>{config.supportEmail}</div>
-          </div>
-          <div style={{ width: '100%' }}>
-            <TlButton label="Update Now" color="#1976D2" icon={downloadOutline} onClick={() => void openStorePage()} />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <BlockingPage title="Force Update Version" color="#1976D2" action={{ label: 'Update Now', icon: downloadOutline, onClick: () => void openStorePage() }}>
+      <div style={{ color: '#D32F2F', fontWeight: 700 }}>
+        {t('Please update to version')} {forceVersion ?? ''}
+      </div>
+      <div>{t('your app is older version')}</div>
+      <div>{t('if not update you cannot use application')}</div>
+      <div style={{ marginTop: 8 }}>{t('Support')}</div>
+      <div>{config.supportPhone}</div>
+      <div>{config.supportEmail}</div>
+    </BlockingPage>
   );
 }

@@ -1,0 +1,33 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { t } from './models/translate';
+import { TlButton } from './ui/tlbutton';
+import './signin.css';
+
+/** What a blocking page offers as the only way on. */
+export interface BlockingAction {
+  label: string;
+  icon: string;
+  onClick: () => void;
+}
+
+/**
+ * A page that stands in the way of the application: the megaphone, a title, the lines that say why
+ * and whom to ask, and one button, title and button in the page's colour.
+ */
+export function BlockingPage({ title, color, action, children }: { title: string; color: string; action: BlockingAction; children: ReactNode }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="blocking-panel">
+          <img src="images/megaphone.svg" alt="" style={{ height: 70 }} />
+          <div style={{ fontWeight: 700, fontSize: 20, color }}>{t(title)}</div>
+          <div className="blocking-lines">{children}</div>
+          <div style={{ width: '100%' }}>
+            <TlButton label={action.label} color={color} icon={action.icon} onClick={action.onClick} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
