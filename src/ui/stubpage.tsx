@@ -6,23 +6,10 @@ import { AppBar } from './appbar';
  * and closes like any other screen, so that the screens around it work end to end.
  */
 export function StubPage({ name, title, args }: { name: string; title: string; args?: object }) {
-  const shown = args ? Object.entries(args).filter(([, v]) => v !== undefined && v !== '') : [];
   return (
     <IonPage data-stub={name}>
       <AppBar title={title} />
-      <IonContent className="ion-padding">
-        <p>{title}</p>
-        {shown.length > 0 && (
-          <dl>
-            {shown.map(([k, v]) => (
-              <div key={k}>
-                <dt>{k}</dt>
-                <dd>{String(v)}</dd>
-              </div>
-            ))}
-          </dl>
-        )}
-      </IonContent>
+      <StubBody title={title} args={args} />
     </IonPage>
   );
 }
@@ -32,23 +19,30 @@ export function StubPage({ name, title, args }: { name: string; title: string; a
  * bar with the title, and the values it was handed. Never hand it a secret.
  */
 export function StubBlock({ name, title, args }: { name: string; title: string; args?: object }) {
-  const shown = args ? Object.entries(args).filter(([, v]) => v !== undefined && v !== '') : [];
   return (
     <div data-stub={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ background: 'var(--app-bar, #b71c1c)', color: '#fff', padding: '12px 16px', fontSize: 17, fontWeight: 500 }}>{title}</div>
-      <IonContent className="ion-padding">
-        <p>{title}</p>
-        {shown.length > 0 && (
-          <dl>
-            {shown.map(([k, v]) => (
-              <div key={k}>
-                <dt>{k}</dt>
-                <dd>{String(v)}</dd>
-              </div>
-            ))}
-          </dl>
-        )}
-      </IonContent>
+      <StubBody title={title} args={args} />
     </div>
+  );
+}
+
+/** The title again and the values that were handed over, leaving out empty ones. */
+function StubBody({ title, args }: { title: string; args: object | undefined }) {
+  const shown = args ? Object.entries(args).filter(([, v]) => v !== undefined && v !== '') : [];
+  return (
+    <IonContent className="ion-padding">
+      <p>{title}</p>
+      {shown.length > 0 && (
+        <dl>
+          {shown.map(([k, v]) => (
+            <div key={k}>
+              <dt>{k}</dt>
+              <dd>{String(v)}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+    </IonContent>
   );
 }
