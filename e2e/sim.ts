@@ -1,23 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { Fault, LogEntry } from '../sim/core';
 
 // The simulated back end's control API, as the browser tests use it.
 
 export const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? '18787'}`;
-
-export interface LogEntry {
-  seq: number;
-  op: string;
-  segments: [string, string][];
-  fields: [string, string][];
-}
-
-export interface FaultSpec {
-  op: string;
-  kind: 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold';
-  status?: string | number;
-  ms?: number;
-  times?: number;
-}
 
 export function simControl(request: APIRequestContext) {
   const post = async (path: string, data: unknown = {}) => {
@@ -32,7 +18,7 @@ export function simControl(request: APIRequestContext) {
       const all = (await post('/__sim/log')) as LogEntry[];
       return op === undefined ? all : all.filter((e) => e.op === op);
     },
-    fault: (f: FaultSpec) => post('/__sim/fault', f),
+    fault: (f: Fault) => post('/__sim/fault', f),
     clearFaults: () => post('/__sim/clear-faults'),
     release: (op: string) => post('/__sim/release', { op }),
     update: (kind: string, id: string, values: Record<string, unknown>) => post('/__sim/update', { kind, id, values }),
