@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic' } },
+  // Component tests load the browser build of the toolkit's React bindings (@lit/react), as the
+  // app does: its server build leaves out the toolkit's event props (onIonChange ...).
+  resolve: mode === 'test' ? { conditions: ['browser'] } : {},
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
@@ -21,5 +24,7 @@ export default defineConfig({
     setupFiles: ['src/testsetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     restoreMocks: true,
+    // resolved by Vite (not Node), so that the conditions above reach its import of @lit/react
+    server: { deps: { inline: ['@stencil/react-output-target'] } },
   },
-});
+}));
