@@ -8,7 +8,6 @@ import { t } from './models/translate';
 import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
 import { config } from './platform/config';
-import { useElementEvent } from './ui/ionevents';
 
 // The technician's side menu, the drawer of the Task tab. Its content is built each time the
 // drawer opens and dropped when it closes; the values it shows are kept for the run, so a second
@@ -172,11 +171,8 @@ export function LeftMenuContent() {
 /** The technician's side menu, the drawer of the Task tab. `contentId` names the page content it slides over. */
 export function LeftMenu({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
-  const menu = useRef<HTMLIonMenuElement>(null);
-  useElementEvent(menu, 'ionWillOpen', () => setOpen(true));
-  useElementEvent(menu, 'ionDidClose', () => setOpen(false));
   return (
-    <IonMenu ref={menu} contentId={contentId} menuId="leftmenu">
+    <IonMenu contentId={contentId} menuId="leftmenu" onIonWillOpen={() => setOpen(true)} onIonDidClose={() => setOpen(false)}>
       <IonContent>{open && <LeftMenuContent />}</IonContent>
     </IonMenu>
   );

@@ -32,7 +32,6 @@ import { textOf } from './models/values';
 import type { ArgsFree } from './nav/routes';
 import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
-import { useElementEvent } from './ui/ionevents';
 import { LoadingProgress } from './ui/loadingprogress';
 import { showToast } from './ui/overlays';
 import './mytask.css';
@@ -205,7 +204,7 @@ export default function MyTask() {
 
   useOnShow(draw);
 
-  useElementEvent(refresher, 'ionRefresh', (ev) => {
+  const onRefresh = (ev: CustomEvent) => {
     void showToast('Updated.');
     draw();
     clearTimeout(refreshTimer.current);
@@ -214,7 +213,7 @@ export default function MyTask() {
       if (detail?.complete) detail.complete();
       else void refresher.current?.complete();
     }, 1000);
-  });
+  };
 
   const pickQuick = (name: string) => {
     setPanel(false);
@@ -248,7 +247,7 @@ export default function MyTask() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="mytask-content">
-          <IonRefresher slot="fixed" ref={refresher}>
+          <IonRefresher slot="fixed" ref={refresher} onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
           {rows === undefined ? (

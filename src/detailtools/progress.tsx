@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { forceSetReload } from '../models/prefs';
 import { t } from '../models/translate';
 import { useScreenArgs } from '../nav/stack';
-import { useElementEvent } from '../ui/ionevents';
 import { showToast } from '../ui/overlays';
 import { CancelSubmitRow, CommentField, CommentFrame } from './commentframe';
 import { percentText, updateStatus } from './taskops';
@@ -17,15 +16,12 @@ export default function Progress() {
   const [percent, setPercent] = useState(Number.isFinite(IncidentProgress) ? IncidentProgress : 0);
   const [toRequester, setToRequester] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const range = useRef<HTMLIonRangeElement>(null);
   const { busy, run, running } = useCommand();
 
   const onSlide = (ev: CustomEvent) => {
     const v = (ev.detail as { value?: unknown } | undefined)?.value;
     if (typeof v === 'number') setPercent(v);
   };
-  useElementEvent(range, 'ionInput', onSlide);
-  useElementEvent(range, 'ionChange', onSlide);
 
   const submitForm = () => {
     if (running()) return;
@@ -49,7 +45,8 @@ export default function Progress() {
         <div className="tool-percent-box" data-part="percent">
           <div className="tool-percent">{shown}</div>
           <IonRange
-            ref={range}
+            onIonInput={onSlide}
+            onIonChange={onSlide}
             aria-label={t('Progress')}
             min={0}
             max={100}

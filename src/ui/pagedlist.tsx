@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { AppBar } from './appbar';
-import { useElementEvent } from './ionevents';
 import { LoadingProgress } from './loadingprogress';
 import { SearchBar, searchTitle } from './searchbar';
 import './pagedlist.css';
@@ -191,20 +190,15 @@ export function ListPage({ title, list, children }: { title: string; list: Paged
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const ended = list.footer === 'nomore';
 
-  useElementEvent(refresher, 'ionRefresh', (ev) => {
+  const onRefresh = (ev: CustomEvent) => {
     list.refresh();
     const detail = ev.detail as { complete?: () => void } | undefined;
     if (detail?.complete) detail.complete();
     else void refresher.current?.complete();
-  });
-  useElementEvent(
-    infinite,
-    'ionInfinite',
-    () => {
-      void list.more().then(() => infinite.current?.complete());
-    },
-    !ended,
-  );
+  };
+  const onMore = () => {
+    void list.more().then(() => infinite.current?.complete());
+  };
 
   const shownTitle = searchTitle(title, list.search);
   return (
@@ -237,7 +231,7 @@ export function ListPage({ title, list, children }: { title: string; list: Paged
         />
       )}
       <IonContent className="paged-list-content">
-        <IonRefresher slot="fixed" ref={refresher}>
+        <IonRefresher slot="fixed" ref={refresher} onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
         {list.loading && (
@@ -250,7 +244,7 @@ export function ListPage({ title, list, children }: { title: string; list: Paged
           {ended ? (
             <Footer state="nomore" onRetry={() => undefined} />
           ) : (
-            <IonInfiniteScroll ref={infinite} threshold="60px">
+            <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={onMore}>
               <Footer state={list.footer} onRetry={() => void list.more()} />
             </IonInfiniteScroll>
           )}

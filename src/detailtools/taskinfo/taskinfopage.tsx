@@ -2,7 +2,6 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useRef } from 'react';
 import type { TaskDetailKept } from '../../models/taskdetail';
 import { LoadingProgress } from '../../ui/loadingprogress';
-import { useElementEvent } from '../../ui/ionevents';
 import { ApproveFlow } from '../approval/approveflow';
 import { ApproveQuotationFlow } from '../approval/approvequotationflow';
 import { QuotationInfo } from '../approval/quotationinfo';
@@ -58,17 +57,17 @@ function Page({ IncidentJobID, IncidentJobNo, kept, onRemoveDevice, onPrivacy, a
 /** The Task Info tab: the page, or the loading view while there is no record; pulled down, it reloads. */
 export function TaskInfoPage(props: TaskInfoProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
-  useElementEvent(refresher, 'ionRefresh', (ev) => {
+  const onRefresh = (ev: CustomEvent) => {
     props.onPull();
     const detail = ev.detail as { complete?: () => void } | undefined;
     setTimeout(() => {
       if (detail?.complete) detail.complete();
       else void refresher.current?.complete();
     }, PULL_MS);
-  });
+  };
   return (
     <IonContent className="taskinfo-content" scrollEvents={false}>
-      <IonRefresher slot="fixed" ref={refresher}>
+      <IonRefresher slot="fixed" ref={refresher} onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
       {props.kept ? (
