@@ -39,6 +39,11 @@ function usable(answer: Answer): { [key: string]: Json } | undefined {
   return answer.status === 200 && isObject(answer.body) ? answer.body : undefined;
 }
 
+/** No answer came, or a 200 whose body is not JSON: the sign-in family fails with an error, not a refusal. */
+function unanswered(answer: Answer): boolean {
+  return answer.status === 0 || (answer.status === 200 && answer.body === undefined);
+}
+
 export type SignInResult = boolean | 'error';
 
 /** Sign-in with login name and password for the saved company. */
@@ -49,7 +54,7 @@ export async function apiLogin(login: string, password: string): Promise<SignInR
     ['password', password],
     ['code', code],
   ]);
-  if (answer.status === 0 || (answer.status === 200 && answer.body === undefined)) return 'error';
+  if (unanswered(answer)) return 'error';
   const reply = usable(answer);
   if (!reply || !textTest(reply)) return false;
   prefs.set('allaccount', `${login};${password};${code}`);
@@ -67,7 +72,7 @@ export async function apiLogin(login: string, password: string): Promise<SignInR
 /** Company lookup by code; a refusal empties the whole store. */
 export async function apiCheckCompany(companyCode: string): Promise<SignInResult> {
   const answer = await postPath('/mobileapi/loginbase', [['code', companyCode]]);
-  if (answer.status === 0 || (answer.status === 200 && answer.body === undefined)) return 'error';
+  if (unanswered(answer)) return 'error';
   const reply = usable(answer);
   if (!reply || !textTest(reply)) {
     prefs.clear();
@@ -120,7 +125,7 @@ export async function apiCheckUserInfoforQR(token: string, companyCode: string, 
     ['token', token],
     ['prefix-token', prefixToken],
   ]);
-  if (answer.status === 0 || (answer.status === 200 && answer.body === undefined)) return 'error';
+  if (unanswered(answer)) return 'error';
   const reply = usable(answer);
   if (!reply || !textTest(reply)) {
     prefs.clear();
