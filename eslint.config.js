@@ -22,9 +22,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testsetup.ts', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/sim/**', '../sim', '../../sim'], message: 'The application must not import the simulated back end.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/sim/**', '../sim', '../../sim'], message: 'The application must not import the simulated back end.' }] },
+      ],
     },
   },
 );

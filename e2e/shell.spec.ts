@@ -100,7 +100,16 @@ test('a call invitation asks, and "Ok" opens the meeting; other messages are toa
 test('the App tab shows its cards and opens the company conference', async ({ page, request }) => {
   await intoShell(page, simControl(request));
   await item(page, 'App').click();
-  await expect(tab(page).locator('[data-card]')).toHaveText(['Wizard', 'Asset', 'Assets Tracking', 'Spare part', 'IoT Monitor', 'Location', 'Conference', 'Preventive']);
+  await expect(tab(page).locator('[data-card]')).toHaveText([
+    'Wizard',
+    'Asset',
+    'Assets Tracking',
+    'Spare part',
+    'IoT Monitor',
+    'Location',
+    'Conference',
+    'Preventive',
+  ]);
   await snap(page, 'app-tab');
   await tab(page).getByRole('button', { name: 'Conference' }).click();
   await expectTopScreen(page, 'JitsiMeeting');
@@ -155,7 +164,11 @@ test('log out: the back end is told in order, the stores are emptied, and signin
   ]);
 
   // only what the first page writes again is there; the protected storage is empty
-  const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).sort());
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.'))
+      .sort(),
+  );
   expect(keys).toEqual(['CapacitorStorage._Version', 'CapacitorStorage._isLogin']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._isLogin'))).toBe('false');
   const sealed = await page.evaluate(

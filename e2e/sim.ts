@@ -22,6 +22,10 @@ export function simControl(request: APIRequestContext) {
     clearFaults: () => post('/__sim/clear-faults'),
     release: (op: string) => post('/__sim/release', { op }),
     update: (kind: string, id: string, values: Record<string, unknown>) => post('/__sim/update', { kind, id, values }),
-    state: async () => (await post('/__sim/state')) as { sessions: { token: string; userId: number; companyCode: string }[]; events: { op: string; userId?: number; detail: Record<string, string> }[] },
+    state: async () =>
+      (await post('/__sim/state')) as {
+        sessions: { token: string; userId: number; companyCode: string }[];
+        events: { op: string; userId?: number; detail: Record<string, string> }[];
+      },
   };
 }

@@ -94,7 +94,13 @@ test('a task with every section: header, sections, devices, activities with phot
   await photo.click();
   await expectTopScreen(page, 'TaskPhotoView');
   await expect(topScreen(page).locator('img')).toHaveAttribute('src', 'images/samples/smoke-detector.jpg');
-  await expect.poll(() => topScreen(page).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      topScreen(page)
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}-photo.png` });
   const loads = (await sim.log(DETAIL_OP)).length;
@@ -113,7 +119,8 @@ test('a task with no section: the description is followed by the assignee card, 
   await expect(detail.locator('[data-section]')).toHaveCount(0);
   await expect(detail.locator('[data-activity]')).toHaveCount(0);
   await expect(detail.locator('[data-part="history"]')).toHaveCount(0);
-  for (const part of ['zone', 'issue', 'reopen', 'parent', 'guideline', 'assets', 'requester-phone']) await expect(detail.locator(`[data-part="${part}"]`)).toHaveCount(0);
+  for (const part of ['zone', 'issue', 'reopen', 'parent', 'guideline', 'assets', 'requester-phone'])
+    await expect(detail.locator(`[data-part="${part}"]`)).toHaveCount(0);
   await settled(page);
   await shots(page, 'bare');
 });

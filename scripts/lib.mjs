@@ -43,9 +43,7 @@ export function ensureChromium() {
     const now = onPath('chromium');
     if (now) return now;
   }
-  process.stderr.write(
-    'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.\n',
-  );
+  process.stderr.write('The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.\n');
   process.exit(1);
 }
 

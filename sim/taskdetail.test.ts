@@ -67,11 +67,17 @@ describe('simulated task detail', () => {
     const first = (await detail(FULL_TASK)).Activity as { WorkActivityID: number; privacy: number }[];
     const entry = first.find((a) => a.privacy === 3);
     if (!entry) throw new Error('no public entry');
-    await post('/mobileapiv2/changeactivityprivacy', [['WorkActivityID', String(entry.WorkActivityID)], ['privacy', '1']]);
+    await post('/mobileapiv2/changeactivityprivacy', [
+      ['WorkActivityID', String(entry.WorkActivityID)],
+      ['privacy', '1'],
+    ]);
     const after = (await detail(FULL_TASK)).Activity as { WorkActivityID: number; privacy: number }[];
     expect(after.find((a) => a.WorkActivityID === entry.WorkActivityID)?.privacy).toBe(1);
 
-    await post('/mobileapiv2/removeassetintask', [['taskid', String(FULL_TASK)], ['assetid', 'FACP-01']]);
+    await post('/mobileapiv2/removeassetintask', [
+      ['taskid', String(FULL_TASK)],
+      ['assetid', 'FACP-01'],
+    ]);
     expect(((await detail(FULL_TASK)).Data?.Asset as { AssetNumber: string }[]).map((a) => a.AssetNumber)).toEqual(['FA-4B-003']);
   });
 

@@ -145,7 +145,14 @@ function checklistOf(task: SimTask): Json[] {
 function formOf(task: SimTask): Json[] {
   if (task.Form <= 0) return [];
   return [
-    { FormFieldID: task.IncidentJobID * 10 + 1, FieldTitle: 'รหัสเครื่อง', FieldRequired: true, FieldType: 'Text', FieldTypeParam: '', Value: [{ Value: 'AC-' + (task.IncidentJobID % 100) }] },
+    {
+      FormFieldID: task.IncidentJobID * 10 + 1,
+      FieldTitle: 'รหัสเครื่อง',
+      FieldRequired: true,
+      FieldType: 'Text',
+      FieldTypeParam: '',
+      Value: [{ Value: 'AC-' + (task.IncidentJobID % 100) }],
+    },
     { FormFieldID: task.IncidentJobID * 10 + 2, FieldTitle: 'หมายเหตุจากหน้างาน', FieldRequired: false, FieldType: 'Textarea', FieldTypeParam: '', Value: [] },
   ];
 }
@@ -242,8 +249,15 @@ function fullActivities(task: SimTask): SimActivity[] {
     }),
     entry(task, 7, 1430, tech, 'Upload Photo', 'แผงควบคุมแสดงสัญญาณโซน 4B', { FileType: 'photo', FileUpload: PHOTOS[1] ?? '', privacy: 1 }),
     entry(task, 6, 1400, tech, 'Check Location', 'Check In', { MapLink: 'https://maps.google.com/?q=13.7286,100.5340', privacy: 1 }),
-    entry(task, 5, 1200, tech, 'Upload files', `quotation-${task.IncidentJobNo}.pdf`, { FileType: 'file', FileUpload: `/upload/quotation-${task.IncidentJobNo}.pdf` }),
-    entry(task, 4, 1100, tech, 'Upload VDO', 'เสียงกระดิ่งแจ้งเหตุขณะทดสอบ', { FileType: 'vdo', FileUpload: `/upload/alarm-bell-${task.IncidentJobID}.mp4`, privacy: 1 }),
+    entry(task, 5, 1200, tech, 'Upload files', `quotation-${task.IncidentJobNo}.pdf`, {
+      FileType: 'file',
+      FileUpload: `/upload/quotation-${task.IncidentJobNo}.pdf`,
+    }),
+    entry(task, 4, 1100, tech, 'Upload VDO', 'เสียงกระดิ่งแจ้งเหตุขณะทดสอบ', {
+      FileType: 'vdo',
+      FileUpload: `/upload/alarm-bell-${task.IncidentJobID}.mp4`,
+      privacy: 1,
+    }),
     entry(task, 3, 240, tech, 'Followup', 'นัดเข้าหน้างานพรุ่งนี้ 09:00', { privacy: 1 }),
     entry(task, 2, 120, { name: 'Prasit Chaiyo' }, 'Assign', `มอบหมายงานให้ ${tech.name}`),
     entry(task, 1, 0, req, 'Create Task', task.IncidentNameFull, { UserPhoto: '' }),
@@ -262,7 +276,11 @@ function ordinaryActivities(task: SimTask, n: number): SimActivity[] {
     if (n % 3 === 1) out.unshift(entry(task, 4, 360, tech, 'Upload Photo', 'รูปหน้างาน', { FileType: 'photo', FileUpload: PHOTOS[n % PHOTOS.length] ?? '' }));
   }
   if (task.IncidentStatus === 'Resolved' || task.IncidentStatus === 'Closed') {
-    out.unshift(entry(task, 5, 900, tech, 'Resolved', 'แก้ไขเรียบร้อย ทดสอบการทำงานปกติ', { Comment: [{ AcComUser: req.name, AcComDate: later(task.IncidentJobDate, 960), AcComMessage: 'รับทราบค่ะ' }] }));
+    out.unshift(
+      entry(task, 5, 900, tech, 'Resolved', 'แก้ไขเรียบร้อย ทดสอบการทำงานปกติ', {
+        Comment: [{ AcComUser: req.name, AcComDate: later(task.IncidentJobDate, 960), AcComMessage: 'รับทราบค่ะ' }],
+      }),
+    );
   }
   if (task.IncidentStatus === 'Closed') out.unshift(entry(task, 6, 1500, req, 'Closed', 'ปิดงาน'));
   return out;
@@ -271,12 +289,32 @@ function ordinaryActivities(task: SimTask, n: number): SimActivity[] {
 function assetsOf(task: SimTask, n: number): SimAsset[] {
   if (task.IncidentJobID === FULL_TASK) {
     return [
-      { AssetNumber: 'FA-4B-003', AssetTypeName: 'Smoke Detector', AssetManufacture: 'Safeguard Systems', AssetModel: 'SD-200', AssetSerialNumber: 'SD2-0447812' },
-      { AssetNumber: 'FACP-01', AssetTypeName: 'Fire Alarm Control Panel', AssetManufacture: 'Safeguard Systems', AssetModel: 'FP-8Z', AssetSerialNumber: 'FP8-100455' },
+      {
+        AssetNumber: 'FA-4B-003',
+        AssetTypeName: 'Smoke Detector',
+        AssetManufacture: 'Safeguard Systems',
+        AssetModel: 'SD-200',
+        AssetSerialNumber: 'SD2-0447812',
+      },
+      {
+        AssetNumber: 'FACP-01',
+        AssetTypeName: 'Fire Alarm Control Panel',
+        AssetManufacture: 'Safeguard Systems',
+        AssetModel: 'FP-8Z',
+        AssetSerialNumber: 'FP8-100455',
+      },
     ];
   }
   if (n % 5 !== 0) return [];
-  return [{ AssetNumber: `EQ-${task.IncidentJobID}`, AssetTypeName: 'Equipment', AssetManufacture: 'Thai Facility Parts', AssetModel: 'TF-100', AssetSerialNumber: `TF${task.IncidentJobID}0001` }];
+  return [
+    {
+      AssetNumber: `EQ-${task.IncidentJobID}`,
+      AssetTypeName: 'Equipment',
+      AssetManufacture: 'Thai Facility Parts',
+      AssetModel: 'TF-100',
+      AssetSerialNumber: `TF${task.IncidentJobID}0001`,
+    },
+  ];
 }
 
 /** The detail of one seeded task, by its place in the table. */
@@ -314,8 +352,12 @@ function detailOf(task: SimTask, n: number): SimTaskDetail {
     currentWorkflow: bare || !withWorkflow ? [] : flow.current,
     Quotation: bare || !withQuotation ? [] : quotationOf(task, full ? 'Waiting Approve' : 'Approved'),
     ApproveQuotation:
-      bare || !withQuotation ? [] : [approvalStep(task, 1, full ? 'Nida Prasert' : 'Malee Thongdee', full ? null : 'Approved', 'อนุมัติใบเสนอราคา', full ? null : 'ok', false)],
-    CurrentApprovePerson: full ? { UserName: 'Prasit Chaiyo', UserPhoto: '', AppRoleName: 'Facility Manager', InAppFor: 'ขออนุมัติซื้ออะไหล่', InAppIncidentID: task.IncidentJobID * 10 + 2 } : [],
+      bare || !withQuotation
+        ? []
+        : [approvalStep(task, 1, full ? 'Nida Prasert' : 'Malee Thongdee', full ? null : 'Approved', 'อนุมัติใบเสนอราคา', full ? null : 'ok', false)],
+    CurrentApprovePerson: full
+      ? { UserName: 'Prasit Chaiyo', UserPhoto: '', AppRoleName: 'Facility Manager', InAppFor: 'ขออนุมัติซื้ออะไหล่', InAppIncidentID: task.IncidentJobID * 10 + 2 }
+      : [],
     ApproveRoleList: bare ? '' : ROLES,
     ServicesIssue: bare ? '' : ISSUES,
     ServicesSolutions: bare ? '' : SOLUTIONS,
@@ -362,7 +404,21 @@ export function actionButtonsOf(task: SimTask): string[] {
     case 'Assigned':
       return ['Progress', 'Request Information', 'Upload Photo', 'Members', 'Assign'];
     case 'Progress':
-      return ['Progress', 'Upload Photo', 'Checklist', 'Form', 'Resolved', 'Followup', 'Check Location', 'Add Device', 'Expense', 'Request change date', 'Add Approval', 'Live Camera', 'Members'];
+      return [
+        'Progress',
+        'Upload Photo',
+        'Checklist',
+        'Form',
+        'Resolved',
+        'Followup',
+        'Check Location',
+        'Add Device',
+        'Expense',
+        'Request change date',
+        'Add Approval',
+        'Live Camera',
+        'Members',
+      ];
     case 'Pending':
       return ['Progress', 'Request Approval', 'Upload Photo', 'Followup', 'Members'];
     case 'Resolved':
@@ -407,7 +463,9 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
   // A task that never counted its sub-tasks sends no count at all.
   if (task.SubTask === null) delete record.SubTask;
   const q = d.Quotation;
-  const quotation: Json = Array.isArray(q) ? [] : { ...q, QuotationFiles: q.QuotationFiles.map((f) => ({ ...f, IncidentUploadURL: address(f.IncidentUploadURL, origin) })) };
+  const quotation: Json = Array.isArray(q)
+    ? []
+    : { ...q, QuotationFiles: q.QuotationFiles.map((f) => ({ ...f, IncidentUploadURL: address(f.IncidentUploadURL, origin) })) };
   return {
     Status: '1',
     Data: record,

@@ -276,8 +276,16 @@ export function myTaskSummary(tasks: SimTask[], company: string, userId: number)
       StatusDescrip: 'Open tasks of your team',
       StatusTotal: inCompany.filter((t) => t.AssigneeUserID !== null && team.includes(t.AssigneeUserID) && open(t)).length,
     },
-    { StatusName: 'Task Member', StatusDescrip: 'Tasks you take part in', StatusTotal: inCompany.filter((t) => t.MemberUserIDs.includes(userId) && open(t)).length },
-    { StatusName: 'Waiting Approval', StatusDescrip: 'Waiting for your approval', StatusTotal: inCompany.filter((t) => t.WaitingApproveUserIDs.includes(userId)).length },
+    {
+      StatusName: 'Task Member',
+      StatusDescrip: 'Tasks you take part in',
+      StatusTotal: inCompany.filter((t) => t.MemberUserIDs.includes(userId) && open(t)).length,
+    },
+    {
+      StatusName: 'Waiting Approval',
+      StatusDescrip: 'Waiting for your approval',
+      StatusTotal: inCompany.filter((t) => t.WaitingApproveUserIDs.includes(userId)).length,
+    },
     {
       StatusName: 'My request change date',
       StatusDescrip: 'Due date changes you asked for',
@@ -298,5 +306,6 @@ export function openTaskCount(tasks: SimTask[], company: string, userId: number)
 
 /** The requester's open requests. */
 export function openRequestCount(tasks: SimTask[], company: string, userId: number): number {
-  return tasks.filter((t) => t.CompanyCode === company && t.RequesterUserID === userId && t.IncidentStatus !== 'Closed' && t.IncidentStatus !== 'Cancelled').length;
+  return tasks.filter((t) => t.CompanyCode === company && t.RequesterUserID === userId && t.IncidentStatus !== 'Closed' && t.IncidentStatus !== 'Cancelled')
+    .length;
 }

@@ -164,7 +164,19 @@ describe('side menu', () => {
     await openMenu();
     const m = within(menu());
     await waitFor(() => expect(m.getByText('Software Version 1.0.0')).toBeInTheDocument());
-    for (const text of ['Somchai Kittisak', 'somchai.k@demo-fs.example.com', 'Demo Facility Services', 'SM-A505F', 'QP1A.190711.020', 'EN', 'Switch Language', 'Anydesk Remote Support', 'VDO Guide', 'Log out', 'power by Tamsio Labs']) {
+    for (const text of [
+      'Somchai Kittisak',
+      'somchai.k@demo-fs.example.com',
+      'Demo Facility Services',
+      'SM-A505F',
+      'QP1A.190711.020',
+      'EN',
+      'Switch Language',
+      'Anydesk Remote Support',
+      'VDO Guide',
+      'Log out',
+      'power by Tamsio Labs',
+    ]) {
       expect(m.getByText(text)).toBeInTheDocument();
     }
     expect(menu().querySelector('img')).toHaveAttribute('src', config.defaultAvatar);

@@ -108,7 +108,14 @@ export function LeftMenuContent() {
   const platform = kept.device?.platform ?? 'web';
   return (
     <>
-      <div style={{ background: 'linear-gradient(135deg, #b71c1c, #e53935)', color: '#fff', padding: '24px 16px 16px', paddingTop: 'calc(24px + env(safe-area-inset-top))' }}>
+      <div
+        style={{
+          background: 'linear-gradient(135deg, #b71c1c, #e53935)',
+          color: '#fff',
+          padding: '24px 16px 16px',
+          paddingTop: 'calc(24px + env(safe-area-inset-top))',
+        }}
+      >
         <img
           src={kept.userphoto || config.defaultAvatar}
           alt=""

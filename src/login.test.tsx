@@ -68,7 +68,7 @@ describe('login page', () => {
     { login: DEMO.technician.login, shell: 'MainApp' },
     { login: 'somchai.k@demo-fs.example.com', shell: 'MainApp' },
     { login: DEMO.requester.login, shell: 'MainAppRequester' },
-  ])('$login signs in and $shell takes the page\'s place', async ({ login, shell }) => {
+  ])("$login signs in and $shell takes the page's place", async ({ login, shell }) => {
     await open();
     await signIn(login, DEMO.technician.password);
     await waitFor(() => expect(nav.names()).toEqual([shell]));

@@ -58,7 +58,14 @@ export default function Login() {
             <div className="signin-label">User or Email</div>
             <IonInput ref={userField} aria-label="User or Email" placeholder="name@company.com" autocomplete="username" className="signin-field" />
             <div className="signin-label">Password</div>
-            <IonInput ref={passwordField} aria-label="Password" type="password" placeholder="********" autocomplete="current-password" className="signin-field" />
+            <IonInput
+              ref={passwordField}
+              aria-label="Password"
+              type="password"
+              placeholder="********"
+              autocomplete="current-password"
+              className="signin-field"
+            />
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <IonButton fill="clear" onClick={() => void onLogin()}>
                 Login Now

@@ -161,7 +161,11 @@ describe('technician shell', () => {
     });
 
     it.each([
-      { case: 'iOS', device: { platform: 'ios' as const, model: 'iPhone13,4', id: 'A1B2-C3', osVersion: '17.2' }, version: '3.1.0,iPhone13,4 (17.2),A1B2-C3,A1B2-C3' },
+      {
+        case: 'iOS',
+        device: { platform: 'ios' as const, model: 'iPhone13,4', id: 'A1B2-C3', osVersion: '17.2' },
+        version: '3.1.0,iPhone13,4 (17.2),A1B2-C3,A1B2-C3',
+      },
       { case: 'a browser', device: { platform: 'web' as const, model: 'Chrome', id: 'x' }, version: '3.1.0,,,' },
     ])('on $case the version text is $version', async ({ device, version }) => {
       f = installShellFacilities({ device });
@@ -191,7 +195,11 @@ describe('technician shell', () => {
       await settle();
       const users = (f.realtimeDb.root.personal as { users: Record<string, { info: Record<string, string> }> }).users;
       const node = Object.values(users)[0]?.info;
-      expect(node).toMatchObject({ user_fb: prefs.get('firebaseToken'), user_name: 'Somchai Kittisak', user_email: 'somchai_DOT_k@demo-fs_DOT_example_DOT_com' });
+      expect(node).toMatchObject({
+        user_fb: prefs.get('firebaseToken'),
+        user_name: 'Somchai Kittisak',
+        user_email: 'somchai_DOT_k@demo-fs_DOT_example_DOT_com',
+      });
     });
   });
 
@@ -234,11 +242,14 @@ describe('technician shell', () => {
       expect(nav.names()).toEqual(['MainApp']);
     });
 
-    it.each(['vdo call,JOB-0001,AB0042', ' VDO Call,JOB-0001,AB0042', 'VDO call,JOB-0001,AB0042', 'Task 123 was assigned to you'])('"%s" is shown as a toast', async (body) => {
-      deliver('Korvale', body);
-      await waitFor(() => expect(toasts()).toEqual([body]));
-      expect(alertOf()).toBeUndefined();
-    });
+    it.each(['vdo call,JOB-0001,AB0042', ' VDO Call,JOB-0001,AB0042', 'VDO call,JOB-0001,AB0042', 'Task 123 was assigned to you'])(
+      '"%s" is shown as a toast',
+      async (body) => {
+        deliver('Korvale', body);
+        await waitFor(() => expect(toasts()).toEqual([body]));
+        expect(alertOf()).toBeUndefined();
+      },
+    );
 
     it('ignores a data-only message and shows nothing for a notification without a body', async () => {
       act(() => f.push.deliver({}));
@@ -263,7 +274,12 @@ describe('technician shell', () => {
       ]);
       expect(new Set(shown.map((n) => n.id)).size).toBe(3);
       expect(shown[0]).toMatchObject({
-        channel: { id: 'high_importance_channel', name: 'High Importance Notifications', description: 'This channel is used for important notifications.', importance: 3 },
+        channel: {
+          id: 'high_importance_channel',
+          name: 'High Importance Notifications',
+          description: 'This channel is used for important notifications.',
+          importance: 3,
+        },
         smallIcon: 'launch_background',
       });
     });

@@ -8,7 +8,11 @@ import { config } from './platform/config';
 
 export default function MaintenancePage() {
   return (
-    <BlockingPage title="System Maintenance" color="#D32F2F" action={{ label: 'Close Application', icon: exitOutline, onClick: () => facility('process').exit() }}>
+    <BlockingPage
+      title="System Maintenance"
+      color="#D32F2F"
+      action={{ label: 'Close Application', icon: exitOutline, onClick: () => facility('process').exit() }}
+    >
       <div style={{ color: '#D32F2F', fontWeight: 700 }}>{t('We are sorry')}</div>
       <div>{t('system will be available at soon')}</div>
       <div style={{ marginTop: 8 }}>{t('Support')}</div>

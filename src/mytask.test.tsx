@@ -89,7 +89,12 @@ describe('Task tab', () => {
       );
       expect(row('Progress').querySelector('.status-row-total')?.textContent).toBe('16');
       expect(row('Progress').querySelector('.status-row-descrip')?.textContent).toBe('Tasks you are working on');
-      expect(sim.log().find((e) => e.op === SUMMARY_OP)?.segments.map(([n]) => n)).toEqual(['token', 'code']);
+      expect(
+        sim
+          .log()
+          .find((e) => e.op === SUMMARY_OP)
+          ?.segments.map(([n]) => n),
+      ).toEqual(['token', 'code']);
     });
 
     it('raises the reload flags, takes the realtime database offline and sets the badge', async () => {
@@ -129,7 +134,10 @@ describe('Task tab', () => {
       await waitFor(() => expect(count(BADGE_OP)).toBe(1));
       fireEvent.click(action('history'));
       await waitFor(() => expect(nav.names()).toEqual(['MyTask', 'Notify']));
-      sim.db.tasks.filter((t) => t.AssigneeUserID === 101 && t.IncidentStatus === 'Progress').slice(0, 2).forEach((t) => (t.IncidentStatus = 'Resolved'));
+      sim.db.tasks
+        .filter((t) => t.AssigneeUserID === 101 && t.IncidentStatus === 'Progress')
+        .slice(0, 2)
+        .forEach((t) => (t.IncidentStatus = 'Resolved'));
       tapProbeClose();
       await waitFor(() => expect(row('Progress').querySelector('.status-row-total')?.textContent).toBe('14'));
       expect([count(SUMMARY_OP), count(BADGE_OP)]).toEqual([2, 2]);

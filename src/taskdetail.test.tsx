@@ -79,7 +79,19 @@ function answerOf(data: JsonObject = {}, top: JsonObject = {}): JsonObject {
 }
 
 function activity(id: number, more: JsonObject = {}): JsonObject {
-  return { WorkActivityID: id, Subject: 'Progress', Message: `message ${id}`, UserName: 'Somchai', Date: '2025-01-01 09:00', FileType: '', FileUpload: '', MapLink: '', privacy: 3, Comment: [], ...more };
+  return {
+    WorkActivityID: id,
+    Subject: 'Progress',
+    Message: `message ${id}`,
+    UserName: 'Somchai',
+    Date: '2025-01-01 09:00',
+    FileType: '',
+    FileUpload: '',
+    MapLink: '',
+    privacy: 3,
+    Comment: [],
+    ...more,
+  };
 }
 
 let sim: Sim;
@@ -122,7 +134,12 @@ async function shown(): Promise<void> {
 
 function pull(): () => void {
   const complete = vi.fn();
-  act(() => void top().querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+  act(
+    () =>
+      void top()
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })),
+  );
   return complete;
 }
 
@@ -241,7 +258,18 @@ describe('task detail record', () => {
     [
       'values of other kinds',
       answerOf(
-        { IncidentProgress: 'abc', Asset: 'none', totalReopen: null, BranchName: 12, RequesterPhone: 5, AssigneeUserName: null, AssigneePhoto: 3, Form: 'x', SubTask: 'x', IncidentStatus: null },
+        {
+          IncidentProgress: 'abc',
+          Asset: 'none',
+          totalReopen: null,
+          BranchName: 12,
+          RequesterPhone: 5,
+          AssigneeUserName: null,
+          AssigneePhoto: 3,
+          Form: 'x',
+          SubTask: 'x',
+          IncidentStatus: null,
+        },
         {
           Approve: { odd: true },
           Checklist: 'none',
@@ -333,7 +361,9 @@ describe('Task Info sections', () => {
     answer = answerOf({}, Object.fromEntries(VALUES.map(([key, , value]) => [key, value])));
     await open();
     await shown();
-    const order = [...top().querySelectorAll('[data-part="body"], [data-section], [data-part="assignee"]')].map((e) => e.getAttribute('data-section') ?? e.getAttribute('data-part'));
+    const order = [...top().querySelectorAll('[data-part="body"], [data-section], [data-part="assignee"]')].map(
+      (e) => e.getAttribute('data-section') ?? e.getAttribute('data-part'),
+    );
     expect(order).toEqual(['body', 'approve', 'checklist', 'workflow', 'quotation', 'approvequotation', 'assignee']);
   });
 
@@ -369,8 +399,16 @@ describe('Task Info header, assignee and devices', () => {
 
   it.each<[string, JsonObject, { title: string; group: boolean; line?: string; call: boolean }]>([
     ['nobody, with a phone', { AssigneeUserName: '', AssigneePhone: '089' }, { title: 'Unassigned', group: false, call: false }],
-    ['a group', { AssigneeUserName: 'Electric team', AssigneePhoto: '', AssigneePhone: 'Group' }, { title: 'Electric team', group: true, line: 'Group', call: false }],
-    ['a person with a phone', { AssigneeUserName: 'Somchai', AssigneePhoto: 'https://x/p.jpg', AssigneePhone: '089' }, { title: 'Somchai', group: false, line: '089', call: true }],
+    [
+      'a group',
+      { AssigneeUserName: 'Electric team', AssigneePhoto: '', AssigneePhone: 'Group' },
+      { title: 'Electric team', group: true, line: 'Group', call: false },
+    ],
+    [
+      'a person with a phone',
+      { AssigneeUserName: 'Somchai', AssigneePhoto: 'https://x/p.jpg', AssigneePhone: '089' },
+      { title: 'Somchai', group: false, line: '089', call: true },
+    ],
     ['a person with an empty phone', { AssigneeUserName: 'Somchai', AssigneePhone: '' }, { title: 'Somchai', group: false, line: '', call: false }],
   ])('the assignee card of %s', async (_, data, expected) => {
     answer = answerOf(data);
@@ -386,7 +424,11 @@ describe('Task Info header, assignee and devices', () => {
   it.each<[string, JsonObject, string[]]>([
     ['a task without a branch, zone, tag, re-opening or parent', { BranchName: null }, ['site']],
     ['an empty branch', { BranchName: '' }, []],
-    ['everything', { BranchZone: 'B5', ServiceTagName: '', totalReopen: 3, IncidentParentJobNo: 'T-0', GuideLine: 'Wear gloves' }, ['site', 'zone', 'issue', 'reopen', 'parent', 'guideline']],
+    [
+      'everything',
+      { BranchZone: 'B5', ServiceTagName: '', totalReopen: 3, IncidentParentJobNo: 'T-0', GuideLine: 'Wear gloves' },
+      ['site', 'zone', 'issue', 'reopen', 'parent', 'guideline'],
+    ],
   ])('the header of %s', async (_, data, parts) => {
     answer = answerOf(data);
     await open();
@@ -530,7 +572,10 @@ describe('activity entries', () => {
     await open();
     await shown();
     const card = top().querySelector('[data-activity="55"]') as HTMLElement;
-    expect([...card.querySelectorAll('[data-part="comment"]')].map((c) => c.textContent)).toEqual(['Nida2025-01-01 10:00thanks', 'Prasit2025-01-01 11:00check zone 2 too']);
+    expect([...card.querySelectorAll('[data-part="comment"]')].map((c) => c.textContent)).toEqual([
+      'Nida2025-01-01 10:00thanks',
+      'Prasit2025-01-01 11:00check zone 2 too',
+    ]);
     expect(top().querySelector('[data-activity="56"] [data-part="comment"]')).toBeNull();
     fireEvent.click(within(card).getByRole('button', { name: 'Share' }));
     expect(share.shared).toEqual(['T-1 / abc']);

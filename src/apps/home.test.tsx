@@ -105,7 +105,13 @@ describe('App tab', () => {
     await open();
     await user.click(screen.getByLabelText('Conference'));
     await waitFor(() => expect(nav.names()).toEqual(['Done', 'JitsiMeeting']));
-    expect(lastArgs).toEqual({ subject: 'Company Conference', room: 'DEMOct-demo-7f3a', displayName: 'Somchai Kittisak', email: 'somchai.k@demo-fs.example.com', photo: '' });
+    expect(lastArgs).toEqual({
+      subject: 'Company Conference',
+      room: 'DEMOct-demo-7f3a',
+      displayName: 'Somchai Kittisak',
+      email: 'somchai.k@demo-fs.example.com',
+      photo: '',
+    });
   });
 
   it.each([
@@ -124,7 +130,14 @@ describe('App tab', () => {
     act(() => openAppCard(key));
     await waitFor(() => expect(nav.names()).toEqual(['Done', opens]));
     if (args === 'company chat') {
-      expect(lastArgs).toEqual({ channelTitle: 'DEMO', channelHash: 'ct-demo-7f3a', token: prefs.get('_Token'), code: 'DEMO', userName: 'Somchai Kittisak', userPhoto: '' });
+      expect(lastArgs).toEqual({
+        channelTitle: 'DEMO',
+        channelHash: 'ct-demo-7f3a',
+        token: prefs.get('_Token'),
+        code: 'DEMO',
+        userName: 'Somchai Kittisak',
+        userPhoto: '',
+      });
     } else {
       expect(lastArgs).toEqual(args);
     }
@@ -137,7 +150,12 @@ describe('App tab', () => {
   });
 
   it('translates its title and labels', async () => {
-    resetTranslations({ Data: [{ langEng: 'Application', langDestination: 'แอปพลิเคชัน' }, { langEng: 'Asset', langDestination: 'ทรัพย์สิน' }] });
+    resetTranslations({
+      Data: [
+        { langEng: 'Application', langDestination: 'แอปพลิเคชัน' },
+        { langEng: 'Asset', langDestination: 'ทรัพย์สิน' },
+      ],
+    });
     await open();
     expect(screen.getAllByText('แอปพลิเคชัน').length).toBeGreaterThan(0);
     expect(labels()[1]).toBe('ทรัพย์สิน');

@@ -143,7 +143,11 @@ export function AppHome() {
       <IonContent style={{ '--background': '#f2f2f2' } as CSSProperties}>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, padding: 10 }}>
           {appCards(code).map((card) => (
-            <div key={card.key} data-card={card.key} style={{ background: '#fff', borderRadius: 12, padding: '14px 6px 10px', textAlign: 'center', boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
+            <div
+              key={card.key}
+              data-card={card.key}
+              style={{ background: '#fff', borderRadius: 12, padding: '14px 6px 10px', textAlign: 'center', boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}
+            >
               <button
                 type="button"
                 aria-label={t(card.label)}

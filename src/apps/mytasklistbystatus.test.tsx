@@ -62,7 +62,12 @@ async function pullUp() {
 
 function pullDown(): () => void {
   const complete = vi.fn();
-  act(() => void top().querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+  act(
+    () =>
+      void top()
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })),
+  );
   return complete;
 }
 

@@ -121,10 +121,28 @@ describe('technician action buttons', () => {
     ['Done', 'Done', '#4CAF50', 'WorkFlowUpdate', { IncidentJobID: 5014, currentWorkflow: v.currentWorkflow, status: 'Done' }],
     ['Return', 'Return', '#FF5252', 'WorkFlowUpdate', { IncidentJobID: 5014, currentWorkflow: v.currentWorkflow, status: 'Return' }],
     ['Check Location', 'Check Location', '#F48FB1', 'CheckLocation', { IncidentJobID: 5014 }],
-    ['Customer Sign & Feedback', 'Customer Sign & Feedback', '#4CAF50', 'DigitalSign', { IncidentJobID: 5014, RequesterUserName: 'Nida Prasert', token: 'TOKEN', code: 'DEMO' }],
+    [
+      'Customer Sign & Feedback',
+      'Customer Sign & Feedback',
+      '#4CAF50',
+      'DigitalSign',
+      { IncidentJobID: 5014, RequesterUserName: 'Nida Prasert', token: 'TOKEN', code: 'DEMO' },
+    ],
     ['Reject Resolved', 'Reject Resolved', '#FFAB40', 'RelectResolved', { IncidentJobID: 5014 }],
-    ['Resolved', 'Resolved', '#4CAF50', 'Resolved', { IncidentJobID: 5014, ServicesIssue: 'Leak#!Noise', ServicesSolutions: 'Refill#!Replace part', ServiceTagName: 'Aircon' }],
-    ['Closed', 'Closed', '#4CAF50', 'Closed', { IncidentJobID: 5014, ServicesIssue: 'Leak#!Noise', ServicesSolutions: 'Refill#!Replace part', ServiceTagName: 'Aircon' }],
+    [
+      'Resolved',
+      'Resolved',
+      '#4CAF50',
+      'Resolved',
+      { IncidentJobID: 5014, ServicesIssue: 'Leak#!Noise', ServicesSolutions: 'Refill#!Replace part', ServiceTagName: 'Aircon' },
+    ],
+    [
+      'Closed',
+      'Closed',
+      '#4CAF50',
+      'Closed',
+      { IncidentJobID: 5014, ServicesIssue: 'Leak#!Noise', ServicesSolutions: 'Refill#!Replace part', ServiceTagName: 'Aircon' },
+    ],
     ['Request change date', 'Request change date', '#2196F3', 'SendRequestChangeDate', { IncidentJobID: '5014' }],
     ['Upload Photo', 'Upload Photo', '#2196F3', 'UploadPhotoNative', { IncidentJobID: 5014, token: 'TOKEN', code: 'DEMO', vdoRecord: '1' }],
     ['Add Device', 'Add Device', '#2196F3', 'AddAsset', { IncidentJobID: 5014 }],
@@ -149,7 +167,7 @@ describe('technician action buttons', () => {
   it.each([
     { case: 'an empty list', names: [], shown: [] },
     { case: 'names outside the table', names: ['Share Task', 'Direct Message', 'resolved', 'Resolved ', 'Cancel'], shown: [] },
-    { case: 'a name twice, in the list\'s order', names: ['Resolved', 'Progress', 'Resolved'], shown: ['Resolved', 'Progress', 'Resolved'] },
+    { case: "a name twice, in the list's order", names: ['Resolved', 'Progress', 'Resolved'], shown: ['Resolved', 'Progress', 'Resolved'] },
     { case: 'known and unknown mixed', names: ['Share Task', 'Live Camera', 'Unknown', 'Members'], shown: ['VDO Conference', 'Members'] },
   ])('"Show All Button" first, then $case: $shown', async ({ names, shown }) => {
     await showAll(named(...names));
@@ -203,7 +221,12 @@ describe('technician action buttons', () => {
     if (!kept) throw new Error('record not applied');
     const v = actionValuesOf(5014, task.IncidentJobNo, kept);
     expect(v.vdoRecord).toBe(handed);
-    expect([v.ServicesIssue, v.ServiceTagName, v.RequesterUserID, v.IncidentProgress]).toEqual([detail.ServicesIssue, detail.ServiceTagName, String(task.RequesterUserID), task.IncidentProgress]);
+    expect([v.ServicesIssue, v.ServiceTagName, v.RequesterUserID, v.IncidentProgress]).toEqual([
+      detail.ServicesIssue,
+      detail.ServiceTagName,
+      String(task.RequesterUserID),
+      task.IncidentProgress,
+    ]);
   });
 
   it('"VDO Conference" sends the invitation to the requester and opens the task\'s room at once', async () => {

@@ -58,7 +58,17 @@ export function BlockLabel({ text, style }: { text: string; style?: CSSPropertie
  * Submit and, under it, Cancel. With `busyLabel` the Submit card reads "Loading.." in the busy
  * colour while the command runs; a tap on it then does nothing.
  */
-export function SubmitCancel({ busy, onSubmit, busyLabel = false, busyColor = ORANGE }: { busy: boolean; onSubmit: () => void; busyLabel?: boolean; busyColor?: string }) {
+export function SubmitCancel({
+  busy,
+  onSubmit,
+  busyLabel = false,
+  busyColor = ORANGE,
+}: {
+  busy: boolean;
+  onSubmit: () => void;
+  busyLabel?: boolean;
+  busyColor?: string;
+}) {
   const { close } = useNav();
   const showBusy = busy && busyLabel;
   return (

@@ -74,17 +74,20 @@ describe('follow-up', () => {
     expect(topName()).toBe('Followup');
   });
 
-  it.each([{ kind: 'http500' as const }, { kind: 'network' as const }])('a lost follow-up ($kind) is shown, and the text is still there to send again', async (fault) => {
-    sim.setFault({ op: UPDATE, ...fault, times: 1 });
-    await openFollowup();
-    await user.type(screen.getByRole('textbox', { name: 'Followup' }), 'abc');
-    fireEvent.click(screen.getByText('Submit'));
-    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
-    expect(screen.getByRole('textbox', { name: 'Followup' })).toHaveValue('abc');
-    removeOverlays();
-    fireEvent.click(screen.getByText('Submit'));
-    await waitFor(() => expect(topName()).toBe('TaskDetail'));
-  });
+  it.each([{ kind: 'http500' as const }, { kind: 'network' as const }])(
+    'a lost follow-up ($kind) is shown, and the text is still there to send again',
+    async (fault) => {
+      sim.setFault({ op: UPDATE, ...fault, times: 1 });
+      await openFollowup();
+      await user.type(screen.getByRole('textbox', { name: 'Followup' }), 'abc');
+      fireEvent.click(screen.getByText('Submit'));
+      await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+      expect(screen.getByRole('textbox', { name: 'Followup' })).toHaveValue('abc');
+      removeOverlays();
+      fireEvent.click(screen.getByText('Submit'));
+      await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    },
+  );
 });
 
 describe('comment on an activity', () => {

@@ -34,7 +34,12 @@ async function write(text: string) {
 }
 
 function slide(value: number) {
-  act(() => void top().querySelector('ion-range')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } })));
+  act(
+    () =>
+      void top()
+        .querySelector('ion-range')
+        ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+  );
 }
 
 beforeEach(async () => {

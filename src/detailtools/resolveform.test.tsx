@@ -27,7 +27,8 @@ const user = userEvent.setup();
 
 const task = () => sim.db.tasks.find((t) => t.IncidentJobID === TASK);
 const pickers = () => [...top().querySelectorAll('select')].map((s) => s.getAttribute('aria-label'));
-const options = (label: string) => [...(screen.getByRole('combobox', { name: label }) as HTMLSelectElement).options].filter((o) => !o.hidden).map((o) => o.text);
+const options = (label: string) =>
+  [...(screen.getByRole('combobox', { name: label }) as HTMLSelectElement).options].filter((o) => !o.hidden).map((o) => o.text);
 const face = (label: string) => {
   const s = screen.getByRole('combobox', { name: label }) as HTMLSelectElement;
   return s.options[s.selectedIndex]?.text;
@@ -129,7 +130,13 @@ describe('resolve and close', () => {
   it.each([
     { case: 'resolve, no solution list', kind: 'Resolved' as const, lists: { ServicesIssue: ISSUES, ServiceTagName: 'Aircon' }, shown: [], issue: 'Aircon' },
     { case: 'resolve, only the identifier', kind: 'Resolved' as const, lists: {}, shown: [], issue: '' },
-    { case: 'resolve, empty issue list', kind: 'Resolved' as const, lists: { ServicesSolutions: SOLUTIONS, ServiceTagName: 'Aircon' }, shown: ['Issue', 'Solutions to'], issue: 'Aircon' },
+    {
+      case: 'resolve, empty issue list',
+      kind: 'Resolved' as const,
+      lists: { ServicesSolutions: SOLUTIONS, ServiceTagName: 'Aircon' },
+      shown: ['Issue', 'Solutions to'],
+      issue: 'Aircon',
+    },
     { case: 'close, only the identifier', kind: 'Closed' as const, lists: {}, shown: ['Issue', 'Solutions to'], issue: '' },
   ])('$case: pickers $shown, issue "$issue"', async ({ kind, lists, shown, issue }) => {
     await open(kind, lists);

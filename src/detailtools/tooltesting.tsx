@@ -81,7 +81,6 @@ export async function settle(ms = 20): Promise<void> {
   });
 }
 
-
 /** Taps a bar button of the top screen by its label. */
 export async function tapLabelled(label: string): Promise<void> {
   const find = () => top().querySelector<HTMLElement>(`ion-button[aria-label="${label}"]`);

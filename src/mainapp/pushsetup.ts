@@ -114,10 +114,7 @@ export async function initFirebase(device: Promise<DeviceNames>, live: () => boo
   const first = await push.initialMessage().catch(() => undefined);
   log.info('push', `initial message ${first?.notification?.title ?? 'none'}`);
   if (!live()) return () => undefined;
-  const stops = [
-    push.onForeground((m) => onForegroundMessage(m)),
-    push.onOpened(() => log.info('push', 'a notification was opened')),
-  ];
+  const stops = [push.onForeground((m) => onForegroundMessage(m)), push.onOpened(() => log.info('push', 'a notification was opened'))];
   return () => {
     for (const stop of stops) stop();
   };

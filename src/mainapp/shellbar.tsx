@@ -12,7 +12,14 @@ export function ShellBar({ tabs, current, onChoose }: { tabs: readonly ShellTab[
   return (
     <nav className="shell-bar" role="tablist">
       {tabs.map((tab, i) => (
-        <button key={tab.label} type="button" role="tab" aria-selected={i === current} className={i === middle ? 'shell-bar-raised' : undefined} onClick={() => onChoose(i)}>
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          aria-selected={i === current}
+          className={i === middle ? 'shell-bar-raised' : undefined}
+          onClick={() => onChoose(i)}
+        >
           <IonIcon icon={tab.icon} aria-hidden="true" />
           <span>{t(tab.label)}</span>
         </button>

@@ -90,7 +90,16 @@ describe('JSON answer cache', () => {
     expect(prefs.getText('h')).toBe('<html>bad gateway</html>');
     expect(getCacheJsonTL('h')).toBeUndefined();
 
-    expect(await setCachejsonTL(pathAddress('/mobileapiv2/mydashboard', []), [['token', 't'], ['code', 'c']], 'mydashboard')).toBe(true);
+    expect(
+      await setCachejsonTL(
+        pathAddress('/mobileapiv2/mydashboard', []),
+        [
+          ['token', 't'],
+          ['code', 'c'],
+        ],
+        'mydashboard',
+      ),
+    ).toBe(true);
     expect(getCacheJsonTL('mydashboard')).toEqual({ Status: '1', Data: [{ StatusName: 'Progress' }] });
     expect(sim.log().at(-1)?.fields).toEqual([
       ['token', 't'],

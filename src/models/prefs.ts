@@ -117,8 +117,12 @@ export const prefs = {
   async load(): Promise<void> {
     await queue;
     const [plain, secret] = await Promise.all([
-      facility('prefs').getAll().catch(() => new Map<string, string>()),
-      facility('secure').getAll().catch(() => new Map<string, string>()),
+      facility('prefs')
+        .getAll()
+        .catch(() => new Map<string, string>()),
+      facility('secure')
+        .getAll()
+        .catch(() => new Map<string, string>()),
     ]);
     mirror.clear();
     for (const [k, v] of plain) if (!SECRET_KEYS.has(k)) mirror.set(k, decodeValue(v));

@@ -3,18 +3,7 @@ import { setupTestPlatform } from '../testing/platform';
 import type { Sim } from '../../sim/core';
 import type { Handler } from '../../sim/types';
 import { createSim } from '../../sim/core';
-import {
-  encodeForm,
-  looseTest,
-  numberTest,
-  pageFields,
-  pathAddress,
-  payloadList,
-  postForm,
-  postPath,
-  textTest,
-  type Json,
-} from './request';
+import { encodeForm, looseTest, numberTest, pageFields, pathAddress, payloadList, postForm, postPath, textTest, type Json } from './request';
 
 const echo: Handler = () => ({ json: { Status: '1', Data: [] } });
 
@@ -62,7 +51,16 @@ describe('request forms', () => {
   });
 
   it('appends a fixed tail as written', () => {
-    expect(pathAddress('/mobileapiv2/quick', [['token', 't'], ['', 'v/new']], 'http://h')).toBe('http://h/mobileapiv2/quick/token/t/v/new');
+    expect(
+      pathAddress(
+        '/mobileapiv2/quick',
+        [
+          ['token', 't'],
+          ['', 'v/new'],
+        ],
+        'http://h',
+      ),
+    ).toBe('http://h/mobileapiv2/quick/token/t/v/new');
   });
 
   it('reads the answer of a failing or garbled reply', async () => {

@@ -57,7 +57,12 @@ describe('applying a task detail answer', () => {
 
   it('replaces the workflow, quotation, its approvals and the current approver only when the answer has them', () => {
     const first = kept(
-      answer({ Workflow: [{ WorkflowID: 1 }], Quotation: { QuotationID: 7 }, ApproveQuotation: [{ InAppIncidentID: 3 }], CurrentApprovePerson: { UserName: 'Nida' } }),
+      answer({
+        Workflow: [{ WorkflowID: 1 }],
+        Quotation: { QuotationID: 7 },
+        ApproveQuotation: [{ InAppIncidentID: 3 }],
+        CurrentApprovePerson: { UserName: 'Nida' },
+      }),
     );
     const second = kept(answer({ Approve: [{ InAppIncidentID: 9 }] }), first);
     expect(second).toMatchObject({

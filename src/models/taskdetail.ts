@@ -145,7 +145,11 @@ export function apiTaskDetail(IncidentJobID: number): Promise<Answer> {
  * Loads and applies the record; the application-wide video permission follows every applied
  * answer. Undefined when the load yields nothing.
  */
-export async function loadTaskDetail(IncidentJobID: number, prev: () => TaskDetailKept | undefined, stillWanted: () => boolean): Promise<TaskDetailKept | undefined> {
+export async function loadTaskDetail(
+  IncidentJobID: number,
+  prev: () => TaskDetailKept | undefined,
+  stillWanted: () => boolean,
+): Promise<TaskDetailKept | undefined> {
   const answer = await apiTaskDetail(IncidentJobID);
   if (!stillWanted()) return undefined;
   const next = answer.status === 0 ? undefined : applyTaskDetail(prev(), answer.body);

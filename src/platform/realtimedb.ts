@@ -60,7 +60,13 @@ export function memoryRealtimeDb(): RealtimeDb & { root: DbTree } {
     const set = listeners.get(parentParts.join('/'));
     if (!set) return;
     const event: ChildEvent | undefined =
-      before === undefined && after !== undefined ? 'child_added' : after === undefined && before !== undefined ? 'child_removed' : after !== undefined ? 'child_changed' : undefined;
+      before === undefined && after !== undefined
+        ? 'child_added'
+        : after === undefined && before !== undefined
+          ? 'child_removed'
+          : after !== undefined
+            ? 'child_changed'
+            : undefined;
     if (!event) return;
     for (const l of set) if (l.event === event) l.fn(key, clone((after ?? before) as DbValue));
   }
@@ -110,10 +116,11 @@ export function memoryRealtimeDb(): RealtimeDb & { root: DbTree } {
           for (const [k, v] of Object.entries(values)) write([...parts, ...splitPath(k)], v);
         }),
       remove: () => whenOnline(() => write(parts, undefined)),
-      get: () => whenOnline(() => undefined).then(() => {
-        const v = read(parts);
-        return v === undefined ? undefined : clone(v);
-      }),
+      get: () =>
+        whenOnline(() => undefined).then(() => {
+          const v = read(parts);
+          return v === undefined ? undefined : clone(v);
+        }),
       on(event, fn) {
         const key = parts.join('/');
         const set = listeners.get(key) ?? new Set();

@@ -2,10 +2,7 @@ import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
 
 /** What one scan gave: the scanned text, a scan the user backed out of, or an error. */
-export type ScanResult =
-  | { kind: 'text'; text: string }
-  | { kind: 'cancelled' }
-  | { kind: 'error'; code: 'PERMISSION_NOT_GRANTED' | 'SCAN_FAILED' };
+export type ScanResult = { kind: 'text'; text: string } | { kind: 'cancelled' } | { kind: 'error'; code: 'PERMISSION_NOT_GRANTED' | 'SCAN_FAILED' };
 
 /** The QR-code and barcode scanner: one scan returns the scanned text. It never throws. */
 export interface Scanner {

@@ -27,7 +27,9 @@ export function signInDirectly(sim: Sim, login = 'demo.tech'): { token: string }
 export const ANDROID: DeviceDetails = { platform: 'android', model: 'SM-A505F', id: 'QP1A.190711.020', osVersion: '11' };
 
 /** The stand-ins the shells reach, each recording what it was asked. */
-export function installShellFacilities(options: { push?: WebPushOptions; device?: DeviceDetails; online?: boolean; store?: NewerVersion; canOpen?: boolean } = {}) {
+export function installShellFacilities(
+  options: { push?: WebPushOptions; device?: DeviceDetails; online?: boolean; store?: NewerVersion; canOpen?: boolean } = {},
+) {
   const f = {
     push: webPush(options.push),
     localNotify: webLocalNotify(),

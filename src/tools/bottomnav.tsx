@@ -17,7 +17,16 @@ const BUTTONS: readonly { icon: string; size: number; label: string; route?: Nam
 
 export function BottomNav() {
   return (
-    <nav style={{ background: THEME_COLOR, display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: '6px 0', paddingBottom: 'calc(6px + env(safe-area-inset-bottom))' }}>
+    <nav
+      style={{
+        background: THEME_COLOR,
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        padding: '6px 0',
+        paddingBottom: 'calc(6px + env(safe-area-inset-bottom))',
+      }}
+    >
       {BUTTONS.map((b) => (
         <button
           key={b.label}

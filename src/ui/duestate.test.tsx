@@ -19,9 +19,7 @@ describe('due state', () => {
     [true, false],
     [{ v: 120 }, false],
   ])('%j spent is over due: %s', (value, over) => {
-    expect(dueState(value)).toEqual(
-      over ? { over: true, text: ' Over Due', color: '#F44336' } : { over: false, text: ' In Due', color: '#1B5E20' },
-    );
+    expect(dueState(value)).toEqual(over ? { over: true, text: ' Over Due', color: '#F44336' } : { over: false, text: ' In Due', color: '#1B5E20' });
   });
 
   it('draws the line with the leading space and the due colour', () => {

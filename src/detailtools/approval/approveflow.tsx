@@ -40,7 +40,9 @@ export function ApproveFlow({ steps }: { steps: Json | undefined }) {
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
               <div>{t('Approve for') + ' ' + textOf(step.InAppFor)}</div>
-              <div>{t('Comment') + ' ' + (step.InAppStatusMessage === null || step.InAppStatusMessage === undefined ? '-' : textOf(step.InAppStatusMessage))}</div>
+              <div>
+                {t('Comment') + ' ' + (step.InAppStatusMessage === null || step.InAppStatusMessage === undefined ? '-' : textOf(step.InAppStatusMessage))}
+              </div>
             </div>
             <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.InAppStatus)} />
           </div>

@@ -23,7 +23,9 @@ export function ApproveQuotationFlow({ steps }: { steps: Json | undefined; quota
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
               <div>{t('Approve for') + ' ' + textOf(step.InAppFor)}</div>
-              <div style={{ fontWeight: 700, color: '#2196F3' }}>{step.InAppStatus === null || step.InAppStatus === undefined ? '-' : textOf(step.InAppStatus)}</div>
+              <div style={{ fontWeight: 700, color: '#2196F3' }}>
+                {step.InAppStatus === null || step.InAppStatus === undefined ? '-' : textOf(step.InAppStatus)}
+              </div>
               <div style={{ color: '#FF9800' }}>{comment === null || comment === undefined ? '-' : '"' + textOf(comment) + '"'}</div>
             </div>
             <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.InAppStatus)} />

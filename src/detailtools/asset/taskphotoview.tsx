@@ -13,7 +13,20 @@ export default function TaskPhotoView() {
         type="button"
         aria-label={t('Close')}
         onClick={() => close()}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, height: 56, border: 0, background: 'rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          height: 56,
+          border: 0,
+          background: 'rgba(255,255,255,0.6)',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          cursor: 'pointer',
+        }}
       >
         <IonIcon icon={closeIcon} style={{ fontSize: 28, color: '#000' }} />
       </button>

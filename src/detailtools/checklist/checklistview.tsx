@@ -15,7 +15,11 @@ export function CheckListView({ items }: { items: Json | undefined }) {
         const comment = textOf(item.Comment);
         return (
           <div key={i} className="taskinfo-section-row" data-check={open ? 'open' : 'done'}>
-            <IonIcon icon={open ? squareOutline : checkbox} aria-hidden="true" style={{ fontSize: 22, flex: 'none', marginRight: 8, color: open ? '#757575' : '#4CAF50' }} />
+            <IonIcon
+              icon={open ? squareOutline : checkbox}
+              aria-hidden="true"
+              style={{ fontSize: 22, flex: 'none', marginRight: 8, color: open ? '#757575' : '#4CAF50' }}
+            />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div>{textOf(item.CheckTitle)}</div>
               {comment !== '' && (

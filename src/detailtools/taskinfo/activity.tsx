@@ -42,13 +42,26 @@ function Comments({ comments }: { comments: Json | undefined }) {
   );
 }
 
-function CommentTool({ entry, IncidentJobNo, onPrivacy }: { entry: JsonObject; IncidentJobNo: string; onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void }) {
+function CommentTool({
+  entry,
+  IncidentJobNo,
+  onPrivacy,
+}: {
+  entry: JsonObject;
+  IncidentJobNo: string;
+  onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
+}) {
   const id = textOf(entry.WorkActivityID);
   const isPublic = entry.privacy === 3;
   const color = isPublic ? PUBLIC_COLOR : INTERNAL_COLOR;
   return (
     <div className="taskinfo-tools" data-part="tools">
-      <button type="button" className="taskinfo-image-button" aria-label={t('Comment')} onClick={() => void nav.push('CommentActivity', { WorkActivityID: id })}>
+      <button
+        type="button"
+        className="taskinfo-image-button"
+        aria-label={t('Comment')}
+        onClick={() => void nav.push('CommentActivity', { WorkActivityID: id })}
+      >
         <img src="images/comment.png" alt="" />
       </button>
       <button
@@ -80,7 +93,15 @@ function CommentTool({ entry, IncidentJobNo, onPrivacy }: { entry: JsonObject; I
 }
 
 /** One activity card (`_loadCardActivity`). */
-export function ActivityCard({ entry, IncidentJobNo, onPrivacy }: { entry: JsonObject; IncidentJobNo: string; onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void }) {
+export function ActivityCard({
+  entry,
+  IncidentJobNo,
+  onPrivacy,
+}: {
+  entry: JsonObject;
+  IncidentJobNo: string;
+  onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
+}) {
   const type = entry.FileType;
   const isFile = type === 'file';
   const isMap = entry.Subject === 'Check Location';
@@ -164,7 +185,9 @@ export function ActivityList({
     <>
       <div className="taskinfo-activities" data-part="activities">
         {(entries ?? []).map((entry, i) =>
-          isObject(entry.data) ? <ActivityCard key={`${textOf(entry.data.WorkActivityID)}#${i}`} entry={entry.data} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} /> : null,
+          isObject(entry.data) ? (
+            <ActivityCard key={`${textOf(entry.data.WorkActivityID)}#${i}`} entry={entry.data} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} />
+          ) : null,
         )}
       </div>
       {count >= 7 && <HistoryCard count={count} IncidentJobID={IncidentJobID} />}

@@ -26,7 +26,11 @@ export function AssigneeCard({ data }: { data: JsonObject }) {
   const group = data.AssigneePhoto === '';
   return (
     <div className="taskinfo-assignee" data-part="assignee">
-      {group ? <IonIcon icon={people} aria-label={t('Group')} data-part="group-icon" style={{ fontSize: 50, flex: 'none' }} /> : <Avatar photo={data.AssigneePhoto} radius={30} />}
+      {group ? (
+        <IonIcon icon={people} aria-label={t('Group')} data-part="group-icon" style={{ fontSize: 50, flex: 'none' }} />
+      ) : (
+        <Avatar photo={data.AssigneePhoto} radius={30} />
+      )}
       <div className="taskinfo-person">
         <div className="taskinfo-person-name">{name}</div>
         <div>{t('Assignee')}</div>

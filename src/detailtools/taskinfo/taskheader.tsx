@@ -77,7 +77,12 @@ function SiteBlock({ data }: { data: JsonObject }) {
           </div>
         )}
       </div>
-      <button type="button" className="taskinfo-icon-button taskinfo-dark" aria-label={t('Customer Information')} onClick={() => void nav.push('CustomerInfo', { Data: data })}>
+      <button
+        type="button"
+        className="taskinfo-icon-button taskinfo-dark"
+        aria-label={t('Customer Information')}
+        onClick={() => void nav.push('CustomerInfo', { Data: data })}
+      >
         <IonIcon icon={openOutline} />
       </button>
     </div>

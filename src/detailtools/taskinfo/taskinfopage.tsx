@@ -46,9 +46,17 @@ function Page({ IncidentJobID, IncidentJobNo, kept, onRemoveDevice, onPrivacy, a
       <div className="taskinfo-panel">
         <AssigneeCard data={data} />
         {/* The action area stands here: one button per action the back end allows, behind "Show All Button". */}
-        <div className="taskinfo-actions" data-slot="actions"><ActionButtons buttons={kept.ActionButtonInTask} values={actionValuesOf(IncidentJobID, IncidentJobNo, kept)} {...actions} /></div>
+        <div className="taskinfo-actions" data-slot="actions">
+          <ActionButtons buttons={kept.ActionButtonInTask} values={actionValuesOf(IncidentJobID, IncidentJobNo, kept)} {...actions} />
+        </div>
       </div>
-      <ActivityList entries={kept.WorkActivity} count={kept.countAllActivity} IncidentJobID={IncidentJobID} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} />
+      <ActivityList
+        entries={kept.WorkActivity}
+        count={kept.countAllActivity}
+        IncidentJobID={IncidentJobID}
+        IncidentJobNo={IncidentJobNo}
+        onPrivacy={onPrivacy}
+      />
       <div style={{ height: 150 }} />
     </div>
   );
