@@ -38,9 +38,8 @@ import { apiGetQuickButton, apiMyTaskList } from './apps/tasklists';
 import { LeftMenu } from './leftmenu';
 import { updateBadgeCount } from './models/networks';
 import { forceSetReload, prefs } from './models/prefs';
-import type { JsonObject } from './models/request';
+import type { StatusSummaryRow } from './models/ops/tasks';
 import { t } from './models/translate';
-import { textOf } from './models/values';
 import type { ArgsFree } from './nav/routes';
 import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
@@ -116,8 +115,8 @@ function open(target: Target): void {
   else void nav.push(target.screen);
 }
 
-function StatusRow({ row, pictures }: { row: JsonObject; pictures: boolean }) {
-  const name = textOf(row.StatusName);
+function StatusRow({ row, pictures }: { row: StatusSummaryRow; pictures: boolean }) {
+  const name = row.StatusName;
   const look = lookOf(STATUS_TABLE, name);
   const color = look?.color;
   let lead = null;
@@ -130,10 +129,10 @@ function StatusRow({ row, pictures }: { row: JsonObject; pictures: boolean }) {
         <span className="status-row-name" style={{ color }}>
           {t(name)}
         </span>
-        <span className="status-row-descrip">{t(textOf(row.StatusDescrip))}</span>
+        <span className="status-row-descrip">{t(row.StatusDescrip)}</span>
       </span>
       <span className="status-row-total" style={{ color }}>
-        {textOf(row.StatusTotal)}
+        {row.StatusTotal}
       </span>
     </button>
   );
@@ -171,7 +170,7 @@ let nextMenuContent = 1;
 export default function MyTask() {
   const [pictures] = useState(checkThemeIcon);
   const [contentId] = useState(() => `mytask-content-${nextMenuContent++}`);
-  const [rows, setRows] = useState<JsonObject[] | undefined>(undefined);
+  const [rows, setRows] = useState<StatusSummaryRow[] | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
   const [quickNames, setQuickNames] = useState<string[] | undefined>(undefined);
   const panelRef = useRef(false);
@@ -269,7 +268,7 @@ export default function MyTask() {
           ) : (
             <div className="status-list">
               {rows.map((row, i) => (
-                <StatusRow key={`${textOf(row.StatusName)}#${i}`} row={row} pictures={pictures} />
+                <StatusRow key={`${row.StatusName}#${i}`} row={row} pictures={pictures} />
               ))}
             </div>
           )}

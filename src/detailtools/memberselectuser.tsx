@@ -1,9 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import type { JsonObject } from '../models/request';
+import type { UserPick } from '../models/ops/actions';
 import { t } from '../models/translate';
-import { textOf } from '../models/values';
 import { useNav, useOnShow, useScreenArgs } from '../nav/stack';
 import { useAlive } from '../ui/alive';
 import { AppBar } from '../ui/appbar';
@@ -17,23 +16,12 @@ import './detailtools.css';
 // The picker behind "add member": every active user at once, searchable; a tap adds that user to
 // the task and closes the picker once the back end has confirmed it.
 
-export interface UsersData {
-  UserID: string;
-  UserName: string;
-  UserPhoto: string;
-  UserPosition: string;
-}
-
-function userOf(entry: JsonObject): UsersData {
-  return { UserID: textOf(entry.UserID), UserName: textOf(entry.UserName), UserPhoto: textOf(entry.UserPhoto), UserPosition: textOf(entry.UserPosition) };
-}
-
 export default function MemberSelectUser() {
   const { IncidentJobID } = useScreenArgs<'MemberSelectUser'>();
   const { close } = useNav();
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
-  const [rows, setRows] = useState<UsersData[] | undefined>(undefined);
+  const [rows, setRows] = useState<UserPick[] | undefined>(undefined);
   const latest = useRef(0);
   const adding = useRef(false);
   const alive = useAlive();
@@ -42,12 +30,12 @@ export default function MemberSelectUser() {
     const asked = ++latest.current;
     const list = await getAllUserActive(IncidentJobID, text);
     if (!alive.current || asked !== latest.current || list === undefined) return;
-    setRows(list.map(userOf));
+    setRows(list);
   };
 
   useOnShow(() => void apiGetForm(search));
 
-  const addMember = async (user: UsersData) => {
+  const addMember = async (user: UserPick) => {
     if (adding.current) return;
     adding.current = true;
     const answer = await addMemberTask(IncidentJobID, user.UserID);

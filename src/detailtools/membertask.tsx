@@ -2,9 +2,8 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { forceSetReload, takeReloadFlag } from '../models/prefs';
-import type { JsonObject } from '../models/request';
+import type { Member } from '../models/ops/actions';
 import { t } from '../models/translate';
-import { textOf } from '../models/values';
 import { nav, useOnShow, useScreenArgs } from '../nav/stack';
 import { useAlive } from '../ui/alive';
 import { AppBar } from '../ui/appbar';
@@ -20,23 +19,12 @@ import './detailtools.css';
 // The members of a task with their roles: added through the picker, removed by a long press after
 // a confirmation. Every opening refreshes the cached member roles once.
 
-export interface MembersData {
-  UserID: string;
-  UserName: string;
-  UserPhoto: string;
-  Role: string;
-}
-
 /** A person's round picture; the default picture when the record has none. */
 export function PersonAvatar({ photo }: { photo: string }) {
   return <img src={photo !== '' ? photo : config.defaultAvatar} alt="" width={40} height={40} data-part="avatar" className="tool-avatar" />;
 }
 
-function memberOf(entry: JsonObject): MembersData {
-  return { UserID: textOf(entry.UserID), UserName: textOf(entry.UserName), UserPhoto: textOf(entry.UserPhoto), Role: textOf(entry.Role) };
-}
-
-function MemberRow({ member, onLongPress }: { member: MembersData; onLongPress: () => void }) {
+function MemberRow({ member, onLongPress }: { member: Member; onLongPress: () => void }) {
   const press = usePress(() => undefined, onLongPress);
   return (
     <div className="tool-person" data-part="member" {...press}>
@@ -51,7 +39,7 @@ function MemberRow({ member, onLongPress }: { member: MembersData; onLongPress: 
 
 export default function MemberTask() {
   const { IncidentJobID } = useScreenArgs<'MemberTask'>();
-  const [rows, setRows] = useState<MembersData[] | undefined>(undefined);
+  const [rows, setRows] = useState<Member[] | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const created = useRef(false);
   const latest = useRef(0);
@@ -62,7 +50,7 @@ export default function MemberTask() {
     const asked = ++latest.current;
     const list = await getMembersInTask(IncidentJobID);
     if (!alive.current || asked !== latest.current || list === undefined) return;
-    setRows(list.map(memberOf));
+    setRows(list);
   };
 
   const _CheckReload = async () => {
@@ -84,7 +72,7 @@ export default function MemberTask() {
     void apiGetForm();
   });
 
-  const removeMember = async (member: MembersData) => {
+  const removeMember = async (member: Member) => {
     if (removing.current) return;
     const yes = await confirmYesNo('Alert', t('Do you want to remove ') + ' ' + member.UserName + ' from member ?');
     if (!yes || removing.current || !alive.current) return;

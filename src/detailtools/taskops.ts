@@ -1,7 +1,22 @@
 import { setCachejsonTL } from '../models/cache';
 import { prefs } from '../models/prefs';
-import { isObject, looseTest, opAddress, payloadList, postForm, postPath, sessionPairs, type Answer, type JsonObject } from '../models/request';
-import { textOf } from '../models/values';
+import {
+  activeUsers,
+  activityComment,
+  chatInvitation,
+  closeUpdate,
+  followUp,
+  memberAddition,
+  memberRemoval,
+  memberRoles,
+  progressUpdate,
+  resolveUpdate,
+  taskMembers,
+  type Member,
+  type UserPick,
+} from '../models/ops/actions';
+import { taskChecklistCount } from '../models/ops/taskdetail';
+import { callOp, looseTest, opRequest, type Answer } from '../models/request';
 import { log } from '../platform/logger';
 
 // The commands of a task's small tools: status changes through "updatetask", comments, members and
@@ -24,60 +39,38 @@ export function percentText(value: number): string {
 
 /** The progress report: a message, its audience (`privacy`) and the completion percentage. */
 export function updateStatus(IncidentJobID: number, message: string, percent: number, toRequester: boolean): Promise<Answer> {
-  return postForm('/mobileapiv2/updatetask', [
-    ...sessionPairs(),
-    ['taskid', String(IncidentJobID)],
-    ['message', message],
-    ['statusid', '3'],
-    ['percenprogress', percentText(percent)],
-    ['privacy', toRequester ? '3' : '1'],
-  ]);
+  return callOp(progressUpdate, {
+    taskid: String(IncidentJobID),
+    message,
+    statusid: '3',
+    percenprogress: percentText(percent),
+    privacy: toRequester ? '3' : '1',
+  });
 }
 
 /** A follow-up message the requester sees; it does not change the task's status. */
 export function followupTask(IncidentJobID: number, message: string): Promise<Answer> {
-  return postForm('/mobileapiv2/updatetask', [
-    ...sessionPairs(),
-    ['taskid', String(IncidentJobID)],
-    ['message', 'Followup / ' + message],
-    ['statusid', ''],
-    ['privacy', '3'],
-  ]);
+  return callOp(followUp, { taskid: String(IncidentJobID), message: 'Followup / ' + message, statusid: '', privacy: '3' });
 }
 
 /** A comment on one activity entry. */
 export function commentActivity(WorkActivityID: string, message: string): Promise<Answer> {
-  return postForm('/mobileapiv2/savecommentactivityps', [...sessionPairs(), ['WorkActivityID', WorkActivityID], ['AcComMessage', message]]);
+  return callOp(activityComment, { WorkActivityID, AcComMessage: message });
 }
 
 /** Resolves the task with the chosen issue and solution; the requester sees the comment. */
 export function updateResolveStatus(IncidentJobID: number, message: string, issue: string, solution: string): Promise<Answer> {
-  return postForm('/mobileapiv2/updatetask', [
-    ...sessionPairs(),
-    ['taskid', String(IncidentJobID)],
-    ['message', message === '' ? '-' : message],
-    ['statusid', '5'],
-    ['issue', issue],
-    ['solution', solution],
-    ['privacy', '3'],
-  ]);
+  return callOp(resolveUpdate, { taskid: String(IncidentJobID), message: message === '' ? '-' : message, statusid: '5', issue, solution, privacy: '3' });
 }
 
 /** Closes the task with the chosen issue and solution. */
 export function updateCloseStatus(IncidentJobID: number, message: string, issue: string, solution: string): Promise<Answer> {
-  return postForm('/mobileapiv2/updatetask', [
-    ...sessionPairs(),
-    ['taskid', String(IncidentJobID)],
-    ['message', message === '' ? '-' : message],
-    ['issue', issue],
-    ['solution', solution],
-    ['statusid', '6'],
-  ]);
+  return callOp(closeUpdate, { taskid: String(IncidentJobID), message: message === '' ? '-' : message, issue, solution, statusid: '6' });
 }
 
 /** The video-call invitation to the other party of a task. */
 export function addChat(userid: string, message: string): Promise<Answer> {
-  return postForm('/mobileapiv2/startchat', [...sessionPairs(), ['userid', userid], ['message', message]]);
+  return callOp(chatInvitation, { userid, message });
 }
 
 /**
@@ -85,24 +78,18 @@ export function addChat(userid: string, message: string): Promise<Answer> {
  * which ends the caller's load; false when the answer was not a usable record.
  */
 export async function getTaskNotifyCount(taskid: string): Promise<boolean | 'failed'> {
-  const answer = await postPath('/mobileapiv2/gettaskdetail', [...sessionPairs(), ['taskid', taskid]]);
+  const answer = await callOp(taskChecklistCount, { taskid });
   if (answer.status === 0) return 'failed';
-  if (answer.status !== 200 || !isObject(answer.body) || answer.body.Status !== '1' || !isObject(answer.body.Data)) return false;
-  const { AllChecklist, UndonChecklist } = answer.body.Data;
-  prefs.set('AllChecklist', textOf(AllChecklist));
-  prefs.set('UndonChecklist', textOf(UndonChecklist));
+  if (answer.status !== 200 || !answer.passed || answer.data === undefined) return false;
+  prefs.set('AllChecklist', answer.data.AllChecklist);
+  prefs.set('UndonChecklist', answer.data.UndonChecklist);
   return true;
 }
 
-/** The records of a list answer, or undefined when the answer carries no `Data` list. */
-function listOf(answer: Answer): JsonObject[] | undefined {
-  return isObject(answer.body) && Array.isArray(answer.body.Data) ? payloadList(answer.body) : undefined;
-}
-
 /** The members of a task with their roles. */
-export async function getMembersInTask(taskid: string): Promise<JsonObject[] | undefined> {
+export async function getMembersInTask(taskid: string): Promise<Member[] | undefined> {
   if ((await getTaskNotifyCount(taskid)) === 'failed') return undefined;
-  return listOf(await postPath('/mobileapiv2/getmembersintask', [...sessionPairs(), ['taskid', taskid]]));
+  return (await callOp(taskMembers, { taskid })).data;
 }
 
 /** The cache key of the member roles of a task. */
@@ -112,19 +99,20 @@ export function memberRoleKey(taskid: string): string {
 
 /** Refreshes the cached member roles; false when no answer came (the cache stays as it was). */
 export function loadMemberRoles(taskid: string): Promise<boolean> {
-  return setCachejsonTL(opAddress('/mobileapiv2/getmemberrole'), sessionPairs(), memberRoleKey(taskid));
+  const { url, fields } = opRequest(memberRoles, {});
+  return setCachejsonTL(url, fields, memberRoleKey(taskid));
 }
 
 export function removeMemberTask(taskid: string, userid: string): Promise<Answer> {
-  return postForm('/mobileapiv2/removemembertask', [...sessionPairs(), ['taskid', taskid], ['userid', userid]]);
+  return callOp(memberRemoval, { taskid, userid });
 }
 
 /** The active users who may be added to a task, the whole list at once. */
-export async function getAllUserActive(taskid: string, search: string): Promise<JsonObject[] | undefined> {
+export async function getAllUserActive(taskid: string, search: string): Promise<UserPick[] | undefined> {
   if ((await getTaskNotifyCount(taskid)) === 'failed') return undefined;
-  return listOf(await postPath('/mobileapiv2/getalluseractive', [...sessionPairs(), ['taskid', taskid], ['search', search]]));
+  return (await callOp(activeUsers, { taskid, search })).data;
 }
 
 export function addMemberTask(taskid: string, userid: string): Promise<Answer> {
-  return postForm('/mobileapiv2/addmembertask', [...sessionPairs(), ['taskid', taskid], ['userid', userid]]);
+  return callOp(memberAddition, { taskid, userid });
 }

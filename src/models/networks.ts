@@ -1,13 +1,14 @@
 import { facility } from '../platform';
-import { looseTest, postForm, sessionPairs, topField } from './request';
+import { openRequestCount, openTaskCount } from './ops/shell';
+import { callOp } from './request';
 
 // REST operations shared by several screens.
 
-async function refreshBadge(op: string): Promise<false | undefined> {
-  const answer = await postForm(op, sessionPairs());
-  if (!looseTest(answer.body)) return false;
-  const count = topField(answer.body, 'Count');
-  if (typeof count === 'number' && Number.isInteger(count)) {
+async function refreshBadge(op: typeof openTaskCount): Promise<false | undefined> {
+  const reply = await callOp(op, {});
+  if (!reply.passed) return false;
+  const count = reply.data;
+  if (count !== undefined) {
     // A badge the platform cannot set is not worth telling anyone about.
     await Promise.resolve()
       .then(() => facility('badge').set(count))
@@ -18,10 +19,10 @@ async function refreshBadge(op: string): Promise<false | undefined> {
 
 /** Sets the app-icon badge to the technician's open tasks. False when the back end refused. */
 export function updateBadgeCount(): Promise<false | undefined> {
-  return refreshBadge('/mobileapiv4/countundonetask');
+  return refreshBadge(openTaskCount);
 }
 
 /** Sets the app-icon badge to the requester's open requests. False when the back end refused. */
 export function updateBadgeCountforRequester(): Promise<false | undefined> {
-  return refreshBadge('/mobileapiv4/countundonetaskforrequester');
+  return refreshBadge(openRequestCount);
 }

@@ -1,5 +1,6 @@
 import { log } from '../platform/logger';
-import { looseTest, postForm, sessionPairs, type Answer } from './request';
+import { pinCheck, pinRequest } from './ops/session';
+import { callOp, type Answer } from './request';
 
 // The PIN second factor: the back end e-mails a PIN on request and checks the one typed in.
 
@@ -18,17 +19,17 @@ function received(answer: Answer): boolean {
 
 /** Asks the back end to e-mail a PIN to the signed-in user. */
 export async function requestPinCode(): Promise<PinRequestOutcome> {
-  const answer = await postForm('/mobileapiv2/requestpincode', [...sessionPairs(), ['pin', lastPin ?? 'null']]);
+  const answer = await callOp(pinRequest, { pin: lastPin ?? 'null' });
   if (!received(answer)) return 'noanswer';
-  return looseTest(answer.body) ? 'sent' : 'refused';
+  return answer.passed ? 'sent' : 'refused';
 }
 
 /** Checks a typed PIN, which becomes the last submitted one. */
 export async function checkPinCode(pin: string): Promise<PinCheckOutcome> {
   lastPin = pin;
-  const answer = await postForm('/mobileapiv2/authenbypincode', [...sessionPairs(), ['pin', pin]]);
+  const answer = await callOp(pinCheck, { pin });
   if (!received(answer)) return 'noanswer';
-  return looseTest(answer.body) ? 'right' : 'wrong';
+  return answer.passed ? 'right' : 'wrong';
 }
 
 /** A new run starts without a submitted PIN. */

@@ -1,5 +1,7 @@
 import { facility } from '../platform';
 import { config } from '../platform/config';
+import type { Json } from './envelope';
+import type { Op, OpValues } from './ops/define';
 import { prefs } from './prefs';
 
 // The three request forms of the mobile API and the reading of its answer envelope.
@@ -7,8 +9,8 @@ import { prefs } from './prefs';
 /** Ordered name-value pairs: segments of a path-style address or fields of a form body. */
 export type Pairs = ReadonlyArray<readonly [string, string]>;
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+export type { Json, JsonObject } from './envelope';
+export { isObject, looseTest, numberTest, payload, payloadList, payloadRecord, textTest, topField } from './envelope';
 
 export interface Answer {
   /** HTTP status; 0 when no answer came (no network, time-out). */
@@ -90,54 +92,32 @@ export function postMixed(op: string, segments: Pairs, fields: Pairs): Promise<A
   return postTo(pathAddress(op, segments), fields);
 }
 
-// The three success tests. Each operation uses exactly one of them.
+// Requests of the operation catalogue (`models/ops`).
 
-function statusOf(body: Json | undefined): Json | undefined {
-  return isObject(body) ? body.Status : undefined;
+/** An answer with its decoded record and the operation's success test (true when it has none). */
+export interface Reply<T> extends Answer {
+  data: T;
+  passed: boolean;
 }
 
-/** `Status` is the text "1". */
-export function textTest(body: Json | undefined): boolean {
-  return statusOf(body) === '1';
+function pairsOf(names: readonly string[], values: Readonly<Record<string, string | undefined>>): Pairs {
+  const session: Readonly<Record<string, string>> = Object.fromEntries(sessionPairs());
+  return names.map((name) => [name, values[name] ?? session[name] ?? '']);
 }
 
-/** The text form of `Status` is "1": the text "1" and the number 1 both pass. */
-export function looseTest(body: Json | undefined): boolean {
-  const s = statusOf(body);
-  return s === '1' || s === 1;
+/** The address and body of one call of a declared operation; `token` and `code` are read now unless given. */
+export function opRequest<F extends string, S extends string, T>(op: Op<F, S, T>, values: OpValues<F | S>): { url: string; fields: Pairs | undefined } {
+  const given = values as Readonly<Record<string, string | undefined>>;
+  if (op.form === 'path') return { url: pathAddress(op.path, pairsOf(op.fields, given)), fields: undefined };
+  if (op.form === 'mixed') return { url: pathAddress(op.path, pairsOf(op.segments ?? [], given)), fields: pairsOf(op.fields, given) };
+  return { url: opAddress(op.path), fields: pairsOf(op.fields, given) };
 }
 
-/** `Status` is the number 1. */
-export function numberTest(body: Json | undefined): boolean {
-  return statusOf(body) === 1;
-}
-
-export function isObject(v: Json | undefined): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The payload under `Data` (or `data` for the families that use it). */
-export function payload(body: Json | undefined, key: 'Data' | 'data' = 'Data'): Json | undefined {
-  return isObject(body) ? body[key] : undefined;
-}
-
-/** The payload as a list of records; anything else (absent, one record, a text) reads as no rows. */
-export function payloadList(body: Json | undefined, key: 'Data' | 'data' = 'Data'): JsonObject[] {
-  const p = payload(body, key);
-  return Array.isArray(p) ? p.filter(isObject) : [];
-}
-
-/** The payload as one record: `Data` itself when it is a record, or the first record of a list. */
-export function payloadRecord(body: Json | undefined, key: 'Data' | 'data' = 'Data'): JsonObject | undefined {
-  const p = payload(body, key);
-  if (isObject(p)) return p;
-  if (Array.isArray(p)) return p.find(isObject);
-  return undefined;
-}
-
-/** A top-level key of the answer (the sign-in family, badge counts, upload path). */
-export function topField(body: Json | undefined, key: string): Json | undefined {
-  return isObject(body) ? body[key] : undefined;
+/** Sends one declared operation and decodes its answer. Never throws: no answer is status 0 and the decoder's neutral record. */
+export async function callOp<F extends string, S extends string, T>(op: Op<F, S, T>, values: OpValues<F | S>): Promise<Reply<T>> {
+  const { url, fields } = opRequest(op, values);
+  const answer = await postTo(url, fields);
+  return { ...answer, data: op.decode(answer.body), passed: op.test ? op.test(answer.body) : true };
 }
 
 // Paged lists send `limit` and `offset`, where offset counts pages from 0.

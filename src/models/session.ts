@@ -1,6 +1,7 @@
 import { facility } from '../platform';
 import { prefs, type KnownPrefs, type PrefKey } from './prefs';
-import { isObject, postForm, postPath, textTest, type Answer, type Json } from './request';
+import { companyLookup, passwordChange, pushTokenRegistration, qrUserInfoCheck, userInfoCheck, userSignIn } from './ops/session';
+import { callOp, isObject, type Json, type Reply } from './request';
 import { generateMd5 } from './utils';
 
 // The session operations: sign-in, company lookup, the two user-information checks, the push
@@ -35,12 +36,12 @@ function storeFields(reply: { [key: string]: Json }, steps: Step[]): boolean {
 }
 
 /** The sign-in family needs HTTP 200 and a JSON object before anything else. */
-function usable(answer: Answer): { [key: string]: Json } | undefined {
+function usable(answer: Reply<Json | undefined>): { [key: string]: Json } | undefined {
   return answer.status === 200 && isObject(answer.body) ? answer.body : undefined;
 }
 
 /** No answer came, or a 200 whose body is not JSON: the sign-in family fails with an error, not a refusal. */
-function unanswered(answer: Answer): boolean {
+function unanswered(answer: Reply<Json | undefined>): boolean {
   return answer.status === 0 || (answer.status === 200 && answer.body === undefined);
 }
 
@@ -49,14 +50,10 @@ export type SignInResult = boolean | 'error';
 /** Sign-in with login name and password for the saved company. */
 export async function apiLogin(login: string, password: string): Promise<SignInResult> {
   const code = prefs.get('_companyCode') ?? '';
-  const answer = await postPath('/mobileapiv2/loginuser', [
-    ['loginame', login],
-    ['password', password],
-    ['code', code],
-  ]);
+  const answer = await callOp(userSignIn, { loginame: login, password, code });
   if (unanswered(answer)) return 'error';
   const reply = usable(answer);
-  if (!reply || !textTest(reply)) return false;
+  if (!reply || !answer.passed) return false;
   prefs.set('allaccount', `${login};${password};${code}`);
   prefs.set('_isLogin', true);
   return storeFields(reply, [
@@ -71,10 +68,10 @@ export async function apiLogin(login: string, password: string): Promise<SignInR
 
 /** Company lookup by code; a refusal empties the whole store. */
 export async function apiCheckCompany(companyCode: string): Promise<SignInResult> {
-  const answer = await postPath('/mobileapi/loginbase', [['code', companyCode]]);
+  const answer = await callOp(companyLookup, { code: companyCode });
   if (unanswered(answer)) return 'error';
   const reply = usable(answer);
-  if (!reply || !textTest(reply)) {
+  if (!reply || !answer.passed) {
     prefs.clear();
     return false;
   }
@@ -92,13 +89,10 @@ export async function apiCheckCompany(companyCode: string): Promise<SignInResult
  * last confirmed sign-in) and "Error" is answered.
  */
 export async function apiCheckUserInfo(token: string, companyCode: string): Promise<boolean | 'Error'> {
-  const answer = await postPath('/mobileapiv2/loginuserinfobytoken', [
-    ['code', companyCode],
-    ['token', token],
-  ]);
+  const answer = await callOp(userInfoCheck, { code: companyCode, token });
   const reply = usable(answer);
   if (!reply) return 'Error';
-  if (!textTest(reply)) {
+  if (!answer.passed) {
     prefs.clear();
     return false;
   }
@@ -120,14 +114,10 @@ export async function apiCheckUserInfo(token: string, companyCode: string): Prom
 
 /** Checks the token of a sign-in QR code; on success it becomes the session. Undefined: a malformed answer. */
 export async function apiCheckUserInfoforQR(token: string, companyCode: string, prefixToken: string): Promise<boolean | undefined | 'error'> {
-  const answer = await postPath('/mobileapiv2/loginuserinfobytokenv2', [
-    ['code', companyCode],
-    ['token', token],
-    ['prefix-token', prefixToken],
-  ]);
+  const answer = await callOp(qrUserInfoCheck, { code: companyCode, token, 'prefix-token': prefixToken });
   if (unanswered(answer)) return 'error';
   const reply = usable(answer);
-  if (!reply || !textTest(reply)) {
+  if (!reply || !answer.passed) {
     prefs.clear();
     return false;
   }
@@ -165,12 +155,7 @@ export function updateFireBaseToken(version: string, pushToken: string): { done:
     company: prefs.get('_companyName') ?? '',
     email: prefs.get('_Email') ?? '',
   };
-  const done = postForm('/mobileapiv2/updatefirebaseps', [
-    ['token', saved.token],
-    ['code', saved.code],
-    ['version', version],
-    ['firebaseToken', pushToken],
-  ]).then(async (answer) => {
+  const done = callOp(pushTokenRegistration, { token: saved.token, code: saved.code, version, firebaseToken: pushToken }).then(async (answer) => {
     if (answer.status === 0) return;
     const node = facility('realtimeDb').ref(profileNodePath(saved.email));
     await node.get();
@@ -188,11 +173,7 @@ export function updateFireBaseToken(version: string, pushToken: string): { done:
 
 /** Sends the new password; true once an answer came (whatever it says), false when none came. */
 export async function changeUserPassword(token: string, companyCode: string, password: string): Promise<boolean> {
-  const answer = await postForm('/mobileapiv2/changeuserpasswordps', [
-    ['token', token],
-    ['code', companyCode],
-    ['password', password],
-  ]);
+  const answer = await callOp(passwordChange, { token, code: companyCode, password });
   if (answer.status === 0) return false;
   void apiCheckUserInfo(token, companyCode);
   return true;

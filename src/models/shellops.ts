@@ -4,28 +4,26 @@ import type { DevicePlatform } from '../platform/device';
 import { log } from '../platform/logger';
 import { launchURL } from './links';
 import { forceSetReload, prefs } from './prefs';
-import { isObject, postForm, sessionPairs } from './request';
+import { lastWorkTime, logOut, type WorkTimeState } from './ops/shell';
+import { callOp } from './request';
 import { updateFireBaseToken } from './session';
 
 // Operations of the technician's shell and side menu: the work-time state, the log out, and the
 // store, guide and remote-support addresses.
 
-export type WorkTimeState = { kind: 'none' } | { kind: 'check'; type: string; time: string };
+export type { WorkTimeState };
 
 /**
  * The last work-time check. A check's type and time are kept as `_worktimeStatus` and
  * `_worktimeLastTime`. Undefined when no answer came or it carries no `Data` of either form.
  */
 export async function checklastworktimeLocation(): Promise<WorkTimeState | undefined> {
-  const answer = await postForm('/mobileapiv2/lastworktimeps', sessionPairs());
-  const data = isObject(answer.body) ? answer.body.Data : undefined;
-  if (data === false) return { kind: 'none' };
-  if (!isObject(data)) return undefined;
-  const type = typeof data.CheckInType === 'string' ? data.CheckInType : '';
-  const time = typeof data.DateTime === 'string' ? data.DateTime : '';
-  prefs.set('_worktimeStatus', type);
-  prefs.set('_worktimeLastTime', time);
-  return { kind: 'check', type, time };
+  const state = (await callOp(lastWorkTime, {})).data;
+  if (state?.kind === 'check') {
+    prefs.set('_worktimeStatus', state.type);
+    prefs.set('_worktimeLastTime', state.time);
+  }
+  return state;
 }
 
 let loggingOut = false;
@@ -42,7 +40,7 @@ export async function logoutApp(options: { resetPushToken: boolean } = { resetPu
     void forceSetReload();
     prefs.set('allaccount', '');
     prefs.set('_isLogin', false);
-    const answer = await postForm('/mobileapiv2/logoutmobileapp', [...sessionPairs(), ['firebaseToken', prefs.get('firebaseToken') ?? '']]);
+    const answer = await callOp(logOut, { firebaseToken: prefs.get('firebaseToken') ?? '' });
     if (answer.status === 0) return false;
     log.info('logout', `answer ${answer.text.slice(0, 200)}`);
     // It takes the sign-in values from the store before it returns, so the store can go next.

@@ -1,9 +1,10 @@
 import { facility } from '../platform';
 import { forceSetReload } from './prefs';
-import { isObject, postForm, sessionPairs, type Answer, type Json, type JsonObject } from './request';
+import { activityPrivacy, assetRemoval, taskDetail } from './ops/taskdetail';
+import { callOp, isObject, type Answer, type Json, type JsonObject } from './request';
 import { textOf } from './values';
 
-// The technician task detail record: one answer of "/mobileapiv2/gettaskdetail", and what a task
+// The technician task detail record: one answer of the task detail operation, and what a task
 // detail screen keeps of it. Every open detail keeps its own values; only the video permission of
 // the latest applied answer is kept for the whole application (the creation forms read it).
 
@@ -138,7 +139,7 @@ export function applyTaskDetail(prev: TaskDetailKept | undefined, body: Json | u
 
 /** Asks for the record of one task. */
 export function apiTaskDetail(IncidentJobID: number): Promise<Answer> {
-  return postForm('/mobileapiv2/gettaskdetail', [...sessionPairs(), ['taskid', String(IncidentJobID)]]);
+  return callOp(taskDetail, { taskid: String(IncidentJobID) });
 }
 
 /**
@@ -159,7 +160,7 @@ export async function loadTaskDetail(
 
 /** Takes a device off the task; the answer is not read. False when no answer came. */
 export async function removeDevice(IncidentJobID: number, AssetNumber: string): Promise<boolean> {
-  const answer = await postForm('/mobileapiv2/removeassetintask', [...sessionPairs(), ['taskid', String(IncidentJobID)], ['assetid', AssetNumber]]);
+  const answer = await callOp(assetRemoval, { taskid: String(IncidentJobID), assetid: AssetNumber });
   return answer.status !== 0;
 }
 
@@ -169,7 +170,7 @@ export async function removeDevice(IncidentJobID: number, AssetNumber: string): 
  */
 export async function changeActivityPrivacy(WorkActivityID: string, privacy: '1' | '3'): Promise<boolean> {
   await forceSetReload();
-  const answer = await postForm('/mobileapiv2/changeactivityprivacy', [...sessionPairs(), ['WorkActivityID', WorkActivityID], ['privacy', privacy]]);
+  const answer = await callOp(activityPrivacy, { WorkActivityID, privacy });
   return answer.status !== 0;
 }
 

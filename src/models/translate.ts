@@ -1,5 +1,6 @@
 import { prefs } from './prefs';
-import { isObject, postPath, type Json } from './request';
+import { translationTable } from './ops/session';
+import { callOp, isObject, type Json } from './request';
 
 // The translation table of the chosen language, loaded at most once per run. Until it arrives, and
 // for texts it lacks, labels show as their English keys.
@@ -27,12 +28,8 @@ export async function cacheTranslate(): Promise<void> {
   const lang = prefs.get('setTranslate') ?? 'en';
   const token = prefs.get('_Token');
   if (token === undefined) return;
-  const answer = await postPath('/mobileapiv2/gettranslatedata', [
-    ['token', token],
-    ['code', prefs.get('_companyCode') ?? ''],
-    ['lang', lang],
-  ]);
-  if (answer.body !== undefined) table = answer.body;
+  const answer = await callOp(translationTable, { token, lang });
+  if (answer.data !== undefined) table = answer.data;
 }
 
 /** Forgets the table (a soft restart loads it again, as a new run would). */

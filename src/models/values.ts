@@ -1,4 +1,4 @@
-import type { Json } from './request';
+import type { Json } from './envelope';
 
 // Reading single values of an answer for drawing. The back end sends numbers as numbers or as
 // texts; a value of an unexpected kind reads as nothing rather than failing the screen.

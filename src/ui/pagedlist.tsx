@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInfiniteScroll, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { closeCircle, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { AppBar } from './appbar';
 import { LoadingProgress } from './loadingprogress';
@@ -15,17 +14,17 @@ import './pagedlist.css';
 // dropped too.
 
 /** One row: the record as the list operation returned it. */
-export interface Item {
-  data: JsonObject;
+export interface Item<T> {
+  data: T;
 }
 
 /** The records of one page, or undefined when the page could not be read. */
-export type PageLoader = (page: number, search: string) => Promise<JsonObject[] | undefined>;
+export type PageLoader<T> = (page: number, search: string) => Promise<T[] | undefined>;
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'nomore';
 
-export interface PagedList {
-  rows: Item[];
+export interface PagedList<T> {
+  rows: Item<T>[];
   /** Set until the first page has arrived. */
   loading: boolean;
   search: string;
@@ -38,7 +37,7 @@ export interface PagedList {
   setSearch(text: string): void;
   /** The current run; a change computed from an answer applies only within the run it was asked in. */
   run(): number;
-  changeRows(run: number, change: (rows: Item[]) => Item[]): boolean;
+  changeRows(run: number, change: (rows: Item<T>[]) => Item<T>[]): boolean;
 }
 
 interface RunState {
@@ -58,7 +57,7 @@ function newRun(id: number): RunState {
   return { id, ended, end, noMore: false };
 }
 
-export function usePagedList(load: PageLoader): PagedList {
+export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
   const loader = useRef(load);
   useEffect(() => {
     loader.current = load;
@@ -66,15 +65,15 @@ export function usePagedList(load: PageLoader): PagedList {
   const runRef = useRef<RunState>(newRun(1));
   const page = useRef(0);
   const lastLength = useRef(0);
-  const rowsRef = useRef<Item[]>([]);
+  const rowsRef = useRef<Item<T>[]>([]);
   const searchRef = useRef('');
   const alive = useRef(true);
-  const [rows, setRows] = useState<Item[]>([]);
+  const [rows, setRows] = useState<Item<T>[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearchState] = useState('');
   const [footer, setFooter] = useState<FooterState>('idle');
 
-  const setRowList = useCallback((next: Item[]) => {
+  const setRowList = useCallback((next: Item<T>[]) => {
     rowsRef.current = next;
     setRows(next);
   }, []);
@@ -152,7 +151,7 @@ export function usePagedList(load: PageLoader): PagedList {
   const run = useCallback(() => runRef.current.id, []);
 
   const changeRows = useCallback(
-    (id: number, change: (rows: Item[]) => Item[]) => {
+    (id: number, change: (rows: Item<T>[]) => Item<T>[]) => {
       if (!alive.current || id !== runRef.current.id) return false;
       setRowList(change(rowsRef.current));
       return true;
@@ -184,7 +183,7 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
  * The page of every paged list: the bar (title, refresh, search) or the search field in its place,
  * the pull-down refresh, the rows, and the load-more footer. Rows come as children.
  */
-export function ListPage({ title, list, children }: { title: string; list: PagedList; children: ReactNode }) {
+export function ListPage<T>({ title, list, children }: { title: string; list: PagedList<T>; children: ReactNode }) {
   const [searching, setSearching] = useState(false);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);

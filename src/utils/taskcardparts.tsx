@@ -1,20 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { business, documentTextOutline, ellipse, listOutline, returnDownForwardOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Json, JsonObject } from '../models/request';
+import type { TaskRow } from '../models/ops/tasks';
 import { t } from '../models/translate';
-import { numberOf, textOf } from '../models/values';
+import { numberOf } from '../models/values';
 import { config } from '../platform/config';
+import type { Item } from '../ui/pagedlist';
 import { PercentBar } from '../ui/percentbar';
 import './taskcard.css';
 
 // The pieces every task card is drawn from. A card only draws the record it is given; a value of an
 // unexpected JSON kind draws a neutral value (no tag, no counter, 0 %) instead of failing the list.
 
-/** A list row: the task record as the list operation returned it. */
-export interface TaskItem {
-  data: JsonObject;
-}
+/** A list row: the task as the list operation returned it. */
+export type TaskItem = Item<TaskRow>;
 
 const STATUS_COLORS: Record<string, string> = {
   Progress: '#2196F3',
@@ -34,8 +33,8 @@ export function statusColor(status: string): string | undefined {
 const small = (px: number, color?: string): CSSProperties => ({ fontSize: px, color });
 
 /** The person's round picture, or the default picture when the record has none. */
-export function _loadAvatarUser(photo: Json | undefined, whiteBackground: boolean): ReactNode {
-  const src = typeof photo === 'string' && photo !== '' ? photo : config.defaultAvatar;
+export function _loadAvatarUser(photo: string, whiteBackground: boolean): ReactNode {
+  const src = photo !== '' ? photo : config.defaultAvatar;
   return (
     <img
       className="task-card-avatar"
@@ -60,12 +59,12 @@ export function loadStatus(status: string): ReactNode {
 }
 
 /** The branch line; nothing when the task has no branch. */
-export function _loadBranchName(branch: Json | undefined): ReactNode {
-  if (branch === undefined || branch === null || textOf(branch) === 'null') return null;
+export function _loadBranchName(branch: string | undefined): ReactNode {
+  if (branch === undefined || branch === 'null') return null;
   return (
     <div data-part="branch" style={{ display: 'flex', alignItems: 'center', ...small(11, '#000') }}>
       <IonIcon aria-hidden="true" icon={business} style={{ fontSize: 12 }} />
-      <span style={{ whiteSpace: 'pre' }}>{' ' + textOf(branch)}</span>
+      <span style={{ whiteSpace: 'pre' }}>{' ' + branch}</span>
     </div>
   );
 }
@@ -83,12 +82,12 @@ function counter(part: string, icon: string, text: string, color?: string): Reac
 export function _loadcheckist(row: TaskItem): ReactNode {
   const all = numberOf(row.data.AllChecklist);
   if (all === undefined || all <= 0) return null;
-  return counter('checklist', listOutline, `${textOf(row.data.UndonChecklist)}/${textOf(row.data.AllChecklist)}`);
+  return counter('checklist', listOutline, `${row.data.UndonChecklist}/${row.data.AllChecklist}`);
 }
 
 /** The form tag, when the task has a form. */
 export function _loadform(row: TaskItem): ReactNode {
-  const form = numberOf(row.data.Form);
+  const form = row.data.Form;
   if (form === undefined || form <= 0) return null;
   return counter('form', documentTextOutline, t('Form'));
 }
@@ -96,14 +95,13 @@ export function _loadform(row: TaskItem): ReactNode {
 /** The number of sub-tasks, unless there are none. */
 export function _loadsubtask(row: TaskItem): ReactNode {
   const v = row.data.SubTask;
-  if (typeof v !== 'number' && typeof v !== 'string') return null;
-  if (textOf(v) === '0' || textOf(v) === '') return null;
-  return counter('subtask', returnDownForwardOutline, textOf(v), '#448AFF');
+  if (v === '0' || v === '') return null;
+  return counter('subtask', returnDownForwardOutline, v, '#448AFF');
 }
 
 export interface CardShape {
   /** The person in the header and the label under the name. */
-  person: { name: string; label: string; photo: Json | undefined; whiteBackground: boolean };
+  person: { name: string; label: string; photo: string; whiteBackground: boolean };
   /** Title joint between number and name. */
   joint: ' - ' | ' -';
   showReopen: boolean;
@@ -115,9 +113,9 @@ export interface CardShape {
 /** One card, top to bottom: header, title, tags, detail, branch, status row, progress. */
 export function TaskCardFrame({ row, shape }: { row: TaskItem; shape: CardShape }) {
   const d = row.data;
-  const reopen = numberOf(d.totalReopen);
+  const reopen = d.totalReopen;
   return (
-    <div className={shape.raised ? 'task-card task-card-raised' : 'task-card task-card-flat'} data-task={textOf(d.IncidentJobID)}>
+    <div className={shape.raised ? 'task-card task-card-raised' : 'task-card task-card-flat'} data-task={d.IncidentJobID}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {_loadAvatarUser(shape.person.photo, shape.person.whiteBackground)}
         <div style={{ marginLeft: 8, flex: 1, minWidth: 0 }}>
@@ -127,13 +125,13 @@ export function TaskCardFrame({ row, shape }: { row: TaskItem; shape: CardShape 
           <div style={small(10, '#9E9E9E')}>{shape.person.label}</div>
         </div>
         <div data-part="date" style={{ width: 80, flex: 'none', textAlign: 'right', ...small(9, '#9E9E9E') }}>
-          {textOf(d.IncidentJobDate)}
+          {d.IncidentJobDate}
         </div>
       </div>
       <div data-part="title" className="task-card-clamp3" style={{ fontSize: 13, fontWeight: 500, color: '#000', marginTop: 6 }}>
-        {textOf(d.IncidentJobNo) + shape.joint + textOf(d.IncidentNameFull)}
+        {d.IncidentJobNo + shape.joint + d.IncidentNameFull}
       </div>
-      {d.requestinformation === true && (
+      {d.requestinformation && (
         <div data-part="needinfo" style={small(12, '#FF9800')}>
           {'* ' + t('Need more information') + ' *'}
         </div>
@@ -148,11 +146,11 @@ export function TaskCardFrame({ row, shape }: { row: TaskItem; shape: CardShape 
         className="task-card-clamp2"
         style={{ fontSize: 13, color: '#000', background: '#F5F5F5', border: '1px solid #E0E0E0', borderRadius: 6, padding: '4px 8px', margin: '4px 0' }}
       >
-        {textOf(d.IncidentJobDetail)}
+        {d.IncidentJobDetail}
       </div>
       {_loadBranchName(d.BranchName)}
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 }}>
-        {loadStatus(textOf(d.IncidentStatus))}
+        {loadStatus(d.IncidentStatus)}
         <span style={{ marginLeft: 10, display: 'inline-flex' }}>{shape.dueState}</span>
         {_loadcheckist(row)}
         {_loadform(row)}

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../models/request';
+import { taskRow } from '../models/ops/tasks';
 import { resetTranslations } from '../models/translate';
 import { config } from '../platform/config';
 import type { TaskItem } from './taskcardparts';
@@ -41,7 +42,7 @@ const CARDS: [string, ComponentType<{ row: TaskItem }>][] = [
 function draw(Card: ComponentType<{ row: TaskItem }>, over: { [k: string]: Json | undefined } = {}) {
   // A value of undefined leaves the key out.
   const data = Object.fromEntries(Object.entries({ ...BASE, ...over }).filter((e): e is [string, Json] => e[1] !== undefined));
-  const { container } = render(<Card row={{ data }} />);
+  const { container } = render(<Card row={{ data: taskRow(data) }} />);
   const part = (name: string) => container.querySelector(`[data-part="${name}"]`);
   return { container, part, due: () => container.querySelector('[data-due]')?.getAttribute('data-due') };
 }

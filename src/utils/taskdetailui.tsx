@@ -1,5 +1,4 @@
 import { t } from '../models/translate';
-import { textOf } from '../models/values';
 import { DueMark } from '../ui/duestate';
 import { TaskCardFrame, type TaskItem } from './taskcardparts';
 
@@ -10,10 +9,10 @@ export function TaskCardWithRequester({ row }: { row: TaskItem }) {
     <TaskCardFrame
       row={row}
       shape={{
-        person: { name: textOf(d.RequesterUserName), label: t('Requester'), photo: d.RequesterPhoto, whiteBackground: true },
+        person: { name: d.RequesterUserName, label: t('Requester'), photo: d.RequesterPhoto, whiteBackground: true },
         joint: ' - ',
         showReopen: true,
-        dueState: <DueMark over={d.Overdue === true} />,
+        dueState: <DueMark over={d.Overdue} />,
         raised: false,
       }}
     />

@@ -1,12 +1,11 @@
 import { t } from '../models/translate';
-import { textOf } from '../models/values';
 import { DueMark } from '../ui/duestate';
 import { TaskCardFrame, type TaskItem } from './taskcardparts';
 
 /** The requester's card of a request: the assignee, or "Unassign" while nobody has it. */
 export function RequesterTaskCard({ row }: { row: TaskItem }) {
   const d = row.data;
-  const assignee = textOf(d.AssigneeUserName);
+  const assignee = d.AssigneeUserName;
   return (
     <TaskCardFrame
       row={row}
@@ -14,7 +13,7 @@ export function RequesterTaskCard({ row }: { row: TaskItem }) {
         person: { name: assignee === '' ? t('Unassign') : assignee, label: t('Assignee'), photo: d.AssigneePhoto, whiteBackground: false },
         joint: ' -',
         showReopen: true,
-        dueState: <DueMark over={d.Overdue === true} />,
+        dueState: <DueMark over={d.Overdue} />,
         raised: false,
       }}
     />

@@ -1,5 +1,4 @@
 import { t } from '../models/translate';
-import { textOf } from '../models/values';
 import { DueMark, dueState } from '../ui/duestate';
 import { TaskCardFrame, type TaskItem } from './taskcardparts';
 
@@ -10,7 +9,7 @@ export function TaskCardWithAssignee({ row }: { row: TaskItem }) {
     <TaskCardFrame
       row={row}
       shape={{
-        person: { name: textOf(d.AssigneeUserName), label: t('Assignee'), photo: d.AssigneePhoto, whiteBackground: true },
+        person: { name: d.AssigneeUserName, label: t('Assignee'), photo: d.AssigneePhoto, whiteBackground: true },
         joint: ' - ',
         showReopen: false,
         dueState: <DueMark over={dueState(d.PercentSpenTime).over} />,

@@ -1,10 +1,10 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useState, type ComponentType } from 'react';
-import type { JsonObject } from '../models/request';
-import { numberOf, textOf } from '../models/values';
+import type { TaskRow as TaskRecord } from '../models/ops/tasks';
+import { numberOf } from '../models/values';
 import { nav } from '../nav/stack';
 import { log } from '../platform/logger';
-import { ListPage, usePagedList, type Item, type PageLoader } from '../ui/pagedlist';
+import { ListPage, usePagedList, type PageLoader } from '../ui/pagedlist';
 import { usePress } from '../ui/press';
 import { QuickMenu } from './quickmenu';
 import type { TaskItem } from './taskcardparts';
@@ -14,21 +14,21 @@ import './tasklistpage.css';
 // menu on a long press. A list either reads the tapped task again when its detail closes, or only
 // redraws; each list plugs in its page loading, its card and that choice.
 
-export type TaskReread = (taskid: number) => Promise<JsonObject | undefined>;
+export type TaskReread = (taskid: number) => Promise<TaskRecord | undefined>;
 
 /**
- * The rows after the re-read of one task: where the status is the one remembered at the tap, each
- * key the row holds takes the new value (a key the new record lacks becomes null); otherwise the
+ * The rows after the re-read of one task: where the status is the one remembered at the tap, the
+ * row takes the new record (a value the new record lacks reads as the neutral value); otherwise the
  * task leaves the list. Rows are found by `IncidentJobID`, never by position.
  */
-export function applyReread(rows: Item[], taskid: number, statusAtTap: string, fresh: JsonObject): Item[] {
+export function applyReread(rows: TaskItem[], taskid: number, statusAtTap: string, fresh: TaskRecord): TaskItem[] {
   const id = String(taskid);
-  if (fresh.IncidentJobID !== undefined && textOf(fresh.IncidentJobID) !== id) return rows;
-  const same = textOf(fresh.IncidentStatus) === statusAtTap;
-  const out: Item[] = [];
+  if (fresh.IncidentJobID !== '' && fresh.IncidentJobID !== id) return rows;
+  const same = fresh.IncidentStatus === statusAtTap;
+  const out: TaskItem[] = [];
   for (const row of rows) {
-    if (textOf(row.data.IncidentJobID) !== id) out.push(row);
-    else if (same) out.push({ data: Object.fromEntries(Object.keys(row.data).map((k) => [k, fresh[k] ?? null])) });
+    if (row.data.IncidentJobID !== id) out.push(row);
+    else if (same) out.push({ data: fresh });
   }
   return out;
 }
@@ -42,30 +42,40 @@ function TaskRow({ row, Card, onTap, onLongPress }: { row: TaskItem; Card: Compo
   );
 }
 
-export function TaskListPage({ title, load, Card, reread }: { title: string; load: PageLoader; Card: ComponentType<{ row: TaskItem }>; reread?: TaskReread }) {
+export function TaskListPage({
+  title,
+  load,
+  Card,
+  reread,
+}: {
+  title: string;
+  load: PageLoader<TaskRecord>;
+  Card: ComponentType<{ row: TaskItem }>;
+  reread?: TaskReread;
+}) {
   const list = usePagedList(load);
-  const [quick, setQuick] = useState<JsonObject | undefined>(undefined);
+  const [quick, setQuick] = useState<TaskRecord | undefined>(undefined);
 
-  const open = async (row: Item) => {
+  const open = async (row: TaskItem) => {
     const id = numberOf(row.data.IncidentJobID);
     if (id === undefined || !Number.isInteger(id)) return;
-    const statusAtTap = textOf(row.data.IncidentStatus);
+    const statusAtTap = row.data.IncidentStatus;
     const run = list.run();
-    await nav.push('TaskDetail', { IncidentJobID: id, IncidentJobNo: textOf(row.data.IncidentJobNo) });
+    await nav.push('TaskDetail', { IncidentJobID: id, IncidentJobNo: row.data.IncidentJobNo });
     if (!reread) return;
     const fresh = await reread(id);
     if (fresh) list.changeRows(run, (rows) => applyReread(rows, id, statusAtTap, fresh));
   };
 
-  const showQuickMenu = (row: Item) => {
-    log.info('tasklist', `quick menu for task ${textOf(row.data.IncidentJobNo)}`);
+  const showQuickMenu = (row: TaskItem) => {
+    log.info('tasklist', `quick menu for task ${row.data.IncidentJobNo}`);
     setQuick(row.data);
   };
 
   // A task the back end sends twice (its place shifted between two pages) still gets its own key.
   const seen = new Map<string, number>();
-  const keyOf = (row: Item) => {
-    const id = textOf(row.data.IncidentJobID);
+  const keyOf = (row: TaskItem) => {
+    const id = row.data.IncidentJobID;
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return `${id}#${n}`;

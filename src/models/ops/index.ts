@@ -1,0 +1,7 @@
+// The operation catalogue: every back-end operation the application sends, by area.
+export * from './define';
+export * from './session';
+export * from './shell';
+export * from './tasks';
+export * from './taskdetail';
+export * from './actions';
