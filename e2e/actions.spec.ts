@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
+import { UPDATE_TASK_PATH } from '../src/models/ops';
 
 // The road of one request: from the Task tab to a task, its action buttons, the resolve (then
 // the close) screen, and back, with the detail, the list and the Task tab following the new state.
 
 const SHOTS = 'test-results/actions';
-const UPDATE_OP = '/mobileapiv2/updatetask';
+const UPDATE_OP = UPDATE_TASK_PATH;
 // A task of the demo technician in progress, on the first page of the Progress list.
 const TASK = 5015;
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, storedTexts } from './flows';
 import { simControl } from './sim';
+import { companyLookup, pushTokenRegistration, userSignIn } from '../src/models/ops';
 
 // The application's own request layer against the simulated back end, and what it keeps on the device.
 
@@ -15,9 +16,9 @@ test('path-style and form-style requests arrive intact and in order', async ({ p
   await signIn(page, DEMO.technician, password);
   await expectTopScreen(page, 'MainApp');
 
-  const [lookup] = await sim.log('/mobileapi/loginbase');
+  const [lookup] = await sim.log(companyLookup.path);
   expect(lookup?.segments).toEqual([['code', 'DEMO']]);
-  const [login] = await sim.log('/mobileapiv2/loginuser');
+  const [login] = await sim.log(userSignIn.path);
   expect(login?.segments).toEqual([
     ['loginame', DEMO.technician],
     ['password', password],
@@ -25,8 +26,8 @@ test('path-style and form-style requests arrive intact and in order', async ({ p
   ]);
 
   // the session token is Base64: "+", "/" and "=" must survive form encoding
-  await expect.poll(async () => (await sim.log('/mobileapiv2/updatefirebaseps')).length).toBeGreaterThan(0);
-  const [register] = await sim.log('/mobileapiv2/updatefirebaseps');
+  await expect.poll(async () => (await sim.log(pushTokenRegistration.path)).length).toBeGreaterThan(0);
+  const [register] = await sim.log(pushTokenRegistration.path);
   expect(register?.fields.map(([n]) => n)).toEqual(['token', 'code', 'version', 'firebaseToken']);
   const { sessions } = await sim.state();
   expect(sessions.map((s) => s.token)).toContain(register?.fields[0]?.[1]);
@@ -36,7 +37,7 @@ test('a preference survives a reload, and the token is never stored in the clear
   const sim = simControl(request);
   await signIn(page);
   await expectTopScreen(page, 'MainApp');
-  const [login] = await sim.log('/mobileapiv2/loginuser');
+  const [login] = await sim.log(userSignIn.path);
   expect(login).toBeDefined();
   const token = (await sim.state()).sessions[0]?.token ?? '';
   expect(token.length).toBeGreaterThan(10);

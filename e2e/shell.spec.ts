@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
+import { lastWorkTime, logOut, pushTokenRegistration } from '../src/models/ops';
 
 // The technician's home after sign-in: the five tabs, the connection bar, push messages, the App
 // tab and the Team tab host, the side menu and the log out.
@@ -28,7 +29,7 @@ async function shown(page: Page): Promise<number> {
 async function intoShell(page: Page, sim: ReturnType<typeof simControl>): Promise<void> {
   await signIn(page);
   await expectTopScreen(page, 'MainApp');
-  await expect.poll(async () => (await sim.log('/mobileapiv2/updatefirebaseps')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await sim.log(pushTokenRegistration.path)).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(() => page.evaluate(() => window.mydeckPush !== undefined)).toBe(true);
 }
 
@@ -141,7 +142,7 @@ test('the Team tab opens on "Chat" and switches to "Group"', async ({ page, requ
 test('log out: the back end is told in order, the stores are emptied, and signing in again works', async ({ page, request }) => {
   const sim = simControl(request);
   await intoShell(page, sim);
-  const registration = new Map((await sim.log('/mobileapiv2/updatefirebaseps'))[0]?.fields);
+  const registration = new Map((await sim.log(pushTokenRegistration.path))[0]?.fields);
   const token = registration.get('firebaseToken');
   expect(token).toMatch(/^web-/);
   // the saved version as the shell found it (the company workspace empties the store before sign-in)
@@ -157,10 +158,10 @@ test('log out: the back end is told in order, the stores are emptied, and signin
   await sim.clearLog();
   await menu.getByText('Log out').click();
   await expectTopScreen(page, 'CompanyWorkSpace');
-  const sent = (await sim.log()).filter((e) => e.op !== '/mobileapiv2/lastworktimeps');
+  const sent = (await sim.log()).filter((e) => e.op !== lastWorkTime.path);
   expect(sent.map((e) => [e.op, e.fields.map(([k, v]) => (k === 'token' ? k : `${k}=${v}`))])).toEqual([
-    ['/mobileapiv2/logoutmobileapp', ['token', 'code=DEMO', `firebaseToken=${token}`]],
-    ['/mobileapiv2/updatefirebaseps', ['token', 'code=DEMO', `version=${version}`, 'firebaseToken=']],
+    [logOut.path, ['token', 'code=DEMO', `firebaseToken=${token}`]],
+    [pushTokenRegistration.path, ['token', 'code=DEMO', `version=${version}`, 'firebaseToken=']],
   ]);
 
   // only what the first page writes again is there; the protected storage is empty

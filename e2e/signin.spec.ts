@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../sim/model';
 import { SIM, simControl } from './sim';
+import { pinRequest, userInfoCheck, userSignIn } from '../src/models/ops';
 
 // A new user's way in: company code, login (or a sign-in QR code), the PIN where asked, and the
 // pages that stop use while the back end says so.
@@ -96,9 +97,9 @@ test.describe('sign-in', () => {
     // back at the root ends the run; the next one goes through the saved sign-in again
     // (a press while the shell's code is still loading is held, so wait until it has drawn)
     await expect(page.getByRole('tablist')).toBeVisible();
-    const checks = (await simControl(page.request).log('/mobileapiv2/loginuserinfobytoken')).length;
+    const checks = (await simControl(page.request).log(userInfoCheck.path)).length;
     await page.goBack();
-    await expect.poll(async () => (await simControl(page.request).log('/mobileapiv2/loginuserinfobytoken')).length).toBeGreaterThan(checks);
+    await expect.poll(async () => (await simControl(page.request).log(userInfoCheck.path)).length).toBeGreaterThan(checks);
     await expectTop(page, 'MainApp');
     await expect(page.locator('[data-screen="Login"]')).toHaveCount(0);
   });
@@ -146,7 +147,7 @@ test.describe('QR sign-in', () => {
     await freshStart(page);
     await scanText(page, JSON.stringify(DEMO.qr));
     await expectTop(page, 'MainApp');
-    expect(await simControl(page.request).log('/mobileapiv2/loginuser')).toEqual([]);
+    expect(await simControl(page.request).log(userSignIn.path)).toEqual([]);
   });
 
   test('a text that is not JSON: "Login Fail"', async ({ page }) => {
@@ -193,7 +194,7 @@ test.describe('PIN page', () => {
     await page.getByText('Request PIN Code').click();
     await closeAlert(page);
     const second = await mailedPin(page);
-    const requests = await simControl(page.request).log('/mobileapiv2/requestpincode');
+    const requests = await simControl(page.request).log(pinRequest.path);
     expect(requests.map((r) => r.fields.find(([k]) => k === 'pin')?.[1])).toEqual(['null', first === '000000' ? '111111' : '000000']);
 
     await pinField.fill(second);
@@ -210,9 +211,9 @@ test.describe('PIN page', () => {
     await closeAlert(page);
     await expectTop(page, 'TowAuthenFactor');
 
-    const checks = (await simControl(page.request).log('/mobileapiv2/loginuserinfobytoken')).length;
+    const checks = (await simControl(page.request).log(userInfoCheck.path)).length;
     await page.getByText('Close application').click();
-    await expect.poll(async () => (await simControl(page.request).log('/mobileapiv2/loginuserinfobytoken')).length).toBeGreaterThan(checks);
+    await expect.poll(async () => (await simControl(page.request).log(userInfoCheck.path)).length).toBeGreaterThan(checks);
     await expectTop(page, 'TowAuthenFactor');
   });
 });
@@ -260,9 +261,9 @@ test.describe('blocking pages', () => {
     await simControl(request).update('company', DEMO.company, { forceMaintenance: true });
     await restartSignedIn(page);
     await expectTop(page, 'maintenancePage');
-    const checks = (await simControl(request).log('/mobileapiv2/loginuserinfobytoken')).length;
+    const checks = (await simControl(request).log(userInfoCheck.path)).length;
     await page.getByText('Close Application').click();
-    await expect.poll(async () => (await simControl(request).log('/mobileapiv2/loginuserinfobytoken')).length).toBeGreaterThan(checks);
+    await expect.poll(async () => (await simControl(request).log(userInfoCheck.path)).length).toBeGreaterThan(checks);
     await expectTop(page, 'maintenancePage');
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
+import { userInfoCheck } from '../src/models/ops';
 
 // Start-up: the saved sign-in and the launching link decide the first screen; the first page
 // confirms the session with the back end and routes by its answer.
@@ -29,7 +30,7 @@ test.describe('with a saved technician session', () => {
     await sim.clearLog();
     await page.reload();
     await expectTopScreen(page, 'MainApp');
-    expect(await sim.log('/mobileapiv2/loginuserinfobytoken')).toHaveLength(1);
+    expect(await sim.log(userInfoCheck.path)).toHaveLength(1);
   });
 
   test('maintenance on the back end leads to the maintenance page', async ({ page, request }) => {

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
+import { TASK_DETAIL_PATH } from '../src/models/ops';
 
 // A technician opens tasks from the Progress list: the one seeded with every section, and the
 // one seeded with none.
 
 const SHOTS = 'test-results/taskdetail';
-const DETAIL_OP = '/mobileapiv2/gettaskdetail';
+const DETAIL_OP = TASK_DETAIL_PATH;
 
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);

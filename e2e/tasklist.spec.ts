@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
+import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
 
 // The technician's home: the Task tab's status rows and badge, the paged list of one status with
 // load-more, search and pull-to-refresh, and a task that changes while its detail is open.
 
-const LIST_OP = '/mobileapiv3/getmytaskbystatuslimit';
+const LIST_OP = myTasksByStatus.path;
 const SHOTS = 'test-results/tasklist';
 
 type Sim = ReturnType<typeof simControl>;
@@ -52,8 +53,8 @@ async function pullDown(page: Page): Promise<void> {
 
 /** Signs in and answers the status summary and the badge count the Task tab received. */
 async function intoTaskTab(page: Page): Promise<{ summary: SummaryRow[]; count: number }> {
-  const summary = page.waitForResponse((r) => r.url().includes('/mobileapiv2/mytaskdashboard'));
-  const badge = page.waitForResponse((r) => r.url().endsWith('/mobileapiv4/countundonetask'));
+  const summary = page.waitForResponse((r) => r.url().includes(myTaskSummary.path));
+  const badge = page.waitForResponse((r) => r.url().endsWith(openTaskCount.path));
   await signIn(page);
   await expectTopScreen(page, 'MainApp');
   const body = (await (await summary).json()) as { Data: SummaryRow[] };
@@ -212,7 +213,7 @@ test('a task whose status changed while its detail was open leaves the list; an 
   await expectTopScreen(page, 'MyTaskListByStatus');
   await expect(cards(page)).toHaveCount(6);
   expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-task')))).toEqual(ids.filter((id) => id !== second));
-  const reread = await sim.log('/mobileapiv3/getmytaskbyid');
+  const reread = await sim.log(myTaskById.path);
   expect(reread.map((e) => e.fields.map(([k]) => k))).toEqual([['taskid', 'token', 'code']]);
   expect(reread[0]?.fields[0]).toEqual(['taskid', second]);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { openSession } from './model';
 import { BARE_TASK, FULL_TASK } from './taskdetail';
+import { activityPrivacy, assetRemoval, TASK_DETAIL_PATH } from '../src/models/ops';
 
 type Answer = Record<string, unknown> & { Data?: Record<string, unknown> };
 
@@ -16,7 +17,7 @@ function signedIn() {
     if (reply.drop) throw new Error('dropped');
     return JSON.parse(String(reply.body)) as Answer;
   };
-  return { sim, post, detail: (id: number) => post('/mobileapiv2/gettaskdetail', [['taskid', String(id)]]) };
+  return { sim, post, detail: (id: number) => post(TASK_DETAIL_PATH, [['taskid', String(id)]]) };
 }
 
 const SECTIONS = ['Approve', 'Checklist', 'Workflow', 'Quotation', 'ApproveQuotation'];
@@ -67,14 +68,14 @@ describe('simulated task detail', () => {
     const first = (await detail(FULL_TASK)).Activity as { WorkActivityID: number; privacy: number }[];
     const entry = first.find((a) => a.privacy === 3);
     if (!entry) throw new Error('no public entry');
-    await post('/mobileapiv2/changeactivityprivacy', [
+    await post(activityPrivacy.path, [
       ['WorkActivityID', String(entry.WorkActivityID)],
       ['privacy', '1'],
     ]);
     const after = (await detail(FULL_TASK)).Activity as { WorkActivityID: number; privacy: number }[];
     expect(after.find((a) => a.WorkActivityID === entry.WorkActivityID)?.privacy).toBe(1);
 
-    await post('/mobileapiv2/removeassetintask', [
+    await post(assetRemoval.path, [
       ['taskid', String(FULL_TASK)],
       ['assetid', 'FACP-01'],
     ]);
@@ -84,7 +85,7 @@ describe('simulated task detail', () => {
   it('answers without a record for an unknown task and for a stranger', async () => {
     const { sim, detail } = signedIn();
     expect((await detail(1)).Data).toBeUndefined();
-    const reply = await sim.handle({ method: 'POST', url: '/mobileapiv2/gettaskdetail', body: `token=nobody&code=DEMO&taskid=${FULL_TASK}`, origin: '' });
+    const reply = await sim.handle({ method: 'POST', url: TASK_DETAIL_PATH, body: `token=nobody&code=DEMO&taskid=${FULL_TASK}`, origin: '' });
     expect(reply.drop ? undefined : (JSON.parse(String(reply.body)) as Answer).Data).toBeUndefined();
   });
 });

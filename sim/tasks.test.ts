@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { openSession } from './model';
+import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
 
 // The task operations as a client reaches them: form fields in, JSON out.
 
@@ -21,7 +22,7 @@ function client() {
     return JSON.parse(String(reply.body)) as { Status: unknown; Data?: { [k: string]: unknown }[]; Count?: unknown };
   };
   const page = (statusname: string, offset: number, search = '') =>
-    post('/mobileapiv3/getmytaskbystatuslimit', [
+    post(myTasksByStatus.path, [
       ['statusname', statusname],
       ['search', search],
       ['limit', '7'],
@@ -33,7 +34,7 @@ function client() {
 describe('simulated task operations', () => {
   it('counts each status row of the Task tab from the same tasks its list pages through', async () => {
     const { post, page } = client();
-    const summary = await post('/mobileapiv2/mytaskdashboard', [], true);
+    const summary = await post(myTaskSummary.path, [], true);
     const total = (name: string) => summary.Data?.find((r) => r.StatusName === name)?.StatusTotal;
     for (const [name, code] of [
       ['Progress', 'progress'],
@@ -68,16 +69,16 @@ describe('simulated task operations', () => {
     expect(found.Data?.map((t) => t.IncidentJobNo)).toEqual(['INC2501-1001']);
     expect(found.Data?.[0]).not.toHaveProperty('CompanyCode');
     const id = String(found.Data?.[0]?.IncidentJobID);
-    const reread = await post('/mobileapiv3/getmytaskbyid', [['taskid', id]]);
+    const reread = await post(myTaskById.path, [['taskid', id]]);
     expect(reread.Data?.map((t) => t.IncidentJobNo)).toEqual(['INC2501-1001']);
-    expect((await post('/mobileapiv3/getmytaskbyid', [['taskid', '999999']])).Data).toEqual([]);
+    expect((await post(myTaskById.path, [['taskid', '999999']])).Data).toEqual([]);
   });
 
   it('refuses without a session, the badge count with Status as a number', async () => {
     const sim = createSim();
-    const reply = await sim.handle({ method: 'POST', url: '/mobileapiv4/countundonetask', body: 'token=nope&code=DEMO', origin: '' });
+    const reply = await sim.handle({ method: 'POST', url: openTaskCount.path, body: 'token=nope&code=DEMO', origin: '' });
     expect(reply.drop ? undefined : JSON.parse(String(reply.body))).toEqual({ Status: 0, Message: 'Invalid token' });
-    const list = await sim.handle({ method: 'POST', url: '/mobileapiv3/getmytaskbystatuslimit', body: 'token=nope&code=DEMO&statusname=progress', origin: '' });
+    const list = await sim.handle({ method: 'POST', url: myTasksByStatus.path, body: 'token=nope&code=DEMO&statusname=progress', origin: '' });
     expect(list.drop ? undefined : JSON.parse(String(list.body))).toMatchObject({ Status: '0' });
   });
 });

@@ -11,6 +11,7 @@ import { config } from './platform/config';
 import { recordingLauncher } from './platform/launcher';
 import { webScanner } from './platform/scanner';
 import { setupTestPlatform } from './testing/platform';
+import { companyLookup, qrUserInfoCheck } from './models/ops';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 
@@ -80,7 +81,7 @@ describe('company workspace', () => {
     await open();
     await goWork('demo');
     await waitFor(() => expect(nav.names()).toEqual(['Login']));
-    expect(p.sim.log()[0]).toMatchObject({ op: '/mobileapi/loginbase', segments: [['code', 'demo']] });
+    expect(p.sim.log()[0]).toMatchObject({ op: companyLookup.path, segments: [['code', 'demo']] });
     expect(prefs.get('_companyCode')).toBe('DEMO');
     expect(prefs.get('_companyName')).toBe('Demo Facility Services');
     expect([prefs.get('setTranslate'), prefs.get('allaccount'), prefs.get('_Version')]).toEqual([undefined, undefined, undefined]);
@@ -92,10 +93,10 @@ describe('company workspace', () => {
     { case: 'server error', code: 'DEMO', fault: 'http500' as const, alert: true },
     { case: 'no answer', code: 'DEMO', fault: 'network' as const, alert: false },
   ])('$case: stays with an empty store, alert $alert', async ({ code, fault, alert }) => {
-    if (fault) p.sim.setFault({ op: '/mobileapi/loginbase', kind: fault });
+    if (fault) p.sim.setFault({ op: companyLookup.path, kind: fault });
     await open();
     await goWork(code);
-    await waitFor(() => expect(ops(p)).toEqual(['/mobileapi/loginbase']));
+    await waitFor(() => expect(ops(p)).toEqual([companyLookup.path]));
     expect(p.sim.log()[0]?.segments).toEqual([['code', code]]);
     if (alert) {
       expect(await alertShown()).toEqual({ title: 'Alert', message: 'Not found company prefix, please try again !', buttons: ['Close'] });
@@ -188,9 +189,9 @@ describe('QR sign-in', () => {
     await scan(goodCode);
     await waitFor(() => expect(nav.names()).toEqual(['MainApp']));
     expect(p.sim.log().map((e) => [e.op, e.segments])).toEqual([
-      ['/mobileapi/loginbase', [['code', 'DEMO']]],
+      [companyLookup.path, [['code', 'DEMO']]],
       [
-        '/mobileapiv2/loginuserinfobytokenv2',
+        qrUserInfoCheck.path,
         [
           ['code', 'DEMO'],
           ['token', DEMO.qr.token],
@@ -240,9 +241,9 @@ describe('QR sign-in', () => {
   });
 
   it('ends quietly when no answer comes', async () => {
-    p.sim.setFault({ op: '/mobileapiv2/loginuserinfobytokenv2', kind: 'network' });
+    p.sim.setFault({ op: qrUserInfoCheck.path, kind: 'network' });
     await scan(goodCode);
-    await waitFor(() => expect(ops(p)).toContain('/mobileapiv2/loginuserinfobytokenv2'));
+    await waitFor(() => expect(ops(p)).toContain(qrUserInfoCheck.path));
     await settle();
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(nav.names()).toEqual(['CompanyWorkSpace']);

@@ -11,6 +11,7 @@ import { config } from './platform/config';
 import type { DeviceDetails } from './platform/device';
 import { setupTestPlatform } from './testing/platform';
 import { ANDROID, installShellFacilities, signInDirectly } from './testing/signedin';
+import { lastWorkTime, logOut, pushTokenRegistration } from './models/ops';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 
@@ -53,9 +54,9 @@ provideScreen('WorkTime', function WorkTime() {
 provideScreen('UserProfile', () => <p>profile page</p>);
 provideScreen('ChangeLanguage', () => <p>language page</p>);
 
-const WORKTIME = '/mobileapiv2/lastworktimeps';
-const LOGOUT = '/mobileapiv2/logoutmobileapp';
-const REGISTER = '/mobileapiv2/updatefirebaseps';
+const WORKTIME = lastWorkTime.path;
+const LOGOUT = logOut.path;
+const REGISTER = pushTokenRegistration.path;
 
 async function settle(ms = 30): Promise<void> {
   await act(async () => {

@@ -7,6 +7,7 @@ import { resetTranslations } from './models/translate';
 import { screens } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { setupTestPlatform } from './testing/platform';
+import { userSignIn } from './models/ops';
 
 provideScreen('MainApp', () => <p>technician shell</p>);
 provideScreen('MainAppRequester', () => <p>requester shell</p>);
@@ -73,7 +74,7 @@ describe('login page', () => {
     await signIn(login, DEMO.technician.password);
     await waitFor(() => expect(nav.names()).toEqual([shell]));
     expect(p.sim.log()[0]).toMatchObject({
-      op: '/mobileapiv2/loginuser',
+      op: userSignIn.path,
       segments: [
         ['loginame', login],
         ['password', DEMO.technician.password],
@@ -87,7 +88,7 @@ describe('login page', () => {
     { case: 'empty fields', login: '', password: '', fault: undefined },
     { case: 'server error', login: DEMO.technician.login, password: DEMO.technician.password, fault: 'http500' as const },
   ])('$case: the "Authentication fail" alert, fields kept', async ({ login, password, fault }) => {
-    if (fault) p.sim.setFault({ op: '/mobileapiv2/loginuser', kind: fault });
+    if (fault) p.sim.setFault({ op: userSignIn.path, kind: fault });
     await open();
     await signIn(login, password);
     await waitFor(() => expect(alertText()).toBe('Alert | Authentication fail !'));
@@ -101,7 +102,7 @@ describe('login page', () => {
   });
 
   it('shows nothing when no answer comes, and a second press sends again', async () => {
-    p.sim.setFault({ op: '/mobileapiv2/loginuser', kind: 'network', times: 1 });
+    p.sim.setFault({ op: userSignIn.path, kind: 'network', times: 1 });
     await open();
     await signIn(DEMO.technician.login, DEMO.technician.password);
     await waitFor(() => expect(p.sim.log()).toHaveLength(1));

@@ -8,6 +8,7 @@ import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { config } from './platform/config';
 import { setupTestPlatform } from './testing/platform';
 import { ANDROID, installShellFacilities, signInDirectly } from './testing/signedin';
+import { pushTokenRegistration } from './models/ops';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 type Shell = ReturnType<typeof installShellFacilities>;
@@ -146,10 +147,10 @@ describe('technician shell', () => {
   describe('push set-up', () => {
     it('stores the token and registers it with the version text of the device', async () => {
       await openShell();
-      await waitFor(() => expect(p.sim.log().some((e) => e.op === '/mobileapiv2/updatefirebaseps')).toBe(true));
+      await waitFor(() => expect(p.sim.log().some((e) => e.op === pushTokenRegistration.path)).toBe(true));
       const token = prefs.get('firebaseToken');
       expect(token).toMatch(/^web-/);
-      const reg = p.sim.log().find((e) => e.op === '/mobileapiv2/updatefirebaseps');
+      const reg = p.sim.log().find((e) => e.op === pushTokenRegistration.path);
       expect(reg?.fields).toEqual([
         ['token', prefs.get('_Token')],
         ['code', 'DEMO'],
@@ -170,7 +171,7 @@ describe('technician shell', () => {
     ])('on $case the version text is $version', async ({ device, version }) => {
       f = installShellFacilities({ device });
       await openShell();
-      await waitFor(() => expect(p.sim.log().find((e) => e.op === '/mobileapiv2/updatefirebaseps')?.fields[2]).toEqual(['version', version]));
+      await waitFor(() => expect(p.sim.log().find((e) => e.op === pushTokenRegistration.path)?.fields[2]).toEqual(['version', version]));
     });
 
     it.each([
@@ -182,7 +183,7 @@ describe('technician shell', () => {
       f = installShellFacilities({ push });
       await openShell();
       await settle();
-      expect(p.sim.log().some((e) => e.op === '/mobileapiv2/updatefirebaseps')).toBe(registered);
+      expect(p.sim.log().some((e) => e.op === pushTokenRegistration.path)).toBe(registered);
       expect(prefs.get('firebaseToken') !== undefined).toBe(registered);
       expect(f.push.listeners).toBe(listeners);
       expect(tabElement()).toHaveAttribute('data-tab', 'Task');
@@ -190,7 +191,7 @@ describe('technician shell', () => {
 
     it('writes the profile node once the registration is answered and the database is online', async () => {
       await openShell();
-      await waitFor(() => expect(p.sim.log().some((e) => e.op === '/mobileapiv2/updatefirebaseps')).toBe(true));
+      await waitFor(() => expect(p.sim.log().some((e) => e.op === pushTokenRegistration.path)).toBe(true));
       f.realtimeDb.goOnline();
       await settle();
       const users = (f.realtimeDb.root.personal as { users: Record<string, { info: Record<string, string> }> }).users;

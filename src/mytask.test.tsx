@@ -13,10 +13,11 @@ import { memoryRealtimeDb } from './platform/realtimedb';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import MyTask from './mytask';
+import * as ops from './models/ops';
 
-const SUMMARY_OP = '/mobileapiv2/mytaskdashboard';
-const QUICK_OP = '/mobileapiv2/getquickbutton';
-const BADGE_OP = '/mobileapiv4/countundonetask';
+const SUMMARY_OP = ops.myTaskSummary.path;
+const QUICK_OP = ops.quickButtons.path;
+const BADGE_OP = ops.openTaskCount.path;
 
 // The screens the tab opens are others' work: a probe stands in for each and shows its arguments.
 function Probe() {

@@ -8,6 +8,7 @@ import { installFacilities } from './platform';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import { startApp } from './start';
+import { translationTable, userInfoCheck } from './models/ops';
 
 // The screens the first page leads to are stand-ins here: only where it goes matters.
 const targets: ScreenName[] = ['CompanyWorkSpace', 'maintenancePage', 'forceUpdatePage', 'MainApp', 'MainAppRequester'];
@@ -48,7 +49,7 @@ describe('start and first page', () => {
     Object.assign(sim.db.companies.get('DEMO') ?? {}, company);
     await startWith();
     expect(await screen.findByText(`at ${target}`, {}, { timeout: 2000 })).toBeInTheDocument();
-    expect(sim.log().filter((e) => e.op === '/mobileapiv2/loginuserinfobytoken')).toHaveLength(1);
+    expect(sim.log().filter((e) => e.op === userInfoCheck.path)).toHaveLength(1);
   });
 
   it('confirms a requester twice, whatever the maintenance flag', async () => {
@@ -56,7 +57,7 @@ describe('start and first page', () => {
     Object.assign(sim.db.companies.get('DEMO') ?? {}, { forceMaintenance: true });
     await startWith();
     expect(await screen.findByText('at MainAppRequester', {}, { timeout: 2000 })).toBeInTheDocument();
-    expect(sim.log().filter((e) => e.op === '/mobileapiv2/loginuserinfobytoken')).toHaveLength(2);
+    expect(sim.log().filter((e) => e.op === userInfoCheck.path)).toHaveLength(2);
   });
 
   it.each([
@@ -64,7 +65,7 @@ describe('start and first page', () => {
     ['a requester without network', 'network' as const],
   ])('sends %s to the company workspace', async (_n, kind) => {
     signInAs(sim, 'demo.req');
-    sim.setFault({ op: '/mobileapiv2/loginuserinfobytoken', kind, status: '0' });
+    sim.setFault({ op: userInfoCheck.path, kind, status: '0' });
     await startWith();
     expect(await screen.findByText('at CompanyWorkSpace', {}, { timeout: 2000 })).toBeInTheDocument();
     expect(prefs.get('_isLogin')).toBe(false);
@@ -75,7 +76,7 @@ describe('start and first page', () => {
     await startWith('app://mydeck.example.com/incident/incidentdetail/a/b/c/123/e/abcdefgh');
     expect(await screen.findByTestId('link-task')).toHaveTextContent('123');
     expect(nav.names()).toEqual(['TaskDetailFromLinkV2']);
-    expect(sim.log().map((e) => e.op)).toEqual(['/mobileapiv2/gettranslatedata']);
+    expect(sim.log().map((e) => e.op)).toEqual([translationTable.path]);
   });
 
   it.each([

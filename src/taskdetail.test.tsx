@@ -15,8 +15,9 @@ import TaskPhotoView from './detailtools/asset/taskphotoview';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import TaskDetail from './taskdetail';
+import { activityPrivacy, assetRemoval, TASK_DETAIL_PATH } from './models/ops';
 
-const DETAIL_OP = '/mobileapiv2/gettaskdetail';
+const DETAIL_OP = TASK_DETAIL_PATH;
 const ID = 7001;
 
 // The screens the Task Info page opens belong to other work: a probe shows what each was opened with.
@@ -454,7 +455,7 @@ describe('Task Info header, assignee and devices', () => {
     await shown();
     const devices = () => [...top().querySelectorAll('[data-asset]')].map((a) => a.getAttribute('data-asset'));
     expect(devices()).toEqual(['FA-4B-003', 'FACP-01']);
-    const removals = () => sim.log().filter((e) => e.op === '/mobileapiv2/removeassetintask');
+    const removals = () => sim.log().filter((e) => e.op === assetRemoval.path);
 
     longPress(top().querySelector('[data-asset="FACP-01"]') as HTMLElement);
     let buttons = await alertButtons();
@@ -593,11 +594,11 @@ describe('activity entries', () => {
     await shown();
     const card = top().querySelector('[data-activity="9"]') as HTMLElement;
     expect(card.querySelector('[data-privacy]')?.getAttribute('data-privacy')).toBe(look);
-    sim.setFault({ op: '/mobileapiv2/changeactivityprivacy', kind: 'hold' });
+    sim.setFault({ op: activityPrivacy.path, kind: 'hold' });
     prefs.set('forceReloadDetail', false);
     const before = loads();
     fireEvent.click(within(card).getByRole('button', { name: 'Public' }));
-    const changes = () => sim.log().filter((e) => e.op === '/mobileapiv2/changeactivityprivacy');
+    const changes = () => sim.log().filter((e) => e.op === activityPrivacy.path);
     if (sent === undefined) {
       await act(() => new Promise((r) => setTimeout(r, 30)));
       expect(changes()).toHaveLength(0);
@@ -615,7 +616,7 @@ describe('activity entries', () => {
     // the veil covers the detail until the answer comes, then the record is read again
     expect(top().querySelector('.taskdetail-body > [role="progressbar"]')).not.toBeNull();
     const during = loads();
-    act(() => void sim.release('/mobileapiv2/changeactivityprivacy'));
+    act(() => void sim.release(activityPrivacy.path));
     await waitFor(() => expect(top().querySelector('.taskdetail-body > [role="progressbar"]')).toBeNull());
     await waitFor(() => expect(loads()).toBe(during + 1));
     expect(during).toBeGreaterThan(before);

@@ -10,6 +10,7 @@ import { resetTranslations } from './models/translate';
 import { screens } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { setupTestPlatform } from './testing/platform';
+import { pinCheck, pinRequest } from './models/ops';
 
 // A shell as the technician's opens the PIN page: on top of itself when it starts.
 function ShellStandIn() {
@@ -111,13 +112,13 @@ describe('PIN page', () => {
     expect(veil()).not.toBeNull();
     await closeAlert();
     expect(veil()).toBeNull();
-    expect(pinFields('/mobileapiv2/requestpincode')).toEqual([`token=${token}&code=DEMO&pin=null`]);
+    expect(pinFields(pinRequest.path)).toEqual([`token=${token}&code=DEMO&pin=null`]);
 
     const pin = issuedPin(p.sim.db, token) ?? '';
     await typePin(pin);
     await user.click(within(pinPage()).getByText('Submit'));
     await waitFor(() => expect(nav.names()).toEqual(['MainApp']));
-    expect(pinFields('/mobileapiv2/authenbypincode')).toEqual([`token=${token}&code=DEMO&pin=${pin}`]);
+    expect(pinFields(pinCheck.path)).toEqual([`token=${token}&code=DEMO&pin=${pin}`]);
     await user.click(screen.getByText('shell taps 0'));
     expect(screen.getByText('shell taps 1')).toBeInTheDocument();
   });
@@ -136,15 +137,15 @@ describe('PIN page', () => {
 
     await user.click(within(pinPage()).getByText('Request PIN Code'));
     await waitFor(() => expect(alertText()).toBeDefined());
-    expect(pinFields('/mobileapiv2/requestpincode')[1]).toBe(`token=${token}&code=DEMO&pin=000000`);
+    expect(pinFields(pinRequest.path)[1]).toBe(`token=${token}&code=DEMO&pin=000000`);
   });
 
   it('keeps the veil over the page while a request runs', async () => {
-    p.sim.setFault({ op: '/mobileapiv2/requestpincode', kind: 'hold' });
+    p.sim.setFault({ op: pinRequest.path, kind: 'hold' });
     await user.click(within(pinPage()).getByText('Request PIN Code'));
     await waitFor(() => expect(veil()).not.toBeNull());
     act(() => {
-      p.sim.release('/mobileapiv2/requestpincode');
+      p.sim.release(pinRequest.path);
     });
     await waitFor(() => expect(alertText()).toBeDefined());
     await closeAlert();
@@ -152,10 +153,10 @@ describe('PIN page', () => {
   });
 
   it.each([
-    { op: '/mobileapiv2/requestpincode', button: 'Request PIN Code', kind: 'network' as const },
-    { op: '/mobileapiv2/requestpincode', button: 'Request PIN Code', kind: 'status' as const },
-    { op: '/mobileapiv2/authenbypincode', button: 'Submit', kind: 'network' as const },
-    { op: '/mobileapiv2/authenbypincode', button: 'Submit', kind: 'notjson' as const },
+    { op: pinRequest.path, button: 'Request PIN Code', kind: 'network' as const },
+    { op: pinRequest.path, button: 'Request PIN Code', kind: 'status' as const },
+    { op: pinCheck.path, button: 'Submit', kind: 'network' as const },
+    { op: pinCheck.path, button: 'Submit', kind: 'notjson' as const },
   ])('$button with $kind: the veil goes, nothing is shown', async ({ op, button, kind }) => {
     p.sim.setFault({ op, kind });
     await user.click(within(pinPage()).getByText(button));

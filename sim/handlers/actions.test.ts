@@ -2,6 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createSim } from '../core';
 import { openSession } from '../model';
 import { myTaskSummary } from '../tasks';
+import {
+  activeUsers,
+  activityComment,
+  chatInvitation,
+  memberAddition,
+  memberRemoval,
+  TASK_DETAIL_PATH,
+  taskMembers,
+  UPDATE_TASK_PATH,
+} from '../../src/models/ops';
 
 type Answer = Record<string, unknown> & { Data?: unknown };
 
@@ -16,7 +26,7 @@ function signedIn(login = 'demo.tech') {
     if (reply.drop) throw new Error('dropped');
     return JSON.parse(String(reply.body)) as Answer;
   };
-  const detail = async (id: number) => post('/mobileapiv2/gettaskdetail', [['taskid', String(id)]]);
+  const detail = async (id: number) => post(TASK_DETAIL_PATH, [['taskid', String(id)]]);
   return { sim, user, post, detail };
 }
 
@@ -56,7 +66,7 @@ describe('simulated task actions', () => {
       ];
       if (privacy) fields.push(['privacy', privacy]);
       if (statusid === '5') fields.push(['issue', 'Leak'], ['solution', 'Replace part']);
-      expect(await post('/mobileapiv2/updatetask', fields)).toMatchObject({ Status: '1' });
+      expect(await post(UPDATE_TASK_PATH, fields)).toMatchObject({ Status: '1' });
       const after = await detail(id);
       expect((after.Data as Record<string, unknown>).IncidentStatus).toBe(to);
       const activity = after.Activity as Record<string, unknown>[];
@@ -72,7 +82,7 @@ describe('simulated task actions', () => {
     const { sim, post } = signedIn();
     const id = taskIn(sim, 'Progress');
     const [progress, resolved] = [count(sim, 'Progress'), count(sim, 'Resolved')];
-    await post('/mobileapiv2/updatetask', [
+    await post(UPDATE_TASK_PATH, [
       ['taskid', String(id)],
       ['message', 'half way'],
       ['statusid', '3'],
@@ -80,7 +90,7 @@ describe('simulated task actions', () => {
       ['privacy', '1'],
     ]);
     expect(sim.db.tasks.find((t) => t.IncidentJobID === id)?.IncidentProgress).toBe(70);
-    await post('/mobileapiv2/updatetask', [
+    await post(UPDATE_TASK_PATH, [
       ['taskid', String(id)],
       ['message', '-'],
       ['statusid', '5'],
@@ -100,7 +110,7 @@ describe('simulated task actions', () => {
     const id = taskIn(sim, from);
     const before = await detail(id);
     expect(
-      await post('/mobileapiv2/updatetask', [
+      await post(UPDATE_TASK_PATH, [
         ['taskid', String(id)],
         ['message', 'x'],
         ['statusid', statusid],
@@ -112,7 +122,7 @@ describe('simulated task actions', () => {
   it('refuses a task of another company', async () => {
     const { post } = signedIn('pim.s');
     expect(
-      await post('/mobileapiv2/updatetask', [
+      await post(UPDATE_TASK_PATH, [
         ['taskid', '5001'],
         ['message', 'x'],
         ['statusid', '5'],
@@ -122,36 +132,35 @@ describe('simulated task actions', () => {
 
   it('adds and removes members; the member list and an already-present member are answered as the table holds them', async () => {
     const { post } = signedIn();
-    const members = async () =>
-      (await post('/mobileapiv2/getmembersintask', [['taskid', '5001']])).Data as { UserID: number; UserName: string; Role: string }[];
+    const members = async () => (await post(taskMembers.path, [['taskid', '5001']])).Data as { UserID: number; UserName: string; Role: string }[];
     expect(await members()).toEqual([]);
     expect(
-      await post('/mobileapiv2/addmembertask', [
+      await post(memberAddition.path, [
         ['taskid', '5001'],
         ['userid', '103'],
       ]),
     ).toMatchObject({ Status: '1' });
     expect(
-      await post('/mobileapiv2/addmembertask', [
+      await post(memberAddition.path, [
         ['taskid', '5001'],
         ['userid', '103'],
       ]),
     ).toMatchObject({ Status: '1' });
     expect(await members()).toEqual([{ UserID: 103, UserName: 'Anan Wongsa', UserPhoto: '', Role: 'Member' }]);
     expect(
-      await post('/mobileapiv2/addmembertask', [
+      await post(memberAddition.path, [
         ['taskid', '5001'],
         ['userid', '201'],
       ]),
     ).toMatchObject({ Status: '0' });
     expect(
-      await post('/mobileapiv2/removemembertask', [
+      await post(memberRemoval.path, [
         ['taskid', '5001'],
         ['userid', '103'],
       ]),
     ).toMatchObject({ Status: '1' });
     expect(
-      await post('/mobileapiv2/removemembertask', [
+      await post(memberRemoval.path, [
         ['taskid', '5001'],
         ['userid', '103'],
       ]),
@@ -165,7 +174,7 @@ describe('simulated task actions', () => {
     if (!entry) throw new Error('no commented entry');
     const n = entry.Comment.length;
     expect(
-      await post('/mobileapiv2/savecommentactivityps', [
+      await post(activityComment.path, [
         ['WorkActivityID', String(entry.WorkActivityID)],
         ['AcComMessage', 'ok'],
       ]),
@@ -179,7 +188,7 @@ describe('simulated task actions', () => {
     const users = async (search: string) =>
       (
         (
-          await post('/mobileapiv2/getalluseractive', [
+          await post(activeUsers.path, [
             ['taskid', '5001'],
             ['search', search],
           ])
@@ -187,7 +196,7 @@ describe('simulated task actions', () => {
       ).map((u) => u.UserName);
     expect(await users('')).toEqual(['Somchai Kittisak', 'Nida Prasert', 'Anan Wongsa']);
     expect(await users('manager')).toEqual(['Nida Prasert']);
-    await post('/mobileapiv2/startchat', [
+    await post(chatInvitation.path, [
       ['userid', '102'],
       ['message', 'VDO Call,INC2501-1001,DEMO5001'],
     ]);

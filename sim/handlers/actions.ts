@@ -2,6 +2,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import type { SimActivity, SimTaskDetail } from '../taskdetail';
 import type { SimTask } from '../tasks';
 import { ok, param, refuse, type Handler, type Json, type SimReply, type SimRequest } from '../types';
+import * as ops from '../../src/models/ops';
 
 // What a technician does to a task from its detail: status changes and follow-ups through
 // "updatetask" (each leaves an activity entry, newest first, and the task's new status decides the
@@ -120,9 +121,9 @@ export const MEMBER_ROLES: Json = [
 ];
 
 export const actionHandlers: Record<string, Handler> = {
-  '/mobileapiv2/updatetask': (req, { db }) => withSession(req, db, (user) => updateTask(req, db, user)),
+  [ops.UPDATE_TASK_PATH]: (req, { db }) => withSession(req, db, (user) => updateTask(req, db, user)),
 
-  '/mobileapiv2/savecommentactivityps': (req, { db }) =>
+  [ops.activityComment.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const id = param(req, 'WorkActivityID') ?? '';
       for (const task of db.tasks) {
@@ -135,15 +136,15 @@ export const actionHandlers: Record<string, Handler> = {
       return notFound('Activity');
     }),
 
-  '/mobileapiv2/getmembersintask': (req, { db }) =>
+  [ops.taskMembers.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const found = taskOf(db, user, req);
       return ok({ Data: found ? found.task.MemberUserIDs.map((id) => memberRecord(db, id)) : [] });
     }),
 
-  '/mobileapiv2/getmemberrole': (req, { db }) => withSession(req, db, () => ok({ Data: MEMBER_ROLES })),
+  [ops.memberRoles.path]: (req, { db }) => withSession(req, db, () => ok({ Data: MEMBER_ROLES })),
 
-  '/mobileapiv2/addmembertask': (req, { db }) =>
+  [ops.memberAddition.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const found = taskOf(db, user, req);
       if (!found) return notFound('Task');
@@ -153,7 +154,7 @@ export const actionHandlers: Record<string, Handler> = {
       return ok({ Message: 'Added' });
     }),
 
-  '/mobileapiv2/removemembertask': (req, { db }) =>
+  [ops.memberRemoval.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const found = taskOf(db, user, req);
       if (!found) return notFound('Task');
@@ -164,7 +165,7 @@ export const actionHandlers: Record<string, Handler> = {
     }),
 
   // The whole list at once: the picker is not paged.
-  '/mobileapiv2/getalluseractive': (req, { db }) =>
+  [ops.activeUsers.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const needle = (param(req, 'search') ?? '').trim().toLowerCase();
       const users = db.users
@@ -174,7 +175,7 @@ export const actionHandlers: Record<string, Handler> = {
     }),
 
   // The back end pushes the invitation to the other party; here it is recorded.
-  '/mobileapiv2/startchat': (req, { db }) =>
+  [ops.chatInvitation.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       db.events.push({ op: 'startchat', userId: user.id, detail: { userid: param(req, 'userid') ?? '', message: param(req, 'message') ?? '' } });
       return ok({ Message: 'Sent' });

@@ -1,5 +1,6 @@
 import { openSession, sessionOf, type SimDb, type User } from '../model';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
+import * as ops from '../../src/models/ops';
 
 // Sign-in, company lookup, user information, translations, push registration and password.
 
@@ -45,7 +46,7 @@ function userInfo(db: SimDb, user: User) {
 }
 
 export const sessionHandlers: Record<string, Handler> = {
-  '/mobileapi/loginbase': (req, { db, origin }) => {
+  [ops.companyLookup.path]: (req, { db, origin }) => {
     const code = (param(req, 'code') ?? '').trim().toUpperCase();
     const company = db.companies.get(code);
     if (!company) return refuse('Company not found');
@@ -58,7 +59,7 @@ export const sessionHandlers: Record<string, Handler> = {
     });
   },
 
-  '/mobileapiv2/loginuser': (req, { db }) => {
+  [ops.userSignIn.path]: (req, { db }) => {
     const login = (param(req, 'loginame') ?? '').trim().toLowerCase();
     const password = param(req, 'password') ?? '';
     const code = param(req, 'code') ?? '';
@@ -77,9 +78,9 @@ export const sessionHandlers: Record<string, Handler> = {
     });
   },
 
-  '/mobileapiv2/loginuserinfobytoken': (req, { db }) => withSession(req, db, (user) => ok(userInfo(db, user))),
+  [ops.userInfoCheck.path]: (req, { db }) => withSession(req, db, (user) => ok(userInfo(db, user))),
 
-  '/mobileapiv2/loginuserinfobytokenv2': (req, { db }) => {
+  [ops.qrUserInfoCheck.path]: (req, { db }) => {
     const token = param(req, 'token') ?? '';
     const grant = db.qr.find((q) => q.token === token && q.prefixToken === param(req, 'prefix-token'));
     const user = grant && db.users.find((u) => u.id === grant.userId && u.companyCode === param(req, 'code'));
@@ -96,14 +97,14 @@ export const sessionHandlers: Record<string, Handler> = {
     });
   },
 
-  '/mobileapiv2/gettranslatedata': (req, { db }) =>
+  [ops.translationTable.path]: (req, { db }) =>
     withSession(req, db, () => {
       const lang = param(req, 'lang') ?? 'en';
       const pairs = lang === 'th' ? THAI_LABELS : [];
       return ok({ Data: pairs.map(([langEng, langDestination]) => ({ langEng, langDestination })) });
     }),
 
-  '/mobileapiv2/updatefirebaseps': (req, { db }) =>
+  [ops.pushTokenRegistration.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       db.events.push({
         op: 'updatefirebaseps',
@@ -113,7 +114,7 @@ export const sessionHandlers: Record<string, Handler> = {
       return ok();
     }),
 
-  '/mobileapiv2/changeuserpasswordps': (req, { db }) =>
+  [ops.passwordChange.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       user.password = param(req, 'password') ?? user.password;
       return ok({ Message: 'Password changed' });

@@ -1,5 +1,6 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
+import * as ops from '../../src/models/ops';
 
 // The technician's shell and side menu: the last work-time check and the log out.
 
@@ -17,14 +18,14 @@ export function lastWorkTime(db: SimDb, userId: number): { CheckInType: string; 
 }
 
 export const shellHandlers: Record<string, Handler> = {
-  '/mobileapiv2/lastworktimeps': (req, { db }) =>
+  [ops.lastWorkTime.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const last = lastWorkTime(db, user.id);
       return ok({ Data: last ?? false });
     }),
 
   // The session stays valid: the application clears its push token with it right after.
-  '/mobileapiv2/logoutmobileapp': (req, { db }) =>
+  [ops.logOut.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       db.events.push({ op: 'logoutmobileapp', userId: user.id, detail: { firebaseToken: param(req, 'firebaseToken') ?? '' } });
       return ok({ Message: 'Logged out' });

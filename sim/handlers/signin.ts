@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { sessionOf, type SimDb } from '../model';
 import { ok, param, refuse, type Handler } from '../types';
+import * as ops from '../../src/models/ops';
 
 // The PIN second factor. The back end e-mails a fresh six-digit PIN per request; the simulator
 // records each one as a "requestpincode" event (session token, address, PIN), so that a test
@@ -16,7 +17,7 @@ export function issuedPin(db: SimDb, token: string): string | undefined {
 }
 
 export const signinHandlers: Record<string, Handler> = {
-  '/mobileapiv2/requestpincode': (req, { db }) => {
+  [ops.pinRequest.path]: (req, { db }) => {
     const token = param(req, 'token') ?? '';
     const found = sessionOf(db, token, param(req, 'code'));
     if (!found) return refuse();
@@ -25,7 +26,7 @@ export const signinHandlers: Record<string, Handler> = {
     return ok({ Message: `PIN sent to ${found.user.email}` });
   },
 
-  '/mobileapiv2/authenbypincode': (req, { db }) => {
+  [ops.pinCheck.path]: (req, { db }) => {
     const token = param(req, 'token') ?? '';
     if (!sessionOf(db, token, param(req, 'code'))) return refuse();
     const pin = issuedPin(db, token);

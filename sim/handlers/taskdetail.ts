@@ -2,6 +2,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import type { SimTask } from '../tasks';
 import { activityRecord, taskDetailAnswer, type SimTaskDetail } from '../taskdetail';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
+import * as ops from '../../src/models/ops';
 
 // The task detail: its record, taking a device off the task, the privacy of an activity entry,
 // and the entries and comments the quick-action panel reads on its own.
@@ -31,13 +32,13 @@ function activityOf(db: SimDb, user: User, id: string) {
 
 export const taskDetailHandlers: Record<string, Handler> = {
   // An unknown task answers without `Data`, as the back end does.
-  '/mobileapiv2/gettaskdetail': (req, { db, origin }) =>
+  [ops.TASK_DETAIL_PATH]: (req, { db, origin }) =>
     withSession(req, db, (user) => {
       const found = taskOf(db, user, req);
       return found ? { json: taskDetailAnswer(found.task, found.detail, origin) } : { json: { Status: '0', Message: 'Task not found' } };
     }),
 
-  '/mobileapiv2/removeassetintask': (req, { db }) =>
+  [ops.assetRemoval.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const found = taskOf(db, user, req);
       if (!found) return { json: { Status: '0', Message: 'Task not found' } };
@@ -47,7 +48,7 @@ export const taskDetailHandlers: Record<string, Handler> = {
       return found.detail.Asset.length < before ? ok({ Message: 'Removed' }) : { json: { Status: '0', Message: 'Device not in task' } };
     }),
 
-  '/mobileapiv2/changeactivityprivacy': (req, { db }) =>
+  [ops.activityPrivacy.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const entry = activityOf(db, user, param(req, 'WorkActivityID') ?? '');
       const privacy = param(req, 'privacy');
@@ -56,13 +57,13 @@ export const taskDetailHandlers: Record<string, Handler> = {
       return ok({ Message: 'Updated' });
     }),
 
-  '/mobileapiv2/getactivity': (req, { db, origin }) =>
+  [ops.taskActivities.path]: (req, { db, origin }) =>
     withSession(req, db, (user) => {
       const found = taskOf(db, user, req);
       return ok({ Data: found ? found.detail.Activity.map((a) => activityRecord(a, origin)) : [] });
     }),
 
-  '/mobileapiv2/getactivitycomment': (req, { db }) =>
+  [ops.activityComments.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const entry = activityOf(db, user, param(req, 'WorkActivityID') ?? '');
       return ok({ Data: entry ? entry.Comment.map((c) => ({ ...c })) : [] });

@@ -1,6 +1,7 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { matchesSearch, myTaskSummary, myTasksByCode, openRequestCount, openTaskCount, taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
+import * as ops from '../../src/models/ops';
 
 function badgeCount(req: SimRequest, db: SimDb, count: (user: User) => number): SimReply {
   const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
@@ -24,11 +25,11 @@ function count(value: string | undefined, fallback: number): number {
 export const QUICK_BUTTONS = ['Create Task', 'Unassign', 'Project', 'Approve', 'My Status', 'Setting'];
 
 export const taskHandlers: Record<string, Handler> = {
-  '/mobileapiv2/mytaskdashboard': (req, { db }) => withSession(req, db, (user) => ok({ Data: myTaskSummary(db.tasks, user.companyCode, user.id) })),
+  [ops.myTaskSummary.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: myTaskSummary(db.tasks, user.companyCode, user.id) })),
 
-  '/mobileapiv2/getquickbutton': (req, { db }) => withSession(req, db, () => ok({ Data: QUICK_BUTTONS })),
+  [ops.quickButtons.path]: (req, { db }) => withSession(req, db, () => ok({ Data: QUICK_BUTTONS })),
 
-  '/mobileapiv3/getmytaskbystatuslimit': (req, { db }) =>
+  [ops.myTasksByStatus.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const limit = Math.max(1, count(param(req, 'limit'), 7));
       const page = count(param(req, 'offset'), 0);
@@ -37,7 +38,7 @@ export const taskHandlers: Record<string, Handler> = {
       return ok({ Data: all.slice(page * limit, page * limit + limit).map(taskRecord) });
     }),
 
-  '/mobileapiv3/getmytaskbyid': (req, { db }) =>
+  [ops.myTaskById.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const id = param(req, 'taskid') ?? '';
       const task = db.tasks.find((t) => String(t.IncidentJobID) === id && t.CompanyCode === user.companyCode);
@@ -45,7 +46,7 @@ export const taskHandlers: Record<string, Handler> = {
     }),
 
   // The badge counts answer `Status` as a number.
-  '/mobileapiv4/countundonetask': (req, { db }) => badgeCount(req, db, (user) => openTaskCount(db.tasks, user.companyCode, user.id)),
+  [ops.openTaskCount.path]: (req, { db }) => badgeCount(req, db, (user) => openTaskCount(db.tasks, user.companyCode, user.id)),
 
-  '/mobileapiv4/countundonetaskforrequester': (req, { db }) => badgeCount(req, db, (user) => openRequestCount(db.tasks, user.companyCode, user.id)),
+  [ops.openRequestCount.path]: (req, { db }) => badgeCount(req, db, (user) => openRequestCount(db.tasks, user.companyCode, user.id)),
 };

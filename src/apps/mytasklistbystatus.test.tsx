@@ -7,9 +7,10 @@ import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } fr
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import MyTaskListByStatus from './mytasklistbystatus';
+import { myTaskById, myTasksByStatus } from '../models/ops';
 
-const LIST_OP = '/mobileapiv3/getmytaskbystatuslimit';
-const REREAD_OP = '/mobileapiv3/getmytaskbyid';
+const LIST_OP = myTasksByStatus.path;
+const REREAD_OP = myTaskById.path;
 
 // The task detail is another screen's work: a probe shows what it was opened with and closes.
 function DetailProbe() {

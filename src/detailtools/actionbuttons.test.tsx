@@ -12,6 +12,7 @@ import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { ACTIONS, actionValuesOf, ActionButtons, type ActionValues } from './actionbuttons';
 import { openDetail, sent, settle, top, topName } from './tooltesting';
+import { chatInvitation } from '../models/ops';
 
 let token = '';
 
@@ -230,12 +231,12 @@ describe('technician action buttons', () => {
   });
 
   it('"VDO Conference" sends the invitation to the requester and opens the task\'s room at once', async () => {
-    sim.setFault({ op: '/mobileapiv2/startchat', kind: 'hold' });
+    sim.setFault({ op: chatInvitation.path, kind: 'hold' });
     await showAll(named('Live Camera'));
     tapCard('VDO Conference');
     await waitFor(() => expect(topName()).toBe('JitsiMeeting'));
     expect(opened()).toEqual({ subject: 'INC2501-1014', room: 'DEMO5014', displayName: 'Somchai Kittisak', email: 'somchai.k@demo-fs.example.com', photo: '' });
-    expect(sent(sim, '/mobileapiv2/startchat').map((e) => e.fields)).toEqual([
+    expect(sent(sim, chatInvitation.path).map((e) => e.fields)).toEqual([
       [
         ['token', token],
         ['code', 'DEMO'],
@@ -244,13 +245,13 @@ describe('technician action buttons', () => {
       ],
     ]);
     expect(returns).toBe(0);
-    act(() => void sim.release('/mobileapiv2/startchat'));
+    act(() => void sim.release(chatInvitation.path));
     await waitFor(() => expect(returns).toBe(1));
     expect(sim.db.events.filter((e) => e.op === 'startchat')).toHaveLength(1);
   });
 
   it('"VDO Conference" offline: the meeting opens all the same, and every tap invites again', async () => {
-    sim.setFault({ op: '/mobileapiv2/startchat', kind: 'network' });
+    sim.setFault({ op: chatInvitation.path, kind: 'network' });
     await showAll(named('Live Camera'));
     tapCard('VDO Conference');
     await waitFor(() => expect(topName()).toBe('JitsiMeeting'));
@@ -259,6 +260,6 @@ describe('technician action buttons', () => {
     tapCard('VDO Conference');
     await waitFor(() => expect(topName()).toBe('JitsiMeeting'));
     await settle();
-    expect(sent(sim, '/mobileapiv2/startchat')).toHaveLength(2);
+    expect(sent(sim, chatInvitation.path)).toHaveLength(2);
   });
 });

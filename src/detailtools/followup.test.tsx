@@ -10,12 +10,13 @@ import { signInAs } from '../testing/session';
 import CommentActivity from './commentactivity';
 import Followup from './followup';
 import { alertText, openDetail, removeOverlays, sent, settle, toasts, top, topName } from './tooltesting';
+import { activityComment, UPDATE_TASK_PATH } from '../models/ops';
 
 provideScreen('Followup', Followup);
 provideScreen('CommentActivity', CommentActivity);
 
-const UPDATE = '/mobileapiv2/updatetask';
-const COMMENT = '/mobileapiv2/savecommentactivityps';
+const UPDATE = UPDATE_TASK_PATH;
+const COMMENT = activityComment.path;
 // The task whose detail carries every kind of activity, and its newest entry.
 const TASK = 5014;
 const ENTRY = 501409;

@@ -10,16 +10,17 @@ import { signInAs } from '../testing/session';
 import MemberSelectUser from './memberselectuser';
 import MemberTask from './membertask';
 import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, tapLabelled, top, topName } from './tooltesting';
+import { activeUsers, memberAddition, memberRemoval, memberRoles, TASK_DETAIL_PATH, taskMembers } from '../models/ops';
 
 provideScreen('MemberTask', MemberTask);
 provideScreen('MemberSelectUser', MemberSelectUser);
 
 const TASK = 5001;
-const MEMBERS = '/mobileapiv2/getmembersintask';
-const ROLES = '/mobileapiv2/getmemberrole';
-const USERS = '/mobileapiv2/getalluseractive';
-const ADD = '/mobileapiv2/addmembertask';
-const REMOVE = '/mobileapiv2/removemembertask';
+const MEMBERS = taskMembers.path;
+const ROLES = memberRoles.path;
+const USERS = activeUsers.path;
+const ADD = memberAddition.path;
+const REMOVE = memberRemoval.path;
 
 let sim: Sim;
 let token = '';
@@ -69,7 +70,7 @@ describe('task members', () => {
     expect(subs()).toEqual(['Member']);
     expect(top().querySelector('img')).toHaveAttribute('src', config.defaultAvatar);
     const ops = sim.log().map((e) => e.op);
-    expect(ops.indexOf('/mobileapiv2/gettaskdetail')).toBeLessThan(ops.indexOf(MEMBERS));
+    expect(ops.indexOf(TASK_DETAIL_PATH)).toBeLessThan(ops.indexOf(MEMBERS));
     expect(sent(sim, MEMBERS)[0]?.segments).toEqual([
       ['token', token],
       ['code', 'DEMO'],

@@ -9,10 +9,11 @@ import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import Progress from './progress';
 import { alertText, openDetail, removeOverlays, sent, toasts, top, topName } from './tooltesting';
+import { UPDATE_TASK_PATH } from '../models/ops';
 
 provideScreen('Progress', Progress);
 
-const OP = '/mobileapiv2/updatetask';
+const OP = UPDATE_TASK_PATH;
 const TASK = 5003;
 
 let sim: Sim;

@@ -11,11 +11,12 @@ import Closed from './closed';
 import { entriesOf } from './resolveform';
 import Resolved from './resolved';
 import { alertText, openDetail, removeOverlays, sent, settle, top, topName } from './tooltesting';
+import { UPDATE_TASK_PATH } from '../models/ops';
 
 provideScreen('Resolved', Resolved);
 provideScreen('Closed', Closed);
 
-const OP = '/mobileapiv2/updatetask';
+const OP = UPDATE_TASK_PATH;
 // A task in progress, its service lists as the detail hands them over.
 const TASK = 5001;
 const ISSUES = 'Leak#!Noise';

@@ -8,6 +8,7 @@ import { recordingBadge } from '../platform/badge';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { updateBadgeCount, updateBadgeCountforRequester } from './networks';
+import * as ops from './ops';
 
 describe('badge counts', () => {
   let sim: Sim;
@@ -19,8 +20,8 @@ describe('badge counts', () => {
   });
 
   it.each([
-    ['technician', 'demo.tech', updateBadgeCount, '/mobileapiv4/countundonetask', openTaskCount],
-    ['requester', 'demo.req', updateBadgeCountforRequester, '/mobileapiv4/countundonetaskforrequester', openRequestCount],
+    ['technician', 'demo.tech', updateBadgeCount, ops.openTaskCount.path, openTaskCount],
+    ['requester', 'demo.req', updateBadgeCountforRequester, ops.openRequestCount.path, openRequestCount],
   ])('sets the %s badge to the open count, sending token and code', async (_, login, op, path, counted) => {
     const { token } = signInAs(sim, login);
     const user = sim.db.users.find((u) => u.login === login);
@@ -48,7 +49,7 @@ describe('badge counts', () => {
     ['a refusal', { Status: '0', Count: 3 }, false, []],
     ['a body that is not an object', [1], false, []],
   ])('with %s', async (_, json, result, counts) => {
-    ({ sim } = await setupTestPlatform({ sim: createSim({ ...handlers, '/mobileapiv4/countundonetask': () => ({ json }) }) }));
+    ({ sim } = await setupTestPlatform({ sim: createSim({ ...handlers, [ops.openTaskCount.path]: () => ({ json }) }) }));
     installFacilities({ badge });
     signInAs(sim, 'demo.tech');
     expect(await updateBadgeCount()).toBe(result);
@@ -57,7 +58,7 @@ describe('badge counts', () => {
 
   it.each(['network', 'notjson', 'status'] as const)('leaves the badge on a %s failure', async (kind) => {
     signInAs(sim, 'demo.tech');
-    sim.setFault({ op: '/mobileapiv4/countundonetask', kind });
+    sim.setFault({ op: ops.openTaskCount.path, kind });
     expect(await updateBadgeCount()).toBe(false);
     expect(badge.counts).toEqual([]);
   });

@@ -4,6 +4,7 @@ import type { Fault } from '../../sim/core';
 import { setupTestPlatform } from '../testing/platform';
 import { checkPinCode, forgetLastPin, requestPinCode } from './pin';
 import { prefs } from './prefs';
+import { pinCheck } from './ops';
 
 describe('PIN operations', () => {
   let t: Awaited<ReturnType<typeof setupTestPlatform>>;
@@ -26,7 +27,7 @@ describe('PIN operations', () => {
     { fault: { kind: 'notjson' }, outcome: 'noanswer' },
     { fault: { kind: 'network' }, outcome: 'noanswer' },
   ])('a check answered with $fault.kind $fault.status is $outcome', async ({ fault, outcome }) => {
-    t.sim.setFault({ op: '/mobileapiv2/authenbypincode', ...fault });
+    t.sim.setFault({ op: pinCheck.path, ...fault });
     expect(await checkPinCode('123456')).toBe(outcome);
   });
 

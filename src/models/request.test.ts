@@ -4,13 +4,14 @@ import type { Sim } from '../../sim/core';
 import type { Handler } from '../../sim/types';
 import { createSim } from '../../sim/core';
 import { encodeForm, looseTest, numberTest, pageFields, pathAddress, payloadList, postForm, postPath, textTest, type Json } from './request';
+import { myTaskById } from './ops';
 
 const echo: Handler = () => ({ json: { Status: '1', Data: [] } });
 
 describe('request forms', () => {
   let sim: Sim;
   beforeEach(async () => {
-    sim = createSim({ '/mobileapiv2/echo': echo, '/mobileapiv3/getmytaskbyid': echo });
+    sim = createSim({ '/mobileapiv2/echo': echo, [myTaskById.path]: echo });
     await setupTestPlatform({ sim });
   });
 
@@ -45,7 +46,7 @@ describe('request forms', () => {
       ['code', 'ไทย + English'],
       ['message', 'line1\nline2 100%'],
     ];
-    await postForm('/mobileapiv3/getmytaskbyid', fields);
+    await postForm(myTaskById.path, fields);
     expect(sim.log()[0]?.fields).toEqual(fields);
     expect(encodeForm([['q', 'a b']])).toBe('q=a+b');
   });

@@ -8,6 +8,7 @@ import { signInAs } from '../testing/session';
 import { prefs } from './prefs';
 import { apiCheckCompany, apiCheckUserInfo, apiCheckUserInfoforQR, apiLogin, profileNodePath, updateFireBaseToken } from './session';
 import { generateMd5 } from './utils';
+import { companyLookup, userInfoCheck, userSignIn } from './ops';
 
 function fixed(json: Json, status = 200) {
   return () => ({ status, json });
@@ -45,14 +46,14 @@ describe('sign-in', () => {
     ['HTTP 500 with Status "1"', { Status: '1', Token: 't', isOperator: true }, 500, false],
     ['Status as the number 1', { Status: 1, Token: 't', isOperator: true }, 200, false],
   ])('counts %s as refused', async (_n, json, status, expected) => {
-    sim = createSim({ '/mobileapiv2/loginuser': fixed(json, status) });
+    sim = createSim({ [userSignIn.path]: fixed(json, status) });
     await setupTestPlatform({ sim });
     expect(await apiLogin('x', 'y')).toBe(expected);
     expect(prefs.get('_Token')).toBeUndefined();
   });
 
   it('stops writing at a field of the wrong kind', async () => {
-    sim = createSim({ '/mobileapiv2/loginuser': fixed({ Status: '1', FullName: 'N', Token: 'T', Email: 'e', UserPhoto: null, isOperator: 1 }) });
+    sim = createSim({ [userSignIn.path]: fixed({ Status: '1', FullName: 'N', Token: 'T', Email: 'e', UserPhoto: null, isOperator: 1 }) });
     await setupTestPlatform({ sim });
     expect(await apiLogin('u', 'p')).toBe(false);
     expect([prefs.get('_isLogin'), prefs.get('_FullName'), prefs.get('_Token'), prefs.get('_UserPhoto')]).toEqual([true, 'N', 'T', undefined]);
@@ -62,7 +63,7 @@ describe('sign-in', () => {
   });
 
   it('answers "error" when no answer comes', async () => {
-    sim.setFault({ op: '/mobileapiv2/loginuser', kind: 'network' });
+    sim.setFault({ op: userSignIn.path, kind: 'network' });
     expect(await apiLogin('demo.tech', 'demo1234')).toBe('error');
   });
 });
@@ -84,7 +85,7 @@ describe('company lookup', () => {
   ])('empties the store for %s', async (_n, kind) => {
     prefs.set('setTranslate', 'th');
     prefs.set('allaccount', 'a;b;c');
-    if (kind) sim.setFault({ op: '/mobileapi/loginbase', kind });
+    if (kind) sim.setFault({ op: companyLookup.path, kind });
     expect(await apiCheckCompany(kind ? 'DEMO' : 'NOPE')).toBe(false);
     expect(prefs.keys()).toEqual([]);
   });
@@ -110,20 +111,20 @@ describe('user information check', () => {
     ['Status "0"', '0'],
     ['Status 1 as a number', 1],
   ])('empties the store for %s', async (_n, status) => {
-    sim.setFault({ op: '/mobileapiv2/loginuserinfobytoken', kind: 'status', status });
+    sim.setFault({ op: userInfoCheck.path, kind: 'status', status });
     expect(await apiCheckUserInfo(token, 'DEMO')).toBe(false);
     expect(prefs.keys()).toEqual([]);
   });
 
   it.each(['network', 'http500', 'notjson'] as const)('keeps the store and answers "Error" on %s', async (kind) => {
-    sim.setFault({ op: '/mobileapiv2/loginuserinfobytoken', kind });
+    sim.setFault({ op: userInfoCheck.path, kind });
     expect(await apiCheckUserInfo(token, 'DEMO')).toBe('Error');
     expect(prefs.get('_Token')).toBe(token);
   });
 
   it('answers true when a field of the wrong kind stops the writing', async () => {
     sim = createSim({
-      '/mobileapiv2/loginuserinfobytoken': fixed({ Status: '1', FullName: 'New', UserPhoto: 'p', CompanyToken: 'ct', deployMVersion: 2, forceUpdate: true }),
+      [userInfoCheck.path]: fixed({ Status: '1', FullName: 'New', UserPhoto: 'p', CompanyToken: 'ct', deployMVersion: 2, forceUpdate: true }),
     });
     await setupTestPlatform({ sim });
     prefs.set('_forceUpdate', false);

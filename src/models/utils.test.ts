@@ -7,6 +7,7 @@ import { checkURLisImage, launchURL } from './links';
 import { prefs } from './prefs';
 import { cacheTranslate, resetTranslations, translate } from './translate';
 import { generateMd5 } from './utils';
+import { translationTable } from './ops';
 
 describe('translate', () => {
   beforeEach(() => resetTranslations());
@@ -36,7 +37,7 @@ describe('translate', () => {
     prefs.set('setTranslate', 'th');
     await cacheTranslate();
     await cacheTranslate();
-    expect(sim.log().map((e) => e.op)).toEqual(['/mobileapiv2/gettranslatedata']);
+    expect(sim.log().map((e) => e.op)).toEqual([translationTable.path]);
     expect(sim.log()[0]?.segments.map(([n]) => n)).toEqual(['token', 'code', 'lang']);
     expect(translate('Close')).toBe('ปิด');
   });

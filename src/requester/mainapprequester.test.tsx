@@ -7,6 +7,7 @@ import { screens } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { installShellFacilities, signInDirectly } from '../testing/signedin';
+import { logOut } from '../models/ops';
 
 provideScreen('FirstPage', () => <p>first page</p>);
 
@@ -40,7 +41,7 @@ describe('requester shell', () => {
     const token = prefs.get('_Token');
     await user.click(screen.getByText('Log out'));
     await waitFor(() => expect(nav.names()).toEqual(['FirstPage']));
-    expect(p.sim.log().map((e) => [e.op, e.fields.map(([k]) => k)])).toEqual([['/mobileapiv2/logoutmobileapp', ['token', 'code', 'firebaseToken']]]);
+    expect(p.sim.log().map((e) => [e.op, e.fields.map(([k]) => k)])).toEqual([[logOut.path, ['token', 'code', 'firebaseToken']]]);
     expect(p.sim.log()[0]?.fields[0]).toEqual(['token', token]);
     expect(prefs.keys()).toEqual([]);
   });
