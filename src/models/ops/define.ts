@@ -17,7 +17,7 @@ export interface OpSpec<F extends string, S extends string, T> {
   fields: readonly F[];
   /** Mixed only: the values sent as path segments, before the form fields. */
   segments?: readonly S[];
-  /** The success test its Part gives; absent when the answer's `Status` is not looked at. */
+  /** The operation's success test; absent when the answer's `Status` is not looked at. */
   test?: (body: Json | undefined) => boolean;
   /** The answer body (undefined when none came or it was not JSON) as a typed record. */
   decode: (body: Json | undefined) => T;
