@@ -28,7 +28,6 @@ import { prefs } from '../models/prefs';
 import type { Json } from '../models/request';
 import type { ActionButton, TaskDetailKept } from '../models/taskdetail';
 import { t } from '../models/translate';
-import { textOf } from '../models/values';
 import { nav } from '../nav/stack';
 import type { ArgsFree, ScreenArgs, ScreenName } from '../nav/routes';
 import { TlButton } from '../ui/tlbutton';
@@ -60,7 +59,7 @@ export interface ActionValues {
 
 /** The values of the latest record kept by a task detail. */
 export function actionValuesOf(IncidentJobID: number, IncidentJobNo: string, kept: TaskDetailKept): ActionValues {
-  const progress = Number(textOf(kept.record.IncidentProgress));
+  const progress = Number(kept.record.IncidentProgress);
   return {
     IncidentJobID,
     IncidentJobNo,

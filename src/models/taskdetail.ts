@@ -1,7 +1,7 @@
 import { facility } from '../platform';
 import { forceSetReload } from './prefs';
-import { activityPrivacy, assetRemoval, taskDetail } from './ops/taskdetail';
-import { callOp, isObject, type Answer, type Json, type JsonObject } from './request';
+import { activityPrivacy, assetRemoval, taskDetail, taskDetailRecord, type TaskDetailRecord } from './ops/taskdetail';
+import { callOp, isObject, type Answer, type Json } from './request';
 import { textOf } from './values';
 
 // The technician task detail record: one answer of the task detail operation, and what a task
@@ -19,8 +19,8 @@ export interface ActionButton {
 
 /** What one task detail screen keeps of its latest applied answer. */
 export interface TaskDetailKept {
-  /** The `Data` object (the `TaskInDetailItem` of the record). */
-  record: JsonObject;
+  /** The task's own fields (`Data` of the answer). */
+  record: TaskDetailRecord;
   ApproveFlowData: Json | undefined;
   CheckListData: Json | undefined;
   WorkFlowShowStep: Json | undefined;
@@ -99,7 +99,7 @@ export function applyTaskDetail(prev: TaskDetailKept | undefined, body: Json | u
     const buttons = list(body.ActionButton);
     const has = (key: string) => Object.hasOwn(body, key);
     return {
-      record: data,
+      record: taskDetailRecord(data),
       RequesterUserID: textOf(data.RequesterUserID),
       ServiceTagName: text(data.ServiceTagName),
       ApproveFlowData: body.Approve,

@@ -24,3 +24,13 @@ export function numberOf(v: Json | undefined): number | undefined {
   const n = realOf(v);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** The text of a value that may be left out: undefined when null or absent, else its text form. */
+export function optionalTextOf(v: Json | undefined): string | undefined {
+  return v === null || v === undefined ? undefined : textOf(v);
+}
+
+/** A value used only when it is a text (a picture address); undefined for any other kind. */
+export function onlyTextOf(v: Json | undefined): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}

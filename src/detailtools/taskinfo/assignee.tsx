@@ -1,15 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { call, people } from 'ionicons/icons';
-import type { JsonObject } from '../../models/request';
+import type { TaskDetailRecord } from '../../models/ops/taskdetail';
 import { t } from '../../models/translate';
-import { textOf } from '../../models/values';
 import { Avatar } from './avatar';
 import { launchCall } from './taskheader';
-import { optionalLine } from './values';
 
 /** The assignee card (`_loadAssignee`): the person or group the task is with, or "Unassigned". */
-export function AssigneeCard({ data }: { data: JsonObject }) {
-  const name = textOf(data.AssigneeUserName);
+export function AssigneeCard({ data }: { data: TaskDetailRecord }) {
+  const name = data.AssigneeUserName;
   if (name === '') {
     return (
       <div className="taskinfo-assignee" data-part="assignee">
@@ -21,8 +19,8 @@ export function AssigneeCard({ data }: { data: JsonObject }) {
       </div>
     );
   }
-  const phone = optionalLine(data.AssigneePhone);
-  const org = optionalLine(data.AssigneeOrg);
+  const phone = data.AssigneePhone;
+  const org = data.AssigneeOrg;
   const group = data.AssigneePhoto === '';
   return (
     <div className="taskinfo-assignee" data-part="assignee">

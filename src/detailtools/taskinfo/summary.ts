@@ -1,14 +1,15 @@
-import type { Json, JsonObject } from '../../models/request';
+import type { TaskDetailRecord } from '../../models/ops/taskdetail';
 import { t } from '../../models/translate';
-import { textOf } from '../../models/values';
 
 /**
  * The text the detail's share action hands to the share sheet, one line each. Before a record has
  * been applied its values are empty.
  */
-export function summaryText(IncidentJobNo: string, record: JsonObject | undefined): string {
-  const v = (key: string): string => (record ? textOf(record[key]) : '');
-  const branch = (b: Json | undefined) => (record && (b === null || b === undefined) ? '-' : textOf(b));
+type TextField = { [K in keyof TaskDetailRecord]: TaskDetailRecord[K] extends string ? K : never }[keyof TaskDetailRecord];
+
+export function summaryText(IncidentJobNo: string, record: TaskDetailRecord | undefined): string {
+  const v = (key: TextField): string => (record ? record[key] : '');
+  const branch = (b: string | undefined) => (record && b === undefined ? '-' : (b ?? ''));
   const assignee = v('AssigneeUserName');
   const lines = [
     '#' + IncidentJobNo + '#',

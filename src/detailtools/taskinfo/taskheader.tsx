@@ -1,15 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { business, call, informationCircle, openOutline } from 'ionicons/icons';
 import { launchURL } from '../../models/links';
-import type { Json, JsonObject } from '../../models/request';
+import type { TaskDetailRecord } from '../../models/ops/taskdetail';
+import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
-import { numberOf, textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
 import { PercentBar } from '../../ui/percentbar';
 import { FormInTask } from '../formdata/formintask';
 import { AssetReference } from './assetreference';
 import { Avatar } from './avatar';
-import { optionalLine } from './values';
 
 // The first two blocks of the Task Info page: who asked, where, what and when (the header), then
 // the guideline, the description, the form, the status and progress and the devices (the body).
@@ -28,19 +27,18 @@ function Heading({ text }: { text: string }) {
 }
 
 /** The branch as the header shows it: "-" for a task without one. */
-export function branchText(data: JsonObject): string {
-  const v = data.BranchName;
-  return v === null || v === undefined ? '-' : textOf(v);
+export function branchText(data: TaskDetailRecord): string {
+  return data.BranchName ?? '-';
 }
 
-function RequesterBand({ data }: { data: JsonObject }) {
-  const phone = optionalLine(data.RequesterPhone);
-  const org = optionalLine(data.RequesterOrg);
+function RequesterBand({ data }: { data: TaskDetailRecord }) {
+  const phone = data.RequesterPhone;
+  const org = data.RequesterOrg;
   return (
     <div className="taskinfo-requester" data-part="requester">
       <Avatar photo={data.RequesterPhoto} radius={30} />
       <div className="taskinfo-person">
-        <div className="taskinfo-person-name">{textOf(data.RequesterUserName)}</div>
+        <div className="taskinfo-person-name">{data.RequesterUserName}</div>
         <div>{t('Requester')}</div>
         {phone !== undefined && (
           <div className="taskinfo-clamp3" data-part="requester-phone">
@@ -58,10 +56,10 @@ function RequesterBand({ data }: { data: JsonObject }) {
   );
 }
 
-function SiteBlock({ data }: { data: JsonObject }) {
+function SiteBlock({ data }: { data: TaskDetailRecord }) {
   const branch = branchText(data);
   if (branch === '') return null;
-  const zone = textOf(data.BranchZone);
+  const zone = data.BranchZone;
   return (
     <div className="taskinfo-site" data-part="site">
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -90,9 +88,9 @@ function SiteBlock({ data }: { data: JsonObject }) {
 }
 
 /** The header (`_taskTitle`). */
-export function TaskTitle({ data }: { data: JsonObject }) {
-  const reopen = textOf(data.totalReopen);
-  const parent = textOf(data.IncidentParentJobNo);
+export function TaskTitle({ data }: { data: TaskDetailRecord }) {
+  const reopen = data.totalReopen;
+  const parent = data.IncidentParentJobNo;
   const tag = data.ServiceTagName;
   return (
     <div data-part="header">
@@ -101,12 +99,12 @@ export function TaskTitle({ data }: { data: JsonObject }) {
         <SiteBlock data={data} />
         <Divider />
         <div className="taskinfo-taskname" data-part="taskname">
-          {textOf(data.IncidentNameFull)}
+          {data.IncidentNameFull}
         </div>
-        {tag !== null && tag !== undefined && (
+        {tag !== undefined && (
           <div className="taskinfo-issue" data-part="issue">
             <div style={{ fontWeight: 700, textDecoration: 'underline' }}>{t('Issue')}</div>
-            <div>{textOf(tag)}</div>
+            <div>{tag}</div>
           </div>
         )}
         {reopen !== '' && reopen !== '0' && (
@@ -127,8 +125,8 @@ export function TaskTitle({ data }: { data: JsonObject }) {
         <div className="taskinfo-between" data-part="workdate">
           <Heading text="Work Date" />
           <div style={{ textAlign: 'right' }}>
-            <div>{t('From') + ' : ' + textOf(data.IncidentJobDate)}</div>
-            <div>{t('To') + ' : ' + textOf(data.IncidentJobDueDate)}</div>
+            <div>{t('From') + ' : ' + data.IncidentJobDate}</div>
+            <div>{t('To') + ' : ' + data.IncidentJobDueDate}</div>
           </div>
         </div>
         <Divider />
@@ -144,12 +142,12 @@ export function TaskBody({
   formData,
   onRemoveDevice,
 }: {
-  data: JsonObject;
+  data: TaskDetailRecord;
   guideLine: string | null | undefined;
   formData: Json | undefined;
   onRemoveDevice: (AssetNumber: string) => void;
 }) {
-  const forms = numberOf(data.Form);
+  const forms = data.Form;
   return (
     <div className="taskinfo-margins" data-part="body">
       {guideLine !== null && guideLine !== undefined && guideLine !== '' && (
@@ -160,13 +158,13 @@ export function TaskBody({
       )}
       <Heading text="Detail" />
       <div className="taskinfo-detail" data-part="detail">
-        {textOf(data.IncidentJobDetail)}
+        {data.IncidentJobDetail}
       </div>
       <Divider />
       {forms !== undefined && forms > 0 && <FormInTask fields={formData} />}
       <div className="taskinfo-between" data-part="status">
         <Heading text="Task Status" />
-        <b>{t(textOf(data.IncidentStatus))}</b>
+        <b>{t(data.IncidentStatus)}</b>
       </div>
       <PercentBar value={data.IncidentProgress} className="taskinfo-bar" />
       <Divider />

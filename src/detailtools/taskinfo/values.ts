@@ -1,14 +1,8 @@
 import type { Json, JsonObject } from '../../models/request';
 import { isObject } from '../../models/request';
-import { textOf } from '../../models/values';
 
 // Reading the task detail record for drawing. The back end sends every key in every answer; a
 // missing key or a value of another kind draws as nothing rather than failing the page.
-
-/** A line that is left out when its value is null or absent; any other value shows its text. */
-export function optionalLine(v: Json | undefined): string | undefined {
-  return v === null || v === undefined ? undefined : textOf(v);
-}
 
 /**
  * Whether a section is drawn: the back end writes "[]" for a value that has nothing. A non-empty

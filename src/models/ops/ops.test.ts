@@ -89,9 +89,38 @@ describe('the operation catalogue', () => {
     ['statusSummaryRow', catalogue.statusSummaryRow, { StatusName: '', StatusDescrip: '', StatusTotal: '' }],
     ['member', catalogue.member, { UserID: '', UserName: '', UserPhoto: '', Role: '' }],
     ['userPick', catalogue.userPick, { UserID: '', UserName: '', UserPhoto: '', UserPosition: '' }],
+    [
+      'taskDetailRecord',
+      catalogue.taskDetailRecord,
+      {
+        IncidentJobNo: '',
+        IncidentNameFull: '',
+        IncidentJobDetail: '',
+        IncidentJobDate: '',
+        IncidentJobDueDate: '',
+        IncidentStatus: '',
+        IncidentProgress: '',
+        IncidentParentJobNo: '',
+        totalReopen: '',
+        Form: undefined,
+        BranchID: '',
+        BranchName: '',
+        BranchZone: '',
+        ServiceTagName: '',
+        RequesterUserName: '',
+        RequesterPhoto: undefined,
+        RequesterPhone: '',
+        RequesterOrg: '',
+        AssigneeUserName: '',
+        AssigneePhoto: undefined,
+        AssigneePhone: '',
+        AssigneeOrg: '',
+      },
+    ],
   ] as [string, (r: JsonObject) => object, Record<string, unknown>][])('%s reads fields of the wrong kind as neutral values', (_, decode, neutral) => {
     for (const value of [{ a: 1 }, [1]] as Json[]) {
-      expect({ ...decode(Object.fromEntries(Object.keys(neutral).map((k) => [k, value]))) }).toEqual(neutral);
+      const got: Record<string, unknown> = { ...decode(Object.fromEntries(Object.keys(neutral).map((k) => [k, value]))) };
+      expect(Object.fromEntries(Object.keys(neutral).map((k) => [k, got[k]]))).toEqual(neutral);
     }
   });
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models/request';
+import type { TaskDetailRecord } from '../../models/ops/taskdetail';
 import type { Loader } from '../routes';
 
 // The task detail and the tools it opens.
@@ -6,7 +6,7 @@ declare module '../routes' {
   interface ScreenArgs {
     TaskDetail: { IncidentJobID: number; IncidentJobNo: string };
     /** Opened with the task's whole record; it reads the branch from it. */
-    CustomerInfo: { Data: JsonObject };
+    CustomerInfo: { Data: TaskDetailRecord };
     AssetInfo: { AssetNumber: string };
     /** The task identifier as decimal text. */
     LoadMore: { IncidentJobID: string };
