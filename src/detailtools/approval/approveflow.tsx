@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { ban, checkmarkCircle, pauseCircle } from 'ionicons/icons';
-import type { Json, JsonObject } from '../../models/request';
+import { approveSteps, type ApproveStep } from '../../models/ops/taskparts';
+import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
-import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf } from '../taskinfo/values';
 
 // The approval flow of a task as the detail shows it, drawn from the list it is handed. Deciding
 // on a step and removing one come with the approval screens.
@@ -18,33 +17,31 @@ const STEP_ICONS: Record<string, { icon: string; color: string }> = {
 const AWAITING = { icon: pauseCircle, color: '#FF9800' };
 
 /** The status icon of a step; a step in no known state awaits its approver. */
-export function stepIcon(status: Json | undefined, extra: Record<string, { icon: string; color: string }> = {}) {
-  const s = typeof status === 'string' ? status : '';
+export function stepIcon(status: string | undefined, extra: Record<string, { icon: string; color: string }> = {}) {
+  const s = status ?? '';
   if (Object.hasOwn(extra, s)) return extra[s] ?? AWAITING;
   return Object.hasOwn(STEP_ICONS, s) ? (STEP_ICONS[s] ?? AWAITING) : AWAITING;
 }
 
 /** The approver's name, after the marker of a step that is the user's own. */
-export function approverTitle(step: JsonObject): string {
-  return (step.YouApproveThis === true ? '(' + t('x') + ')' : '') + ' ' + textOf(step.ApproveUserName);
+export function approverTitle(step: ApproveStep): string {
+  return (step.YouApproveThis ? '(' + t('x') + ')' : '') + ' ' + step.ApproveUserName;
 }
 
 export function ApproveFlow({ steps }: { steps: Json | undefined }) {
   return (
     <SectionFrame title={t('Approve for progress')} part="approve">
-      {recordsOf(steps).map((step, i) => {
+      {approveSteps(steps).map((step, i) => {
         const icon = stepIcon(step.InAppStatus);
         return (
-          <div key={i} className="taskinfo-section-row" data-step={textOf(step.InAppIncidentID)}>
-            <span style={{ flex: 'none', marginRight: 8 }}>{t('Step') + ' ' + textOf(step.InAppStep)}</span>
+          <div key={i} className="taskinfo-section-row" data-step={step.InAppIncidentID}>
+            <span style={{ flex: 'none', marginRight: 8 }}>{t('Step') + ' ' + step.InAppStep}</span>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
-              <div>{t('Approve for') + ' ' + textOf(step.InAppFor)}</div>
-              <div>
-                {t('Comment') + ' ' + (step.InAppStatusMessage === null || step.InAppStatusMessage === undefined ? '-' : textOf(step.InAppStatusMessage))}
-              </div>
+              <div>{t('Approve for') + ' ' + step.InAppFor}</div>
+              <div>{t('Comment') + ' ' + (step.InAppStatusMessage ?? '-')}</div>
             </div>
-            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.InAppStatus)} />
+            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={step.InAppStatus ?? ''} />
           </div>
         );
       })}

@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { documentText } from 'ionicons/icons';
-import { isObject, type Json } from '../../models/request';
+import { quotationOf } from '../../models/ops/taskparts';
+import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
-import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf } from '../taskinfo/values';
 
 // The task's quotation, drawn from the record it is handed. Downloading a quotation file comes
 // with the file-transfer facility.
@@ -16,34 +15,34 @@ const PAY_COLORS: Record<string, string> = {
 };
 
 export function QuotationInfo({ quotation }: { quotation: Json | undefined }) {
-  const q = isObject(quotation) ? quotation : {};
-  const budget = textOf(q.BudgetType);
-  const status = textOf(q.QuotationStatus);
+  const q = quotationOf(quotation);
+  const budget = q.BudgetType;
+  const status = q.QuotationStatus;
   const payColor = Object.hasOwn(PAY_COLORS, status) ? PAY_COLORS[status] : undefined;
   const balance = q.BudgetBalanceValue;
   return (
     <>
       <SectionFrame title={t('Quotation Information')} part="quotation">
-        <div>{t('Total Price') + ' : ' + textOf(q.QuotationValue) + ' ' + t('THB')}</div>
+        <div>{t('Total Price') + ' : ' + q.QuotationValue + ' ' + t('THB')}</div>
         <div>{t('Budget Type') + ' : ' + (budget === '' ? '-' : budget)}</div>
-        <div>{t('Requested By') + ' : ' + textOf(q.QuotationRequestName)}</div>
+        <div>{t('Requested By') + ' : ' + q.QuotationRequestName}</div>
         <div>
           {t('Pay Status') + ' '}
           {payColor !== undefined && <b style={{ color: payColor }}>{status}</b>}
         </div>
-        {recordsOf(q.QuotationFiles).map((file, i) => (
+        {q.QuotationFiles.map((file, i) => (
           <div key={i} className="taskinfo-quotation-file">
             <IonIcon icon={documentText} aria-hidden="true" style={{ fontSize: 24, flex: 'none' }} />
             <div style={{ marginLeft: 8 }}>
-              <div>{' ' + textOf(file.IncidentUploadName)}</div>
-              <div>{' ' + textOf(file.QuotationFileValue) + ' ' + t('THB')}</div>
+              <div>{' ' + file.IncidentUploadName}</div>
+              <div>{' ' + file.QuotationFileValue + ' ' + t('THB')}</div>
             </div>
           </div>
         ))}
       </SectionFrame>
-      {balance !== undefined && balance !== null && textOf(balance) !== '' && (
+      {balance !== undefined && (
         <SectionFrame title={t('Store Budget')} part="storebudget">
-          <div>{t('Remaining') + ' : ' + textOf(balance) + ' ' + t('THB')}</div>
+          <div>{t('Remaining') + ' : ' + balance + ' ' + t('THB')}</div>
         </SectionFrame>
       )}
     </>

@@ -1,18 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
+import { checkItems } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
-import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
-import { recordsOf } from '../taskinfo/values';
 
 /** The task's check items, read only: a box (ticked once the item is done), its title and comment. */
 export function CheckListView({ items }: { items: Json | undefined }) {
   return (
     <SectionFrame title={t('Checklist') + ' / ' + t('To do list')} part="checklist">
-      {recordsOf(items).map((item, i) => {
-        const open = item.CheckStatus === 0 || item.CheckStatus === '0';
-        const comment = textOf(item.Comment);
+      {checkItems(items).map((item, i) => {
+        const open = item.CheckStatus === '0';
+        const comment = item.Comment;
         return (
           <div key={i} className="taskinfo-section-row" data-check={open ? 'open' : 'done'}>
             <IonIcon
@@ -21,7 +20,7 @@ export function CheckListView({ items }: { items: Json | undefined }) {
               style={{ fontSize: 22, flex: 'none', marginRight: 8, color: open ? '#757575' : '#4CAF50' }}
             />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div>{textOf(item.CheckTitle)}</div>
+              <div>{item.CheckTitle}</div>
               {comment !== '' && (
                 <div className="taskinfo-clamp3" style={{ fontSize: 12, color: '#616161' }}>
                   {comment}

@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline, timeOutline } from 'ionicons/icons';
 import { launchURL } from '../../models/links';
-import { isObject, type Json, type JsonObject } from '../../models/request';
+import { activityEntry, type ActivityComment, type ActivityEntry } from '../../models/ops/taskparts';
+import { isObject } from '../../models/request';
 import { shareText, type TaskActivity } from '../../models/taskdetail';
 import { t } from '../../models/translate';
-import { textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
 import { Avatar } from './avatar';
-import { recordsOf } from './values';
 
 // The latest activity entries of a task as cards: author, subject, message, attachment, comments
 // and the row of comment, share and privacy. Texts from the back end are drawn as text.
@@ -16,26 +15,25 @@ export const PUBLIC_COLOR = '#448AFF';
 export const INTERNAL_COLOR = '#9E9E9E';
 
 /** The privacy value a tap switches to: 1 and 3 swap; any other value changes nothing. */
-export function nextPrivacy(privacy: Json | undefined): '1' | '3' | undefined {
+export function nextPrivacy(privacy: number | undefined): '1' | '3' | undefined {
   if (privacy === 1) return '3';
   if (privacy === 3) return '1';
   return undefined;
 }
 
-function open(address: Json | undefined): void {
-  void launchURL(textOf(address));
+function open(address: string): void {
+  void launchURL(address);
 }
 
-function Comments({ comments }: { comments: Json | undefined }) {
-  const list = recordsOf(comments);
+function Comments({ list }: { list: ActivityComment[] }) {
   if (list.length === 0) return null;
   return (
     <div data-part="comments">
       {list.map((c, i) => (
         <div key={i} className="taskinfo-comment" data-part="comment">
-          <div style={{ fontWeight: 700 }}>{textOf(c.AcComUser)}</div>
-          <div style={{ fontSize: 10, color: '#616161' }}>{textOf(c.AcComDate)}</div>
-          <div style={{ whiteSpace: 'pre-wrap' }}>{textOf(c.AcComMessage)}</div>
+          <div style={{ fontWeight: 700 }}>{c.AcComUser}</div>
+          <div style={{ fontSize: 10, color: '#616161' }}>{c.AcComDate}</div>
+          <div style={{ whiteSpace: 'pre-wrap' }}>{c.AcComMessage}</div>
         </div>
       ))}
     </div>
@@ -47,11 +45,11 @@ function CommentTool({
   IncidentJobNo,
   onPrivacy,
 }: {
-  entry: JsonObject;
+  entry: ActivityEntry;
   IncidentJobNo: string;
   onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
 }) {
-  const id = textOf(entry.WorkActivityID);
+  const id = entry.WorkActivityID;
   const isPublic = entry.privacy === 3;
   const color = isPublic ? PUBLIC_COLOR : INTERNAL_COLOR;
   return (
@@ -64,12 +62,7 @@ function CommentTool({
       >
         <img src="images/comment.png" alt="" />
       </button>
-      <button
-        type="button"
-        className="taskinfo-image-button"
-        aria-label={t('Share')}
-        onClick={() => void shareText(IncidentJobNo + ' / ' + textOf(entry.Message))}
-      >
+      <button type="button" className="taskinfo-image-button" aria-label={t('Share')} onClick={() => void shareText(IncidentJobNo + ' / ' + entry.Message)}>
         <img src="images/share.png" alt="" />
       </button>
       <span className="taskinfo-privacy" data-privacy={isPublic ? 'public' : 'internal'} style={{ color }}>
@@ -98,7 +91,7 @@ export function ActivityCard({
   IncidentJobNo,
   onPrivacy,
 }: {
-  entry: JsonObject;
+  entry: ActivityEntry;
   IncidentJobNo: string;
   onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
 }) {
@@ -106,18 +99,18 @@ export function ActivityCard({
   const isFile = type === 'file';
   const isMap = entry.Subject === 'Check Location';
   const tapMessage = isFile || isMap;
-  const message = textOf(entry.Message);
+  const message = entry.Message;
   return (
-    <div className="taskinfo-activity" data-activity={textOf(entry.WorkActivityID)}>
+    <div className="taskinfo-activity" data-activity={entry.WorkActivityID}>
       <div className="taskinfo-row-start">
         <Avatar photo={entry.UserPhoto} radius={20} />
         <div style={{ marginLeft: 8, minWidth: 0 }}>
-          <div style={{ fontWeight: 600 }}>{textOf(entry.UserName)}</div>
-          <div style={{ fontSize: 11, color: '#757575' }}>{textOf(entry.Date)}</div>
+          <div style={{ fontWeight: 600 }}>{entry.UserName}</div>
+          <div style={{ fontSize: 11, color: '#757575' }}>{entry.Date}</div>
         </div>
       </div>
       <div data-part="subject" style={{ marginTop: 6 }}>
-        {t(textOf(entry.Subject))}
+        {t(entry.Subject)}
       </div>
       {tapMessage ? (
         <button
@@ -137,13 +130,8 @@ export function ActivityCard({
         </div>
       )}
       {type === 'photo' && (
-        <button
-          type="button"
-          className="taskinfo-photo"
-          aria-label={t('Photo')}
-          onClick={() => void nav.push('TaskPhotoView', { url: textOf(entry.FileUpload) })}
-        >
-          <img src={textOf(entry.FileUpload)} alt="" />
+        <button type="button" className="taskinfo-photo" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: entry.FileUpload })}>
+          <img src={entry.FileUpload} alt="" />
         </button>
       )}
       {type === 'vdo' && (
@@ -151,7 +139,7 @@ export function ActivityCard({
           <img src="images/vdoclip.png" alt="" />
         </button>
       )}
-      <Comments comments={entry.Comment} />
+      <Comments list={entry.Comment} />
       <CommentTool entry={entry} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} />
     </div>
   );
@@ -184,11 +172,11 @@ export function ActivityList({
   return (
     <>
       <div className="taskinfo-activities" data-part="activities">
-        {(entries ?? []).map((entry, i) =>
-          isObject(entry.data) ? (
-            <ActivityCard key={`${textOf(entry.data.WorkActivityID)}#${i}`} entry={entry.data} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} />
-          ) : null,
-        )}
+        {(entries ?? []).map((entry, i) => {
+          if (!isObject(entry.data)) return null;
+          const row = activityEntry(entry.data);
+          return <ActivityCard key={`${row.WorkActivityID}#${i}`} entry={row} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} />;
+        })}
       </div>
       {count >= 7 && <HistoryCard count={count} IncidentJobID={IncidentJobID} />}
     </>

@@ -2,12 +2,11 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, desktopOutline } from 'ionicons/icons';
-import type { Json, JsonObject } from '../../models/request';
+import { assetRows, type AssetRow } from '../../models/ops/taskparts';
+import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
-import { textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
 import { usePress } from '../../ui/press';
-import { recordsOf } from './values';
 
 // The devices attached to the task: a tap opens the device, a long press offers to take it off
 // the task after a question.
@@ -28,8 +27,8 @@ export async function showAlertDialogRemove(): Promise<boolean> {
   return role === 'confirm';
 }
 
-function AssetCard({ asset, onRemove }: { asset: JsonObject; onRemove: (AssetNumber: string) => void }) {
-  const number = textOf(asset.AssetNumber);
+function AssetCard({ asset, onRemove }: { asset: AssetRow; onRemove: (AssetNumber: string) => void }) {
+  const number = asset.AssetNumber;
   const press = usePress(
     () => void nav.push('AssetInfo', { AssetNumber: number }),
     () => {
@@ -43,9 +42,9 @@ function AssetCard({ asset, onRemove }: { asset: JsonObject; onRemove: (AssetNum
       <IonIcon icon={desktopOutline} aria-hidden="true" style={{ fontSize: 28, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ fontSize: 15, fontWeight: 700 }}>{number}</div>
-        <div style={{ fontSize: 12 }}>{t('Type') + ' : ' + textOf(asset.AssetTypeName)}</div>
-        <div style={{ fontSize: 12 }}>{textOf(asset.AssetManufacture) + ' / ' + textOf(asset.AssetModel)}</div>
-        <div style={{ fontSize: 12 }}>{'S/N : ' + textOf(asset.AssetSerialNumber)}</div>
+        <div style={{ fontSize: 12 }}>{t('Type') + ' : ' + asset.AssetTypeName}</div>
+        <div style={{ fontSize: 12 }}>{asset.AssetManufacture + ' / ' + asset.AssetModel}</div>
+        <div style={{ fontSize: 12 }}>{'S/N : ' + asset.AssetSerialNumber}</div>
       </div>
       <IonIcon icon={chevronForward} aria-hidden="true" style={{ flex: 'none' }} />
     </div>
@@ -54,14 +53,14 @@ function AssetCard({ asset, onRemove }: { asset: JsonObject; onRemove: (AssetNum
 
 /** The asset reference block (`_loadAssetTab`); nothing when the task has no device. */
 export function AssetReference({ assets, onRemove }: { assets: Json | undefined; onRemove: (AssetNumber: string) => void }) {
-  const list = recordsOf(assets);
+  const list = assetRows(assets);
   if (list.length === 0) return null;
   return (
     <div data-part="assets">
       <hr className="taskinfo-divider" />
       <div style={{ color: '#000', fontSize: 14, fontWeight: 700, textDecoration: 'underline' }}>{t('Asset Reference')}</div>
       {list.map((asset, i) => (
-        <AssetCard key={`${textOf(asset.AssetNumber)}#${i}`} asset={asset} onRemove={onRemove} />
+        <AssetCard key={`${asset.AssetNumber}#${i}`} asset={asset} onRemove={onRemove} />
       ))}
     </div>
   );

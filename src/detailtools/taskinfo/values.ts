@@ -1,8 +1,9 @@
-import type { Json, JsonObject } from '../../models/request';
+import type { Json } from '../../models/request';
 import { isObject } from '../../models/request';
 
 // Reading the task detail record for drawing. The back end sends every key in every answer; a
-// missing key or a value of another kind draws as nothing rather than failing the page.
+// missing key or a value of another kind draws as nothing rather than failing the page (the typed
+// rows of each part come from models/ops/taskparts).
 
 /**
  * Whether a section is drawn: the back end writes "[]" for a value that has nothing. A non-empty
@@ -11,9 +12,4 @@ import { isObject } from '../../models/request';
 export function sectionShown(v: Json | undefined): boolean {
   if (Array.isArray(v)) return v.length > 0;
   return isObject(v);
-}
-
-/** The records of a list value; other entries and other kinds give none. */
-export function recordsOf(v: Json | undefined): JsonObject[] {
-  return Array.isArray(v) ? v.filter(isObject) : [];
 }

@@ -40,6 +40,11 @@ export const wholeBody = (body: Json | undefined): Json | undefined => body;
 /** The answer is not read. */
 export const noRecord = (): undefined => undefined;
 
+/** The records of a list value; other entries and other kinds give none. */
+export function recordsOf(v: Json | undefined): JsonObject[] {
+  return Array.isArray(v) ? v.filter(isObject) : [];
+}
+
 /** `Data` as a list of records decoded one by one; undefined when `Data` is not a list. Entries that are not records are skipped. */
 export function rowsOf<T>(row: (record: JsonObject) => T): (body: Json | undefined) => T[] | undefined {
   return (body) => {

@@ -4,4 +4,5 @@ export * from './session';
 export * from './shell';
 export * from './tasks';
 export * from './taskdetail';
+export * from './taskparts';
 export * from './actions';

@@ -117,6 +117,38 @@ describe('the operation catalogue', () => {
         AssigneeOrg: '',
       },
     ],
+    [
+      'activityEntry',
+      catalogue.activityEntry,
+      {
+        WorkActivityID: '',
+        UserName: '',
+        UserPhoto: undefined,
+        Date: '',
+        Subject: '',
+        Message: '',
+        FileType: '',
+        FileUpload: '',
+        MapLink: '',
+        privacy: undefined,
+        Comment: [],
+      },
+    ],
+    ['activityCommentRow', catalogue.activityCommentRow, { AcComUser: '', AcComDate: '', AcComMessage: '' }],
+    ['assetRow', catalogue.assetRow, { AssetNumber: '', AssetTypeName: '', AssetManufacture: '', AssetModel: '', AssetSerialNumber: '' }],
+    ['checkItem', catalogue.checkItem, { CheckTitle: '', Comment: '', CheckStatus: '' }],
+    ['formFieldRow', catalogue.formFieldRow, { FormFieldID: '', FieldTitle: '', FieldRequired: false, FieldType: '', Value: undefined }],
+    [
+      'approveStep',
+      catalogue.approveStep,
+      { InAppIncidentID: '', InAppStep: '', InAppFor: '', InAppStatus: '', InAppStatusMessage: '', ApproveUserName: '', YouApproveThis: false },
+    ],
+    ['workflowStep', catalogue.workflowStep, { WorkflowID: '', WorkflowStep: '', WorkflowAssignedName: '', WorkflowDescription: '', WorkflowStatus: '' }],
+    [
+      'quotationOf',
+      (r: JsonObject) => catalogue.quotationOf(r),
+      { QuotationValue: '', BudgetType: '', QuotationRequestName: '', QuotationStatus: '', QuotationFiles: [], BudgetBalanceValue: undefined },
+    ],
   ] as [string, (r: JsonObject) => object, Record<string, unknown>][])('%s reads fields of the wrong kind as neutral values', (_, decode, neutral) => {
     for (const value of [{ a: 1 }, [1]] as Json[]) {
       const got: Record<string, unknown> = { ...decode(Object.fromEntries(Object.keys(neutral).map((k) => [k, value]))) };
