@@ -34,7 +34,7 @@ export function defineOp<const F extends string, T, const S extends string = nev
 
 // Decoders shared by many operations.
 
-/** The body itself, for callers that read the whole envelope (sign-in family, counts). */
+/** The body itself, for callers that read the whole envelope (sign-in family, translation table, task detail). */
 export const wholeBody = (body: Json | undefined): Json | undefined => body;
 
 /** The answer is not read. */
