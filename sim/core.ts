@@ -5,7 +5,8 @@ import type { Handler, Json, SimReply, SimRequest } from './types';
 // The simulated back end without its HTTP server: a request goes in as method, address and body,
 // an answer comes out. Unit tests call it directly; the server wraps it for the browser.
 
-export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold';
+/** 'applydrop': the handler runs (the change is made), then the connection closes without an answer. */
+export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop';
 
 export interface Fault {
   op: string;
@@ -101,6 +102,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
       return { status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
     }
     const out = reply();
+    if (fault?.kind === 'applydrop') return { drop: true };
     let status = out.status ?? 200;
     let value = out.json;
     if (fault?.kind === 'http500') status = 500;

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonInfiniteScroll, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInfiniteScroll, IonPage, IonSpinner } from '@ionic/react';
 import { closeCircle, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { AppBar } from './appbar';
 import { LoadingProgress } from './loadingprogress';
+import { FrameContent, RetryLine } from './screenframe';
 import { SearchBar, searchTitle } from './searchbar';
 import './pagedlist.css';
 
@@ -12,20 +13,21 @@ import './pagedlist.css';
 // end, page 0 again on a pull-down or the refresh button, and a search text sent with every page.
 // A refresh or a new search starts a new run: answers of an earlier run are dropped, so pages of
 // two runs never mix and no page shows twice; answers that arrive after the screen closed are
-// dropped too.
+// dropped too. A first page that fails leaves the retry line (under the veil, which stays until a
+// page arrives); a search whose first page is empty ends the paging at once ("End data").
 
 /** One row: the record as the list operation returned it. */
-export interface Item {
-  data: JsonObject;
+export interface Item<T = JsonObject> {
+  data: T;
 }
 
 /** The records of one page, or undefined when the page could not be read. */
-export type PageLoader = (page: number, search: string) => Promise<JsonObject[] | undefined>;
+export type PageLoader<T = JsonObject> = (page: number, search: string) => Promise<T[] | undefined>;
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'nomore';
 
-export interface PagedList {
-  rows: Item[];
+export interface PagedList<T = JsonObject> {
+  rows: Item<T>[];
   /** Set until the first page has arrived. */
   loading: boolean;
   search: string;
@@ -38,7 +40,7 @@ export interface PagedList {
   setSearch(text: string): void;
   /** The current run; a change computed from an answer applies only within the run it was asked in. */
   run(): number;
-  changeRows(run: number, change: (rows: Item[]) => Item[]): boolean;
+  changeRows(run: number, change: (rows: Item<T>[]) => Item<T>[]): boolean;
 }
 
 interface RunState {
@@ -58,7 +60,7 @@ function newRun(id: number): RunState {
   return { id, ended, end, noMore: false };
 }
 
-export function usePagedList(load: PageLoader): PagedList {
+export function usePagedList<T = JsonObject>(load: PageLoader<T>): PagedList<T> {
   const loader = useRef(load);
   useEffect(() => {
     loader.current = load;
@@ -66,15 +68,15 @@ export function usePagedList(load: PageLoader): PagedList {
   const runRef = useRef<RunState>(newRun(1));
   const page = useRef(0);
   const lastLength = useRef(0);
-  const rowsRef = useRef<Item[]>([]);
+  const rowsRef = useRef<Item<T>[]>([]);
   const searchRef = useRef('');
   const alive = useRef(true);
-  const [rows, setRows] = useState<Item[]>([]);
+  const [rows, setRows] = useState<Item<T>[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearchState] = useState('');
   const [footer, setFooter] = useState<FooterState>('idle');
 
-  const setRowList = useCallback((next: Item[]) => {
+  const setRowList = useCallback((next: Item<T>[]) => {
     rowsRef.current = next;
     setRows(next);
   }, []);
@@ -93,25 +95,43 @@ export function usePagedList(load: PageLoader): PagedList {
     return 'ok';
   }, [setRowList]);
 
-  const startRun = useCallback(() => {
-    runRef.current.end();
-    const run = newRun(runRef.current.id + 1);
-    runRef.current = run;
-    page.current = 0;
-    setRowList([]);
-    setFooter('idle');
-    run.pending = loadPage();
-  }, [loadPage, setRowList]);
+  /** Page 0 of a run, asked without waiting. */
+  const firstPage = useCallback(
+    (run: RunState, searched = false) => {
+      run.pending = loadPage().then((outcome) => {
+        if (outcome === 'failed') {
+          setFooter('failed');
+        } else if (outcome === 'ok' && searched && lastLength.current === 0) {
+          run.noMore = true;
+          setFooter('nomore');
+        }
+      });
+    },
+    [loadPage],
+  );
+
+  const startRun = useCallback(
+    (searched = false) => {
+      runRef.current.end();
+      const run = newRun(runRef.current.id + 1);
+      runRef.current = run;
+      page.current = 0;
+      setRowList([]);
+      setFooter('idle');
+      firstPage(run, searched);
+    },
+    [firstPage, setRowList],
+  );
 
   useEffect(() => {
     alive.current = true;
     const run = runRef.current;
-    if (run.pending === undefined) run.pending = loadPage();
+    if (run.pending === undefined) firstPage(run);
     return () => {
       alive.current = false;
       runRef.current.end();
     };
-  }, [loadPage]);
+  }, [firstPage]);
 
   const more = useCallback((): Promise<void> => {
     const run = runRef.current;
@@ -144,7 +164,7 @@ export function usePagedList(load: PageLoader): PagedList {
     (text: string) => {
       searchRef.current = text;
       setSearchState(text);
-      startRun();
+      startRun(true);
     },
     [startRun],
   );
@@ -152,7 +172,7 @@ export function usePagedList(load: PageLoader): PagedList {
   const run = useCallback(() => runRef.current.id, []);
 
   const changeRows = useCallback(
-    (id: number, change: (rows: Item[]) => Item[]) => {
+    (id: number, change: (rows: Item<T>[]) => Item<T>[]) => {
       if (!alive.current || id !== runRef.current.id) return false;
       setRowList(change(rowsRef.current));
       return true;
@@ -165,13 +185,8 @@ export function usePagedList(load: PageLoader): PagedList {
 
 function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
   let inner: ReactNode;
+  if (state === 'failed') return <RetryLine onRetry={onRetry} />;
   if (state === 'loading') inner = <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />;
-  else if (state === 'failed')
-    inner = (
-      <button type="button" className="paged-list-retry" onClick={onRetry}>
-        Load Failed!Click retry!
-      </button>
-    );
   else inner = <span>{state === 'nomore' ? t('End data') : t('Loading')}</span>;
   return (
     <div className="paged-list-footer" data-footer={state}>
@@ -184,18 +199,11 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
  * The page of every paged list: the bar (title, refresh, search) or the search field in its place,
  * the pull-down refresh, the rows, and the load-more footer. Rows come as children.
  */
-export function ListPage({ title, list, children }: { title: string; list: PagedList; children: ReactNode }) {
+export function ListPage<T>({ title, list, children }: { title: string; list: PagedList<T>; children: ReactNode }) {
   const [searching, setSearching] = useState(false);
-  const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const ended = list.footer === 'nomore';
 
-  const onRefresh = (ev: CustomEvent) => {
-    list.refresh();
-    const detail = ev.detail as { complete?: () => void } | undefined;
-    if (detail?.complete) detail.complete();
-    else void refresher.current?.complete();
-  };
   const onMore = () => {
     void list.more().then(() => infinite.current?.complete());
   };
@@ -230,15 +238,18 @@ export function ListPage({ title, list, children }: { title: string; list: Paged
           }
         />
       )}
-      <IonContent className="paged-list-content">
-        <IonRefresher slot="fixed" ref={refresher} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {list.loading && (
-          <div slot="fixed" className="paged-list-veil">
-            <LoadingProgress />
-          </div>
-        )}
+      <FrameContent
+        className="paged-list-content"
+        onRefresh={list.refresh}
+        pullMs={0}
+        fixed={
+          list.loading && (
+            <div slot="fixed" className="paged-list-veil">
+              <LoadingProgress />
+            </div>
+          )
+        }
+      >
         <div className="paged-list-body">
           {children}
           {ended ? (
@@ -249,7 +260,7 @@ export function ListPage({ title, list, children }: { title: string; list: Paged
             </IonInfiniteScroll>
           )}
         </div>
-      </IonContent>
+      </FrameContent>
     </IonPage>
   );
 }
