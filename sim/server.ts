@@ -30,7 +30,7 @@ function parseJson(text: string): Record<string, unknown> {
   }
 }
 
-async function control(sim: Sim, path: string, body: string, res: ServerResponse): Promise<void> {
+async function control(sim: Sim, path: string, body: string, res: ServerResponse, closeIdle: () => void): Promise<void> {
   const args = parseJson(body);
   switch (path) {
     case '/__sim/reset':
@@ -46,6 +46,10 @@ async function control(sim: Sim, path: string, body: string, res: ServerResponse
       return sendJson(res, 200, { ok: true });
     case '/__sim/clear-faults':
       sim.clearFaults();
+      return sendJson(res, 200, { ok: true });
+    case '/__sim/close-idle':
+      // the browser's next request opens a new connection (one it would not re-send by itself)
+      closeIdle();
       return sendJson(res, 200, { ok: true });
     case '/__sim/release':
       return sendJson(res, 200, { released: sim.release(String(args.op)) });
@@ -85,7 +89,7 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
     void (async () => {
       const body = await readBody(req);
       const url = req.url ?? '/';
-      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res);
+      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, () => server.closeIdleConnections());
       const reply = await sim.handle({ method: req.method ?? 'GET', url, body, origin });
       if (reply.drop) {
         req.socket.destroy();
