@@ -186,11 +186,11 @@ test.describe('a command whose outcome is unknown', () => {
 
   test('a progress update applied and then dropped without an answer leaves one entry', async ({ page, request }) => {
     const sim = simControl(request);
-    await openTool(page, 'Progress', 'Progress');
-    await sim.fault({ op: UPDATE_OP, kind: 'applydrop', times: 1 });
     // On a kept-alive connection Chromium sends a POST again by itself when the connection closes
     // without an answer, which no page can prevent; on a new connection it does not.
-    await sim.closeIdle();
+    await sim.keepAlive(false);
+    await openTool(page, 'Progress', 'Progress');
+    await sim.fault({ op: UPDATE_OP, kind: 'applydrop', times: 1 });
     await submitText(page, 'Message', 'Compressor replaced, testing');
     await expectTopScreen(page, 'TaskDetail');
     await expect(alertBox(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useScreenArgs } from '../nav/stack';
+import { defineScreen } from '../nav/stack';
 import { CommentField, CommentFrame, SubmitCancel } from './commentframe';
 import { useSubmit } from '../ui/submit';
 import { commentActivity } from './taskops';
@@ -8,8 +8,7 @@ import { commentActivity } from './taskops';
 
 export const LIGHT_ORANGE = '#FFB74D';
 
-export default function CommentActivity() {
-  const { WorkActivityID } = useScreenArgs<'CommentActivity'>();
+export default defineScreen('CommentActivity', function CommentActivity({ args: { WorkActivityID } }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const { busy, submit } = useSubmit(() => commentActivity(WorkActivityID, field.current?.value ?? ''), { tag: 'comment' });
 
@@ -19,4 +18,4 @@ export default function CommentActivity() {
       <SubmitCancel busy={busy} onSubmit={() => void submit()} busyLabel busyColor={LIGHT_ORANGE} />
     </CommentFrame>
   );
-}
+});

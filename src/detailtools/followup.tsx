@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useScreenArgs } from '../nav/stack';
+import { defineScreen } from '../nav/stack';
 import { CancelSubmitRow, CommentField, CommentFrame } from './commentframe';
 import { useSubmit } from '../ui/submit';
 import { followupTask, taskShows } from './taskops';
@@ -7,8 +7,7 @@ import { followupTask, taskShows } from './taskops';
 // A follow-up message on a task, which the requester sees; the task's status stays as it is. The
 // page stays until the back end has confirmed the message, so a lost one is never taken for sent.
 
-export default function Followup() {
-  const { IncidentJobID } = useScreenArgs<'Followup'>();
+export default defineScreen('Followup', function Followup({ args: { IncidentJobID } }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const message = () => field.current?.value ?? '';
   const { busy, submit } = useSubmit(() => followupTask(IncidentJobID, message()), {
@@ -23,4 +22,4 @@ export default function Followup() {
       <CancelSubmitRow onSubmit={() => void submit()} />
     </CommentFrame>
   );
-}
+});

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
-import { useNav, useScreenArgs } from '../nav/stack';
+import { defineScreen, useNav } from '../nav/stack';
 import { PickerScreen } from '../ui/picker';
 import { useSubmit } from '../ui/submit';
 import { PersonAvatar } from './membertask';
@@ -22,8 +22,7 @@ function userOf(entry: JsonObject): UsersData {
   return { UserID: textOf(entry.UserID), UserName: textOf(entry.UserName), UserPhoto: textOf(entry.UserPhoto), UserPosition: textOf(entry.UserPosition) };
 }
 
-export default function MemberSelectUser() {
-  const { IncidentJobID } = useScreenArgs<'MemberSelectUser'>();
+export default defineScreen('MemberSelectUser', function MemberSelectUser({ args: { IncidentJobID } }) {
   const { close } = useNav<'MemberSelectUser'>();
   const add = useSubmit((user: UsersData) => addMemberTask(IncidentJobID, user.UserID), { tag: 'addmember', flags: 'none', onDone: close });
 
@@ -48,4 +47,4 @@ export default function MemberSelectUser() {
       )}
     />
   );
-}
+});

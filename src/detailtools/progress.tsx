@@ -1,7 +1,7 @@
 import { IonRange } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { t } from '../models/translate';
-import { useScreenArgs } from '../nav/stack';
+import { defineScreen } from '../nav/stack';
 import { useSubmit } from '../ui/submit';
 import { CancelSubmitRow, CommentField, CommentFrame } from './commentframe';
 import { percentText, taskShows, updateStatus } from './taskops';
@@ -9,8 +9,7 @@ import { percentText, taskShows, updateStatus } from './taskops';
 // A progress report on a task: a message, shown to the requester or kept internal, and where the
 // detail allows it a new completion percentage. It sends the status "3" (back to progress).
 
-export default function Progress() {
-  const { IncidentJobID, IncidentProgress, showProgress } = useScreenArgs<'Progress'>();
+export default defineScreen('Progress', function Progress({ args: { IncidentJobID, IncidentProgress, showProgress } }) {
   const [percent, setPercent] = useState(Number.isFinite(IncidentProgress) ? IncidentProgress : 0);
   const [toRequester, setToRequester] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -58,4 +57,4 @@ export default function Progress() {
       <CancelSubmitRow onSubmit={() => void submit()} />
     </CommentFrame>
   );
-}
+});
