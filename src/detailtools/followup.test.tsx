@@ -81,7 +81,8 @@ describe('follow-up', () => {
       sim.setFault({ op: UPDATE, ...fault, times: 1 });
       const before = activities().length;
       await openFollowup();
-      await user.type(screen.getByRole('textbox', { name: 'Followup' }), 'abc');
+      // a message of two lines is found whole on the entry
+      await user.type(screen.getByRole('textbox', { name: 'Followup' }), 'Parts ordered{Enter}back on Monday');
       fireEvent.click(screen.getByText('Submit'));
       await waitFor(() => expect(topName()).toBe('TaskDetail'));
       expect(alertText()).toBeUndefined();

@@ -10,7 +10,7 @@ import { textOf } from '../models/values';
 
 /**
  * Reads the task again after a command whose outcome is unknown: true when the change is there,
- * that is the task has `status` and its newest activity entry begins with `message` (each when given).
+ * that is the task has `status` and its newest activity entry carries `message` (each when given).
  */
 export async function taskShows(IncidentJobID: number, change: { message?: string; status?: string }): Promise<boolean> {
   const kept = applyTaskDetail(undefined, (await apiTaskDetail(IncidentJobID)).body);
@@ -18,7 +18,10 @@ export async function taskShows(IncidentJobID: number, change: { message?: strin
   if (change.status !== undefined && textOf(kept.record.IncidentStatus) !== change.status) return false;
   if (change.message === undefined) return true;
   const newest = kept.WorkActivity?.[0]?.data;
-  return isObject(newest) && textOf(newest.Message).split('\n')[0] === change.message;
+  if (!isObject(newest)) return false;
+  // the back end may add lines of its own (issue, solution) under the message
+  const text = textOf(newest.Message);
+  return text === change.message || text.startsWith(change.message + '\n');
 }
 
 /** A percentage as the back end takes it: one decimal place ("40.0"). */
