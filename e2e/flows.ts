@@ -29,6 +29,20 @@ export async function expectTopScreen(page: Page, name: string): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-screen', name, { timeout: 10_000 });
 }
 
+/** A pull-down with the finger from near the top of the content, as a person drags it. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 160);
+  for (let y = 170; y <= 520; y += 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Every text the page keeps in localStorage and IndexedDB, for checking that a secret is not among them. */
 export async function storedTexts(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

@@ -21,6 +21,8 @@ export function simControl(request: APIRequestContext) {
     fault: (f: Fault) => post('/__sim/fault', f),
     clearFaults: () => post('/__sim/clear-faults'),
     release: (op: string) => post('/__sim/release', { op }),
+    /** Off: each answer closes its connection (a back end that keeps none alive). */
+    keepAlive: (on: boolean) => post('/__sim/keep-alive', { on }),
     update: (kind: string, id: string, values: Record<string, unknown>) => post('/__sim/update', { kind, id, values }),
     state: async () =>
       (await post('/__sim/state')) as {

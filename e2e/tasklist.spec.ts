@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, pullDown, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
 
@@ -35,20 +35,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20_000);
-}
-
-/** A finger dragging the list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 160);
-  for (let y = 170; y <= 520; y += 15) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 /** Signs in and answers the status summary and the badge count the Task tab received. */

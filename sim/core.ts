@@ -5,13 +5,19 @@ import type { Handler, Json, SimReply, SimRequest } from './types';
 // The simulated back end without its HTTP server: a request goes in as method, address and body,
 // an answer comes out. Unit tests call it directly; the server wraps it for the browser.
 
-export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold';
+/**
+ * 'applydrop': the handler runs (the change is made), then the connection closes without an answer.
+ * 'data': the answer's `Data` is replaced (null, a text, {} ... where a list or a record belongs).
+ */
+export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data';
 
 export interface Fault {
   op: string;
   kind: FaultKind;
   /** For 'status': the value `Status` is replaced with ("1", 1, "0" ...). */
   status?: Json;
+  /** For 'data': the value `Data` is replaced with. */
+  data?: Json;
   /** For 'delay': milliseconds. */
   ms?: number;
   /** How many requests it applies to; absent means until cleared. */
@@ -101,11 +107,15 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
       return { status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
     }
     const out = reply();
+    if (fault?.kind === 'applydrop') return { drop: true };
     let status = out.status ?? 200;
     let value = out.json;
     if (fault?.kind === 'http500') status = 500;
     if (fault?.kind === 'status' && value !== undefined && typeof value === 'object' && value !== null && !Array.isArray(value)) {
       value = { ...value, Status: fault.status ?? '0' };
+    }
+    if (fault?.kind === 'data' && value !== undefined && typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      value = { ...value, Data: fault.data ?? null };
     }
     if (out.text !== undefined && value === undefined) return { status, contentType: 'text/plain; charset=utf-8', body: out.text };
     return json(status, value ?? null);

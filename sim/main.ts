@@ -1,6 +1,7 @@
 import { startSimServer } from './server';
 
-const port = Number(process.env.SIM_PORT ?? process.argv[2] ?? 8787);
+// A port given on the command line (the browser tests give theirs) wins over the environment's.
+const port = Number(process.argv[2] ?? process.env.SIM_PORT ?? 8787);
 
 startSimServer({ port })
   .then(({ origin }) => {

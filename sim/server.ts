@@ -30,11 +30,12 @@ function parseJson(text: string): Record<string, unknown> {
   }
 }
 
-async function control(sim: Sim, path: string, body: string, res: ServerResponse): Promise<void> {
+async function control(sim: Sim, path: string, body: string, res: ServerResponse, link: { keepAlive: boolean }): Promise<void> {
   const args = parseJson(body);
   switch (path) {
     case '/__sim/reset':
       sim.reset();
+      link.keepAlive = true;
       return sendJson(res, 200, { ok: true });
     case '/__sim/log':
       return sendJson(res, 200, sim.log());
@@ -46,6 +47,11 @@ async function control(sim: Sim, path: string, body: string, res: ServerResponse
       return sendJson(res, 200, { ok: true });
     case '/__sim/clear-faults':
       sim.clearFaults();
+      return sendJson(res, 200, { ok: true });
+    case '/__sim/keep-alive':
+      // Off: every answer closes its connection, so that no request goes on a kept-alive one (which
+      // a browser re-sends by itself when the connection closes without an answer).
+      link.keepAlive = args.on !== false;
       return sendJson(res, 200, { ok: true });
     case '/__sim/release':
       return sendJson(res, 200, { released: sim.release(String(args.op)) });
@@ -69,7 +75,9 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
   const sim = options.sim ?? createSim();
   const host = options.host ?? '127.0.0.1';
   const origin = `http://${host}:${options.port}`;
+  const link = { keepAlive: true };
   const server = createServer((req, res) => {
+    if (!link.keepAlive) res.setHeader('Connection', 'close');
     const from = req.headers.origin;
     if (from !== undefined && LOOPBACK_ORIGIN.test(from)) {
       res.setHeader('Access-Control-Allow-Origin', from);
@@ -85,7 +93,7 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
     void (async () => {
       const body = await readBody(req);
       const url = req.url ?? '/';
-      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res);
+      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, link);
       const reply = await sim.handle({ method: req.method ?? 'GET', url, body, origin });
       if (reply.drop) {
         req.socket.destroy();

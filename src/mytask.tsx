@@ -1,16 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import {
   aperture,
@@ -43,8 +31,9 @@ import { t } from './models/translate';
 import type { ArgsFree } from './nav/routes';
 import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
-import { LoadingProgress } from './ui/loadingprogress';
 import { showToast } from './ui/overlays';
+import { FrameContent } from './ui/screenframe';
+import { useScreenRequest } from './ui/screenrequest';
 import './mytask.css';
 
 // The technician's Task tab: one row per task status with its count, each opening the list or
@@ -170,60 +159,38 @@ let nextMenuContent = 1;
 export default function MyTask() {
   const [pictures] = useState(checkThemeIcon);
   const [contentId] = useState(() => `mytask-content-${nextMenuContent++}`);
-  const [rows, setRows] = useState<StatusSummaryRow[] | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
-  const [quickNames, setQuickNames] = useState<string[] | undefined>(undefined);
   const panelRef = useRef(false);
-  const statusAsked = useRef(0);
-  const quickAsked = useRef(0);
-  const alive = useRef(true);
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const status = useScreenRequest(apiMyTaskList, { when: 'manual' });
+  const quick = useScreenRequest(apiGetQuickButton, { when: 'manual' });
+  const rows = status.data;
+  const quickNames = quick.data;
 
   useEffect(() => {
-    alive.current = true;
     void forceSetReload();
     facility('realtimeDb').goOffline();
-    return () => {
-      alive.current = false;
-      clearTimeout(refreshTimer.current);
-    };
   }, []);
 
-  /** One draw: the badge, the status summary, and the quick buttons while the panel is open. Latest answer wins. */
+  /** One draw: the badge, the status summary, and the quick buttons while the panel is open. */
   const draw = () => {
     void updateBadgeCount();
-    const asked = ++statusAsked.current;
-    void apiMyTaskList().then((found) => {
-      if (found && alive.current && asked === statusAsked.current) setRows(found);
-    });
-    if (panelRef.current) {
-      const q = ++quickAsked.current;
-      void apiGetQuickButton().then((names) => {
-        if (names && alive.current && q === quickAsked.current) setQuickNames(names);
-      });
-    }
+    status.load();
+    if (panelRef.current) quick.load();
   };
 
   const setPanel = (next: boolean) => {
     panelRef.current = next;
     setPanelOpen(next);
     // A panel drawn open starts from its spinner.
-    if (next) setQuickNames(undefined);
+    if (next) quick.clear();
     draw();
   };
 
   useOnShow(draw);
 
-  const onRefresh = (ev: CustomEvent) => {
+  const onRefresh = () => {
     void showToast('Updated.');
     draw();
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      const detail = ev.detail as { complete?: () => void } | undefined;
-      if (detail?.complete) detail.complete();
-      else void refresher.current?.complete();
-    }, 1000);
   };
 
   const pickQuick = (name: string) => {
@@ -257,28 +224,28 @@ export default function MyTask() {
             </IonButtons>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="mytask-content">
-          <IonRefresher slot="fixed" ref={refresher} onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {rows === undefined ? (
-            <div slot="fixed" className="mytask-loading">
-              <LoadingProgress />
-            </div>
-          ) : (
-            <div className="status-list">
-              {rows.map((row, i) => (
-                <StatusRow key={`${row.StatusName}#${i}`} row={row} pictures={pictures} />
-              ))}
-            </div>
-          )}
-          {panelOpen && (
-            <div slot="fixed" className="quick-layer">
-              <div className="quick-veil" data-testid="quick-veil" onClick={() => setPanel(false)} />
-              <QuickPanel names={quickNames} pictures={pictures} onPick={pickQuick} />
-            </div>
-          )}
-        </IonContent>
+        <FrameContent
+          className="mytask-content"
+          onRefresh={onRefresh}
+          loading={rows === undefined}
+          loadingClass="mytask-loading"
+          failed={status.failed}
+          onRetry={status.retry}
+          fixed={
+            panelOpen && (
+              <div slot="fixed" className="quick-layer">
+                <div className="quick-veil" data-testid="quick-veil" onClick={() => setPanel(false)} />
+                <QuickPanel names={quickNames} pictures={pictures} onPick={pickQuick} />
+              </div>
+            )
+          }
+        >
+          <div className="status-list">
+            {rows?.map((row, i) => (
+              <StatusRow key={`${row.StatusName}#${i}`} row={row} pictures={pictures} />
+            ))}
+          </div>
+        </FrameContent>
       </IonPage>
     </>
   );

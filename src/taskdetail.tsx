@@ -81,7 +81,7 @@ export default function TaskDetail() {
   // post
   const onRemoveDevice = (AssetNumber: string) => {
     void removeDevice(IncidentJobID, AssetNumber).then((answered) => {
-      if (!answered || !detail.alive.current) return;
+      if (!answered || !detail.guard.open()) return;
       redraw();
       void showToast(t('Removed success') + '.');
     });
@@ -91,7 +91,7 @@ export default function TaskDetail() {
     setBusy(true);
     redraw();
     void changeActivityPrivacy(WorkActivityID, privacy).then(() => {
-      if (!detail.alive.current) return;
+      if (!detail.guard.open()) return;
       setBusy(false);
       redraw();
     });
@@ -124,6 +124,8 @@ export default function TaskDetail() {
           IncidentJobID={IncidentJobID}
           IncidentJobNo={IncidentJobNo}
           kept={detail.shown ? detail.kept : undefined}
+          failed={detail.failed}
+          onRetry={redraw}
           onPull={onPull}
           onRemoveDevice={onRemoveDevice}
           onPrivacy={onPrivacy}

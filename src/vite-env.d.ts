@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_HTTP_TIMEOUT_MS?: string;
 }

@@ -1,27 +1,21 @@
 import { useRef } from 'react';
-import { useScreenArgs } from '../nav/stack';
+import { defineScreen } from '../nav/stack';
 import { CommentField, CommentFrame, SubmitCancel } from './commentframe';
+import { useSubmit } from '../ui/submit';
 import { commentActivity } from './taskops';
-import { useCommand } from './usecommand';
 
 // A comment on one activity entry of a task. An empty comment is sent as it is.
 
 export const LIGHT_ORANGE = '#FFB74D';
 
-export default function CommentActivity() {
-  const { WorkActivityID } = useScreenArgs<'CommentActivity'>();
+export default defineScreen('CommentActivity', function CommentActivity({ args: { WorkActivityID } }) {
   const field = useRef<HTMLTextAreaElement>(null);
-  const { busy, run, running } = useCommand();
-
-  const submit = () => {
-    if (running()) return;
-    void run(() => commentActivity(WorkActivityID, field.current?.value ?? ''), { tag: 'comment' });
-  };
+  const { busy, submit } = useSubmit(() => commentActivity(WorkActivityID, field.current?.value ?? ''), { tag: 'comment' });
 
   return (
     <CommentFrame title="Comment" busy={busy} overlay={false}>
       <CommentField field={field} />
-      <SubmitCancel busy={busy} onSubmit={submit} busyLabel busyColor={LIGHT_ORANGE} />
+      <SubmitCancel busy={busy} onSubmit={() => void submit()} busyLabel busyColor={LIGHT_ORANGE} />
     </CommentFrame>
   );
-}
+});

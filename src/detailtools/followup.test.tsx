@@ -75,20 +75,34 @@ describe('follow-up', () => {
     expect(topName()).toBe('Followup');
   });
 
-  it.each([{ kind: 'http500' as const }, { kind: 'network' as const }])(
-    'a lost follow-up ($kind) is shown, and the text is still there to send again',
+  // An outcome the screen cannot know (HTTP 500, no answer) is checked on the task before anything is said.
+  it.each([{ kind: 'http500' as const }, { kind: 'applydrop' as const }])(
+    'a follow-up applied and then answered with $kind is found on a re-read: one entry, done',
     async (fault) => {
       sim.setFault({ op: UPDATE, ...fault, times: 1 });
+      const before = activities().length;
       await openFollowup();
-      await user.type(screen.getByRole('textbox', { name: 'Followup' }), 'abc');
-      fireEvent.click(screen.getByText('Submit'));
-      await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
-      expect(screen.getByRole('textbox', { name: 'Followup' })).toHaveValue('abc');
-      removeOverlays();
+      // a message of two lines is found whole on the entry
+      await user.type(screen.getByRole('textbox', { name: 'Followup' }), 'Parts ordered{Enter}back on Monday');
       fireEvent.click(screen.getByText('Submit'));
       await waitFor(() => expect(topName()).toBe('TaskDetail'));
+      expect(alertText()).toBeUndefined();
+      expect(sent(sim, UPDATE)).toHaveLength(1);
+      expect(activities()).toHaveLength(before + 1);
     },
   );
+
+  it.each([{ kind: 'network' as const }])('a lost follow-up ($kind) is shown, and the text is still there to send again', async (fault) => {
+    sim.setFault({ op: UPDATE, ...fault, times: 1 });
+    await openFollowup();
+    await user.type(screen.getByRole('textbox', { name: 'Followup' }), 'abc');
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+    expect(screen.getByRole('textbox', { name: 'Followup' })).toHaveValue('abc');
+    removeOverlays();
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+  });
 });
 
 describe('comment on an activity', () => {

@@ -1,91 +1,38 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { closeCircle, search as searchIcon } from 'ionicons/icons';
-import { useRef, useState } from 'react';
 import type { UserPick } from '../models/ops/actions';
 import { t } from '../models/translate';
-import { useNav, useOnShow, useScreenArgs } from '../nav/stack';
-import { useAlive } from '../ui/alive';
-import { AppBar } from '../ui/appbar';
-import { showAlert } from '../ui/overlays';
-import { SearchBar, searchTitle } from '../ui/searchbar';
+import { defineScreen, useNav } from '../nav/stack';
+import { PickerScreen } from '../ui/picker';
+import { useSubmit } from '../ui/submit';
 import { PersonAvatar } from './membertask';
-import { addMemberTask, commandDone, getAllUserActive } from './taskops';
-import { COMMAND_FAILED } from './usecommand';
+import { addMemberTask, getAllUserActive } from './taskops';
 import './detailtools.css';
 
 // The picker behind "add member": every active user at once, searchable; a tap adds that user to
-// the task and closes the picker once the back end has confirmed it.
+// the task and closes the picker, with that user as its result, once the back end confirmed it.
 
-export default function MemberSelectUser() {
-  const { IncidentJobID } = useScreenArgs<'MemberSelectUser'>();
-  const { close } = useNav();
-  const [searching, setSearching] = useState(false);
-  const [search, setSearch] = useState('');
-  const [rows, setRows] = useState<UserPick[] | undefined>(undefined);
-  const latest = useRef(0);
-  const adding = useRef(false);
-  const alive = useAlive();
+export default defineScreen('MemberSelectUser', function MemberSelectUser({ args: { IncidentJobID } }) {
+  const { close } = useNav<'MemberSelectUser'>();
+  const add = useSubmit((user: UserPick) => addMemberTask(IncidentJobID, user.UserID), { tag: 'addmember', flags: 'none', onDone: close });
 
-  const apiGetForm = async (text: string) => {
-    const asked = ++latest.current;
-    const list = await getAllUserActive(IncidentJobID, text);
-    if (!alive.current || asked !== latest.current || list === undefined) return;
-    setRows(list);
-  };
-
-  useOnShow(() => void apiGetForm(search));
-
-  const addMember = async (user: UserPick) => {
-    if (adding.current) return;
-    adding.current = true;
-    const answer = await addMemberTask(IncidentJobID, user.UserID);
-    adding.current = false;
-    if (!alive.current) return;
-    if (commandDone(answer)) close();
-    else await showAlert('Alert', t(COMMAND_FAILED));
-  };
-
-  const title = searchTitle(t('Select Member'), search);
   return (
-    <IonPage>
-      {searching ? (
-        <SearchBar
-          look="tool"
-          onDone={(text) => {
-            setSearch(text);
-            setSearching(false);
-            void apiGetForm(text);
-          }}
-        />
-      ) : (
-        <AppBar
-          title={
-            <span className="tool-title" style={{ whiteSpace: 'pre' }} data-title={title}>
-              {title}
-            </span>
-          }
-          end={
-            <IonButton aria-label={t('Search')} onClick={() => setSearching(true)}>
-              <IonIcon slot="icon-only" icon={search !== '' ? closeCircle : searchIcon} />
-            </IonButton>
-          }
-        />
+    <PickerScreen
+      title="Select Member"
+      look="tool"
+      load={(search) => getAllUserActive(IncidentJobID, search)}
+      keyOf={(u) => u.UserID}
+      rowClass="tool-person"
+      rowPart="user"
+      onPick={(u) => void add.submit(u)}
+      loadingView={<div className="tool-centre">Loading Task..</div>}
+      row={(u) => (
+        <>
+          <PersonAvatar photo={u.UserPhoto} />
+          <div>
+            <div className="tool-person-name">{u.UserName}</div>
+            <div className="tool-person-sub">{t(u.UserPosition)}</div>
+          </div>
+        </>
       )}
-      <IonContent>
-        {rows === undefined ? (
-          <div className="tool-centre">Loading Task..</div>
-        ) : (
-          rows.map((u, i) => (
-            <div key={`${u.UserID}#${i}`} className="tool-person" role="button" tabIndex={0} data-part="user" onClick={() => void addMember(u)}>
-              <PersonAvatar photo={u.UserPhoto} />
-              <div>
-                <div className="tool-person-name">{u.UserName}</div>
-                <div className="tool-person-sub">{t(u.UserPosition)}</div>
-              </div>
-            </div>
-          ))
-        )}
-      </IonContent>
-    </IonPage>
+    />
   );
-}
+});

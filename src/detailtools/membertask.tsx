@@ -1,19 +1,17 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { forceSetReload, takeReloadFlag } from '../models/prefs';
 import type { Member } from '../models/ops/actions';
 import { t } from '../models/translate';
-import { nav, useOnShow, useScreenArgs } from '../nav/stack';
-import { useAlive } from '../ui/alive';
-import { AppBar } from '../ui/appbar';
-import { LoadingProgress } from '../ui/loadingprogress';
-import { confirmYesNo, showAlert } from '../ui/overlays';
+import { defineScreen, nav, useOnShow } from '../nav/stack';
+import { confirmYesNo } from '../ui/overlays';
 import { usePress } from '../ui/press';
+import { ScreenFrame } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import { useSubmit } from '../ui/submit';
 import { config } from '../platform/config';
-import { BusyVeil } from './commentframe';
-import { commandDone, getMembersInTask, loadMemberRoles, removeMemberTask } from './taskops';
-import { COMMAND_FAILED } from './usecommand';
+import { getMembersInTask, loadMemberRoles, removeMemberTask } from './taskops';
 import './detailtools.css';
 
 // The members of a task with their roles: added through the picker, removed by a long press after
@@ -37,29 +35,28 @@ function MemberRow({ member, onLongPress }: { member: Member; onLongPress: () =>
   );
 }
 
-export default function MemberTask() {
-  const { IncidentJobID } = useScreenArgs<'MemberTask'>();
-  const [rows, setRows] = useState<Member[] | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+export default defineScreen('MemberTask', function MemberTask({ args: { IncidentJobID } }) {
+  const [rolesBusy, setRolesBusy] = useState(false);
   const created = useRef(false);
-  const latest = useRef(0);
-  const removing = useRef(false);
-  const alive = useAlive();
-
-  const apiGetForm = async () => {
-    const asked = ++latest.current;
-    const list = await getMembersInTask(IncidentJobID);
-    if (!alive.current || asked !== latest.current || list === undefined) return;
-    setRows(list);
-  };
+  // load
+  const members = useScreenRequest(() => getMembersInTask(IncidentJobID), { when: 'manual' });
+  // post: the list follows whatever the answer holds, before a failure is shown
+  const remove = useSubmit(
+    async (member: Member) => {
+      const answer = await removeMemberTask(IncidentJobID, member.UserID);
+      if (members.guard.open()) members.load();
+      return answer;
+    },
+    { tag: 'removemember', flags: 'none', onDone: () => undefined },
+  );
 
   const _CheckReload = async () => {
     if (!takeReloadFlag('forceReloadgetmemberrole')) return;
-    setBusy(true);
+    setRolesBusy(true);
     try {
       await loadMemberRoles(IncidentJobID);
     } finally {
-      if (alive.current) setBusy(false);
+      if (members.guard.open()) setRolesBusy(false);
     }
   };
 
@@ -69,41 +66,39 @@ export default function MemberTask() {
       void forceSetReload();
     }
     void _CheckReload();
-    void apiGetForm();
+    members.load();
   });
 
   const removeMember = async (member: Member) => {
-    if (removing.current) return;
+    if (remove.busy) return;
     const yes = await confirmYesNo('Alert', t('Do you want to remove ') + ' ' + member.UserName + ' from member ?');
-    if (!yes || removing.current || !alive.current) return;
-    removing.current = true;
-    setBusy(true);
-    const answer = await removeMemberTask(IncidentJobID, member.UserID);
-    removing.current = false;
-    if (!alive.current) return;
-    setBusy(false);
-    void apiGetForm();
-    if (!commandDone(answer)) await showAlert('Alert', t(COMMAND_FAILED));
+    if (yes && members.guard.open()) void remove.submit(member);
   };
 
+  // draw
+  const rows = members.data;
   return (
-    <IonPage>
-      <AppBar
-        title={<span className="tool-title">{t('Members')}</span>}
-        end={
-          <IonButton aria-label={t('Add')} onClick={() => void nav.push('MemberSelectUser', { IncidentJobID })}>
-            <IonIcon slot="icon-only" icon={add} />
-          </IonButton>
-        }
-      />
-      <IonContent>
-        {rows === undefined ? (
-          <LoadingProgress />
-        ) : (
-          rows.map((m, i) => <MemberRow key={`${m.UserID}#${i}`} member={m} onLongPress={() => void removeMember(m)} />)
-        )}
-        {busy && rows !== undefined && <BusyVeil />}
-      </IonContent>
-    </IonPage>
+    <ScreenFrame
+      title={<span className="tool-title">{t('Members')}</span>}
+      end={
+        <IonButton aria-label={t('Add')} onClick={() => void nav.push('MemberSelectUser', { IncidentJobID })}>
+          <IonIcon slot="icon-only" icon={add} />
+        </IonButton>
+      }
+      loading={rows === undefined}
+      failed={members.failed}
+      onRetry={members.retry}
+      onRefresh={members.load}
+      busy={rolesBusy || remove.busy}
+    >
+      {rows?.length === 0 && (
+        <div className="tool-centre" data-part="empty">
+          {t('No members')}
+        </div>
+      )}
+      {rows?.map((m, i) => (
+        <MemberRow key={`${m.UserID}#${i}`} member={m} onLongPress={() => void removeMember(m)} />
+      ))}
+    </ScreenFrame>
   );
-}
+});

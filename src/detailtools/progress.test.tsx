@@ -111,7 +111,19 @@ describe('progress update', () => {
     expect(sent(sim, OP)).toHaveLength(1);
   });
 
-  it.each([{ kind: 'http500' as const }, { kind: 'notjson' as const }, { kind: 'status' as const, status: '0' }, { kind: 'network' as const }])(
+  it('a report applied and then answered with HTTP 500 is found on a re-read: one entry, done as on success', async () => {
+    sim.setFault({ op: OP, kind: 'http500', times: 1 });
+    const before = sim.db.taskDetails.get(TASK)?.Activity.length ?? 0;
+    await open(45, true);
+    await write('abc');
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(prefs.getFlag('ForchReload')).toBe(true);
+    expect(sent(sim, OP)).toHaveLength(1);
+    expect(sim.db.taskDetails.get(TASK)?.Activity).toHaveLength(before + 1);
+  });
+
+  it.each([{ kind: 'notjson' as const }, { kind: 'status' as const, status: '0' }, { kind: 'network' as const }])(
     'a failed report ($kind) is shown and the screen stays for another try',
     async (fault) => {
       sim.setFault({ op: OP, ...fault, times: 1 });

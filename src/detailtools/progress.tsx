@@ -1,37 +1,30 @@
 import { IonRange } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { forceSetReload } from '../models/prefs';
 import { t } from '../models/translate';
-import { useScreenArgs } from '../nav/stack';
-import { showToast } from '../ui/overlays';
+import { defineScreen } from '../nav/stack';
+import { useSubmit } from '../ui/submit';
 import { CancelSubmitRow, CommentField, CommentFrame } from './commentframe';
-import { percentText, updateStatus } from './taskops';
-import { useCommand } from './usecommand';
+import { percentText, taskShows, updateStatus } from './taskops';
 
 // A progress report on a task: a message, shown to the requester or kept internal, and where the
 // detail allows it a new completion percentage. It sends the status "3" (back to progress).
 
-export default function Progress() {
-  const { IncidentJobID, IncidentProgress, showProgress } = useScreenArgs<'Progress'>();
+export default defineScreen('Progress', function Progress({ args: { IncidentJobID, IncidentProgress, showProgress } }) {
   const [percent, setPercent] = useState(Number.isFinite(IncidentProgress) ? IncidentProgress : 0);
   const [toRequester, setToRequester] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const { busy, run, running } = useCommand();
+  const message = () => field.current?.value ?? '';
+  const { busy, submit } = useSubmit(() => updateStatus(IncidentJobID, message(), percent, toRequester), {
+    tag: 'progress',
+    flags: 'tap',
+    forchReload: true,
+    required: message,
+    verify: () => taskShows(IncidentJobID, { message: message(), status: 'Progress' }),
+  });
 
   const onSlide = (ev: CustomEvent) => {
     const v = (ev.detail as { value?: unknown } | undefined)?.value;
     if (typeof v === 'number') setPercent(v);
-  };
-
-  const submitForm = () => {
-    if (running()) return;
-    void forceSetReload();
-    const message = field.current?.value ?? '';
-    if (message === '') {
-      void showToast(t('Please fill information'));
-      return;
-    }
-    void run(() => updateStatus(IncidentJobID, message, percent, toRequester), { tag: 'progress', raiseFlags: false, forchReload: true });
   };
 
   const shown = `${percentText(percent)} %`;
@@ -61,7 +54,7 @@ export default function Progress() {
         </div>
       )}
       <CommentField field={field} label="Message" />
-      <CancelSubmitRow onSubmit={submitForm} />
+      <CancelSubmitRow onSubmit={() => void submit()} />
     </CommentFrame>
   );
-}
+});

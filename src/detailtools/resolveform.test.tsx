@@ -153,10 +153,18 @@ describe('resolve and close', () => {
     expect([fields.issue, fields.solution, fields.message]).toEqual([issue, '', '-']);
   });
 
-  // HTTP 500 and a spoilt `Status` come after the back end has made the change; the other two
-  // never reach it. Either way the screen cannot tell, so it says so and stays.
+  it('a resolve applied and then answered with HTTP 500 is found on a re-read and done as on success', async () => {
+    sim.setFault({ op: OP, kind: 'http500', times: 1 });
+    await open('Resolved', { ServicesIssue: ISSUES, ServicesSolutions: SOLUTIONS });
+    await submit('first try');
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(sent(sim, OP)).toHaveLength(1);
+    expect(task()?.IncidentStatus).toBe('Resolved');
+  });
+
+  // A spoilt `Status` comes after the back end has made the change; the other two never reach it.
+  // The screen says so and stays (without an answer it looks first whether the change was made).
   it.each([
-    { kind: 'http500' as const, applied: true },
     { kind: 'status' as const, status: '0', applied: true },
     { kind: 'notjson' as const, applied: false },
     { kind: 'network' as const, applied: false },

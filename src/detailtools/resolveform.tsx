@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { t } from '../models/translate';
 import { useScreenArgs } from '../nav/stack';
 import { BlockLabel, CommentField, CommentFrame, SubmitCancel } from './commentframe';
-import { updateCloseStatus, updateResolveStatus } from './taskops';
-import { useCommand } from './usecommand';
+import { useSubmit } from '../ui/submit';
+import { taskShows, updateCloseStatus, updateResolveStatus } from './taskops';
 
 // The resolve and close screens: an issue and a solution chosen from the task's service lists, a
 // comment, and one status change. They differ in title, in when the pickers show, in how they
@@ -53,23 +53,19 @@ export function ResolveCloseScreen({ kind }: { kind: 'Resolved' | 'Closed' }) {
   const [ServicesIssueSelected, setIssue] = useState('');
   const [ServicesSolutionsTagSelected, setSolution] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  const { busy, run, running } = useCommand();
   const resolve = kind === 'Resolved';
   // An empty choice falls back to the task's service tag.
   const issue = ServicesIssueSelected === '' ? tag : ServicesIssueSelected;
   const showPickers = !resolve || solutions !== '';
 
-  const submitForm = () => {
-    if (running()) return;
-    void run(
-      () => {
-        const message = field.current?.value ?? '';
-        const send = resolve ? updateResolveStatus : updateCloseStatus;
-        return send(args.IncidentJobID, message, issue, ServicesSolutionsTagSelected);
-      },
-      { tag: kind.toLowerCase(), forchReload: true },
-    );
-  };
+  const { busy, submit } = useSubmit(
+    () => {
+      const message = field.current?.value ?? '';
+      const send = resolve ? updateResolveStatus : updateCloseStatus;
+      return send(args.IncidentJobID, message, issue, ServicesSolutionsTagSelected);
+    },
+    { tag: kind.toLowerCase(), forchReload: true, verify: () => taskShows(args.IncidentJobID, { status: kind }) },
+  );
 
   return (
     <CommentFrame title={kind} busy={busy} overlay={resolve}>
@@ -82,7 +78,7 @@ export function ResolveCloseScreen({ kind }: { kind: 'Resolved' | 'Closed' }) {
       <BlockLabel text="Comment" />
       <CommentField field={field} />
       {resolve && <div className="tool-note">{t('Requester can see this message, Please update more informantion for expain your services.')}</div>}
-      <SubmitCancel busy={busy} onSubmit={submitForm} busyLabel={!resolve} />
+      <SubmitCancel busy={busy} onSubmit={() => void submit()} busyLabel={!resolve} />
     </CommentFrame>
   );
 }

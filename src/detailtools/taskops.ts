@@ -16,20 +16,28 @@ import {
   type UserPick,
 } from '../models/ops/actions';
 import { taskChecklistCount } from '../models/ops/taskdetail';
-import { callOp, looseTest, opRequest, type Answer } from '../models/request';
-import { log } from '../platform/logger';
+import { callOp, isObject, opRequest, type Answer } from '../models/request';
+import { apiTaskDetail, applyTaskDetail } from '../models/taskdetail';
+import { textOf } from '../models/values';
 
 // The commands of a task's small tools: status changes through "updatetask", comments, members and
 // the call invitation. A command counts as done only when the back end answered HTTP 2xx with
 // `Status` 1 (text or number); anything else, no answer included, is a failure the screen shows.
 
-export function commandDone(answer: Answer): boolean {
-  return answer.status >= 200 && answer.status < 300 && looseTest(answer.body);
-}
-
-/** Writes a command's answer to the debug log, as the tool screens do. */
-export function logAnswer(tag: string, answer: Answer): void {
-  log.info(tag, answer.status === 0 ? 'no answer' : `data = ${answer.text}`);
+/**
+ * Reads the task again after a command whose outcome is unknown: true when the change is there,
+ * that is the task has `status` and its newest activity entry carries `message` (each when given).
+ */
+export async function taskShows(IncidentJobID: number, change: { message?: string; status?: string }): Promise<boolean> {
+  const kept = applyTaskDetail(undefined, (await apiTaskDetail(IncidentJobID)).body);
+  if (!kept) return false;
+  if (change.status !== undefined && kept.record.IncidentStatus !== change.status) return false;
+  if (change.message === undefined) return true;
+  const newest = kept.WorkActivity?.[0]?.data;
+  if (!isObject(newest)) return false;
+  // the back end may add lines of its own (issue, solution) under the message
+  const text = textOf(newest.Message);
+  return text === change.message || text.startsWith(change.message + '\n');
 }
 
 /** A percentage as the back end takes it: one decimal place ("40.0"). */

@@ -16,6 +16,15 @@ export interface ScreenArgs {}
 
 export type ScreenName = keyof ScreenArgs;
 
+/**
+ * What a screen gives back when it closes itself with `close(result)`; `nav.push` resolves with it,
+ * or with undefined when the screen went otherwise (back, reset). Screens not listed give nothing.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenResults {}
+
+export type ScreenResult<S extends ScreenName> = S extends keyof ScreenResults ? ScreenResults[S] : never;
+
 export type Loader = () => Promise<{ default: ComponentType }>;
 
 export const screens: { [S in ScreenName]: Loader } = {

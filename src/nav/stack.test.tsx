@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform } from '../testing/platform';
 import type { ScreenName } from './routes';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useOnBack, useOnShow, useScreenArgs } from './stack';
+import { defineScreen, nav, provideScreen, ScreenStack, startStack, useNav, useOnBack, useOnShow, useScreenArgs } from './stack';
 
 // Two stand-in screens, put in place of real ones through the stack's own hook for components.
 let shows: Record<string, number> = {};
@@ -130,5 +130,33 @@ describe('back press while a screen loads', () => {
     await screen.findByText('C drawn');
     act(() => nav.back());
     expect(nav.names()).toEqual([A]);
+  });
+});
+
+describe('a screen declared with its name', () => {
+  it('gets its own arguments, and naming another screen for them fails', async () => {
+    await setupTestPlatform();
+    const D = 'ScreenD' as 'MemberTask';
+    provideScreen(
+      D,
+      defineScreen(D, ({ args }) => <p>task {args.IncidentJobID}</p>),
+    );
+    const E = 'ScreenE' as ScreenName;
+    let thrown = '';
+    function Wrong() {
+      try {
+        useScreenArgs('MemberTask');
+      } catch (e) {
+        thrown = String(e);
+      }
+      return <p>wrong drawn</p>;
+    }
+    provideScreen(E, Wrong);
+    act(() => startStack(D, { IncidentJobID: '5015' }));
+    render(<ScreenStack />);
+    await screen.findByText('task 5015');
+    act(() => void nav.push(E as 'FirstPage'));
+    await screen.findByText('wrong drawn');
+    expect(thrown).toBe("Error: useScreenArgs('MemberTask') called in screen ScreenE");
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, lazy, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { facility } from '../platform';
-import { namedRoutes, screens, type NamedRoute, type ScreenArgs, type ScreenName } from './routes';
+import { namedRoutes, screens, type NamedRoute, type ScreenArgs, type ScreenName, type ScreenResult } from './routes';
 
 // One linear stack of screens. Every screen is opened with arguments that stay as they were at
 // opening; covered screens stay mounted (keeping their state) and are shown again when the
@@ -61,11 +61,11 @@ type ArgsParam<S extends ScreenName> = undefined extends ScreenArgs[S] ? [args?:
 
 /** The verbs. Screens move through these and nothing else. */
 export const nav = {
-  /** Opens a screen on top; resolves with its result when it closes. */
-  push<S extends ScreenName>(screen: S, ...args: ArgsParam<S>): Promise<unknown> {
+  /** Opens a screen on top; resolves with its result when it closes (undefined when it gave none). */
+  push<S extends ScreenName>(screen: S, ...args: ArgsParam<S>): Promise<ScreenResult<S> | undefined> {
     const { entry, done } = makeEntry(screen, args[0], 'push');
     commit([...entries, entry]);
-    return done;
+    return done as Promise<ScreenResult<S> | undefined>;
   },
 
   /** Closes the top screen. The root stays. */
@@ -119,9 +119,27 @@ interface EntryInfo {
 
 const EntryContext = createContext<EntryInfo>({ id: 0, args: undefined, isTop: true });
 
-/** The arguments the current screen was opened with. */
-export function useScreenArgs<S extends ScreenName>(): ScreenArgs[S] {
-  return useContext(EntryContext).args as ScreenArgs[S];
+/**
+ * The arguments the current screen was opened with. Given its name, the hook checks that it is the
+ * screen's own (a screen declared with `defineScreen` gets its arguments without naming itself again).
+ */
+export function useScreenArgs<S extends ScreenName>(name?: S): ScreenArgs[S] {
+  const { id, args } = useContext(EntryContext);
+  if (name !== undefined && import.meta.env.DEV) {
+    const own = entries.find((e) => e.id === id)?.screen;
+    if (own !== undefined && own !== name) throw new Error(`useScreenArgs('${name}') called in screen ${own}`);
+  }
+  return args as ScreenArgs[S];
+}
+
+/** A screen with its route name: its component gets that route's arguments, typed from the name. */
+export function defineScreen<S extends ScreenName>(name: S, Body: ComponentType<{ args: ScreenArgs[S] }>): ComponentType {
+  function Screen() {
+    const args = useScreenArgs(name);
+    return <Body args={args} />;
+  }
+  Screen.displayName = name;
+  return Screen;
 }
 
 /** True while the current screen is the top of the stack. */
@@ -172,10 +190,15 @@ export function useOnBack(handler: () => boolean): void {
   }, [id]);
 }
 
-/** The verbs bound to the current screen: `close` removes this screen, wherever it stands. */
-export function useNav() {
+type CloseResult<S extends ScreenName> = [S] extends [never] ? unknown : ScreenResult<S>;
+
+/**
+ * The verbs bound to the current screen: `close` removes this screen, wherever it stands. Given the
+ * screen's name, `close` takes only that screen's result type.
+ */
+export function useNav<S extends ScreenName = never>() {
   const { id } = useContext(EntryContext);
-  return { ...nav, close: (result?: unknown) => closeEntry(id, result) };
+  return { ...nav, close: (result?: CloseResult<S>) => closeEntry(id, result) };
 }
 
 const lazyScreens = new Map<ScreenName, ComponentType>();

@@ -11,7 +11,8 @@ export interface Http {
   post(url: string, form?: string): Promise<HttpReply>;
 }
 
-export const HTTP_TIMEOUT_MS = 30_000;
+/** 30 s; a test build may shorten it (`VITE_HTTP_TIMEOUT_MS`) so that a time-out is quick to reach. */
+export const HTTP_TIMEOUT_MS = Number(import.meta.env.VITE_HTTP_TIMEOUT_MS ?? '') || 30_000;
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 const NO_ANSWER: HttpReply = { status: 0, text: '' };
 

@@ -7,10 +7,11 @@ import { t } from '../models/translate';
 // texts as plain text (its markup templates stay off), so texts from the back end are safe here.
 
 /** A modal alert with one button ("Close" unless another label is given); resolves when it is closed. */
-export async function showAlert(title: string, message: string, button = 'Close'): Promise<void> {
+export async function showAlert(title: string, message: string, button = 'Close', subHeader?: string): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header: title,
+    subHeader,
     message,
     buttons: [{ text: t(button), role: 'cancel' }],
     cssClass: 'app-alert',

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonInfiniteScroll, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInfiniteScroll, IonPage, IonSpinner } from '@ionic/react';
 import { closeCircle, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../models/translate';
 import { AppBar } from './appbar';
 import { LoadingProgress } from './loadingprogress';
+import { FrameContent, RetryLine } from './screenframe';
 import { SearchBar, searchTitle } from './searchbar';
 import './pagedlist.css';
 
@@ -11,7 +12,8 @@ import './pagedlist.css';
 // end, page 0 again on a pull-down or the refresh button, and a search text sent with every page.
 // A refresh or a new search starts a new run: answers of an earlier run are dropped, so pages of
 // two runs never mix and no page shows twice; answers that arrive after the screen closed are
-// dropped too.
+// dropped too. A first page that fails leaves the retry line (under the veil, which stays until a
+// page arrives); a search whose first page is empty ends the paging at once ("End data").
 
 /** One row: the record as the list operation returned it. */
 export interface Item<T> {
@@ -92,25 +94,43 @@ export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
     return 'ok';
   }, [setRowList]);
 
-  const startRun = useCallback(() => {
-    runRef.current.end();
-    const run = newRun(runRef.current.id + 1);
-    runRef.current = run;
-    page.current = 0;
-    setRowList([]);
-    setFooter('idle');
-    run.pending = loadPage();
-  }, [loadPage, setRowList]);
+  /** Page 0 of a run, asked without waiting. */
+  const firstPage = useCallback(
+    (run: RunState, searched = false) => {
+      run.pending = loadPage().then((outcome) => {
+        if (outcome === 'failed') {
+          setFooter('failed');
+        } else if (outcome === 'ok' && searched && lastLength.current === 0) {
+          run.noMore = true;
+          setFooter('nomore');
+        }
+      });
+    },
+    [loadPage],
+  );
+
+  const startRun = useCallback(
+    (searched = false) => {
+      runRef.current.end();
+      const run = newRun(runRef.current.id + 1);
+      runRef.current = run;
+      page.current = 0;
+      setRowList([]);
+      setFooter('idle');
+      firstPage(run, searched);
+    },
+    [firstPage, setRowList],
+  );
 
   useEffect(() => {
     alive.current = true;
     const run = runRef.current;
-    if (run.pending === undefined) run.pending = loadPage();
+    if (run.pending === undefined) firstPage(run);
     return () => {
       alive.current = false;
       runRef.current.end();
     };
-  }, [loadPage]);
+  }, [firstPage]);
 
   const more = useCallback((): Promise<void> => {
     const run = runRef.current;
@@ -143,7 +163,7 @@ export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
     (text: string) => {
       searchRef.current = text;
       setSearchState(text);
-      startRun();
+      startRun(true);
     },
     [startRun],
   );
@@ -164,13 +184,8 @@ export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
 
 function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
   let inner: ReactNode;
+  if (state === 'failed') return <RetryLine onRetry={onRetry} />;
   if (state === 'loading') inner = <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />;
-  else if (state === 'failed')
-    inner = (
-      <button type="button" className="paged-list-retry" onClick={onRetry}>
-        Load Failed!Click retry!
-      </button>
-    );
   else inner = <span>{state === 'nomore' ? t('End data') : t('Loading')}</span>;
   return (
     <div className="paged-list-footer" data-footer={state}>
@@ -185,16 +200,9 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
  */
 export function ListPage<T>({ title, list, children }: { title: string; list: PagedList<T>; children: ReactNode }) {
   const [searching, setSearching] = useState(false);
-  const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const ended = list.footer === 'nomore';
 
-  const onRefresh = (ev: CustomEvent) => {
-    list.refresh();
-    const detail = ev.detail as { complete?: () => void } | undefined;
-    if (detail?.complete) detail.complete();
-    else void refresher.current?.complete();
-  };
   const onMore = () => {
     void list.more().then(() => infinite.current?.complete());
   };
@@ -229,15 +237,18 @@ export function ListPage<T>({ title, list, children }: { title: string; list: Pa
           }
         />
       )}
-      <IonContent className="paged-list-content">
-        <IonRefresher slot="fixed" ref={refresher} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {list.loading && (
-          <div slot="fixed" className="paged-list-veil">
-            <LoadingProgress />
-          </div>
-        )}
+      <FrameContent
+        className="paged-list-content"
+        onRefresh={list.refresh}
+        pullMs={0}
+        fixed={
+          list.loading && (
+            <div slot="fixed" className="paged-list-veil">
+              <LoadingProgress />
+            </div>
+          )
+        }
+      >
         <div className="paged-list-body">
           {children}
           {ended ? (
@@ -248,7 +259,7 @@ export function ListPage<T>({ title, list, children }: { title: string; list: Pa
             </IonInfiniteScroll>
           )}
         </div>
-      </IonContent>
+      </FrameContent>
     </IonPage>
   );
 }

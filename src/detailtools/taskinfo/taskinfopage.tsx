@@ -1,7 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useRef } from 'react';
 import type { TaskDetailKept } from '../../models/taskdetail';
-import { LoadingProgress } from '../../ui/loadingprogress';
+import { FrameContent } from '../../ui/screenframe';
 import { ApproveFlow } from '../approval/approveflow';
 import { ApproveQuotationFlow } from '../approval/approvequotationflow';
 import { QuotationInfo } from '../approval/quotationinfo';
@@ -14,15 +12,15 @@ import { TaskBody, TaskTitle } from './taskheader';
 import { sectionShown } from './values';
 import './taskinfo.css';
 
-/** How long the pull indicator stays, whatever the load does. */
-export const PULL_MS = 1000;
-
 export interface TaskInfoProps {
   IncidentJobID: number;
   IncidentJobNo: string;
   /** The kept values, or undefined while Task Info has no record to show. */
   kept: TaskDetailKept | undefined;
   onPull: () => void;
+  /** The latest load gave nothing: the retry line under the loading view. */
+  failed?: boolean;
+  onRetry?: () => void;
   onRemoveDevice: (AssetNumber: string) => void;
   onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
   /** What the screen keeps for the action area. */
@@ -64,27 +62,16 @@ function Page({ IncidentJobID, IncidentJobNo, kept, onRemoveDevice, onPrivacy, a
 
 /** The Task Info tab: the page, or the loading view while there is no record; pulled down, it reloads. */
 export function TaskInfoPage(props: TaskInfoProps) {
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const onRefresh = (ev: CustomEvent) => {
-    props.onPull();
-    const detail = ev.detail as { complete?: () => void } | undefined;
-    setTimeout(() => {
-      if (detail?.complete) detail.complete();
-      else void refresher.current?.complete();
-    }, PULL_MS);
-  };
   return (
-    <IonContent className="taskinfo-content" scrollEvents={false}>
-      <IonRefresher slot="fixed" ref={refresher} onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {props.kept ? (
-        <Page {...props} kept={props.kept} />
-      ) : (
-        <div className="taskinfo-loading" data-part="loading">
-          <LoadingProgress />
-        </div>
-      )}
-    </IonContent>
+    <FrameContent
+      className="taskinfo-content"
+      onRefresh={props.onPull}
+      loading={!props.kept}
+      loadingClass="taskinfo-loading"
+      failed={props.failed}
+      onRetry={props.onRetry}
+    >
+      {props.kept && <Page {...props} kept={props.kept} />}
+    </FrameContent>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { loadTaskDetail, type TaskDetailKept } from '../../models/taskdetail';
-import { useAlive } from '../../ui/alive';
+import { useScreenRequest } from '../../ui/screenrequest';
 
 /**
  * The record of one open task detail. Every load is a new request; only the answer of the latest
@@ -8,28 +8,21 @@ import { useAlive } from '../../ui/alive';
  * record to draw: it goes when a load yields nothing, and when the tab is chosen anew.
  */
 export function useTaskDetail(IncidentJobID: number) {
-  const [kept, setKept] = useState<TaskDetailKept | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const keptRef = useRef<TaskDetailKept | undefined>(undefined);
-  const latest = useRef(0);
-  const alive = useAlive();
-
-  const load = useCallback(() => {
-    const mine = ++latest.current;
-    const wanted = () => alive.current && mine === latest.current;
-    void loadTaskDetail(IncidentJobID, () => keptRef.current, wanted).then((next) => {
-      if (!wanted()) return;
-      if (next) {
-        keptRef.current = next;
-        setKept(next);
-        setShown(true);
-      } else {
-        setShown(false);
+  const request = useScreenRequest(
+    async (wanted) => {
+      const next = await loadTaskDetail(IncidentJobID, () => keptRef.current, wanted);
+      if (wanted()) {
+        if (next) keptRef.current = next;
+        setShown(next !== undefined);
       }
-    });
-  }, [IncidentJobID, alive]);
+      return next;
+    },
+    { when: 'manual' },
+  );
 
   const forget = useCallback(() => setShown(false), []);
 
-  return { kept, shown, load, forget, alive };
+  return { kept: request.data, shown, failed: request.failed, load: request.load, forget, guard: request.guard };
 }

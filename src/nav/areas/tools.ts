@@ -37,6 +37,10 @@ declare module '../routes' {
     RejectRequest: { IncidentJobID: number };
     SendRequestChangeDate: { IncidentJobID: string };
   }
+  interface ScreenResults {
+    /** The user added to the task. */
+    MemberSelectUser: { UserID: string; UserName: string; UserPhoto: string; UserPosition: string };
+  }
 }
 
 export const toolScreens = {

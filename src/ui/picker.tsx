@@ -1,0 +1,74 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeCircle, search as searchIcon } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { t } from '../models/translate';
+import { useNav } from '../nav/stack';
+import { AppBar } from './appbar';
+import { ScreenFrame } from './screenframe';
+import { useScreenRequest } from './screenrequest';
+import { SearchBar, searchTitle } from './searchbar';
+
+// A picker screen: a searchable list loaded whole (not paged) each time it is shown and after
+// each search; a tap hands the row to `onPick`, which by default closes the picker with that row
+// as its result. A picker that acts on the choice itself (adds it, say) closes once that is done.
+
+export interface PickerProps<T> {
+  /** The bar's title, before translation; the search text follows it. */
+  title: string;
+  load: (search: string) => Promise<T[] | undefined>;
+  keyOf: (row: T) => string;
+  row: (row: T) => ReactNode;
+  onPick?: (row: T) => void;
+  /** What stands in place of the list until the first one arrived. */
+  loadingView?: ReactNode;
+  /** Class names: `<look>-title` for the title, `<look>-searchbar` ... for the search field. */
+  look: string;
+  /** Class and `data-part` of each row. */
+  rowClass?: string;
+  rowPart?: string;
+}
+
+export function PickerScreen<T>({ title, load, keyOf, row, onPick, loadingView, look, rowClass, rowPart }: PickerProps<T>) {
+  const { close } = useNav();
+  const [searching, setSearching] = useState(false);
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  const list = useScreenRequest(() => load(searchRef.current));
+  const pick = onPick ?? ((chosen: T) => close(chosen));
+
+  const shownTitle = searchTitle(t(title), search);
+  const header = searching ? (
+    <SearchBar
+      look={look}
+      onDone={(text) => {
+        searchRef.current = text;
+        setSearch(text);
+        setSearching(false);
+        list.load();
+      }}
+    />
+  ) : (
+    <AppBar
+      title={
+        <span className={`${look}-title`} style={{ whiteSpace: 'pre' }} data-title={shownTitle}>
+          {shownTitle}
+        </span>
+      }
+      end={
+        <IonButton aria-label={t('Search')} onClick={() => setSearching(true)}>
+          <IonIcon slot="icon-only" icon={search !== '' ? closeCircle : searchIcon} />
+        </IonButton>
+      }
+    />
+  );
+
+  return (
+    <ScreenFrame header={header} loading={list.data === undefined} loadingView={loadingView} failed={list.failed} onRetry={list.retry} onRefresh={list.load}>
+      {list.data?.map((item, i) => (
+        <div key={`${keyOf(item)}#${i}`} className={rowClass} data-part={rowPart} role="button" tabIndex={0} onClick={() => pick(item)}>
+          {row(item)}
+        </div>
+      ))}
+    </ScreenFrame>
+  );
+}
