@@ -12,14 +12,14 @@ describe('deployment addresses', () => {
         apiBase: 'https://api.acme.example',
         webBase: 'https://api.acme.example/web',
         uploadBase: 'https://api.acme.example',
-        guideVideo: 'https://api.acme.example/web/guide.mp4',
+        guideVideo: 'https://api.acme.example/web/guide.webm',
         reachabilityHost: 'api.acme.example',
       },
     },
     {
       case: 'a web site of its own',
       env: { VITE_API_BASE: 'https://api.acme.example', VITE_WEB_BASE: 'https://www.acme.example/' },
-      want: { webBase: 'https://www.acme.example', guideVideo: 'https://www.acme.example/guide.mp4', reachabilityHost: 'www.acme.example' },
+      want: { webBase: 'https://www.acme.example', guideVideo: 'https://www.acme.example/guide.webm', reachabilityHost: 'www.acme.example' },
     },
     {
       case: 'every address set',
@@ -38,7 +38,7 @@ describe('deployment addresses', () => {
   it('follows the simulated back end when nothing is set, and has no API address in a release', () => {
     expect(addressSettings({}, 'http://127.0.0.1:8831')).toMatchObject({
       webBase: 'http://127.0.0.1:8831/web',
-      guideVideo: 'http://127.0.0.1:8831/web/guide.mp4',
+      guideVideo: 'http://127.0.0.1:8831/web/guide.webm',
     });
     expect(addressSettings({}, '').apiBase).toBe('');
   });

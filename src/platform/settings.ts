@@ -37,7 +37,7 @@ export function addressSettings(env: SettingsEnv, apiFallback: string) {
     /** Origin of the upload server (the back end's UploadPath); only the security policy needs it. */
     uploadBase: trimSlash(setting(env.VITE_UPLOAD_BASE, apiBase)),
     meetingServer: setting(env.VITE_MEETING_SERVER, 'https://meet.example.com'),
-    guideVideo: setting(env.VITE_GUIDE_VIDEO, `${webBase}/guide.mp4`),
+    guideVideo: setting(env.VITE_GUIDE_VIDEO, `${webBase}/guide.webm`),
     reachabilityHost: setting(env.VITE_REACHABILITY_HOST, hostOf(webBase)),
   };
 }
