@@ -46,6 +46,7 @@ import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
 import { LoadingProgress } from './ui/loadingprogress';
 import { showToast } from './ui/overlays';
+import { TapCard } from './ui/tlbutton';
 import './mytask.css';
 
 // The technician's Task tab: one row per task status with its count, each opening the list or
@@ -151,13 +152,13 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
           {names.map((name, i) => {
             const look = lookOf(QUICK_TABLE, name);
             return (
-              <div className="quick-button" key={`${name}#${i}`}>
-                <button type="button" className="quick-button-icon" aria-label={t(name)} onClick={() => onPick(name)}>
+              <TapCard className="quick-button" key={`${name}#${i}`} label={t(name)} onClick={() => onPick(name)}>
+                <span className="quick-button-icon">
                   {look && pictures && <img src={picture(look.picture)} alt="" height={55} width={55} />}
-                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} style={{ fontSize: 35 }} />}
-                </button>
-                <div className="quick-button-name">{t(name)}</div>
-              </div>
+                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} className="quick-button-material" />}
+                </span>
+                <span className="quick-button-name">{t(name)}</span>
+              </TapCard>
             );
           })}
         </div>
