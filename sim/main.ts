@@ -1,6 +1,7 @@
 import { startSimServer } from './server';
 
-const port = Number(process.env.SIM_PORT ?? process.argv[2] ?? 8787);
+// a port given on the command line wins over SIM_PORT, so that the browser tests run beside `npm start`
+const port = Number(process.argv[2] ?? process.env.SIM_PORT ?? 8787);
 
 startSimServer({ port })
   .then(({ origin }) => {
