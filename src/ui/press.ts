@@ -17,33 +17,32 @@ const RELEASE_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
 /**
  * The release that ends a long press makes its own click (and, from a finger, mouse events) where
  * it lands, which is now what the long press opened (a sheet's backdrop would take it as a tap
- * outside). Those events are kept from the page until shortly after the release.
+ * outside). The events that follow the release are kept from the page for a moment.
  */
 function swallowRelease(): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = (e: Event) => {
     e.stopPropagation();
     e.preventDefault();
     if (e.type === 'click') end();
   };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const released = () => {
-    window.removeEventListener('pointerup', released, true);
-    window.removeEventListener('pointercancel', released, true);
-    timer = setTimeout(end, RELEASE_MS);
+  const watch = (on: boolean) => {
+    const change = on ? window.addEventListener.bind(window) : window.removeEventListener.bind(window);
+    change('pointerup', arm, true);
+    change('pointercancel', end, true);
   };
+  function arm() {
+    watch(false);
+    for (const kind of RELEASE_EVENTS) window.addEventListener(kind, stop, true);
+    timer = setTimeout(end, RELEASE_MS);
+  }
   function end() {
     clearTimeout(timer);
-    window.removeEventListener('pointerup', released, true);
-    window.removeEventListener('pointercancel', released, true);
+    watch(false);
     for (const kind of RELEASE_EVENTS) window.removeEventListener(kind, stop, true);
   }
-  for (const kind of RELEASE_EVENTS) window.addEventListener(kind, stop, true);
-  if (held) {
-    window.addEventListener('pointerup', released, true);
-    window.addEventListener('pointercancel', released, true);
-  } else {
-    released();
-  }
+  if (held) watch(true);
+  else arm();
 }
 
 /**
