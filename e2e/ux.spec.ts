@@ -221,3 +221,23 @@ test('the connection check asks the web site, never the mobile API', async ({ pa
   expect(probes.filter((u) => u === `${SIM}/`)).toEqual([]);
   await expect(page.locator('.connection-bar')).not.toHaveClass(/connection-bar-shown/);
 });
+
+test('the privacy policy and the guide video lead to pages the simulator serves', async ({ page }) => {
+  await page.goto('/');
+  await expectTopScreen(page, 'CompanyWorkSpace');
+  const privacy = page.waitForEvent('popup');
+  await page.getByText('Privacy prolicy').click();
+  const policy = await privacy;
+  await expect(policy).toHaveURL(`${SIM}/web/th/privacy-policy`);
+  await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await policy.close();
+
+  await intoShell(page);
+  await topScreen(page).locator('[data-action="menu"]').click();
+  const guide = page.waitForEvent('popup');
+  await topScreen(page).locator('ion-menu').getByText('VDO Guide').click();
+  const video = await guide;
+  await expect(video).toHaveURL(`${SIM}/web/guide.webm`);
+  const res = await page.request.get(`${SIM}/web/guide.webm`);
+  expect([res.status(), res.headers()['content-type']]).toEqual([200, 'video/webm']);
+});
