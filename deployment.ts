@@ -58,7 +58,7 @@ export function securityPolicy(env: Record<string, string | undefined>, apiFallb
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${data}`,
     `media-src 'self' blob: ${data}`,
-    `connect-src 'self' data: ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`)}`,
+    `connect-src 'self' ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`)}`,
     `frame-src ${hosts(a.meetingServer)}`,
     "font-src 'self' data:",
     "object-src 'none'",

@@ -65,7 +65,7 @@ test('the page carries a security policy: scripts only from the application, dat
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self';");
-  expect(policy).toContain(`connect-src 'self' data: ${SIM}`);
+  expect(policy).toContain(`connect-src 'self' ${SIM}`);
   // a script from anywhere else is refused
   const ran = await page.evaluate(
     () =>

@@ -53,6 +53,6 @@ describe('release build', () => {
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replaceAll('&#39;', "'");
     assert.ok(policy, 'index.html carries a Content-Security-Policy');
     assert.match(policy, /script-src 'self';/);
-    assert.match(policy, /connect-src 'self' data: https:\/\/api\.acme-facility\.com https:\/\/meet\.acme-facility\.com;/);
+    assert.match(policy, /connect-src 'self' https:\/\/api\.acme-facility\.com https:\/\/meet\.acme-facility\.com;/);
   });
 });
