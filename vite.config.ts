@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { deployment } from './deployment.ts';
 
 export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic' } },
+  plugins: [deployment()],
   // Component tests load the browser build of the toolkit's React bindings (@lit/react), as the
   // app does: its server build leaves out the toolkit's event props (onIonChange ...).
   resolve: mode === 'test' ? { conditions: ['browser'] } : {},

@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, pullDown, signIn, topScreen } from './flows';
 import { simControl } from './sim';
+import { myTaskSummary, myTasksByStatus, TASK_DETAIL_PATH, taskMembers, UPDATE_TASK_PATH } from '../src/models/ops';
 
 // A flaky network and a back end that fails: a first load that fails leaves the retry line, and a
 // tap or a pull loads again; a command whose outcome is unknown is checked on the task before the
 // screen says anything, so that it is neither reported lost nor applied twice.
 
-const SUMMARY_OP = '/mobileapiv2/mytaskdashboard';
-const LIST_OP = '/mobileapiv3/getmytaskbystatuslimit';
-const DETAIL_OP = '/mobileapiv2/gettaskdetail';
-const MEMBERS_OP = '/mobileapiv2/getmembersintask';
-const UPDATE_OP = '/mobileapiv2/updatetask';
+const SUMMARY_OP = myTaskSummary.path;
+const LIST_OP = myTasksByStatus.path;
+const DETAIL_OP = TASK_DETAIL_PATH;
+const MEMBERS_OP = taskMembers.path;
+const UPDATE_OP = UPDATE_TASK_PATH;
 // A task of the demo technician in progress, on the first page of the Progress list; it has no members.
 const TASK = 5015;
 

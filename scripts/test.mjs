@@ -1,4 +1,5 @@
 // Every check: types, lint, unit and component tests, the production build, the browser tests.
+import { readdirSync } from 'node:fs';
 import { ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
@@ -7,6 +8,16 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
+  [
+    'script tests',
+    'node',
+    [
+      '--test',
+      ...readdirSync('scripts')
+        .filter((f) => f.endsWith('.test.mjs'))
+        .map((f) => `scripts/${f}`),
+    ],
+  ],
   ['production build', 'npx', ['vite', 'build']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];

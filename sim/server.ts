@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createSim, type Fault, type Sim } from './core';
 import { recordOf } from './model';
+import { webPage } from './webpages';
 
 // The loopback HTTP server around the simulated back end, with a small control API under
 // "/__sim/" for tests: reset, read the log, set faults, release held answers, patch records.
@@ -94,6 +95,12 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
       const body = await readBody(req);
       const url = req.url ?? '/';
       if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, link);
+      const page = webPage(req.method ?? 'GET', url);
+      if (page) {
+        res.writeHead(page.status, { 'Content-Type': page.type });
+        res.end(req.method === 'HEAD' ? undefined : page.body);
+        return;
+      }
       const reply = await sim.handle({ method: req.method ?? 'GET', url, body, origin });
       if (reply.drop) {
         req.socket.destroy();

@@ -183,6 +183,13 @@ describe('side menu', () => {
     expect(menu().querySelector('img')).toHaveAttribute('src', config.defaultAvatar);
   });
 
+  it('leaves the device row out where the platform names no device', async () => {
+    await openMenu({ platform: 'web' });
+    await settle();
+    expect(menu().querySelector('[data-row="device"]')).toBeNull();
+    expect(menu().querySelector('[data-row="worktime"]')).not.toBeNull();
+  });
+
   it.each([
     { platform: 'android' as const, store: [config.storeAndroid], support: { installed: true, opened: [config.remoteSupportPackage] } },
     { platform: 'android' as const, store: [config.storeAndroid], support: { installed: false, opened: [config.remoteSupportStore] } },
@@ -261,15 +268,13 @@ describe('side menu', () => {
       expect([...p.plain.data.keys()]).toEqual([]);
     });
 
-    it('marks the sign-in as ended before the request and waits for the answer, even with the drawer closed', async () => {
+    it('raises the reload flags, waits for the answer, even with the drawer closed, and only then ends the sign-in', async () => {
       await openMenu();
       p.sim.setFault({ op: LOGOUT, kind: 'hold' });
       await user.click(within(menu()).getByText('Log out'));
       await waitFor(() => expect(p.sim.log().some((e) => e.op === LOGOUT)).toBe(true));
-      expect(prefs.get('_isLogin')).toBe(false);
-      expect(prefs.get('allaccount')).toBe('');
       for (const flag of RELOAD_FLAGS) expect(prefs.get(flag)).toBe(true);
-      expect(prefs.get('_Token')).toBeDefined();
+      expect([prefs.get('_isLogin'), prefs.get('allaccount')]).toEqual([true, 'demo.tech;demo1234;DEMO']);
       await user.click(screen.getByText('close drawer'));
       expect(nav.names()).toEqual(['Done']);
       act(() => void p.sim.release(LOGOUT));
@@ -277,16 +282,16 @@ describe('side menu', () => {
       expect(storeAtFirstPage).toEqual([]);
     });
 
-    it('does nothing more when no answer comes, and a second tap repeats the sequence', async () => {
+    it('says so when no answer comes and keeps the user signed in; a second tap repeats the sequence', async () => {
       await openMenu();
       p.sim.setFault({ op: LOGOUT, kind: 'network', times: 1 });
       await user.click(within(menu()).getByText('Log out'));
-      await settle();
+      expect(await screen.findByText('Could not log out. Please try again.')).toBeInTheDocument();
       expect(nav.names()).toEqual(['Done']);
       expect(p.sim.log().some((e) => e.op === REGISTER)).toBe(false);
-      expect(prefs.get('_isLogin')).toBe(false);
-      expect(prefs.get('allaccount')).toBe('');
+      expect([prefs.get('_isLogin'), prefs.get('allaccount')]).toEqual([true, 'demo.tech;demo1234;DEMO']);
       expect(prefs.get('_Token')).toBeDefined();
+      await user.click(screen.getByRole('button', { name: 'Close' }));
       await user.click(within(menu()).getByText('Log out'));
       await waitFor(() => expect(nav.names()).toEqual(['FirstPage']));
       expect(p.sim.log().filter((e) => e.op === LOGOUT)).toHaveLength(2);

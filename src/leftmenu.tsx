@@ -1,13 +1,16 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronForward, desktop, download, exit, language, locationOutline, location, play, time } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { readDeviceNames, type DeviceNames } from './mainapp/deviceinfo';
 import { prefs } from './models/prefs';
-import { checklastworktimeLocation, launchRemoteSupport, logoutApp, openGuideVideo, openStorePage, type WorkTimeState } from './models/shellops';
+import { logOutFromMenu } from './mainapp/logout';
+import { ShellMenu } from './mainapp/menuhost';
+import { checklastworktimeLocation, launchRemoteSupport, openGuideVideo, openStorePage, type WorkTimeState } from './models/shellops';
 import { t } from './models/translate';
 import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
 import { config } from './platform/config';
+import './leftmenu.css';
 
 // The technician's side menu, the drawer of the Task tab. Its content is built each time the
 // drawer opens and dropped when it closes; the values it shows are kept for the run, so a second
@@ -46,10 +49,6 @@ function WorkTimeRow({ code, lastTime, onTap }: { code: number | undefined; last
       </IonLabel>
     </IonItem>
   );
-}
-
-async function logOut(): Promise<void> {
-  if (await logoutApp()) void nav.reset('FirstPage');
 }
 
 /** What the drawer shows while it is open. */
@@ -146,12 +145,14 @@ export function LeftMenuContent() {
           <IonIcon slot="start" icon={download} />
           <IonLabel>{t('Software Version') + ' ' + kept.version}</IonLabel>
         </IonItem>
-        <IonItem data-row="device">
-          <IonLabel>
-            <div>{kept.device?.model ?? ''}</div>
-            <div style={{ fontSize: 12, color: '#757575' }}>{kept.device?.id ?? ''}</div>
-          </IonLabel>
-        </IonItem>
+        {(kept.device?.model || kept.device?.id) && (
+          <IonItem data-row="device">
+            <IonLabel>
+              <div>{kept.device.model ?? ''}</div>
+              <div className="leftmenu-device-id">{kept.device.id ?? ''}</div>
+            </IonLabel>
+          </IonItem>
+        )}
         <IonItem button detail={false} onClick={() => void nav.push('ChangeLanguage')}>
           <IonIcon slot="start" icon={language} />
           <IonLabel>{t('Switch Language')}</IonLabel>
@@ -165,7 +166,7 @@ export function LeftMenuContent() {
           <IonIcon slot="start" icon={play} />
           <IonLabel>{t('VDO Guide')}</IonLabel>
         </IonItem>
-        <IonItem button detail={false} onClick={() => void logOut()}>
+        <IonItem button detail={false} onClick={() => void logOutFromMenu()}>
           <IonIcon slot="start" icon={exit} />
           <IonLabel>{t('Log out')}</IonLabel>
         </IonItem>
@@ -179,8 +180,8 @@ export function LeftMenuContent() {
 export function LeftMenu({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
   return (
-    <IonMenu contentId={contentId} menuId="leftmenu" onIonWillOpen={() => setOpen(true)} onIonDidClose={() => setOpen(false)}>
+    <ShellMenu contentId={contentId} menuId="leftmenu" onIonWillOpen={() => setOpen(true)} onIonDidClose={() => setOpen(false)}>
       <IonContent>{open && <LeftMenuContent />}</IonContent>
-    </IonMenu>
+    </ShellMenu>
   );
 }

@@ -6,6 +6,7 @@ import { MyCalendar } from './mainapp/mycalendar';
 import { ConnectionBar } from './mainapp/connectionbar';
 import { readDeviceNames, type DeviceNames } from './mainapp/deviceinfo';
 import { HomeApp } from './mainapp/homeapp';
+import { MenuHostProvider } from './mainapp/menuhost';
 import { initFirebase } from './mainapp/pushsetup';
 import { ShellBar } from './mainapp/shellbar';
 import { TabHost } from './mainapp/tabhost';
@@ -67,13 +68,15 @@ export default function MainApp() {
   const current = TABS[tab] ?? TABS[TASK_TAB];
   return (
     <IonPage className="shell">
-      <StoreVersionCheck onUpdate={googlePlayUpdate}>
-        <div className="shell-body">
-          {current && <TabHost key={tab} name={current.label} Screen={current.Screen} />}
-          <ConnectionBar />
-        </div>
-      </StoreVersionCheck>
-      <ShellBar tabs={TABS} current={tab} onChoose={setTab} />
+      <MenuHostProvider>
+        <StoreVersionCheck onUpdate={googlePlayUpdate}>
+          <div className="shell-body">
+            {current && <TabHost key={tab} name={current.label} Screen={current.Screen} />}
+            <ConnectionBar />
+          </div>
+        </StoreVersionCheck>
+        <ShellBar tabs={TABS} current={tab} onChoose={setTab} />
+      </MenuHostProvider>
     </IonPage>
   );
 }

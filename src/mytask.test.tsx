@@ -181,8 +181,8 @@ describe('Task tab', () => {
     ])('the quick button "%s" closes the panel and opens %s', async (name, screen) => {
       fireEvent.click(action('quick'));
       const button = await waitFor(() => {
-        const b = document.querySelector<HTMLElement>(`.quick-button-icon[aria-label="${name}"]`);
-        expect(b).not.toBeNull();
+        const b = [...document.querySelectorAll<HTMLElement>('.quick-button-name')].find((n) => n.textContent === name);
+        expect(b).toBeDefined();
         return b as HTMLElement;
       });
       fireEvent.click(button);
@@ -286,7 +286,7 @@ describe('Task tab', () => {
     else {
       expect([...document.querySelectorAll('.quick-button-name')].map((n) => n.textContent)).toEqual(shown);
       if (shown.includes('Coffee')) {
-        fireEvent.click(document.querySelector('.quick-button-icon[aria-label="Coffee"]') as HTMLElement);
+        fireEvent.click([...document.querySelectorAll<HTMLElement>('.quick-button-name')].find((n) => n.textContent === 'Coffee') as HTMLElement);
         expect(document.querySelector('.quick-panel')).toBeNull();
         expect(nav.names()).toEqual(['MyTask']);
       }

@@ -34,6 +34,7 @@ import { facility } from './platform';
 import { showToast } from './ui/overlays';
 import { FrameContent } from './ui/screenframe';
 import { useScreenRequest } from './ui/screenrequest';
+import { TapCard } from './ui/tlbutton';
 import './mytask.css';
 
 // The technician's Task tab: one row per task status with its count, each opening the list or
@@ -139,13 +140,13 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
           {names.map((name, i) => {
             const look = lookOf(QUICK_TABLE, name);
             return (
-              <div className="quick-button" key={`${name}#${i}`}>
-                <button type="button" className="quick-button-icon" aria-label={t(name)} onClick={() => onPick(name)}>
+              <TapCard className="quick-button" key={`${name}#${i}`} label={t(name)} onClick={() => onPick(name)}>
+                <span className="quick-button-icon">
                   {look && pictures && <img src={picture(look.picture)} alt="" height={55} width={55} />}
-                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} style={{ fontSize: 35 }} />}
-                </button>
-                <div className="quick-button-name">{t(name)}</div>
-              </div>
+                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} className="quick-button-material" />}
+                </span>
+                <span className="quick-button-name">{t(name)}</span>
+              </TapCard>
             );
           })}
         </div>

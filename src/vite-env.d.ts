@@ -16,4 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_HTTP_TIMEOUT_MS?: string;
+  readonly VITE_UPLOAD_BASE?: string;
+  readonly VITE_GUIDE_VIDEO?: string;
+  readonly VITE_RELEASE?: string;
 }

@@ -80,7 +80,7 @@ describe('App tab', () => {
     prefs.set('_companyCode', code);
     await open();
     expect(labels()).toEqual(['Wizard', 'Asset', 'Assets Tracking', 'Spare part', 'IoT Monitor', 'Location', 'Conference', eighth]);
-    await user.click(screen.getByLabelText(eighth));
+    await user.click(screen.getByText(eighth));
     await waitFor(() => expect(nav.names()).toEqual(['Done', opens]));
   });
 
@@ -94,7 +94,7 @@ describe('App tab', () => {
   ])('"$label" opens $opens, and the tab stays as it was underneath', async ({ label, opens }) => {
     await open();
     const grid = document.querySelector('[data-card]');
-    await user.click(screen.getByLabelText(label));
+    await user.click(screen.getByText(label));
     await waitFor(() => expect(nav.names()).toEqual(['Done', opens]));
     act(() => nav.pop());
     await waitFor(() => expect(nav.names()).toEqual(['Done']));
@@ -103,7 +103,7 @@ describe('App tab', () => {
 
   it('"Conference" joins the company room: the code followed directly by the company token', async () => {
     await open();
-    await user.click(screen.getByLabelText('Conference'));
+    await user.click(screen.getByText('Conference'));
     await waitFor(() => expect(nav.names()).toEqual(['Done', 'JitsiMeeting']));
     expect(lastArgs).toEqual({
       subject: 'Company Conference',

@@ -7,6 +7,8 @@ import { nav } from '../nav/stack';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
 import { AppBar } from '../ui/appbar';
+import { TapCard } from '../ui/tlbutton';
+import './home.css';
 
 // The App tab (`AppHome`): tool cards that open the technician's tools; and the old home page
 // (`Home`, the named route "/home").
@@ -140,24 +142,13 @@ export function AppHome() {
   return (
     <IonPage>
       <AppBar title={t('Application')} back={false} />
-      <IonContent style={{ '--background': '#f2f2f2' } as CSSProperties}>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, padding: 10 }}>
+      <IonContent className="apphome-content">
+        <div className="apphome-grid">
           {appCards(code).map((card) => (
-            <div
-              key={card.key}
-              data-card={card.key}
-              style={{ background: '#fff', borderRadius: 12, padding: '14px 6px 10px', textAlign: 'center', boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}
-            >
-              <button
-                type="button"
-                aria-label={t(card.label)}
-                onClick={() => openAppCard(card.key)}
-                style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', height: 45, display: 'inline-flex', alignItems: 'center' }}
-              >
-                <IonIcon icon={card.icon} style={{ fontSize: card.height ?? 30, color: card.color }} />
-              </button>
-              <div style={{ fontWeight: 700, fontSize: 13, marginTop: 6 }}>{t(card.label)}</div>
-            </div>
+            <TapCard key={card.key} data-card={card.key} className="apphome-card" label={t(card.label)} onClick={() => openAppCard(card.key)}>
+              <IonIcon aria-hidden="true" icon={card.icon} className="apphome-card-icon" style={{ fontSize: card.height ?? 30, color: card.color }} />
+              <div className="apphome-card-label">{t(card.label)}</div>
+            </TapCard>
           ))}
         </div>
       </IonContent>

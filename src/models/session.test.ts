@@ -8,7 +8,7 @@ import { signInAs } from '../testing/session';
 import { prefs } from './prefs';
 import { apiCheckCompany, apiCheckUserInfo, apiCheckUserInfoforQR, apiLogin, profileNodePath, updateFireBaseToken } from './session';
 import { generateMd5 } from './utils';
-import { companyLookup, userInfoCheck, userSignIn } from './ops';
+import { companyLookup, qrUserInfoCheck, userInfoCheck, userSignIn } from './ops';
 
 function fixed(json: Json, status = 200) {
   return () => ({ status, json });
@@ -35,31 +35,35 @@ describe('sign-in', () => {
     expect(await apiLogin('demo.tech', 'a/b#c d%')).toBe(true);
   });
 
-  it('refuses without writing, and keeps the store', async () => {
+  // What the store holds, the protected part included, read back from both persisted stores.
+  async function storeNow(p: Awaited<ReturnType<typeof setupTestPlatform>>) {
+    await prefs.flush();
+    return { mirror: prefs.keys().map((k) => [k, prefs.raw(k)]), plain: [...p.plain.data], secure: [...p.secure.data] };
+  }
+
+  const GOOD = { Status: '1', FullName: 'N', Token: 'T', Email: 'e', UserPhoto: null, isOperator: true, pinAuthen: false };
+  it.each<[string, ((s: Sim) => void) | Json, number?]>([
+    ['a wrong password', () => undefined],
+    ['HTTP 500 with Status "1"', GOOD, 500],
+    ['Status as the number 1', { ...GOOD, Status: 1 }],
+    ['isOperator as the number 1', { ...GOOD, isOperator: 1 }],
+    ['Token as a number', { ...GOOD, Token: 42 }],
+    ['pinAuthen as a text', { ...GOOD, pinAuthen: 'yes' }],
+    ['an answer that is not JSON', (s) => s.setFault({ op: userSignIn.path, kind: 'notjson' })],
+    ['no answer', (s) => s.setFault({ op: userSignIn.path, kind: 'network' })],
+  ])('leaves the store exactly as it was for %s', async (_n, answer, status = 200) => {
+    if (typeof answer !== 'function') sim = createSim({ [userSignIn.path]: fixed(answer, status) });
+    const p = await setupTestPlatform({ sim });
+    if (typeof answer === 'function') answer(sim);
+    // an earlier account on the phone, signed out
+    prefs.set('_companyCode', 'DEMO');
+    prefs.set('allaccount', 'old.user;old-pass;DEMO');
+    prefs.set('_isLogin', false);
+    prefs.set('_Token', 'old-token');
     prefs.set('_FullName', 'Before');
-    expect(await apiLogin('demo.tech', 'wrong')).toBe(false);
-    expect(prefs.get('_FullName')).toBe('Before');
-    expect(prefs.get('allaccount')).toBeUndefined();
-  });
-
-  it.each<[string, Json, number, boolean | 'error']>([
-    ['HTTP 500 with Status "1"', { Status: '1', Token: 't', isOperator: true }, 500, false],
-    ['Status as the number 1', { Status: 1, Token: 't', isOperator: true }, 200, false],
-  ])('counts %s as refused', async (_n, json, status, expected) => {
-    sim = createSim({ [userSignIn.path]: fixed(json, status) });
-    await setupTestPlatform({ sim });
-    expect(await apiLogin('x', 'y')).toBe(expected);
-    expect(prefs.get('_Token')).toBeUndefined();
-  });
-
-  it('stops writing at a field of the wrong kind', async () => {
-    sim = createSim({ [userSignIn.path]: fixed({ Status: '1', FullName: 'N', Token: 'T', Email: 'e', UserPhoto: null, isOperator: 1 }) });
-    await setupTestPlatform({ sim });
-    expect(await apiLogin('u', 'p')).toBe(false);
-    expect([prefs.get('_isLogin'), prefs.get('_FullName'), prefs.get('_Token'), prefs.get('_UserPhoto')]).toEqual([true, 'N', 'T', undefined]);
-    expect(prefs.get('allaccount')).toBe('u;p;');
-    expect(prefs.get('isOperator')).toBeUndefined();
-    expect(prefs.get('pincode')).toBeUndefined();
+    const before = await storeNow(p);
+    expect(await apiLogin('demo.tech', 'wrong')).not.toBe(true);
+    expect(await storeNow(p)).toEqual(before);
   });
 
   it('answers "error" when no answer comes', async () => {
@@ -149,6 +153,13 @@ describe('QR sign-in check', () => {
       true,
       'somchai.k@demo-fs.example.com',
     ]);
+  });
+
+  it('writes nothing of the session for an answer with a field of the wrong kind', async () => {
+    const sim = createSim({ [qrUserInfoCheck.path]: fixed({ Status: '1', UserPhoto: 'p', FullName: 'N', Email: 'e', isOperator: 1 }) });
+    await setupTestPlatform({ sim });
+    expect(await apiCheckUserInfoforQR('qr-token', 'DEMO', 'px')).toBeUndefined();
+    expect(prefs.keys()).toEqual([]);
   });
 
   it('empties the store for a wrong code', async () => {

@@ -12,6 +12,17 @@ type FlagKey = { [K in PrefKey]: KnownPrefs[K] extends boolean ? K : never }[Pre
 
 type Step = ['text', string, TextKey] | ['flag', string, FlagKey] | ['pin', string, FlagKey];
 
+/** The value a reply field gives its key, or `bad` when the field has the wrong kind. */
+function fieldValue(kind: Step[0], v: Json | undefined): string | boolean | undefined | 'bad' {
+  if (kind === 'text') return v === undefined || v === null ? undefined : typeof v === 'string' ? v : 'bad';
+  if (kind === 'pin' && (v === undefined || v === null)) return false;
+  return typeof v === 'boolean' ? v : 'bad';
+}
+
+function write(key: TextKey | FlagKey, value: string | boolean | undefined): void {
+  prefs.set(key, value as never);
+}
+
 /**
  * Writes reply fields in order. A text may be absent or null (stored as no value); a flag must be a
  * JSON boolean; `pin` is a flag that reads false when absent or null. A field of any other kind stops
@@ -19,20 +30,24 @@ type Step = ['text', string, TextKey] | ['flag', string, FlagKey] | ['pin', stri
  */
 function storeFields(reply: { [key: string]: Json }, steps: Step[]): boolean {
   for (const [kind, field, key] of steps) {
-    const v = reply[field];
-    if (kind === 'text') {
-      if (v === undefined || v === null) prefs.set(key, undefined);
-      else if (typeof v === 'string') prefs.set(key, v);
-      else return false;
-    } else if (kind === 'pin' && (v === undefined || v === null)) {
-      prefs.set(key, false);
-    } else if (typeof v === 'boolean') {
-      prefs.set(key, v);
-    } else {
-      return false;
-    }
+    const v = fieldValue(kind, reply[field]);
+    if (v === 'bad') return false;
+    write(key, v);
   }
   return true;
+}
+
+/** The writes of a reply whose every field has the right kind; undefined when one has not. */
+function checkedFields(reply: { [key: string]: Json }, steps: Step[]): (() => void) | undefined {
+  const writes: [TextKey | FlagKey, string | boolean | undefined][] = [];
+  for (const [kind, field, key] of steps) {
+    const v = fieldValue(kind, reply[field]);
+    if (v === 'bad') return undefined;
+    writes.push([key, v]);
+  }
+  return () => {
+    for (const [key, v] of writes) write(key, v);
+  };
 }
 
 /** The sign-in family needs HTTP 200 and a JSON object before anything else. */
@@ -54,9 +69,8 @@ export async function apiLogin(login: string, password: string): Promise<SignInR
   if (unanswered(answer)) return 'error';
   const reply = usable(answer);
   if (!reply || !answer.passed) return false;
-  prefs.set('allaccount', `${login};${password};${code}`);
-  prefs.set('_isLogin', true);
-  return storeFields(reply, [
+  // Nothing of the session is written until every field has passed: a malformed answer leaves the store as it was.
+  const store = checkedFields(reply, [
     ['text', 'FullName', '_FullName'],
     ['text', 'Token', '_Token'],
     ['text', 'Email', '_Email'],
@@ -64,6 +78,11 @@ export async function apiLogin(login: string, password: string): Promise<SignInR
     ['flag', 'isOperator', 'isOperator'],
     ['pin', 'pinAuthen', 'pincode'],
   ]);
+  if (!store) return false;
+  prefs.set('allaccount', `${login};${password};${code}`);
+  prefs.set('_isLogin', true);
+  store();
+  return true;
 }
 
 /** Company lookup by code; a refusal empties the whole store. */
@@ -121,18 +140,22 @@ export async function apiCheckUserInfoforQR(token: string, companyCode: string, 
     prefs.clear();
     return false;
   }
-  if (!storeFields(reply, [['text', 'UserPhoto', '_UserPhoto']])) return undefined;
-  prefs.set('_Token', token);
-  prefs.set('_isLogin', true);
-  prefs.set('_companyCode', companyCode);
-  const complete = storeFields(reply, [
+  // as for the sign-in, the session is written only once every field has passed
+  const photo = checkedFields(reply, [['text', 'UserPhoto', '_UserPhoto']]);
+  const rest = checkedFields(reply, [
     ['text', 'FullName', '_FullName'],
     ['text', 'deployMVersion', '_deployMVersion'],
     ['flag', 'forceUpdate', '_forceUpdate'],
     ['text', 'Email', '_Email'],
     ['flag', 'isOperator', 'isOperator'],
   ]);
-  return complete ? true : undefined;
+  if (!photo || !rest) return undefined;
+  photo();
+  prefs.set('_Token', token);
+  prefs.set('_isLogin', true);
+  prefs.set('_companyCode', companyCode);
+  rest();
+  return true;
 }
 
 /** The realtime-database path of a user's profile node. */

@@ -29,19 +29,19 @@ export async function checklastworktimeLocation(): Promise<WorkTimeState | undef
 let loggingOut = false;
 
 /**
- * Ends the sign-in. On the phone it is marked as ended before the request goes; only once the back
- * end has answered (whatever it says) are the push token emptied and the whole store cleared.
- * False when no answer came: nothing more is done, and a later try repeats the sequence.
+ * Ends the sign-in once the back end has answered (whatever it says): the sign-in is marked as
+ * ended, the push token emptied and the whole store cleared. False when no answer came: the user
+ * stays signed in on the phone as at the back end, and a later try repeats the sequence.
  */
 export async function logoutApp(options: { resetPushToken: boolean } = { resetPushToken: true }): Promise<boolean> {
   if (loggingOut) return false;
   loggingOut = true;
   try {
     void forceSetReload();
-    prefs.set('allaccount', '');
-    prefs.set('_isLogin', false);
     const answer = await callOp(logOut, { firebaseToken: prefs.get('firebaseToken') ?? '' });
     if (answer.status === 0) return false;
+    prefs.set('allaccount', '');
+    prefs.set('_isLogin', false);
     log.info('logout', `answer ${answer.text.slice(0, 200)}`);
     // It takes the sign-in values from the store before it returns, so the store can go next.
     if (options.resetPushToken) updateFireBaseToken(prefs.get('_Version') ?? '', '').done.catch(() => undefined);

@@ -1,22 +1,22 @@
-// Deployment settings. Each comes from a VITE_* variable at build time; the defaults point at the
-// simulated back end so that a plain checkout runs without any setting.
+import { addressSettings, setting, SIM_API_BASE } from './settings';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+// Deployment settings. Each comes from a VITE_* variable at build time; the defaults point at the
+// simulated back end so that a plain checkout runs without any setting. A release build carries no
+// such default: the build refuses to make one while an address still points at this machine.
 
 const env = import.meta.env;
+const addresses = addressSettings(env, import.meta.env.VITE_RELEASE === '1' ? '' : SIM_API_BASE);
 
 export const config = {
   /** Origin of the mobile API, without a trailing slash. */
-  apiBase: setting(env.VITE_API_BASE, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiBase: addresses.apiBase,
   /** The deployment's web site (shared task links, privacy policy). */
-  webBase: setting(env.VITE_WEB_BASE, 'http://127.0.0.1:8787/web').replace(/\/+$/, ''),
+  webBase: addresses.webBase,
   /** Host part of the start links ("app://" + host + "/incident/incidentdetail/..."). */
   linkHost: setting(env.VITE_LINK_HOST, 'mydeck.example.com'),
   /** Suffix appended to an e-mail address before the MD5 user key is taken. */
   userKeySuffix: setting(env.VITE_USER_KEY_SUFFIX, '.mydeck.example.com'),
-  meetingServer: setting(env.VITE_MEETING_SERVER, 'https://meet.example.com'),
+  meetingServer: addresses.meetingServer,
   storeAndroid: setting(env.VITE_STORE_ANDROID, 'https://play.google.com/store/apps/details?id=com.mydeck.app'),
   storeIos: setting(env.VITE_STORE_IOS, 'https://apps.apple.com/app/id0000000000'),
   /** The remote-support application: its Android package, its iOS address scheme, its store page. */
@@ -24,9 +24,9 @@ export const config = {
   remoteSupportScheme: setting(env.VITE_REMOTE_SUPPORT_SCHEME, 'anydesk://'),
   remoteSupportStore: setting(env.VITE_REMOTE_SUPPORT_STORE, 'https://play.google.com/store/apps/details?id=com.anydesk.anydeskandroid'),
   /** The guide video the side menu opens. */
-  guideVideo: setting(env.VITE_GUIDE_VIDEO, 'http://127.0.0.1:8787/web/guide'),
-  /** Host whose name look-up decides whether the device is online. */
-  reachabilityHost: setting(env.VITE_REACHABILITY_HOST, new URL(setting(env.VITE_API_BASE, 'http://127.0.0.1:8787')).host),
+  guideVideo: addresses.guideVideo,
+  /** Host whose name look-up decides whether the device is online: the web site's unless set. */
+  reachabilityHost: addresses.reachabilityHost,
   demoCompany: setting(env.VITE_DEMO_COMPANY, 'DEMO'),
   demoUser: setting(env.VITE_DEMO_USER, 'demo.tech'),
   demoPassword: setting(env.VITE_DEMO_PASSWORD, 'demo1234'),

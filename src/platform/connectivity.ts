@@ -1,11 +1,13 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { config } from './config';
+import { hostOf } from './settings';
 
 // Whether the internet can be reached. The platform tells when connectivity changes; whether the
-// internet answers is then asked of a well-known host (a deployment setting). A web view cannot
-// look a name up by itself, so the look-up is a short request to that host: any answer at all
-// means its name resolved and it was reached.
+// internet answers is then asked of a well-known host (a deployment setting, by default the host of
+// the deployment's web site; never the mobile API, whose back end expects only its own POSTs). A
+// web view cannot look a name up by itself, so the look-up is a short request to that host: any
+// answer at all means its name resolved and it was reached.
 
 export interface Connectivity {
   reachable(): Promise<boolean>;
@@ -14,10 +16,9 @@ export interface Connectivity {
 
 export const PROBE_TIMEOUT_MS = 5000;
 
-/** The address asked: the API's own origin when the host is the API's, else the host over HTTPS. */
-export function probeAddress(host: string = config.reachabilityHost): string {
-  const api = new URL(config.apiBase);
-  return host === api.host ? `${api.origin}/` : `https://${host}/`;
+/** The address asked: the web site itself when the host is the web site's, else the host over HTTPS. */
+export function probeAddress(host: string = config.reachabilityHost, webBase: string = config.webBase): string {
+  return host === hostOf(webBase) ? `${webBase}/` : `https://${host}/`;
 }
 
 export function phoneConnectivity(): Connectivity {

@@ -39,6 +39,9 @@ export function phoneScanner(): Scanner {
   };
 }
 
+/** What the browser's stand-in asks for: the text a sign-in QR code holds. */
+export const SCAN_HINT = 'The JSON text of a sign-in QR code: {"code":"…","token":"…","prefix-token":"…"}';
+
 /**
  * A browser has no scanning view: an in-page dialog takes the text a scan would have read, typed
  * or pasted. It can be told to behave as if the camera permission were refused.
@@ -66,6 +69,7 @@ export function webScanner(options: { refusePermission?: boolean } = {}): Scanne
         title.style.cssText = 'font-weight:600;font-size:17px;margin-bottom:8px';
         const text = document.createElement('textarea');
         text.setAttribute('aria-label', 'Scanned text');
+        text.placeholder = SCAN_HINT;
         text.rows = 4;
         text.style.cssText = 'width:100%;box-sizing:border-box;font:inherit;font-size:14px;padding:6px';
         const row = document.createElement('div');

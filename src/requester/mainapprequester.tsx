@@ -1,13 +1,13 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { calendar, chatbubbles, checkmarkDone, exit, list, time } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import { HomeApp } from '../mainapp/homeapp';
 import { ShellBar } from '../mainapp/shellbar';
 import { TabHost } from '../mainapp/tabhost';
 import '../mainapp/shell.css';
-import { logoutApp } from '../models/shellops';
+import { logOutFromMenu } from '../mainapp/logout';
+import { MenuHostProvider, ShellMenu } from '../mainapp/menuhost';
 import { t } from '../models/translate';
-import { nav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 
 // The requester's home, in its least form: five tabs with the Task tab first and the Team tab
@@ -25,23 +25,19 @@ function TabTitle({ title }: { title: string }) {
   );
 }
 
-async function logOut(): Promise<void> {
-  if (await logoutApp({ resetPushToken: false })) void nav.reset('FirstPage');
-}
-
 function RequesterTask() {
   return (
     <>
-      <IonMenu contentId="requester-task" menuId="requestermenu">
+      <ShellMenu contentId="requester-task" menuId="requestermenu">
         <IonContent>
           <IonList>
-            <IonItem button detail={false} onClick={() => void logOut()}>
+            <IonItem button detail={false} onClick={() => void logOutFromMenu({ resetPushToken: false })}>
               <IonIcon slot="start" icon={exit} />
               <IonLabel>{t('Log out')}</IonLabel>
             </IonItem>
           </IonList>
         </IonContent>
-      </IonMenu>
+      </ShellMenu>
       <IonPage id="requester-task" data-stub="Task">
         <IonHeader>
           <IonToolbar color="primary">
@@ -72,8 +68,10 @@ export default function MainAppRequester() {
   const current = TABS[tab] ?? TABS[2];
   return (
     <IonPage className="shell">
-      <div className="shell-body">{current && <TabHost key={tab} name={current.label} Screen={current.Screen} />}</div>
-      <ShellBar tabs={TABS} current={tab} onChoose={setTab} />
+      <MenuHostProvider>
+        <div className="shell-body">{current && <TabHost key={tab} name={current.label} Screen={current.Screen} />}</div>
+        <ShellBar tabs={TABS} current={tab} onChoose={setTab} />
+      </MenuHostProvider>
     </IonPage>
   );
 }

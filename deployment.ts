@@ -1,0 +1,106 @@
+import { loadEnv, type Plugin } from 'vite';
+import { addressSettings, SIM_API_BASE } from './src/platform/settings.ts';
+
+// What the build derives from the deployment settings: the Content-Security-Policy written into
+// index.html, and for a release (production mode with VITE_RELEASE=1) the refusal to build while an
+// address still points at this machine, the simulated back end's development defaults included.
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)(:\d+)?$/i;
+const LOOPBACK_IN_TEXT = /\b(?:https?|wss?):\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)(?::\d+)?/i;
+
+/** The settings that name an address, by variable: the host of each must not be a loopback one in a release. */
+function releaseAddresses(env: Record<string, string | undefined>) {
+  const a = addressSettings(env, SIM_API_BASE);
+  return {
+    VITE_API_BASE: a.apiBase,
+    VITE_WEB_BASE: a.webBase,
+    VITE_UPLOAD_BASE: a.uploadBase,
+    VITE_MEETING_SERVER: a.meetingServer,
+    VITE_GUIDE_VIDEO: a.guideVideo,
+    VITE_REACHABILITY_HOST: a.reachabilityHost,
+  };
+}
+
+/** A host, or the host of an address, that is this machine; one that does not parse counts too. */
+function isLoopback(address: string): boolean {
+  if (!address.includes('/')) return address === '' || LOOPBACK.test(address);
+  try {
+    return LOOPBACK.test(new URL(address).host);
+  } catch {
+    return true;
+  }
+}
+
+/** Why a release may not be built with these settings; empty when it may. */
+export function releaseProblems(env: Record<string, string | undefined>): string[] {
+  return Object.entries(releaseAddresses(env))
+    .filter(([, address]) => isLoopback(address))
+    .map(([name, address]) => `  ${name} = ${address}${env[name] ? '' : ' (not set; its default)'}`);
+}
+
+function origin(address: string): string | undefined {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's policy: scripts only from the application itself; data only from the deployment's hosts. */
+export function securityPolicy(env: Record<string, string | undefined>, apiFallback: string): string {
+  const a = addressSettings(env, apiFallback);
+  const hosts = (...addresses: string[]) => [...new Set(addresses.map(origin).filter((o): o is string => o !== undefined))].join(' ');
+  const data = hosts(a.apiBase, a.uploadBase, a.webBase);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${data}`,
+    `media-src 'self' blob: ${data}`,
+    `connect-src 'self' ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`)}`,
+    `frame-src ${hosts(a.meetingServer)}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+export function deployment(): Plugin {
+  let release = false;
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'deployment',
+    config(_config, { mode }) {
+      env = loadEnv(mode, process.cwd(), 'VITE_');
+      release = mode === 'production' && env.VITE_RELEASE === '1';
+      if (!release) return;
+      const problems = releaseProblems(env);
+      if (problems.length > 0) {
+        throw new Error(
+          `A release build needs the deployment's own addresses, but these still point at this machine:\n${problems.join('\n')}\n` +
+            'The web site, upload server, guide video and reachability host follow VITE_API_BASE unless set. Set them (environment or\n' +
+            '.env.production; see "Deployment settings" in the README), or build without VITE_RELEASE=1 for testing.',
+        );
+      }
+    },
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: securityPolicy(env, release ? '' : SIM_API_BASE) },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+    generateBundle(_options, bundle) {
+      if (!release) return;
+      for (const file of Object.values(bundle)) {
+        const text = file.type === 'chunk' ? file.code : typeof file.source === 'string' ? file.source : '';
+        const found = LOOPBACK_IN_TEXT.exec(text);
+        if (found) this.error(`The release bundle holds a loopback address (${found[0]}) in ${file.fileName}.`);
+      }
+    },
+  };
+}

@@ -1,0 +1,58 @@
+// The release build: refused while an address still points at this machine; with the deployment's
+// own addresses it is built, carries its security policy and holds no loopback address.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+
+const out = mkdtempSync(join(tmpdir(), 'release-'));
+after(() => rmSync(out, { recursive: true, force: true }));
+
+function build(settings) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+  return spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...env, VITE_RELEASE: '1', ...settings },
+    encoding: 'utf8',
+  });
+}
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? files(p) : [p];
+  });
+}
+
+const LOOPBACK = /(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?/;
+
+describe('release build', () => {
+  it('is refused with the addresses to set while one is a loopback default', () => {
+    for (const settings of [{}, { VITE_API_BASE: 'https://api.acme-facility.com', VITE_WEB_BASE: 'http://localhost:8080/web' }]) {
+      const res = build(settings);
+      assert.notEqual(res.status, 0);
+      const text = res.stdout + res.stderr;
+      assert.match(text, /A release build needs the deployment's own addresses/);
+      assert.match(
+        text,
+        settings.VITE_API_BASE ? /VITE_WEB_BASE = http:\/\/localhost:8080\/web\n/ : /VITE_API_BASE = http:\/\/127\.0\.0\.1:8787 \(not set; its default\)/,
+      );
+      if (settings.VITE_API_BASE) assert.doesNotMatch(text, /VITE_API_BASE =/);
+    }
+  });
+
+  it('is built with real-looking settings, with its policy and no loopback address', () => {
+    const res = build({ VITE_API_BASE: 'https://api.acme-facility.com', VITE_MEETING_SERVER: 'https://meet.acme-facility.com' });
+    assert.equal(res.status, 0, res.stderr);
+    for (const file of files(out)) {
+      if (!/\.(js|html|css|json|webmanifest|svg)$/.test(file)) continue;
+      assert.doesNotMatch(readFileSync(file, 'utf8'), LOOPBACK, file);
+    }
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replaceAll('&#39;', "'");
+    assert.ok(policy, 'index.html carries a Content-Security-Policy');
+    assert.match(policy, /script-src 'self';/);
+    assert.match(policy, /connect-src 'self' https:\/\/api\.acme-facility\.com https:\/\/meet\.acme-facility\.com;/);
+  });
+});

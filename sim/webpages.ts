@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// The deployment's web site as far as the application links to it: the privacy policy, the guide
+// video, and a front page that the connection check may ask.
+
+const WEB = '/web';
+const FILES = join(dirname(fileURLToPath(import.meta.url)), 'web');
+
+const PAGES: Record<string, { file?: string; type: string; text?: string }> = {
+  '/': { type: 'text/html; charset=utf-8', text: '<!doctype html><title>MY Deck (simulated web site)</title><p>Simulated web site.</p>' },
+  '/th/privacy-policy': { file: 'privacy-policy.html', type: 'text/html; charset=utf-8' },
+  '/guide.webm': { file: 'guide.webm', type: 'video/webm' },
+};
+
+/** The page at a GET or HEAD address under "/web"; undefined for any other address. */
+export function webPage(method: string, url: string): { status: number; type: string; body: Buffer | string } | undefined {
+  if (method !== 'GET' && method !== 'HEAD') return undefined;
+  const path = url.split('?')[0] ?? '';
+  if (path !== WEB && !path.startsWith(`${WEB}/`)) return undefined;
+  const page = PAGES[path.slice(WEB.length) || '/'];
+  if (!page) return { status: 404, type: 'text/plain', body: 'not found' };
+  return { status: 200, type: page.type, body: page.file ? readFileSync(join(FILES, page.file)) : (page.text ?? '') };
+}
