@@ -12,9 +12,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rolldownOptions: {
       // Ionic's packages declare no side-effect freedom, so without this every component of the
-      // toolkit ends up in the start-up bundle. Their modules only define components when used.
+      // toolkit ends up in the start-up bundle. Their modules, and our wrappers over them
+      // (src/ui/ionic), only define components when used.
       treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules[\\/](@ionic[\\/](react|core[\\/]components[\\/]ion-)|ionicons[\\/]components)/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/node_modules[\\/](@ionic[\\/](react|core[\\/]components[\\/]ion-)|ionicons[\\/]components)|src[\\/]ui[\\/]ionic[\\/]/.test(id),
       },
     },
   },

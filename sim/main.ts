@@ -1,6 +1,8 @@
 import { startSimServer } from './server';
 
-const port = Number(process.env.SIM_PORT ?? process.argv[2] ?? 8787);
+// The port given on the command line wins over SIM_PORT, so that the browser tests' simulator
+// does not follow a developer's setting for the one of `npm start`.
+const port = Number(process.argv[2] ?? process.env.SIM_PORT ?? 8787);
 
 startSimServer({ port })
   .then(({ origin }) => {

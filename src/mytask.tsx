@@ -10,7 +10,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from './ui/ionic';
 import { menuController } from '@ionic/core/components';
 import {
   aperture,

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '../models/request';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { forceSetReload, takeReloadFlag } from '../models/prefs';

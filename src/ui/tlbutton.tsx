@@ -1,4 +1,4 @@
-import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonCard, IonIcon, IonItem, IonLabel } from './ionic';
 import { t } from '../models/translate';
 
 /** A card of one colour holding one row: a white icon and the translated label. The caller makes it tappable. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { ban, checkmarkCircle, pauseCircle } from 'ionicons/icons';
 import type { Json, JsonObject } from '../../models/request';
 import { t } from '../../models/translate';

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '../../ui/ionic';
 import { useRef } from 'react';
 import type { TaskDetailKept } from '../../models/taskdetail';
 import { LoadingProgress } from '../../ui/loadingprogress';
