@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { iconModules, oneToolkitMode } from './vite.startup';
 
 export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic' } },
+  plugins: [oneToolkitMode(), iconModules()],
   // Component tests load the browser build of the toolkit's React bindings (@lit/react), as the
   // app does: its server build leaves out the toolkit's event props (onIonChange ...).
   resolve: mode === 'test' ? { conditions: ['browser'] } : {},
@@ -16,7 +18,7 @@ export default defineConfig(({ mode }) => ({
       // (src/ui/ionic), only define components when used.
       treeshake: {
         moduleSideEffects: (id: string) =>
-          !/node_modules[\\/](@ionic[\\/](react|core[\\/]components[\\/]ion-)|ionicons[\\/]components)|src[\\/]ui[\\/]ionic[\\/]/.test(id),
+          !/node_modules[\\/](@ionic[\\/](react|core[\\/]components[\\/])|ionicons[\\/]components)|src[\\/]ui[\\/]ionic[\\/]/.test(id),
       },
     },
   },

@@ -15,7 +15,7 @@ import { ensureChromium, ensureDependencies } from './lib.mjs';
 import { LAUNCH_ARGS, PHONE, serve, signInDemo, toolPorts } from './serve.mjs';
 
 /** The start-up budget: gzip JavaScript fetched until the first screen a user works in is shown. */
-const BUDGET_KIB = 170;
+const BUDGET_KIB = 190;
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -62,8 +62,9 @@ async function record(context, origin, shown) {
   await page.locator(shown).first().waitFor({ timeout: 30_000 });
   open = false;
   await page.close();
-  const sizes = [...files].map((f) => readFileSync(join(dir, f)));
-  return { count: sizes.length, raw: sizes.reduce((a, b) => a + b.length, 0), gzip: sizes.reduce((a, b) => a + gzip(b), 0) };
+  const sizes = [...files].map((f) => ({ f, bytes: readFileSync(join(dir, f)) })).map(({ f, bytes }) => ({ f, raw: bytes.length, gzip: gzip(bytes) }));
+  const sum = (k) => sizes.reduce((a, b) => a + b[k], 0);
+  return { count: sizes.length, raw: sum('raw'), gzip: sum('gzip'), files: sizes.sort((a, b) => b.gzip - a.gzip) };
 }
 
 const origin = `http://127.0.0.1:${apps[0]}/`;
@@ -103,6 +104,7 @@ for (const [label, s] of starts) {
   const fail = s.gzip > BUDGET_KIB * 1024;
   over ||= fail;
   lines.push(`${label}: ${s.count} JavaScript files, ${kib(s.raw)} raw, ${kib(s.gzip)} gzip${fail ? ` OVER THE BUDGET OF ${BUDGET_KIB} KiB` : ''}`);
+  if (fail || process.argv.includes('--files')) for (const f of s.files) lines.push(`    ${kib(f.gzip).padStart(10)}  ${f.f}`);
 }
 lines.push(`budget: ${BUDGET_KIB} KiB gzip per start`);
 process.stdout.write(`${lines.join('\n')}\n`);

@@ -1,4 +1,5 @@
-// Every check: types, lint, unit and component tests, the production build, the browser tests.
+// Every check: types, lint, unit and component tests, the production build, the start-up size
+// budget, the browser tests.
 import { ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
@@ -8,6 +9,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
+  ['start-up size budget', 'node', ['scripts/size.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 for (const [name, cmd, args] of steps) {

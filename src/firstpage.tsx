@@ -34,12 +34,12 @@ export async function checkIsLoginV1(): Promise<'/companyworkspace' | '/maintena
 }
 
 /**
- * The code of the screens the start check can lead to, loaded while the page waits: the company
- * workspace, and with a saved sign-in the shell of the saved kind of user as well.
+ * The code of the screen the start check will most likely lead to, loaded while the page waits:
+ * the shell of the saved kind of user for a saved sign-in, else the company workspace.
  */
 function preloadNext(): void {
-  void preloadScreen('CompanyWorkSpace');
-  if (prefs.get('_isLogin') === true) void preloadScreen(prefs.get('isOperator') === true ? 'MainApp' : 'MainAppRequester');
+  if (prefs.get('_isLogin') !== true) void preloadScreen('CompanyWorkSpace');
+  else void preloadScreen(prefs.get('isOperator') === true ? 'MainApp' : 'MainAppRequester');
 }
 
 export default function FirstPage() {

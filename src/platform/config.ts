@@ -7,9 +7,23 @@ function setting(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env;
 
+/**
+ * Browser-test builds only (VITE_E2E_PORTS = "appPort:simPort:count"): the copy of the app served
+ * on appPort + i talks to the simulator on simPort + i, one pair per test worker. Other builds
+ * leave the setting out, and this reads nothing.
+ */
+function workerApiBase(): string | undefined {
+  const [app, sim, count] = (env.VITE_E2E_PORTS ?? '').split(':').map(Number);
+  if (app === undefined || sim === undefined || count === undefined || typeof location === 'undefined') return undefined;
+  const slot = Number(location.port) - app;
+  return Number.isInteger(slot) && slot >= 0 && slot < count ? `http://127.0.0.1:${sim + slot}` : undefined;
+}
+
+const apiBase = (env.VITE_E2E_PORTS ? workerApiBase() : undefined) ?? setting(env.VITE_API_BASE, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
 export const config = {
   /** Origin of the mobile API, without a trailing slash. */
-  apiBase: setting(env.VITE_API_BASE, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiBase,
   /** The deployment's web site (shared task links, privacy policy). */
   webBase: setting(env.VITE_WEB_BASE, 'http://127.0.0.1:8787/web').replace(/\/+$/, ''),
   /** Host part of the start links ("app://" + host + "/incident/incidentdetail/..."). */
@@ -26,7 +40,7 @@ export const config = {
   /** The guide video the side menu opens. */
   guideVideo: setting(env.VITE_GUIDE_VIDEO, 'http://127.0.0.1:8787/web/guide'),
   /** Host whose name look-up decides whether the device is online. */
-  reachabilityHost: setting(env.VITE_REACHABILITY_HOST, new URL(setting(env.VITE_API_BASE, 'http://127.0.0.1:8787')).host),
+  reachabilityHost: setting(env.VITE_REACHABILITY_HOST, new URL(apiBase).host),
   demoCompany: setting(env.VITE_DEMO_COMPANY, 'DEMO'),
   demoUser: setting(env.VITE_DEMO_USER, 'demo.tech'),
   demoPassword: setting(env.VITE_DEMO_PASSWORD, 'demo1234'),

@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+// Build steps that keep start-up to what the first screens draw.
+
+/**
+ * The application draws every toolkit component in one mode ('md', set in main.tsx), so the other
+ * mode's styles, which each component carries as a text, are dropped from the build.
+ */
+export function oneToolkitMode(): Plugin {
+  const style = /static get style\(\)\s*\{\s*return\s*\{\s*ios:\s*/g;
+  return {
+    name: 'toolkit-one-mode',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) || !code.includes('ios:')) return null;
+      let out = '';
+      let at = 0;
+      for (const m of code.matchAll(style)) {
+        const start = m.index + m[0].length;
+        const quote = code[start];
+        if (quote !== '"' && quote !== "'" && quote !== '`') continue;
+        let end = start + 1;
+        while (end < code.length && code[end] !== quote) end += code[end] === '\\' ? 2 : 1;
+        out += code.slice(at, start) + '""';
+        at = end + 1;
+      }
+      return at === 0 ? null : { code: out + code.slice(at), map: null };
+    },
+  };
+}
+
+/**
+ * `ionicons/icons` is one module holding every icon, so the icons any screen uses would all load
+ * with the first screen that uses one. Each imported icon becomes a module of its own instead.
+ */
+export function iconModules(): Plugin {
+  const prefix = '\0icon:';
+  const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  let icons: Record<string, string> | undefined;
+  const iconData = (file: string) => {
+    if (!icons) {
+      icons = {};
+      for (const m of readFileSync(file, 'utf8').matchAll(/(?:export const |exports\.)(\w+) = ("(?:[^"\\]|\\.)*")/g))
+        icons[m[1] as string] = JSON.parse(m[2] as string) as string;
+    }
+    return icons;
+  };
+  return {
+    name: 'icon-modules',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const next = code.replace(importLine, (_line, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [icon, local = icon] = n.split(/\s+as\s+/);
+            return `import ${local} from '${prefix}${icon}';`;
+          })
+          .join('\n'),
+      );
+      return next === code ? null : { code: next, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(prefix) ? source : null;
+    },
+    async load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const file = (await this.resolve('ionicons/icons'))?.id;
+      if (file === undefined) return this.error('ionicons/icons not found');
+      const data = iconData(file)[id.slice(prefix.length)];
+      if (data === undefined) this.error(`no icon ${id.slice(prefix.length)} in ionicons/icons`);
+      return `export default ${JSON.stringify(data)};`;
+    },
+  };
+}
