@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { iconModules, oneToolkitMode } from './vite.startup';
+import { iconModules, oneToolkitMode, startChunks } from './vite.startup';
 
 export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic' } },
@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // The first screens' code in a few chunks (vite.startup.ts); the rest is split automatically.
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(import.meta.dirname) }] } },
       // Ionic's packages declare no side-effect freedom, so without this every component of the
       // toolkit ends up in the start-up bundle. Their modules, and our wrappers over them
       // (src/ui/ionic), only define components when used.

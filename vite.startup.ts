@@ -77,3 +77,65 @@ export function iconModules(): Plugin {
     },
   };
 }
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
+
+/**
+ * Chunk names for the first screens' code: what a new user's and a signed-in technician's first
+ * screens share, what only the company workspace needs, what only the technician shell and its
+ * Task tab need; one chunk each instead of dozens of small ones (each small chunk costs a request
+ * and compresses worse). Later screens' code is left to the automatic chunking.
+ */
+export function startChunks(root: string): (id: string, ctx: ModuleGraph) => string | null {
+  const src = (name: string) => `${root}/src/${name}`;
+  const barrel = src('ui/ionic/index.ts');
+  // which wrapper module each name of the toolkit's index comes from
+  const wrappers = new Map(
+    [...readFileSync(barrel, 'utf8').matchAll(/export \{([^}]*)\} from '\.\/([\w-]+)'/g)].flatMap((m) =>
+      (m[1] ?? '').split(',').map((n) => [n.trim(), src(`ui/ionic/${m[2] ?? ''}`)] as const),
+    ),
+  );
+  const viaBarrel = (importer: string, ctx: ModuleGraph): string[] => {
+    const code = readFileSync(importer, 'utf8');
+    const names = [...code.matchAll(/import \{([^}]*)\} from '(?:\.\.?\/)+(?:ui\/)?ionic'/g)].flatMap((m) => (m[1] ?? '').split(',').map((n) => n.trim()));
+    return names.flatMap((n) => {
+      const base = wrappers.get(n);
+      const found = base && [`${base}.ts`, `${base}.tsx`].find((f) => ctx.getModuleInfo(f));
+      return found ? [found] : [];
+    });
+  };
+  const closure = (ctx: ModuleGraph, from: string): Set<string> => {
+    const seen = new Set<string>();
+    const walk = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      const info = ctx.getModuleInfo(id);
+      // the toolkit's own lazy parts load with the components that ask for them
+      const dynamic = id.includes('node_modules') ? (info?.dynamicallyImportedIds ?? []) : [];
+      for (const next of [...(info?.importedIds ?? []), ...dynamic]) {
+        if (next === barrel) viaBarrel(id, ctx).forEach(walk);
+        else walk(next);
+      }
+    };
+    walk(from);
+    return seen;
+  };
+  let groups: Map<string, string> | undefined;
+  return (id, ctx) => {
+    if (!groups) {
+      const entry = closure(ctx, src('main.tsx'));
+      const first = closure(ctx, src('firstpage.tsx'));
+      const workspace = closure(ctx, src('companyworkspace.tsx'));
+      const shell = closure(ctx, src('mainapp.tsx'));
+      const found = new Map<string, string>();
+      const put = (ids: Iterable<string>, name: string) => {
+        for (const m of ids) if (!entry.has(m) && !found.has(m)) found.set(m, name);
+      };
+      put([...first, ...[...workspace].filter((m) => shell.has(m))], 'start-common');
+      put(workspace, 'start-workspace');
+      put(shell, 'start-shell');
+      groups = found;
+    }
+    return groups.get(id) ?? null;
+  };
+}
