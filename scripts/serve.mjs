@@ -6,7 +6,7 @@ import { start } from './lib.mjs';
 export function toolPorts() {
   const sim = Number(process.env.E2E_SIM_PORT ?? 18787) + 9;
   const app = Number(process.env.E2E_APP_PORT ?? 14173) + 9;
-  return { sim, apps: [app, app - 1] };
+  return { sim, apps: [app, app - 1, app - 2] };
 }
 
 export async function waitFor(url, ms = 30_000) {
