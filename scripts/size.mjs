@@ -14,12 +14,8 @@ import { build } from 'vite';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
 import { LAUNCH_ARGS, PHONE, serve, signInDemo, toolPorts } from './serve.mjs';
 
-/**
- * The start-up budget: gzip JavaScript fetched until the first screen a user works in is shown.
- * The goal is 170 KiB; the signed-in start is at about 177 KiB while the Task tab draws the side
- * menu and the shell builds all five tabs at once.
- */
-const BUDGET_KIB = 180;
+/** The start-up budget: gzip JavaScript fetched until the first screen a user works in is shown. */
+const BUDGET_KIB = 170;
 
 ensureDependencies();
 const executablePath = ensureChromium();
