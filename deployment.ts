@@ -47,18 +47,25 @@ function origin(address: string): string | undefined {
   }
 }
 
+/** A browser-test build (VITE_E2E_PORTS = "appPort:simPort:count") talks to one simulator per test worker. */
+function workerSimulators(env: Record<string, string | undefined>): string[] {
+  const [, sim, count] = (env.VITE_E2E_PORTS ?? '').split(':').map(Number);
+  if (sim === undefined || count === undefined || !Number.isInteger(sim) || !Number.isInteger(count)) return [];
+  return Array.from({ length: count }, (_, i) => `http://127.0.0.1:${sim + i}`);
+}
+
 /** The page's policy: scripts only from the application itself; data only from the deployment's hosts. */
 export function securityPolicy(env: Record<string, string | undefined>, apiFallback: string): string {
   const a = addressSettings(env, apiFallback);
   const hosts = (...addresses: string[]) => [...new Set(addresses.map(origin).filter((o): o is string => o !== undefined))].join(' ');
-  const data = hosts(a.apiBase, a.uploadBase, a.webBase);
+  const data = hosts(a.apiBase, a.uploadBase, a.webBase, ...workerSimulators(env));
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${data}`,
     `media-src 'self' blob: ${data}`,
-    `connect-src 'self' ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`)}`,
+    `connect-src 'self' ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`, ...workerSimulators(env))}`,
     `frame-src ${hosts(a.meetingServer)}`,
     "font-src 'self' data:",
     "object-src 'none'",

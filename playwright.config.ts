@@ -1,17 +1,20 @@
 import { defineConfig } from '@playwright/test';
+import { e2ePorts } from './e2e/ports';
 
-const simPort = process.env.E2E_SIM_PORT ?? '18787';
-const appPort = process.env.E2E_APP_PORT ?? '14173';
+// Browser tests in parallel: worker i drives its own copy of the app (port E2E_APP_PORT + i),
+// which talks to its own simulator (E2E_SIM_PORT + i), so that no two workers share a back end.
+// This file is read again in every worker, where TEST_PARALLEL_INDEX says which one it is.
+const { workers, simPort, appPort, slotAppPort } = e2ePorts();
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: `http://127.0.0.1:${slotAppPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -23,14 +26,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx sim/main.ts ${simPort}`,
-      url: `http://127.0.0.1:${simPort}/__sim/log`,
+      command: `npx tsx sim/main.ts ${simPort} ${workers}`,
+      url: `http://127.0.0.1:${simPort + workers - 1}/__sim/log`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}/`,
+      command: `node scripts/e2e-serve.mjs ${appPort} ${workers}`,
+      url: `http://127.0.0.1:${appPort + workers - 1}/`,
       reuseExistingServer: false,
     },
   ],

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { deployment } from './deployment.ts';
+import { iconModules, oneToolkitMode, startChunks } from './vite.startup';
 
 export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [deployment()],
+  plugins: [deployment(), oneToolkitMode(), iconModules()],
   // Component tests load the browser build of the toolkit's React bindings (@lit/react), as the
   // app does: its server build leaves out the toolkit's event props (onIonChange ...).
   resolve: mode === 'test' ? { conditions: ['browser'] } : {},
@@ -13,10 +14,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // The first screens' code in a few chunks (vite.startup.ts); the rest is split automatically.
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(import.meta.dirname) }] } },
       // Ionic's packages declare no side-effect freedom, so without this every component of the
-      // toolkit ends up in the start-up bundle. Their modules only define components when used.
+      // toolkit ends up in the start-up bundle. Their modules, and our wrappers over them
+      // (src/ui/ionic), only define components when used.
       treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules[\\/](@ionic[\\/](react|core[\\/]components[\\/]ion-)|ionicons[\\/]components)/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/node_modules[\\/](@ionic[\\/](react|core[\\/]components[\\/])|ionicons[\\/]components)|src[\\/]ui[\\/]ionic[\\/]/.test(id),
       },
     },
   },

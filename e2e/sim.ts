@@ -1,9 +1,10 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { Fault, LogEntry } from '../sim/core';
+import { e2ePorts } from './ports';
 
-// The simulated back end's control API, as the browser tests use it.
+// The simulated back end's control API, as the browser tests use it: the simulator of this worker.
 
-export const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? '18787'}`;
+export const SIM = `http://127.0.0.1:${e2ePorts().slotSimPort}`;
 
 export function simControl(request: APIRequestContext) {
   const post = async (path: string, data: unknown = {}) => {

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, run, start } from './lib.mjs';
+import { signInDemo, waitFor } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 15);
 
@@ -24,20 +25,6 @@ function freePort() {
       srv.close(() => resolve(port));
     });
   });
-}
-
-async function waitFor(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url, { method: url.includes('/__sim/') ? 'POST' : 'GET' });
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 ensureDependencies();
@@ -85,12 +72,7 @@ try {
   // Sign in as a person would.
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  const field = (label) => page.getByLabel(label, { exact: true }).locator('visible=true').first();
-  await field('Database Name').fill('DEMO');
-  await page.getByRole('button', { name: 'Go Work' }).click();
-  await field('User or Email').fill('demo.tech');
-  await field('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'Login Now' }).click();
+  await signInDemo(page);
   const row = page.locator('.screen-layer:not(.screen-covered) .status-row[data-status="Progress"]');
   await row.waitFor({ timeout: 30_000 });
 

@@ -1,4 +1,5 @@
-// Every check: types, lint, unit and component tests, the production build, the browser tests.
+// Every check: types, lint, unit and component tests, the script tests, the production build, the
+// start-up size budget, the browser tests.
 import { readdirSync } from 'node:fs';
 import { ensureDependencies, run } from './lib.mjs';
 
@@ -19,6 +20,7 @@ const steps = [
     ],
   ],
   ['production build', 'npx', ['vite', 'build']],
+  ['start-up size budget', 'node', ['scripts/size.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 for (const [name, cmd, args] of steps) {

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from './ui/ionic';
 import type { ReactNode } from 'react';
 import { t } from './models/translate';
 import { TlButton } from './ui/tlbutton';

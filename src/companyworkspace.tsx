@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from './ui/ionic';
 import { useRef } from 'react';
 import { launchURL } from './models/links';
 import { prefs } from './models/prefs';

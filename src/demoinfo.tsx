@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from './ui/ionic';
 import { useNav } from './nav/stack';
 import { config } from './platform/config';
 import './signin.css';

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from './ui/ionic';
 import { useEffect, useState } from 'react';
 import { prefs } from './models/prefs';
 import { apiCheckUserInfo } from './models/session';
-import { nav, useShownRef } from './nav/stack';
+import { nav, preloadScreen, useShownRef } from './nav/stack';
 import { facility } from './platform';
+import { preloadOverlays } from './ui/overlays';
 
 const CHECK_DELAY_MS = 500;
 
@@ -32,6 +33,15 @@ export async function checkIsLoginV1(): Promise<'/companyworkspace' | '/maintena
   return '/companyworkspace';
 }
 
+/**
+ * The code of the screen the start check will most likely lead to, loaded while the page waits:
+ * the shell of the saved kind of user for a saved sign-in, else the company workspace.
+ */
+function preloadNext(): void {
+  if (prefs.get('_isLogin') !== true) void preloadScreen('CompanyWorkSpace');
+  else void preloadScreen(prefs.get('isOperator') === true ? 'MainApp' : 'MainAppRequester');
+}
+
 export default function FirstPage() {
   const [version, setVersion] = useState('');
   const shown = useShownRef();
@@ -55,10 +65,13 @@ export default function FirstPage() {
   // one start check, half a second after the first drawing, only while the page is still shown
   useEffect(() => {
     let live = true;
+    preloadNext();
     const timer = setTimeout(() => {
       if (!live || !shown.current) return;
       void checkIsLoginV1().then((route) => {
-        if (live && shown.current) void nav.replaceNamed(route);
+        if (!live || !shown.current) return;
+        void nav.replaceNamed(route);
+        preloadOverlays();
       });
     }, CHECK_DELAY_MS);
     return () => {

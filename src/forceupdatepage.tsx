@@ -1,4 +1,4 @@
-import { isPlatform } from '@ionic/react';
+import { isPlatform } from './ui/ionic';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { BlockingPage } from './blockingpage';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from './ui/ionic';
 import { chevronForward, desktop, download, exit, language, locationOutline, location, play, time } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { readDeviceNames, type DeviceNames } from './mainapp/deviceinfo';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from './ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { prefs } from './models/prefs';
 import { apiLogin } from './models/session';

@@ -6,7 +6,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import './theme.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from './ui/ionic';
 import { createRoot } from 'react-dom/client';
 import { ScreenStack } from './nav/stack';
 import { facility } from './platform';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from './ui/ionic';
 import { apps, calendar, chatbubbles, grid, list } from 'ionicons/icons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { AppHome } from './apps/home';

@@ -1,9 +1,10 @@
 import { forgetLastPin } from './models/pin';
 import { prefs } from './models/prefs';
 import { cacheTranslate, resetTranslations } from './models/translate';
-import { startStack } from './nav/stack';
+import { preloadScreen, startStack } from './nav/stack';
 import { facility } from './platform';
 import { log } from './platform/logger';
+import { preloadOverlays } from './ui/overlays';
 
 // The start sequence: the saved sign-in flag and the launching link are read side by side; when
 // both are in, the translation table is asked for and the first screen chosen.
@@ -31,14 +32,19 @@ export async function readStartLink(): Promise<string | undefined> {
 
 /** Runs the start sequence. Only the first run of the page handles a launching link. */
 export async function startApp(options: { withLink: boolean }): Promise<void> {
+  // The first page's code loads beside the two reads, so that the root draws it at once.
+  const firstPage = preloadScreen('FirstPage');
   const [signedIn, link] = await Promise.all([readSignInFlag(), options.withLink ? readStartLink() : Promise.resolve(undefined)]);
   // a new run: what lasts for a run starts over
   resetTranslations();
   forgetLastPin();
   void cacheTranslate();
   if (link !== undefined && signedIn) {
+    await preloadScreen('TaskDetailFromLinkV2');
     startStack('TaskDetailFromLinkV2', { link });
+    preloadOverlays();
   } else {
+    await firstPage;
     startStack('FirstPage');
   }
   if (link !== undefined) requestAnimationFrame(() => log.info('start', `uri = ${link}`));

@@ -12,6 +12,7 @@ import { installFacilities } from './platform';
 import { recordingLauncher } from './platform/launcher';
 import { recordingShare } from './platform/share';
 import TaskPhotoView from './detailtools/asset/taskphotoview';
+import { labelledButton } from './testing/ionic';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import TaskDetail from './taskdetail';
@@ -328,7 +329,7 @@ describe('tabs', () => {
     answer = answerOf({ BranchName: null, AssigneeUserName: '' });
     await open();
     await shown();
-    fireEvent.click(top().querySelector('ion-button[aria-label="Share"]') as HTMLElement);
+    fireEvent.click(labelledButton(top(), 'Share') as HTMLElement);
     expect(share.shared).toEqual([
       '#T-1#\n-------\nRequest by : Nida\nBranch :-\n-------\n"Pump room leak"\nDetail :Water under pump 2\nPeriod :2025-01-01 08:00 - 2025-01-02 08:00\nStatus :Progress\nAssign to : Unassigned\n-------\n',
     ]);

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from './ui/ionic';
 import { clipboardOutline, imagesOutline, informationCircleOutline, list, returnDownForwardOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AllPhoto } from './detailtools/asset/allphoto';

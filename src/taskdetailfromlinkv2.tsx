@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from './ui/ionic';
 import { useEffect } from 'react';
 import { forceSetReload } from './models/prefs';
 import { parseStartLink } from './models/startlink';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonInput, IonPage } from './ui/ionic';
 import { arrowForward, key } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { checkPinCode, requestPinCode } from './models/pin';

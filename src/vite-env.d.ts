@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
+  /** Browser-test builds only: "appPort:simPort:count", one app and one simulator port per worker. */
+  readonly VITE_E2E_PORTS?: string;
   readonly VITE_WEB_BASE?: string;
   readonly VITE_LINK_HOST?: string;
   readonly VITE_USER_KEY_SUFFIX?: string;

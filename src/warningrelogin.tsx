@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from './ui/ionic';
 import { t } from './models/translate';
 import { nav } from './nav/stack';
 import './signin.css';

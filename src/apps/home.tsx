@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
 import { apps, build, bulb, clipboard, colorPalette, create, navigate, people, pieChart, scan, search, addCircle, thermometer } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { prefs } from '../models/prefs';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '../ui/ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { t } from '../models/translate';

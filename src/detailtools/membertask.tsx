@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '../ui/ionic';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { forceSetReload, takeReloadFlag } from '../models/prefs';

@@ -1,4 +1,4 @@
-import { IonRange } from '@ionic/react';
+import { IonRange } from '../ui/ionic';
 import { useRef, useState } from 'react';
 import { t } from '../models/translate';
 import { defineScreen } from '../nav/stack';

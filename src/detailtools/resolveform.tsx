@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../ui/ionic';
 import { useRef, useState } from 'react';
 import { t } from '../models/translate';
 import { useScreenArgs } from '../nav/stack';

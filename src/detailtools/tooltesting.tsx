@@ -1,6 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
+import { labelledButton } from '../testing/ionic';
 
 // What the component tests of the task tools share: a stand-in task detail under the tool, the
 // top screen, the alerts and toasts, and the fields the simulated back end received.
@@ -83,7 +84,7 @@ export async function settle(ms = 20): Promise<void> {
 
 /** Taps a bar button of the top screen by its label. */
 export async function tapLabelled(label: string): Promise<void> {
-  const find = () => top().querySelector<HTMLElement>(`ion-button[aria-label="${label}"]`);
+  const find = () => labelledButton(top(), label);
   await waitFor(() => expect(find(), `button ${label}`).not.toBeNull());
   fireEvent.click(find() as HTMLElement);
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '../ui/ionic';
 import { useState, type CSSProperties } from 'react';
 import { t } from '../models/translate';
 import { MainChat } from '../teamwork/mainchat';

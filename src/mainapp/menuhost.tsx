@@ -1,4 +1,4 @@
-import { IonMenu } from '@ionic/react';
+import { IonMenu } from '../ui/ionic';
 import { createContext, useContext, useState, type ComponentProps, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 

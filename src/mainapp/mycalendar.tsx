@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../ui/ionic';
 import { useEffect } from 'react';
 import { t } from '../models/translate';
 import { facility } from '../platform';

@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { prefs } from '../models/prefs';
 import { updateFireBaseToken } from '../models/session';
 import { t } from '../models/translate';
@@ -8,7 +6,7 @@ import { facility } from '../platform';
 import type { NotifyChannel } from '../platform/localnotify';
 import { log } from '../platform/logger';
 import type { PushMessage } from '../platform/push';
-import { showToast } from '../ui/overlays';
+import { askAlert, showToast } from '../ui/overlays';
 import type { DeviceNames } from './deviceinfo';
 
 // Push messaging as the shells start it: permission, the device's push token registered with the
@@ -48,8 +46,7 @@ export function joinCall(title: string, body: string): void {
 
 /** The call dialog: "Ok" joins the meeting, "Cancel" or a tap outside only closes it. */
 export async function showAlertDialogVDOCall(title: string, body: string): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
+  const role = await askAlert({
     header: 'VDO Call Request',
     message: escapeText(`${title} request vdo call ?`),
     buttons: [
@@ -57,8 +54,6 @@ export async function showAlertDialogVDOCall(title: string, body: string): Promi
       { text: t('Ok'), role: 'confirm' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
   if (role === 'confirm') joinCall(title, body);
 }
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform } from '../testing/platform';
-import type { ScreenName } from './routes';
-import { defineScreen, nav, provideScreen, ScreenStack, startStack, useNav, useOnBack, useOnShow, useScreenArgs } from './stack';
+import { screens, type Loader, type ScreenName } from './routes';
+import { defineScreen, nav, preloadScreen, provideScreen, ScreenStack, startStack, useIsTop, useNav, useOnBack, useOnShow, useScreenArgs } from './stack';
 
 // Two stand-in screens, put in place of real ones through the stack's own hook for components.
 let shows: Record<string, number> = {};
@@ -158,5 +158,44 @@ describe('a screen declared with its name', () => {
     act(() => void nav.push(E as 'FirstPage'));
     await screen.findByText('wrong drawn');
     expect(thrown).toBe("Error: useScreenArgs('MemberTask') called in screen ScreenE");
+  });
+});
+
+describe('drawing', () => {
+  it('redraws a covered screen only when its place changes, across push, push, pop', async () => {
+    await setupTestPlatform();
+    let renders = 0;
+    const R = 'ScreenR' as ScreenName;
+    provideScreen(R, function Root() {
+      renders++;
+      return <p>root top={String(useIsTop())}</p>;
+    });
+    act(() => startStack(R as 'FirstPage'));
+    render(<ScreenStack />);
+    await screen.findByText('root top=true');
+    const before = renders;
+    act(() => void nav.push(A as 'FirstPage'));
+    await screen.findByText('root top=false');
+    act(() => void nav.push(B as 'FirstPage', { n: 1 } as never));
+    act(() => nav.pop());
+    await screen.findByText('A n=- shown=2');
+    expect(renders - before).toBe(1);
+  });
+
+  it('draws a preloaded screen in the same commit as its opening', async () => {
+    await setupTestPlatform();
+    const P = 'ScreenP' as ScreenName;
+    let loads = 0;
+    (screens as Record<string, Loader>)[P] = () => {
+      loads++;
+      return Promise.resolve({ default: () => <p>P drawn</p> });
+    };
+    await preloadScreen(P);
+    await preloadScreen(P);
+    act(() => startStack(A as 'FirstPage'));
+    render(<ScreenStack />);
+    act(() => void nav.push(P as 'FirstPage'));
+    expect(screen.getByText('P drawn')).toBeInTheDocument();
+    expect(loads).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { facility } from '../platform';
 import { namedRoutes, screens, type NamedRoute, type ScreenArgs, type ScreenName, type ScreenResult } from './routes';
 
@@ -208,6 +208,21 @@ export function provideScreen(name: ScreenName, component: ComponentType): void 
   lazyScreens.set(name, component);
 }
 
+/**
+ * Loads a screen's code ahead of its opening: a screen whose code is in by then draws at once,
+ * without a suspended first render (whose reveal React holds back for a moment).
+ */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  if (lazyScreens.has(name)) return Promise.resolve();
+  return screens[name]().then(
+    (m) => {
+      if (!lazyScreens.has(name)) lazyScreens.set(name, m.default);
+    },
+    // the opening loads it again, and shows the failure there
+    () => undefined,
+  );
+}
+
 function screenComponent(name: ScreenName): ComponentType {
   let c = lazyScreens.get(name);
   if (!c) {
@@ -224,12 +239,15 @@ function MarkReady({ entry }: { entry: Entry }) {
   return null;
 }
 
-function Layer({ entry, top }: { entry: Entry; top: boolean }) {
+// Memoised, with a context value that changes only with the entry or its place on top: a push or
+// pop redraws the screens whose place changed and leaves the covered ones alone.
+const Layer = memo(function Layer({ entry, top }: { entry: Entry; top: boolean }) {
   const Screen = screenComponent(entry.screen);
+  const info = useMemo<EntryInfo>(() => ({ id: entry.id, args: entry.args, isTop: top }), [entry, top]);
   const cls = ['screen-layer', top ? '' : 'screen-covered', entry.entered === 'push' ? 'screen-enter' : ''].join(' ').trim();
   return (
     <div className={cls} inert={!top} aria-hidden={!top} data-screen={entry.screen}>
-      <EntryContext.Provider value={{ id: entry.id, args: entry.args, isTop: top }}>
+      <EntryContext.Provider value={info}>
         <Suspense fallback={null}>
           <Screen />
           <MarkReady entry={entry} />
@@ -237,7 +255,7 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
       </EntryContext.Provider>
     </div>
   );
-}
+});
 
 /** Draws the stack, whose root the start sequence chooses with `startStack`. */
 export function ScreenStack({ children }: { children?: ReactNode }) {

@@ -5,11 +5,26 @@ import { addressSettings, setting, SIM_API_BASE } from './settings';
 // such default: the build refuses to make one while an address still points at this machine.
 
 const env = import.meta.env;
-const addresses = addressSettings(env, import.meta.env.VITE_RELEASE === '1' ? '' : SIM_API_BASE);
+
+/**
+ * Browser-test builds only (VITE_E2E_PORTS = "appPort:simPort:count"): the copy of the app served
+ * on appPort + i talks to the simulator on simPort + i, one pair per test worker. Other builds
+ * leave the setting out, and this reads nothing.
+ */
+function workerApiBase(): string | undefined {
+  const [app, sim, count] = (env.VITE_E2E_PORTS ?? '').split(':').map(Number);
+  if (app === undefined || sim === undefined || count === undefined || typeof location === 'undefined') return undefined;
+  const slot = Number(location.port) - app;
+  return Number.isInteger(slot) && slot >= 0 && slot < count ? `http://127.0.0.1:${sim + slot}` : undefined;
+}
+
+const workerApi = env.VITE_E2E_PORTS ? workerApiBase() : undefined;
+const addresses = addressSettings(workerApi ? { ...env, VITE_API_BASE: workerApi } : env, env.VITE_RELEASE === '1' ? '' : SIM_API_BASE);
+const apiBase = addresses.apiBase;
 
 export const config = {
   /** Origin of the mobile API, without a trailing slash. */
-  apiBase: addresses.apiBase,
+  apiBase,
   /** The deployment's web site (shared task links, privacy policy). */
   webBase: addresses.webBase,
   /** Host part of the start links ("app://" + host + "/incident/incidentdetail/..."). */

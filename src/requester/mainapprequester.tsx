@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
 import { calendar, chatbubbles, checkmarkDone, exit, list, time } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import { HomeApp } from '../mainapp/homeapp';

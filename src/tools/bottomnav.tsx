@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic';
 import { apps, ellipsisVertical, list, person, playCircleOutline } from 'ionicons/icons';
 import { nav } from '../nav/stack';
 import type { NamedRoute } from '../nav/routes';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { qrCode } from 'ionicons/icons';
 import { t } from '../models/translate';
 import { AppBar } from '../ui/appbar';

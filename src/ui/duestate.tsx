@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { t } from '../models/translate';
 import { realOf } from '../models/values';

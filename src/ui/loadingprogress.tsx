@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 
 /** A white veil at 80 % with a red spinner, laid over a screen while a command runs. */
 export function LoadingProgress() {

@@ -1,23 +1,35 @@
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { AlertOptions } from '@ionic/core/components';
 import { t } from '../models/translate';
+import type * as OverlayCode from './overlaycode';
 
 // Alerts, confirmations and toasts, callable from any screen or operation. The toolkit draws their
 // texts as plain text (its markup templates stay off), so texts from the back end are safe here.
+// Their code loads on first use, or earlier once the first screen is idle (preloadOverlays).
+
+let code: Promise<typeof OverlayCode> | undefined;
+
+function overlayCode() {
+  code ??= import('./overlaycode');
+  return code;
+}
+
+/** Loads the overlays' code at the next idle moment after `afterMs`, so that the first alert shows without a wait. */
+export function preloadOverlays(afterMs = 1000): void {
+  setTimeout(() => {
+    const load = () => void overlayCode().catch(() => (code = undefined));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  }, afterMs);
+}
+
+/** Any alert; resolves with the role of the button that closed it. */
+export async function askAlert(options: AlertOptions): Promise<string | undefined> {
+  return (await overlayCode()).presentAlert(options);
+}
 
 /** A modal alert with one button ("Close" unless another label is given); resolves when it is closed. */
 export async function showAlert(title: string, message: string, button = 'Close', subHeader?: string): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
-    header: title,
-    subHeader,
-    message,
-    buttons: [{ text: t(button), role: 'cancel' }],
-    cssClass: 'app-alert',
-  });
-  await alert.present();
-  await alert.onDidDismiss();
+  await askAlert({ header: title, subHeader, message, buttons: [{ text: t(button), role: 'cancel' }], cssClass: 'app-alert' });
 }
 
 /** The information alert of the shared helper: titled "Alert", message shown as it is. */
@@ -27,8 +39,7 @@ export function alertInformation(message: string): Promise<void> {
 
 /** A Yes/No question; true for Yes. */
 export async function confirmYesNo(title: string, message: string): Promise<boolean> {
-  defineAlert();
-  const alert = await alertController.create({
+  const role = await askAlert({
     header: title,
     message,
     buttons: [
@@ -36,14 +47,10 @@ export async function confirmYesNo(title: string, message: string): Promise<bool
       { text: t('Yes'), role: 'confirm' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
   return role === 'confirm';
 }
 
 /** A short message at the bottom of the screen. */
 export async function showToast(message: string, durationMs = 2000): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({ message, duration: durationMs, position: 'bottom' });
-  await toast.present();
+  await (await overlayCode()).presentToast({ message, duration: durationMs, position: 'bottom' });
 }

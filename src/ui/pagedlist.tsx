@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInfiniteScroll, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInfiniteScroll, IonPage, IonSpinner } from './ionic';
 import { closeCircle, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../models/translate';

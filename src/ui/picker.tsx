@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from './ionic';
 import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { t } from '../models/translate';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from './ionic';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBar } from './appbar';
 import { LoadingProgress } from './loadingprogress';

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from './ionic';
 import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { t } from '../models/translate';

@@ -1,9 +1,8 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { t } from '../models/translate';
 import { facility } from '../platform';
 import type { NewerVersion } from '../platform/storeversion';
+import { askAlert } from './overlays';
 
 // The store-version check around a shell: when the store holds a newer version it offers the
 // update. The shell's update action runs first and answers whether the check goes on to the store
@@ -14,8 +13,7 @@ const ignored = new Set<string>();
 type Choice = 'update' | 'later' | 'ignore';
 
 async function askUpdate(v: NewerVersion): Promise<Choice> {
-  defineAlert();
-  const alert = await alertController.create({
+  const role = await askAlert({
     header: t('Update available'),
     message: `${t('A new version is available')}: ${v.store} (${t('installed')} ${v.installed})`.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`),
     backdropDismiss: false,
@@ -25,8 +23,6 @@ async function askUpdate(v: NewerVersion): Promise<Choice> {
       { text: t('Update now'), role: 'update' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
   return role === 'update' || role === 'ignore' ? role : 'later';
 }
 

@@ -1,4 +1,4 @@
-import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonCard, IonIcon, IonItem, IonLabel } from './ionic';
 import type { CSSProperties, ReactNode } from 'react';
 import { t } from '../models/translate';
 import './tlbutton.css';

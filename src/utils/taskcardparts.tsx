@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic';
 import { business, documentTextOutline, ellipse, listOutline, returnDownForwardOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TaskRow } from '../models/ops/tasks';

@@ -1,4 +1,4 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '../ui/ionic';
 import { useState, type ComponentType } from 'react';
 import type { TaskRow as TaskRecord } from '../models/ops/tasks';
 import { numberOf } from '../models/values';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { ban, checkmarkCircle, pauseCircle } from 'ionicons/icons';
 import { approveSteps, type ApproveStep } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';

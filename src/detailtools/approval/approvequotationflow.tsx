@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { ban } from 'ionicons/icons';
 import { approveSteps } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { documentText } from 'ionicons/icons';
 import { quotationOf } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { checkmarkCircle, pauseCircle, playCircle } from 'ionicons/icons';
 import { workflowSteps } from '../../models/ops/taskparts';
 import { isObject, type Json } from '../../models/request';

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '../../ui/ionic';
 import { close as closeIcon } from 'ionicons/icons';
 import { t } from '../../models/translate';
 import { useNav, useScreenArgs } from '../../nav/stack';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { checkItems } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';

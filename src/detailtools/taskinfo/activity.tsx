@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { globeOutline, timeOutline } from 'ionicons/icons';
 import { launchURL } from '../../models/links';
 import { activityEntry, type ActivityComment, type ActivityEntry } from '../../models/ops/taskparts';

@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { chevronForward, desktopOutline } from 'ionicons/icons';
 import { assetRows, type AssetRow } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';

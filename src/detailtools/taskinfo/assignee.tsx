@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { call, people } from 'ionicons/icons';
 import type { TaskDetailRecord } from '../../models/ops/taskdetail';
 import { t } from '../../models/translate';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { business, call, informationCircle, openOutline } from 'ionicons/icons';
 import { launchURL } from '../../models/links';
 import type { TaskDetailRecord } from '../../models/ops/taskdetail';

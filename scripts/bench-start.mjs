@@ -1,0 +1,106 @@
+// Start-up benchmark (a report, not a test), in Chromium with 4x CPU throttling, phone emulation
+// and the production build against the simulated back end on loopback:
+//   cold start: a new user (empty storage, empty cache) until the company workspace is drawn;
+//   signed-in start: a saved sign-in (empty cache) until the Task tab's status rows are drawn.
+// Both clocks start at the navigation and stop at the first frame painted with the screen.
+//
+//   node scripts/bench-start.mjs [runs] [other work tree ...]
+//
+// With other work trees (e.g. a checkout of the main branch) each is built too, and the builds are
+// measured alternately in one run, so that they share the machine's state.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureChromium, ensureDependencies, run } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, serve, signInDemo, toolPorts } from './serve.mjs';
+
+const RUNS = Number(process.argv[2] ?? 7);
+const trees = [process.cwd(), ...process.argv.slice(3).map((t) => resolve(t))];
+
+ensureDependencies();
+const executablePath = ensureChromium();
+const { sim: simPort, apps } = toolPorts();
+if (trees.length > apps.length) throw new Error(`at most ${apps.length} trees`);
+const env = { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` };
+const builds = trees.map((tree, i) => {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  run('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], { env, cwd: tree });
+  return { tree, dir, port: apps[i], cold: [], signedIn: [] };
+});
+
+// Resolves with the time since navigation of the first frame painted once `done` holds.
+function watch(done) {
+  const top = () => [...document.querySelectorAll('.screen-layer:not(.screen-covered)')].at(-1);
+  const test = {
+    workspace: () => top()?.dataset.screen === 'CompanyWorkSpace' && /Go Work/.test(top()?.textContent ?? ''),
+    tasks: () => top()?.dataset.screen === 'MainApp' && !!top()?.querySelector('.status-row'),
+  }[done];
+  window.__benchDone = new Promise((resolve) => {
+    const check = () => {
+      if (!test()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t)));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function measure(context, done) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watch, done);
+  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
+  return { page, cdp };
+}
+
+const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+const servers = await serve({ simPort, folders: builds });
+try {
+  // One signed-in context per build, signed in once without throttling.
+  for (const b of builds) {
+    b.origin = `http://127.0.0.1:${b.port}/`;
+    b.signedInContext = await browser.newContext(PHONE);
+    const page = await b.signedInContext.newPage();
+    await page.goto(b.origin);
+    await signInDemo(page);
+    await page.close();
+  }
+  for (let i = 0; i < RUNS; i++) {
+    for (const b of builds) {
+      const fresh = await browser.newContext(PHONE);
+      const cold = await measure(fresh, 'workspace');
+      await cold.page.goto(b.origin);
+      b.cold.push(await cold.page.evaluate(() => window.__benchDone));
+      await fresh.close();
+
+      const warm = await measure(b.signedInContext, 'tasks');
+      await warm.page.goto(b.origin);
+      b.signedIn.push(await warm.page.evaluate(() => window.__benchDone));
+      await warm.page.close();
+    }
+  }
+} finally {
+  await browser.close();
+  servers.stop();
+  for (const b of builds) rmSync(b.dir, { recursive: true, force: true });
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (ms) => `${Math.round(ms)} ms`;
+const lines = [`Start-up, Chromium with 4x CPU throttling, production build, median of ${RUNS} runs (fastest-slowest):`];
+for (const b of builds) {
+  lines.push(`  ${b.tree}`);
+  for (const [label, xs] of [
+    ['cold start to the company workspace', b.cold],
+    ['signed-in start to the Task tab rows', b.signedIn],
+  ]) {
+    const sorted = [...xs].sort((a, c) => a - c);
+    lines.push(`    ${label}: ${fmt(median(xs))} (${fmt(sorted[0])}-${fmt(sorted.at(-1))})`);
+  }
+}
+process.stdout.write(`${lines.join('\n')}\n`);

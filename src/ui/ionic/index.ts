@@ -1,0 +1,24 @@
+// The toolkit's components, one module each; import them from here, never from '@ionic/react'.
+export { IonApp } from './app';
+export { IonButtons } from './buttons';
+export { IonContent } from './content';
+export { IonHeader } from './header';
+export { IonInfiniteScroll } from './infinite-scroll';
+export { IonInput } from './input';
+export { IonLabel } from './label';
+export { IonList } from './list';
+export { IonMenu } from './menu';
+export { IonMenuButton } from './menu-button';
+export { IonRange } from './range';
+export { IonRefresher } from './refresher';
+export { IonRefresherContent } from './refresher-content';
+export { IonSpinner } from './spinner';
+export { IonTitle } from './title';
+export { IonToolbar } from './toolbar';
+export { IonButton } from './button';
+export { IonCard } from './card';
+export { IonItem } from './item';
+export { IonIcon } from './icon';
+export { IonModal } from './modal';
+export { IonPage } from './page';
+export { isPlatform, setupIonicReact } from './setup';
