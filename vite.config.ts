@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { deployment } from './deployment.ts';
-import { iconModules, oneToolkitMode, startChunks } from './vite.startup';
+import { iconModules, oneToolkitMode, startChunks } from './vite.startup.ts';
 
 export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic' } },

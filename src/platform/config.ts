@@ -11,15 +11,15 @@ const env = import.meta.env;
  * on appPort + i talks to the simulator on simPort + i, one pair per test worker. Other builds
  * leave the setting out, and this reads nothing.
  */
-function workerApiBase(): string | undefined {
-  const [app, sim, count] = (env.VITE_E2E_PORTS ?? '').split(':').map(Number);
+function workerApiBase(ports: string): string | undefined {
+  const [app, sim, count] = ports.split(':').map(Number);
   if (app === undefined || sim === undefined || count === undefined || typeof location === 'undefined') return undefined;
   const slot = Number(location.port) - app;
   return Number.isInteger(slot) && slot >= 0 && slot < count ? `http://127.0.0.1:${sim + slot}` : undefined;
 }
 
-const workerApi = env.VITE_E2E_PORTS ? workerApiBase() : undefined;
-const addresses = addressSettings(workerApi ? { ...env, VITE_API_BASE: workerApi } : env, env.VITE_RELEASE === '1' ? '' : SIM_API_BASE);
+const workerApi = import.meta.env.VITE_E2E_PORTS ? workerApiBase(import.meta.env.VITE_E2E_PORTS) : undefined;
+const addresses = addressSettings(workerApi ? { ...env, VITE_API_BASE: workerApi } : env, import.meta.env.VITE_RELEASE === '1' ? '' : SIM_API_BASE);
 const apiBase = addresses.apiBase;
 
 export const config = {
