@@ -120,10 +120,13 @@ describe('technician shell', () => {
   ])('the $label item shows its tab', async ({ label, stub, text }) => {
     await openShell();
     await user.click(screen.getByRole('tab', { name: label }));
-    const tab = tabElement();
-    expect(tab).toHaveAttribute('data-tab', label);
-    if (stub) expect(tab.querySelector(`[data-stub="${stub}"]`)).not.toBeNull();
-    if (text) expect(within(tab).getAllByText(text).length).toBeGreaterThan(0);
+    // a tab other than Task loads its code when first chosen
+    await waitFor(() => {
+      const tab = tabElement();
+      expect(tab).toHaveAttribute('data-tab', label);
+      if (stub) expect(tab.querySelector(`[data-stub="${stub}"]`)).not.toBeNull();
+      if (text) expect(within(tab).getAllByText(text).length).toBeGreaterThan(0);
+    });
   });
 
   it('translates the item labels', async () => {

@@ -1,11 +1,8 @@
 import { IonPage } from './ui/ionic';
 import { apps, calendar, chatbubbles, grid, list } from 'ionicons/icons';
-import { useEffect, useState, type ComponentType } from 'react';
-import { AppHome } from './apps/home';
-import { MyCalendar } from './mainapp/mycalendar';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { ConnectionBar } from './mainapp/connectionbar';
 import { readDeviceNames, type DeviceNames } from './mainapp/deviceinfo';
-import { HomeApp } from './mainapp/homeapp';
 import { MenuHostProvider } from './mainapp/menuhost';
 import { initFirebase } from './mainapp/pushsetup';
 import { ShellBar } from './mainapp/shellbar';
@@ -14,14 +11,33 @@ import './mainapp/shell.css';
 import { androidStorePage } from './models/shellops';
 import { launchURL } from './models/links';
 import { prefs } from './models/prefs';
-import { MyDashboard } from './mydashboard';
 import MyTask from './mytask';
 import { nav } from './nav/stack';
 import { log } from './platform/logger';
+import { atIdle } from './ui/idle';
 import { StoreVersionCheck } from './ui/storeversioncheck';
 
 // The technician's home: five tabs under one bottom bar, the Task tab first. The chosen tab is
-// built anew each time it is chosen, so it loads its data again.
+// built anew each time it is chosen, so it loads its data again. Only the Task tab is drawn at
+// start, so the other tabs' code loads when one is first chosen.
+
+const tabCode = {
+  dashboard: () => import('./mydashboard'),
+  team: () => import('./mainapp/homeapp'),
+  calendar: () => import('./mainapp/mycalendar'),
+  app: () => import('./apps/home'),
+};
+const MyDashboard = lazy(() => tabCode.dashboard().then((m) => ({ default: m.MyDashboard })));
+const HomeApp = lazy(() => tabCode.team().then((m) => ({ default: m.HomeApp })));
+const MyCalendar = lazy(() => tabCode.calendar().then((m) => ({ default: m.MyCalendar })));
+const AppHome = lazy(() => tabCode.app().then((m) => ({ default: m.AppHome })));
+
+/** The other tabs' code, once the Task tab has drawn, so that a first choice draws at once. */
+function preloadTabs(): () => void {
+  return atIdle(() => {
+    for (const load of Object.values(tabCode)) void load().catch(() => undefined);
+  }, 2000);
+}
 
 const TABS: readonly { label: string; icon: string; Screen: ComponentType }[] = [
   { label: 'Special', icon: grid, Screen: MyDashboard },
@@ -59,8 +75,10 @@ export default function MainApp() {
     const device = loadDeviceInfo();
     loadcheck2Authen();
     const stop = initFirebase(device, () => live);
+    const stopPreload = preloadTabs();
     return () => {
       live = false;
+      stopPreload();
       void stop.then((s) => s());
     };
   }, []);

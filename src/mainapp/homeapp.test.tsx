@@ -29,6 +29,9 @@ describe('Team tab host', () => {
     act(() => startStack('MainApp'));
     render(<ScreenStack />);
     await user.click(await screen.findByRole('tab', { name: 'Team' }));
+    // the Team tab's code loads when it is first chosen
+    await screen.findByRole('tab', { name: 'Group' });
+    await act(() => Promise.resolve());
   });
 
   function chosen(): string {

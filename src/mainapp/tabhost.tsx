@@ -1,4 +1,4 @@
-import { useRef, type ComponentType } from 'react';
+import { Suspense, useRef, type ComponentType } from 'react';
 import { useOnShow } from '../nav/stack';
 
 // Tab screens are built by the shell; each showing is counted on the tab's element (data-shown), so
@@ -14,7 +14,9 @@ export function TabHost({ name, Screen }: { name: string; Screen: ComponentType 
   });
   return (
     <div ref={el} className="shell-tab" data-tab={name}>
-      <Screen />
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
     </div>
   );
 }

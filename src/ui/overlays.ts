@@ -1,6 +1,7 @@
 import type { AlertOptions } from '@ionic/core/components';
 import { t } from '../models/translate';
 import type * as OverlayCode from './overlaycode';
+import { atIdle } from './idle';
 
 // Alerts, confirmations and toasts, callable from any screen or operation. The toolkit draws their
 // texts as plain text (its markup templates stay off), so texts from the back end are safe here.
@@ -15,11 +16,7 @@ function overlayCode() {
 
 /** Loads the overlays' code at the next idle moment after `afterMs`, so that the first alert shows without a wait. */
 export function preloadOverlays(afterMs = 1000): void {
-  setTimeout(() => {
-    const load = () => void overlayCode().catch(() => (code = undefined));
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else load();
-  }, afterMs);
+  atIdle(() => void overlayCode().catch(() => (code = undefined)), afterMs);
 }
 
 /** Any alert; resolves with the role of the button that closed it. */
