@@ -1,4 +1,4 @@
-import { LoadingProgress } from '../ui/loadingprogress';
+import { LoadingProgress } from './loadingprogress';
 
 /** The full-screen loading view: the loading veil standing alone as a screen's whole content. */
 export function Loading() {

@@ -4,10 +4,10 @@ import type { JsonObject } from '../models/request';
 import { numberOf, textOf } from '../models/values';
 import { nav } from '../nav/stack';
 import { log } from '../platform/logger';
-import { ListPage, usePagedList, type Item, type PageLoader } from '../ui/pagedlist';
-import { usePress } from '../ui/press';
-import { QuickMenu } from './quickmenu';
-import type { TaskItem } from './taskcardparts';
+import { ListPage, usePagedList, type Item, type PageLoader } from './pagedlist';
+import { usePress } from './press';
+import { QuickMenu } from '../utils/quickmenu';
+import type { TaskItem } from '../utils/taskcardparts';
 import './tasklistpage.css';
 
 // The page every paged task list shares: a card per task, the task detail on a tap, the quick
