@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
-import { LoadingProgress } from '../ui/loadingprogress';
+import { BusyVeil } from '../ui/loadingprogress';
 import { TlButton } from '../ui/tlbutton';
 import './detailtools.css';
 
@@ -28,15 +28,6 @@ export function CommentFrame({ title, busy, overlay = true, children }: { title:
         {busy && overlay && <BusyVeil />}
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The veil over a tool's body while its command runs. */
-export function BusyVeil() {
-  return (
-    <div slot="fixed" className="tool-veil" data-part="busy">
-      <LoadingProgress />
-    </div>
   );
 }
 

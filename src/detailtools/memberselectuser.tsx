@@ -1,15 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { closeCircle, search as searchIcon } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { useNav, useOnShow, useScreenArgs } from '../nav/stack';
 import { useAlive } from '../ui/alive';
-import { AppBar } from '../ui/appbar';
 import { showAlert } from '../ui/overlays';
-import { SearchBar, searchTitle } from '../ui/searchbar';
-import { PersonAvatar } from './membertask';
+import { Avatar } from '../ui/avatar';
+import { SearchAppBar } from '../ui/searchbar';
 import { addMemberTask, commandDone, getAllUserActive } from './taskops';
 import { COMMAND_FAILED } from './usecommand';
 import './detailtools.css';
@@ -31,7 +29,6 @@ function userOf(entry: JsonObject): UsersData {
 export default function MemberSelectUser() {
   const { IncidentJobID } = useScreenArgs<'MemberSelectUser'>();
   const { close } = useNav();
-  const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const [rows, setRows] = useState<UsersData[] | undefined>(undefined);
   const latest = useRef(0);
@@ -57,39 +54,24 @@ export default function MemberSelectUser() {
     else await showAlert('Alert', t(COMMAND_FAILED));
   };
 
-  const title = searchTitle(t('Select Member'), search);
   return (
     <IonPage>
-      {searching ? (
-        <SearchBar
-          look="tool"
-          onDone={(text) => {
-            setSearch(text);
-            setSearching(false);
-            void apiGetForm(text);
-          }}
-        />
-      ) : (
-        <AppBar
-          title={
-            <span className="tool-title" style={{ whiteSpace: 'pre' }} data-title={title}>
-              {title}
-            </span>
-          }
-          end={
-            <IonButton aria-label={t('Search')} onClick={() => setSearching(true)}>
-              <IonIcon slot="icon-only" icon={search !== '' ? closeCircle : searchIcon} />
-            </IonButton>
-          }
-        />
-      )}
+      <SearchAppBar
+        title={t('Select Member')}
+        titleClass="tool-title"
+        search={search}
+        onSearch={(text) => {
+          setSearch(text);
+          void apiGetForm(text);
+        }}
+      />
       <IonContent>
         {rows === undefined ? (
           <div className="tool-centre">Loading Task..</div>
         ) : (
           rows.map((u, i) => (
             <div key={`${u.UserID}#${i}`} className="tool-person" role="button" tabIndex={0} data-part="user" onClick={() => void addMember(u)}>
-              <PersonAvatar photo={u.UserPhoto} />
+              <Avatar photo={u.UserPhoto} />
               <div>
                 <div className="tool-person-name">{u.UserName}</div>
                 <div className="tool-person-sub">{t(u.UserPosition)}</div>

@@ -8,11 +8,10 @@ import { textOf } from '../models/values';
 import { nav, useOnShow, useScreenArgs } from '../nav/stack';
 import { useAlive } from '../ui/alive';
 import { AppBar } from '../ui/appbar';
-import { LoadingProgress } from '../ui/loadingprogress';
+import { Avatar } from '../ui/avatar';
+import { BusyVeil, LoadingProgress } from '../ui/loadingprogress';
 import { confirmYesNo, showAlert } from '../ui/overlays';
 import { usePress } from '../ui/press';
-import { config } from '../platform/config';
-import { BusyVeil } from './commentframe';
 import { commandDone, getMembersInTask, loadMemberRoles, removeMemberTask } from './taskops';
 import { COMMAND_FAILED } from './usecommand';
 import './detailtools.css';
@@ -27,11 +26,6 @@ export interface MembersData {
   Role: string;
 }
 
-/** A person's round picture; the default picture when the record has none. */
-export function PersonAvatar({ photo }: { photo: string }) {
-  return <img src={photo !== '' ? photo : config.defaultAvatar} alt="" width={40} height={40} data-part="avatar" className="tool-avatar" />;
-}
-
 function memberOf(entry: JsonObject): MembersData {
   return { UserID: textOf(entry.UserID), UserName: textOf(entry.UserName), UserPhoto: textOf(entry.UserPhoto), Role: textOf(entry.Role) };
 }
@@ -40,7 +34,7 @@ function MemberRow({ member, onLongPress }: { member: MembersData; onLongPress: 
   const press = usePress(() => undefined, onLongPress);
   return (
     <div className="tool-person" data-part="member" {...press}>
-      <PersonAvatar photo={member.UserPhoto} />
+      <Avatar photo={member.UserPhoto} />
       <div>
         <div className="tool-person-name">{member.UserName}</div>
         <div className="tool-person-sub">{t(member.Role)}</div>

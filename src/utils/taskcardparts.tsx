@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Json, JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { numberOf, textOf } from '../models/values';
-import { config } from '../platform/config';
+import { Avatar } from '../ui/avatar';
 import { PercentBar } from '../ui/percentbar';
 import './taskcard.css';
 
@@ -32,21 +32,6 @@ export function statusColor(status: string): string | undefined {
 }
 
 const small = (px: number, color?: string): CSSProperties => ({ fontSize: px, color });
-
-/** The person's round picture, or the default picture when the record has none. */
-export function _loadAvatarUser(photo: Json | undefined, whiteBackground: boolean): ReactNode {
-  const src = typeof photo === 'string' && photo !== '' ? photo : config.defaultAvatar;
-  return (
-    <img
-      className="task-card-avatar"
-      src={src}
-      alt=""
-      width={40}
-      height={40}
-      style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none', background: whiteBackground ? '#fff' : 'transparent' }}
-    />
-  );
-}
 
 /** The status dot and the translated status name, in the status colour. */
 export function loadStatus(status: string): ReactNode {
@@ -119,7 +104,7 @@ export function TaskCardFrame({ row, shape }: { row: TaskItem; shape: CardShape 
   return (
     <div className={shape.raised ? 'task-card task-card-raised' : 'task-card task-card-flat'} data-task={textOf(d.IncidentJobID)}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {_loadAvatarUser(shape.person.photo, shape.person.whiteBackground)}
+        <Avatar photo={shape.person.photo} clear={!shape.person.whiteBackground} />
         <div style={{ marginLeft: 8, flex: 1, minWidth: 0 }}>
           <div data-part="person" style={{ fontWeight: 600, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {shape.person.name}

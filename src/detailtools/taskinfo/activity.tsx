@@ -6,7 +6,7 @@ import { shareText, type TaskActivity } from '../../models/taskdetail';
 import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
-import { Avatar } from './avatar';
+import { Avatar } from '../../ui/avatar';
 import { recordsOf } from './values';
 
 // The latest activity entries of a task as cards: author, subject, message, attachment, comments
@@ -110,7 +110,7 @@ export function ActivityCard({
   return (
     <div className="taskinfo-activity" data-activity={textOf(entry.WorkActivityID)}>
       <div className="taskinfo-row-start">
-        <Avatar photo={entry.UserPhoto} radius={20} />
+        <Avatar photo={entry.UserPhoto} />
         <div style={{ marginLeft: 8, minWidth: 0 }}>
           <div style={{ fontWeight: 600 }}>{textOf(entry.UserName)}</div>
           <div style={{ fontSize: 11, color: '#757575' }}>{textOf(entry.Date)}</div>

@@ -3,7 +3,7 @@ import { call, people } from 'ionicons/icons';
 import type { JsonObject } from '../../models/request';
 import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
-import { Avatar } from './avatar';
+import { Avatar } from '../../ui/avatar';
 import { launchCall } from './taskheader';
 import { optionalLine } from './values';
 
@@ -13,7 +13,7 @@ export function AssigneeCard({ data }: { data: JsonObject }) {
   if (name === '') {
     return (
       <div className="taskinfo-assignee" data-part="assignee">
-        <Avatar photo={data.AssigneePhoto} radius={30} />
+        <Avatar photo={data.AssigneePhoto} size={60} />
         <div className="taskinfo-person">
           <div className="taskinfo-person-name">{t('Unassigned')}</div>
           <div>{t('wating assign to responsible.')}</div>
@@ -29,7 +29,7 @@ export function AssigneeCard({ data }: { data: JsonObject }) {
       {group ? (
         <IonIcon icon={people} aria-label={t('Group')} data-part="group-icon" style={{ fontSize: 50, flex: 'none' }} />
       ) : (
-        <Avatar photo={data.AssigneePhoto} radius={30} />
+        <Avatar photo={data.AssigneePhoto} size={60} />
       )}
       <div className="taskinfo-person">
         <div className="taskinfo-person-name">{name}</div>

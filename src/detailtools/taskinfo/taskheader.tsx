@@ -8,7 +8,7 @@ import { nav } from '../../nav/stack';
 import { PercentBar } from '../../ui/percentbar';
 import { FormInTask } from '../formdata/formintask';
 import { AssetReference } from './assetreference';
-import { Avatar } from './avatar';
+import { Avatar } from '../../ui/avatar';
 import { optionalLine } from './values';
 
 // The first two blocks of the Task Info page: who asked, where, what and when (the header), then
@@ -38,7 +38,7 @@ function RequesterBand({ data }: { data: JsonObject }) {
   const org = optionalLine(data.RequesterOrg);
   return (
     <div className="taskinfo-requester" data-part="requester">
-      <Avatar photo={data.RequesterPhoto} radius={30} />
+      <Avatar photo={data.RequesterPhoto} size={60} />
       <div className="taskinfo-person">
         <div className="taskinfo-person-name">{textOf(data.RequesterUserName)}</div>
         <div>{t('Requester')}</div>
