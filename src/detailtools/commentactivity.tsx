@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { useScreenArgs } from '../nav/stack';
+import { palette } from '../ui/colors';
 import { CommentField, CommentFrame, SubmitCancel } from './commentframe';
 import { commentActivity } from './taskops';
 import { useCommand } from './usecommand';
 
 // A comment on one activity entry of a task. An empty comment is sent as it is.
-
-export const LIGHT_ORANGE = '#FFB74D';
 
 export default function CommentActivity() {
   const { WorkActivityID } = useScreenArgs<'CommentActivity'>();
@@ -21,7 +20,7 @@ export default function CommentActivity() {
   return (
     <CommentFrame title="Comment" busy={busy} overlay={false}>
       <CommentField field={field} />
-      <SubmitCancel busy={busy} onSubmit={submit} busyLabel busyColor={LIGHT_ORANGE} />
+      <SubmitCancel busy={busy} onSubmit={submit} busyLabel busyColor={palette.lightOrange} />
     </CommentFrame>
   );
 }

@@ -2,11 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { t } from '../models/translate';
 import { realOf } from '../models/values';
+import { palette } from './colors';
 
 // The due state of a task: over due once the share of its allowed time already spent reaches 100.
-
-export const OVER_DUE_COLOR = '#F44336';
-export const IN_DUE_COLOR = '#1B5E20';
 
 export interface DueState {
   over: boolean;
@@ -21,7 +19,7 @@ export function dueState(percentSpent: unknown): DueState {
 }
 
 export function dueOf(over: boolean): DueState {
-  return over ? { over, text: ' Over Due', color: OVER_DUE_COLOR } : { over, text: ' In Due', color: IN_DUE_COLOR };
+  return over ? { over, text: ' Over Due', color: palette.red } : { over, text: ' In Due', color: palette.darkGreen };
 }
 
 /** The shared due-state line: icon, a gap, and the bold text, in the due colour. */

@@ -5,6 +5,7 @@ import type { Json, JsonObject } from '../models/request';
 import { t } from '../models/translate';
 import { numberOf, textOf } from '../models/values';
 import { Avatar } from '../ui/avatar';
+import { statusColor } from '../ui/colors';
 import { PercentBar } from '../ui/percentbar';
 import './taskcard.css';
 
@@ -14,21 +15,6 @@ import './taskcard.css';
 /** A list row: the task record as the list operation returned it. */
 export interface TaskItem {
   data: JsonObject;
-}
-
-const STATUS_COLORS: Record<string, string> = {
-  Progress: '#2196F3',
-  Pending: '#2196F3',
-  Resolved: '#4CAF50',
-  Closed: '#1B5E20',
-  New: '#F44336',
-  Assigned: '#F44336',
-  Cancelled: '#000000',
-};
-
-/** Colour of a status dot; exact comparison, so "closed" gets the default colour. */
-export function statusColor(status: string): string | undefined {
-  return Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : undefined;
 }
 
 const small = (px: number, color?: string): CSSProperties => ({ fontSize: px, color });

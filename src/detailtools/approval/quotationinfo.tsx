@@ -3,23 +3,18 @@ import { documentText } from 'ionicons/icons';
 import { isObject, type Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
+import { payStatusColor } from '../../ui/colors';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
 
 // The task's quotation, drawn from the record it is handed. Downloading a quotation file comes
 // with the file-transfer facility.
 
-const PAY_COLORS: Record<string, string> = {
-  Approved: '#4CAF50',
-  'Waiting Approve': '#FF5722',
-  Rejected: '#F44336',
-};
-
 export function QuotationInfo({ quotation }: { quotation: Json | undefined }) {
   const q = isObject(quotation) ? quotation : {};
   const budget = textOf(q.BudgetType);
   const status = textOf(q.QuotationStatus);
-  const payColor = Object.hasOwn(PAY_COLORS, status) ? PAY_COLORS[status] : undefined;
+  const payColor = payStatusColor(status);
   const balance = q.BudgetBalanceValue;
   return (
     <>

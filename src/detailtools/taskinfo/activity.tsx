@@ -7,13 +7,11 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { nav } from '../../nav/stack';
 import { Avatar } from '../../ui/avatar';
+import { palette } from '../../ui/colors';
 import { recordsOf } from './values';
 
 // The latest activity entries of a task as cards: author, subject, message, attachment, comments
 // and the row of comment, share and privacy. Texts from the back end are drawn as text.
-
-export const PUBLIC_COLOR = '#448AFF';
-export const INTERNAL_COLOR = '#9E9E9E';
 
 /** The privacy value a tap switches to: 1 and 3 swap; any other value changes nothing. */
 export function nextPrivacy(privacy: Json | undefined): '1' | '3' | undefined {
@@ -53,7 +51,7 @@ function CommentTool({
 }) {
   const id = textOf(entry.WorkActivityID);
   const isPublic = entry.privacy === 3;
-  const color = isPublic ? PUBLIC_COLOR : INTERNAL_COLOR;
+  const color = isPublic ? palette.accentBlue : palette.grey;
   return (
     <div className="taskinfo-tools" data-part="tools">
       <button
