@@ -144,7 +144,7 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
     <div className="quick-panel" data-quick={names === undefined ? 'loading' : 'ready'}>
       {names === undefined ? (
         <div className="quick-panel-spinner">
-          <IonSpinner name="circular" style={{ color: '#F44336' }} />
+          <IonSpinner name="circular" className="quick-panel-spinner-icon" />
         </div>
       ) : (
         <div className="quick-grid">
@@ -154,7 +154,7 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
               <div className="quick-button" key={`${name}#${i}`}>
                 <button type="button" className="quick-button-icon" aria-label={t(name)} onClick={() => onPick(name)}>
                   {look && pictures && <img src={picture(look.picture)} alt="" height={55} width={55} />}
-                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} style={{ fontSize: 35 }} />}
+                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} className="quick-button-glyph" />}
                 </button>
                 <div className="quick-button-name">{t(name)}</div>
               </div>

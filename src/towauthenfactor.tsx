@@ -9,6 +9,7 @@ import { facility } from './platform';
 import { LoadingProgress } from './ui/loadingprogress';
 import { showAlert } from './ui/overlays';
 import { TlButton } from './ui/tlbutton';
+import './signin.css';
 
 // The PIN second factor, laid over the technician shell. It is left only by a confirmed PIN,
 // by log out or by ending the application; the back press is kept.
@@ -52,10 +53,10 @@ export default function TowAuthenFactor() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '32px 24px', gap: 12 }}>
-          <h2 style={{ color: '#D32F2F', fontWeight: 700, textAlign: 'center', margin: 0 }}>two-factor Authentication</h2>
-          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 150, alignSelf: 'center' }} />
-          <div style={{ textAlign: 'center', fontSize: 17, minHeight: 22 }}>{companyName}</div>
+        <div className="signin-twofactor">
+          <h2 className="signin-twofactor-title">two-factor Authentication</h2>
+          <img src="images/korvale-logo.svg" alt="Korvale" className="signin-twofactor-picture" />
+          <div className="signin-twofactor-line">{companyName}</div>
           <IonInput ref={pinField} fill="outline" labelPlacement="floating" label={t('please input your PIN Code')} type="password" inputmode="numeric">
             <IonIcon slot="start" icon={key} aria-hidden="true" />
           </IonInput>

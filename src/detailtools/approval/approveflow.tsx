@@ -5,6 +5,7 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
+import '../detailtools.css';
 
 // The approval flow of a task as the detail shows it, drawn from the list it is handed. Deciding
 // on a step and removing one come with the approval screens.
@@ -36,9 +37,9 @@ export function ApproveFlow({ steps }: { steps: Json | undefined }) {
         const icon = stepIcon(step.InAppStatus);
         return (
           <div key={i} className="taskinfo-section-row" data-step={textOf(step.InAppIncidentID)}>
-            <span style={{ flex: 'none', marginRight: 8 }}>{t('Step') + ' ' + textOf(step.InAppStep)}</span>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
+            <span className="flow-step-lead">{t('Step') + ' ' + textOf(step.InAppStep)}</span>
+            <div className="flow-step-body">
+              <div className="flow-bold">{approverTitle(step)}</div>
               <div>{t('Approve for') + ' ' + textOf(step.InAppFor)}</div>
               <div>
                 {t('Comment') + ' ' + (step.InAppStatusMessage === null || step.InAppStatusMessage === undefined ? '-' : textOf(step.InAppStatusMessage))}
@@ -48,7 +49,7 @@ export function ApproveFlow({ steps }: { steps: Json | undefined }) {
           </div>
         );
       })}
-      <div style={{ color: '#F44336', textAlign: 'center', marginTop: 6 }}>{t('Can Resolve and Close task until all approved') + '.'}</div>
+      <div className="flow-error">{t('Can Resolve and Close task until all approved') + '.'}</div>
     </SectionFrame>
   );
 }

@@ -6,6 +6,7 @@ import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
 import { approverTitle, stepIcon } from './approveflow';
+import '../detailtools.css';
 
 // The approval steps of the task's quotation, drawn from the list it is handed. The quotation
 // itself is passed on to the decision screen, which comes with the approval screens.
@@ -20,13 +21,11 @@ export function ApproveQuotationFlow({ steps }: { steps: Json | undefined; quota
         const comment = step.InAppStatusMessage;
         return (
           <div key={i} className="taskinfo-section-row" data-step={textOf(step.InAppIncidentID)}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
+            <div className="flow-step-body">
+              <div className="flow-bold">{approverTitle(step)}</div>
               <div>{t('Approve for') + ' ' + textOf(step.InAppFor)}</div>
-              <div style={{ fontWeight: 700, color: '#2196F3' }}>
-                {step.InAppStatus === null || step.InAppStatus === undefined ? '-' : textOf(step.InAppStatus)}
-              </div>
-              <div style={{ color: '#FF9800' }}>{comment === null || comment === undefined ? '-' : '"' + textOf(comment) + '"'}</div>
+              <div className="flow-amount">{step.InAppStatus === null || step.InAppStatus === undefined ? '-' : textOf(step.InAppStatus)}</div>
+              <div className="flow-pending">{comment === null || comment === undefined ? '-' : '"' + textOf(comment) + '"'}</div>
             </div>
             <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.InAppStatus)} />
           </div>

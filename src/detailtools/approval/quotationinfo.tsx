@@ -6,6 +6,7 @@ import { textOf } from '../../models/values';
 import { payStatusColor } from '../../ui/colors';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
+import '../detailtools.css';
 
 // The task's quotation, drawn from the record it is handed. Downloading a quotation file comes
 // with the file-transfer facility.
@@ -28,8 +29,8 @@ export function QuotationInfo({ quotation }: { quotation: Json | undefined }) {
         </div>
         {recordsOf(q.QuotationFiles).map((file, i) => (
           <div key={i} className="taskinfo-quotation-file">
-            <IonIcon icon={documentText} aria-hidden="true" style={{ fontSize: 24, flex: 'none' }} />
-            <div style={{ marginLeft: 8 }}>
+            <IonIcon icon={documentText} aria-hidden="true" className="quotation-icon" />
+            <div className="quotation-text">
               <div>{' ' + textOf(file.IncidentUploadName)}</div>
               <div>{' ' + textOf(file.QuotationFileValue) + ' ' + t('THB')}</div>
             </div>

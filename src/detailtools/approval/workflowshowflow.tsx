@@ -5,6 +5,7 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
+import '../detailtools.css';
 
 // The steps of the task's workflow, read only. Marking the current step done or returning it
 // comes with the workflow screens, behind the detail's buttons.
@@ -22,9 +23,9 @@ export function WorkFlowShowFlow({ steps, current }: { steps: Json | undefined; 
         const icon = statusIcon(step.WorkflowStatus);
         return (
           <div key={i} className="taskinfo-section-row" data-step={textOf(step.WorkflowID)}>
-            <span style={{ flex: 'none', marginRight: 8, fontWeight: 700 }}>{textOf(step.WorkflowStep)}</span>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 600 }}>{textOf(step.WorkflowAssignedName)}</div>
+            <span className="flow-step-number">{textOf(step.WorkflowStep)}</span>
+            <div className="flow-step-body">
+              <div className="flow-step-name">{textOf(step.WorkflowAssignedName)}</div>
               <div>{textOf(step.WorkflowDescription)}</div>
             </div>
             <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.WorkflowStatus)} />
@@ -32,7 +33,7 @@ export function WorkFlowShowFlow({ steps, current }: { steps: Json | undefined; 
         );
       })}
       {isObject(current) && current.showButtonDone === true && (
-        <div style={{ color: '#F44336', marginTop: 6 }}>{t('Click show all buntton for Done / Return your processs') + '.'}</div>
+        <div className="flow-step-note">{t('Click show all buntton for Done / Return your processs') + '.'}</div>
       )}
     </SectionFrame>
   );

@@ -2,13 +2,14 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { t } from '../../models/translate';
 import { useNav, useScreenArgs } from '../../nav/stack';
+import '../detailtools.css';
 
 /** One picture full screen on black; a tap on it or on the bar closes the view. */
 export default function TaskPhotoView() {
   const { url } = useScreenArgs<'TaskPhotoView'>();
   const { close } = useNav();
   return (
-    <IonPage data-screen-name="TaskPhotoView" style={{ background: '#000' }}>
+    <IonPage data-screen-name="TaskPhotoView" className="photoview-page">
       <button
         type="button"
         aria-label={t('Close')}
@@ -28,16 +29,10 @@ export default function TaskPhotoView() {
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={closeIcon} style={{ fontSize: 28, color: '#000' }} />
+        <IonIcon icon={closeIcon} className="photoview-close" />
       </button>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={t('Photo')}
-        onClick={() => close()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'auto', touchAction: 'pinch-zoom' }}
-      >
-        <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <div role="button" tabIndex={0} aria-label={t('Photo')} onClick={() => close()} className="photoview-stage">
+        <img src={url} alt="" className="photoview-picture" />
       </div>
     </IonPage>
   );

@@ -5,6 +5,7 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
+import '../detailtools.css';
 
 /** The task's check items, read only: a box (ticked once the item is done), its title and comment. */
 export function CheckListView({ items }: { items: Json | undefined }) {
@@ -20,13 +21,9 @@ export function CheckListView({ items }: { items: Json | undefined }) {
               aria-hidden="true"
               style={{ fontSize: 22, flex: 'none', marginRight: 8, color: open ? '#757575' : '#4CAF50' }}
             />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="flow-step-body">
               <div>{textOf(item.CheckTitle)}</div>
-              {comment !== '' && (
-                <div className="taskinfo-clamp3" style={{ fontSize: 12, color: '#616161' }}>
-                  {comment}
-                </div>
-              )}
+              {comment !== '' && <div className="taskinfo-clamp3 checklist-sub">{comment}</div>}
             </div>
           </div>
         );

@@ -31,9 +31,9 @@ function Comments({ comments }: { comments: Json | undefined }) {
     <div data-part="comments">
       {list.map((c, i) => (
         <div key={i} className="taskinfo-comment" data-part="comment">
-          <div style={{ fontWeight: 700 }}>{textOf(c.AcComUser)}</div>
-          <div style={{ fontSize: 10, color: '#616161' }}>{textOf(c.AcComDate)}</div>
-          <div style={{ whiteSpace: 'pre-wrap' }}>{textOf(c.AcComMessage)}</div>
+          <div className="taskinfo-bold">{textOf(c.AcComUser)}</div>
+          <div className="taskinfo-comment-date">{textOf(c.AcComDate)}</div>
+          <div className="taskinfo-pre-wrap">{textOf(c.AcComMessage)}</div>
         </div>
       ))}
     </div>
@@ -109,12 +109,12 @@ export function ActivityCard({
     <div className="taskinfo-activity" data-activity={textOf(entry.WorkActivityID)}>
       <div className="taskinfo-row-start">
         <Avatar photo={entry.UserPhoto} />
-        <div style={{ marginLeft: 8, minWidth: 0 }}>
-          <div style={{ fontWeight: 600 }}>{textOf(entry.UserName)}</div>
-          <div style={{ fontSize: 11, color: '#757575' }}>{textOf(entry.Date)}</div>
+        <div className="taskinfo-entry-who">
+          <div className="taskinfo-semibold">{textOf(entry.UserName)}</div>
+          <div className="taskinfo-entry-date">{textOf(entry.Date)}</div>
         </div>
       </div>
-      <div data-part="subject" style={{ marginTop: 6 }}>
+      <div data-part="subject" className="taskinfo-subject">
         {t(textOf(entry.Subject))}
       </div>
       {tapMessage ? (

@@ -40,14 +40,14 @@ function AssetCard({ asset, onRemove }: { asset: JsonObject; onRemove: (AssetNum
   );
   return (
     <div className="taskinfo-asset" role="button" tabIndex={0} data-asset={number} {...press}>
-      <IonIcon icon={desktopOutline} aria-hidden="true" style={{ fontSize: 28, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div style={{ fontSize: 15, fontWeight: 700 }}>{number}</div>
-        <div style={{ fontSize: 12 }}>{t('Type') + ' : ' + textOf(asset.AssetTypeName)}</div>
-        <div style={{ fontSize: 12 }}>{textOf(asset.AssetManufacture) + ' / ' + textOf(asset.AssetModel)}</div>
-        <div style={{ fontSize: 12 }}>{'S/N : ' + textOf(asset.AssetSerialNumber)}</div>
+      <IonIcon icon={desktopOutline} aria-hidden="true" className="taskinfo-asset-icon" />
+      <div className="taskinfo-asset-text">
+        <div className="taskinfo-asset-number">{number}</div>
+        <div className="taskinfo-asset-line">{t('Type') + ' : ' + textOf(asset.AssetTypeName)}</div>
+        <div className="taskinfo-asset-line">{textOf(asset.AssetManufacture) + ' / ' + textOf(asset.AssetModel)}</div>
+        <div className="taskinfo-asset-line">{'S/N : ' + textOf(asset.AssetSerialNumber)}</div>
       </div>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ flex: 'none' }} />
+      <IonIcon icon={chevronForward} aria-hidden="true" className="taskinfo-fixed" />
     </div>
   );
 }
@@ -59,7 +59,7 @@ export function AssetReference({ assets, onRemove }: { assets: Json | undefined;
   return (
     <div data-part="assets">
       <hr className="taskinfo-divider" />
-      <div style={{ color: '#000', fontSize: 14, fontWeight: 700, textDecoration: 'underline' }}>{t('Asset Reference')}</div>
+      <div className="taskinfo-asset-heading">{t('Asset Reference')}</div>
       {list.map((asset, i) => (
         <AssetCard key={`${textOf(asset.AssetNumber)}#${i}`} asset={asset} onRemove={onRemove} />
       ))}

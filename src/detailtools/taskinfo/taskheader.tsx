@@ -64,16 +64,16 @@ function SiteBlock({ data }: { data: JsonObject }) {
   const zone = textOf(data.BranchZone);
   return (
     <div className="taskinfo-site" data-part="site">
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="taskinfo-grow">
         <Heading text="Site" />
         <div className="taskinfo-row-start">
           <IonIcon icon={business} aria-hidden="true" />
-          <span style={{ whiteSpace: 'pre-wrap' }}>{' ' + branch}</span>
+          <span className="taskinfo-pre-wrap">{' ' + branch}</span>
         </div>
         {zone !== '' && (
           <div data-part="zone">
             {' ' + t('Zone') + ' : '}
-            <span style={{ color: '#F44336' }}>{zone}</span>
+            <span className="taskinfo-zone">{zone}</span>
           </div>
         )}
       </div>
@@ -105,12 +105,12 @@ export function TaskTitle({ data }: { data: JsonObject }) {
         </div>
         {tag !== null && tag !== undefined && (
           <div className="taskinfo-issue" data-part="issue">
-            <div style={{ fontWeight: 700, textDecoration: 'underline' }}>{t('Issue')}</div>
+            <div className="taskinfo-underlined">{t('Issue')}</div>
             <div>{textOf(tag)}</div>
           </div>
         )}
         {reopen !== '' && reopen !== '0' && (
-          <div className="taskinfo-clamp3" data-part="reopen" style={{ color: '#FFAB40' }}>
+          <div className="taskinfo-clamp3 taskinfo-reopen" data-part="reopen">
             {'** ' + t('Re-open') + ' **'}
           </div>
         )}
@@ -126,7 +126,7 @@ export function TaskTitle({ data }: { data: JsonObject }) {
         <Divider />
         <div className="taskinfo-between" data-part="workdate">
           <Heading text="Work Date" />
-          <div style={{ textAlign: 'right' }}>
+          <div className="taskinfo-right">
             <div>{t('From') + ' : ' + textOf(data.IncidentJobDate)}</div>
             <div>{t('To') + ' : ' + textOf(data.IncidentJobDueDate)}</div>
           </div>
