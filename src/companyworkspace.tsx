@@ -110,7 +110,7 @@ export default function CompanyWorkSpace() {
             <div className="signin-label">Database Name</div>
             <IonInput ref={codeField} aria-label="Database Name" placeholder={t('tamsiolabs')} className="signin-field" />
             <div className="signin-links">
-              <IonButton fill="clear" style={{ '--color': '#FF9800' }} onClick={() => void onQrLogin()}>
+              <IonButton fill="clear" className="signin-qr-login" onClick={() => void onQrLogin()}>
                 QR Login
               </IonButton>
               <IonButton fill="clear" onClick={() => void onGoWork()}>

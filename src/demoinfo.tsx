@@ -13,9 +13,9 @@ export default function DemoInfo() {
   return (
     <IonPage>
       <IonContent>
-        <div className="signin-column" style={{ gap: 6, textAlign: 'center' }}>
-          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 100, marginBottom: 12 }} />
-          <div style={{ marginBottom: 16 }}>This is demo account for try the app</div>
+        <div className="signin-column signin-demo-column">
+          <img src="images/korvale-logo.svg" alt="Korvale" className="signin-demo-logo" />
+          <div className="signin-demo-text">This is demo account for try the app</div>
           <div style={label}>Database Name</div>
           <div style={big}>{config.demoCompany}</div>
           <div style={label}>User Name</div>

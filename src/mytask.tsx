@@ -122,7 +122,7 @@ function StatusRow({ row, pictures }: { row: JsonObject; pictures: boolean }) {
   const color = look?.color;
   let lead = null;
   if (look && pictures) lead = <img src={picture(look.picture)} alt="" height={45} width={45} />;
-  else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} style={{ fontSize: 40, color: look.iconColor ?? color }} />;
+  else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} className="status-row-icon" style={{ color: look.iconColor ?? color }} />;
   return (
     <button type="button" className="status-row" data-status={name} onClick={() => look && open(look.target)}>
       <span className="status-row-lead">{lead}</span>

@@ -20,8 +20,6 @@ function logoutApp(): void {
   void nav.reset('FirstPage');
 }
 
-const link = { background: 'none', border: 0, font: 'inherit', fontWeight: 700, fontSize: 15, padding: 10, cursor: 'pointer' } as const;
-
 export default function TowAuthenFactor() {
   const { close } = useNav();
   const [companyName] = useState(() => prefs.get('_companyName'));
@@ -61,13 +59,13 @@ export default function TowAuthenFactor() {
             <IonIcon slot="start" icon={key} aria-hidden="true" />
           </IonInput>
           <TlButton label="Submit" color="#1976D2" icon={arrowForward} onClick={() => void onSubmit()} />
-          <button type="button" style={{ ...link, color: '#1976D2' }} onClick={() => void onRequest()}>
+          <button type="button" className="signin-link signin-link-blue" onClick={() => void onRequest()}>
             {t('Request PIN Code')}
           </button>
-          <button type="button" style={{ ...link, color: '#D32F2F' }} onClick={() => facility('process').exit()}>
+          <button type="button" className="signin-link signin-link-red" onClick={() => facility('process').exit()}>
             {t('Close application')}
           </button>
-          <button type="button" style={{ ...link, color: '#D32F2F' }} onClick={logoutApp}>
+          <button type="button" className="signin-link signin-link-red" onClick={logoutApp}>
             {t('Log out')}
           </button>
         </div>

@@ -15,6 +15,7 @@ export const palette = {
   lightOrange: '#FFB74D',
   pink: '#F48FB1',
   grey: '#9E9E9E',
+  darkGrey: '#757575',
   black: '#000000',
 } as const;
 

@@ -45,7 +45,7 @@ export function ApproveFlow({ steps }: { steps: Json | undefined }) {
                 {t('Comment') + ' ' + (step.InAppStatusMessage === null || step.InAppStatusMessage === undefined ? '-' : textOf(step.InAppStatusMessage))}
               </div>
             </div>
-            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.InAppStatus)} />
+            <IonIcon icon={icon.icon} className="flow-step-icon" style={{ color: icon.color }} aria-label={textOf(step.InAppStatus)} />
           </div>
         );
       })}

@@ -27,7 +27,7 @@ export function ApproveQuotationFlow({ steps }: { steps: Json | undefined; quota
               <div className="flow-amount">{step.InAppStatus === null || step.InAppStatus === undefined ? '-' : textOf(step.InAppStatus)}</div>
               <div className="flow-pending">{comment === null || comment === undefined ? '-' : '"' + textOf(comment) + '"'}</div>
             </div>
-            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.InAppStatus)} />
+            <IonIcon icon={icon.icon} className="flow-step-icon" style={{ color: icon.color }} aria-label={textOf(step.InAppStatus)} />
           </div>
         );
       })}

@@ -28,7 +28,7 @@ export function WorkFlowShowFlow({ steps, current }: { steps: Json | undefined; 
               <div className="flow-step-name">{textOf(step.WorkflowAssignedName)}</div>
               <div>{textOf(step.WorkflowDescription)}</div>
             </div>
-            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={textOf(step.WorkflowStatus)} />
+            <IonIcon icon={icon.icon} className="flow-step-icon" style={{ color: icon.color }} aria-label={textOf(step.WorkflowStatus)} />
           </div>
         );
       })}

@@ -5,6 +5,7 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
+import { palette } from '../../ui/colors';
 import '../detailtools.css';
 
 /** The task's check items, read only: a box (ticked once the item is done), its title and comment. */
@@ -19,7 +20,8 @@ export function CheckListView({ items }: { items: Json | undefined }) {
             <IonIcon
               icon={open ? squareOutline : checkbox}
               aria-hidden="true"
-              style={{ fontSize: 22, flex: 'none', marginRight: 8, color: open ? '#757575' : '#4CAF50' }}
+              className="checklist-mark"
+              style={{ color: open ? palette.darkGrey : palette.green }}
             />
             <div className="flow-step-body">
               <div>{textOf(item.CheckTitle)}</div>

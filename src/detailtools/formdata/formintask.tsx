@@ -3,6 +3,7 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
+import '../detailtools.css';
 
 // The task's form, read only, as the Task Info page embeds it: each field with its first value.
 
@@ -19,8 +20,8 @@ export function FormInTask({ fields }: { fields: Json | undefined }) {
         const shown = value === undefined || value === null || textOf(value) === '' ? '-' : textOf(value);
         return (
           <div key={i} className="taskinfo-form-field" data-field={textOf(field.FormFieldID)}>
-            <div style={{ fontWeight: 600 }}>{textOf(field.FieldTitle) + (field.FieldRequired === true ? ' ' + '(*)' : '')}</div>
-            {field.FieldType === 'Photo' && shown !== '-' ? <img src={shown} alt="" style={{ maxHeight: 120, maxWidth: '100%' }} /> : <div>{shown}</div>}
+            <div className="tool-semibold">{textOf(field.FieldTitle) + (field.FieldRequired === true ? ' ' + '(*)' : '')}</div>
+            {field.FieldType === 'Photo' && shown !== '-' ? <img src={shown} alt="" className="form-photo" /> : <div>{shown}</div>}
           </div>
         );
       })}

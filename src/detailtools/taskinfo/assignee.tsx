@@ -27,7 +27,7 @@ export function AssigneeCard({ data }: { data: JsonObject }) {
   return (
     <div className="taskinfo-assignee" data-part="assignee">
       {group ? (
-        <IonIcon icon={people} aria-label={t('Group')} data-part="group-icon" style={{ fontSize: 50, flex: 'none' }} />
+        <IonIcon icon={people} aria-label={t('Group')} data-part="group-icon" className="taskinfo-group-icon" />
       ) : (
         <Avatar photo={data.AssigneePhoto} size={60} />
       )}
