@@ -7,6 +7,7 @@ import { prefs } from './models/prefs';
 import { t } from './models/translate';
 import { config } from './platform/config';
 import { log } from './platform/logger';
+import { palette } from './ui/colors';
 import './signin.css';
 
 // Stands in the way of an operator whose version the back end no longer accepts: the only way on
@@ -27,7 +28,11 @@ export default function ForceUpdatePage() {
   }, []);
 
   return (
-    <BlockingPage title="Force Update Version" color="#1976D2" action={{ label: 'Update Now', icon: downloadOutline, onClick: () => void openStorePage() }}>
+    <BlockingPage
+      title="Force Update Version"
+      color={palette.blue700}
+      action={{ label: 'Update Now', icon: downloadOutline, onClick: () => void openStorePage() }}
+    >
       <div className="signin-sorry">
         {t('Please update to version')} {forceVersion ?? ''}
       </div>

@@ -3,6 +3,7 @@ import { BlockingPage } from './blockingpage';
 import { t } from './models/translate';
 import { facility } from './platform';
 import { config } from './platform/config';
+import { palette } from './ui/colors';
 import './signin.css';
 
 // Shown while the back end declares maintenance; the only control ends the application.
@@ -11,7 +12,7 @@ export default function MaintenancePage() {
   return (
     <BlockingPage
       title="System Maintenance"
-      color="#D32F2F"
+      color={palette.red700}
       action={{ label: 'Close Application', icon: exitOutline, onClick: () => facility('process').exit() }}
     >
       <div className="signin-sorry">{t('We are sorry')}</div>

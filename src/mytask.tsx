@@ -46,6 +46,7 @@ import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
 import { LoadingProgress } from './ui/loadingprogress';
 import { showToast } from './ui/overlays';
+import { palette } from './ui/colors';
 import './mytask.css';
 
 // The technician's Task tab: one row per task status with its count, each opening the list or
@@ -67,18 +68,18 @@ const list = (statusname: string): Target => ({ screen: 'MyTaskListByStatus', st
 
 export const STATUS_TABLE: Record<string, StatusLook> = {
   'Waiting approve change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'WaitingApproveChangeDateList' } },
-  'Waiting Approval': { picture: 'choice-2', icon: handLeft, iconColor: '#000000', target: { screen: 'ApprovalManager' } },
+  'Waiting Approval': { picture: 'choice-2', icon: handLeft, iconColor: palette.black, target: { screen: 'ApprovalManager' } },
   'My request change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'MyRequrestChangeDateList' } },
-  'My Request': { color: '#FFAB40', picture: 'request', icon: checkmarkDone, target: { screen: 'MyRequestMain' } },
-  'Unassign Task': { color: '#8C9EFF', picture: 'teamwork', icon: checkmarkDone, target: list('unassign') },
-  'Task Member': { color: '#A1887F', picture: 'team-building', icon: aperture, target: { screen: 'TaskMember' } },
-  'Task Team': { color: '#A1887F', picture: 'group', icon: people, target: { screen: 'TaskTeam' } },
-  'Waiting your feedback': { color: '#FFAB40', picture: 'like', icon: checkmarkDone, target: { screen: 'WaitingClose' } },
-  Unresponse: { color: '#F44336', picture: 'question', icon: warning, target: list('unresponse') },
-  Progress: { color: '#2196F3', picture: 'pencil', icon: playCircle, target: list('progress') },
-  Pending: { color: '#9E9E9E', picture: 'coffee-cup', icon: pauseCircle, target: list('pending') },
-  Resolved: { color: '#43A047', picture: 'calendar', icon: checkbox, target: list('resolved') },
-  Done: { color: '#2E7D32', picture: 'like-1', icon: happy, target: list('done') },
+  'My Request': { color: palette.orangeAccent, picture: 'request', icon: checkmarkDone, target: { screen: 'MyRequestMain' } },
+  'Unassign Task': { color: palette.indigoAccent, picture: 'teamwork', icon: checkmarkDone, target: list('unassign') },
+  'Task Member': { color: palette.brown, picture: 'team-building', icon: aperture, target: { screen: 'TaskMember' } },
+  'Task Team': { color: palette.brown, picture: 'group', icon: people, target: { screen: 'TaskTeam' } },
+  'Waiting your feedback': { color: palette.orangeAccent, picture: 'like', icon: checkmarkDone, target: { screen: 'WaitingClose' } },
+  Unresponse: { color: palette.red, picture: 'question', icon: warning, target: list('unresponse') },
+  Progress: { color: palette.blue, picture: 'pencil', icon: playCircle, target: list('progress') },
+  Pending: { color: palette.grey, picture: 'coffee-cup', icon: pauseCircle, target: list('pending') },
+  Resolved: { color: palette.green600, picture: 'calendar', icon: checkbox, target: list('resolved') },
+  Done: { color: palette.green800, picture: 'like-1', icon: happy, target: list('done') },
 };
 
 interface QuickLook {

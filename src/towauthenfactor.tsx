@@ -9,6 +9,7 @@ import { facility } from './platform';
 import { LoadingProgress } from './ui/loadingprogress';
 import { showAlert } from './ui/overlays';
 import { TlButton } from './ui/tlbutton';
+import { palette } from './ui/colors';
 import './signin.css';
 
 // The PIN second factor, laid over the technician shell. It is left only by a confirmed PIN,
@@ -58,7 +59,7 @@ export default function TowAuthenFactor() {
           <IonInput ref={pinField} fill="outline" labelPlacement="floating" label={t('please input your PIN Code')} type="password" inputmode="numeric">
             <IonIcon slot="start" icon={key} aria-hidden="true" />
           </IonInput>
-          <TlButton label="Submit" color="#1976D2" icon={arrowForward} onClick={() => void onSubmit()} />
+          <TlButton label="Submit" color={palette.blue700} icon={arrowForward} onClick={() => void onSubmit()} />
           <button type="button" className="signin-link signin-link-blue" onClick={() => void onRequest()}>
             {t('Request PIN Code')}
           </button>

@@ -5,18 +5,19 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
+import { palette } from '../../ui/colors';
 import '../detailtools.css';
 
 // The approval flow of a task as the detail shows it, drawn from the list it is handed. Deciding
 // on a step and removing one come with the approval screens.
 
 const STEP_ICONS: Record<string, { icon: string; color: string }> = {
-  Approved: { icon: checkmarkCircle, color: '#4CAF50' },
-  Reject: { icon: ban, color: '#F44336' },
-  Pending: { icon: pauseCircle, color: '#9E9E9E' },
+  Approved: { icon: checkmarkCircle, color: palette.green },
+  Reject: { icon: ban, color: palette.red },
+  Pending: { icon: pauseCircle, color: palette.grey },
 };
 
-const AWAITING = { icon: pauseCircle, color: '#FF9800' };
+const AWAITING = { icon: pauseCircle, color: palette.orange };
 
 /** The status icon of a step; a step in no known state awaits its approver. */
 export function stepIcon(status: Json | undefined, extra: Record<string, { icon: string; color: string }> = {}) {

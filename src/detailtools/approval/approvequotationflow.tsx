@@ -6,12 +6,13 @@ import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
 import { approverTitle, stepIcon } from './approveflow';
+import { palette } from '../../ui/colors';
 import '../detailtools.css';
 
 // The approval steps of the task's quotation, drawn from the list it is handed. The quotation
 // itself is passed on to the decision screen, which comes with the approval screens.
 
-const CLOSED_STEP = { '-': { icon: ban, color: '#9E9E9E' } };
+const CLOSED_STEP = { '-': { icon: ban, color: palette.grey } };
 
 export function ApproveQuotationFlow({ steps }: { steps: Json | undefined; quotation: Json | undefined }) {
   return (

@@ -5,15 +5,16 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { recordsOf } from '../taskinfo/values';
+import { palette } from '../../ui/colors';
 import '../detailtools.css';
 
 // The steps of the task's workflow, read only. Marking the current step done or returning it
 // comes with the workflow screens, behind the detail's buttons.
 
 function statusIcon(status: Json | undefined) {
-  if (status === 'Done') return { icon: checkmarkCircle, color: '#4CAF50' };
-  if (status === 'Progress') return { icon: playCircle, color: '#2196F3' };
-  return { icon: pauseCircle, color: '#9E9E9E' };
+  if (status === 'Done') return { icon: checkmarkCircle, color: palette.green };
+  if (status === 'Progress') return { icon: playCircle, color: palette.blue };
+  return { icon: pauseCircle, color: palette.grey };
 }
 
 export function WorkFlowShowFlow({ steps, current }: { steps: Json | undefined; current: Json | undefined }) {
