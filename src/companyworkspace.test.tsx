@@ -11,6 +11,7 @@ import { config } from './platform/config';
 import { recordingLauncher } from './platform/launcher';
 import { webScanner } from './platform/scanner';
 import { setupTestPlatform } from './testing/platform';
+import { settle } from './testing/settle';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 
@@ -34,13 +35,6 @@ async function alertShown(): Promise<{ title: string; message: string; buttons: 
     message: alert.querySelector('.alert-message')?.textContent ?? '',
     buttons: [...alert.querySelectorAll('button.alert-button')].map((b) => b.textContent ?? ''),
   };
-}
-
-/** Lets pending answers arrive. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
 }
 
 function ops(p: Platform): string[] {

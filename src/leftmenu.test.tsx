@@ -11,6 +11,7 @@ import { config } from './platform/config';
 import type { DeviceDetails } from './platform/device';
 import { setupTestPlatform } from './testing/platform';
 import { ANDROID, installShellFacilities, signInDirectly } from './testing/signedin';
+import { settle } from './testing/settle';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 
@@ -56,12 +57,6 @@ provideScreen('ChangeLanguage', () => <p>language page</p>);
 const WORKTIME = '/mobileapiv2/lastworktimeps';
 const LOGOUT = '/mobileapiv2/logoutmobileapp';
 const REGISTER = '/mobileapiv2/updatefirebaseps';
-
-async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 function menu(): HTMLElement {
   const el = document.querySelector<HTMLElement>('[data-screen="Done"]');

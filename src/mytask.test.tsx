@@ -13,6 +13,7 @@ import { memoryRealtimeDb } from './platform/realtimedb';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import MyTask from './mytask';
+import { settle } from './testing/settle';
 
 const SUMMARY_OP = '/mobileapiv2/mytaskdashboard';
 const QUICK_OP = '/mobileapiv2/getquickbutton';
@@ -212,10 +213,7 @@ describe('Task tab', () => {
       // The held answer is made now, from a changed back end: shown, it would read 15.
       const task = sim.db.tasks.find((t) => t.AssigneeUserID === 101 && t.IncidentStatus === 'Progress');
       if (task) task.IncidentStatus = 'Pending';
-      await act(async () => {
-        sim.release(SUMMARY_OP);
-        await new Promise((r) => setTimeout(r, 20));
-      });
+      await settle(20, () => sim.release(SUMMARY_OP));
       expect(row('Progress').querySelector('.status-row-total')?.textContent).toBe('16');
     });
   });
@@ -250,7 +248,7 @@ describe('Task tab', () => {
       fireEvent.click(row(name));
     }
     expect(row('Overtime').querySelector('.status-row-total')?.textContent).toBe('12.5');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     expect(nav.names()).toEqual(['MyTask']);
   });
 
@@ -261,7 +259,7 @@ describe('Task tab', () => {
   ])('with %s the status area shows %s', async (_, answer, shown) => {
     await start(answer === 'network' ? { fault: { op: SUMMARY_OP, kind: 'network' } } : { override: { [SUMMARY_OP]: fixed(answer) } });
     await waitFor(() => expect(count(SUMMARY_OP)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     const loading = document.querySelector('.mytask-loading [aria-label="Loading"]');
     if (shown === 'loading') expect(loading).not.toBeNull();
     else {
@@ -279,7 +277,7 @@ describe('Task tab', () => {
     await start({ override: { [QUICK_OP]: fixed(json) } });
     fireEvent.click(action('quick'));
     await waitFor(() => expect(count(QUICK_OP)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     const panel = document.querySelector('.quick-panel');
     if (shown === 'spinner') expect(panel?.getAttribute('data-quick')).toBe('loading');
     else {

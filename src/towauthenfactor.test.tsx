@@ -10,6 +10,7 @@ import { resetTranslations } from './models/translate';
 import { screens } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { setupTestPlatform } from './testing/platform';
+import { settle } from './testing/settle';
 
 // A shell as the technician's opens the PIN page: on top of itself when it starts.
 function ShellStandIn() {
@@ -161,9 +162,7 @@ describe('PIN page', () => {
     await user.click(within(pinPage()).getByText(button));
     await waitFor(() => expect(p.sim.log().some((e) => e.op === op)).toBe(true));
     await waitFor(() => expect(veil()).toBeNull());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await settle(30);
     expect(alertText()).toBeUndefined();
     expect(nav.names()).toEqual(['MainApp', 'TowAuthenFactor']);
   });
