@@ -92,11 +92,14 @@ describe('side menu', () => {
     storeAtFirstPage = undefined;
   });
 
-  afterEach(() => {
-    p.sim.clearFaults();
-    p.sim.release(LOGOUT);
-    p.sim.release(WORKTIME);
-  });
+  // Held answers are let go inside act(): the menu may still be drawn when they arrive.
+  afterEach(() =>
+    settle(10, () => {
+      p.sim.clearFaults();
+      p.sim.release(LOGOUT);
+      p.sim.release(WORKTIME);
+    }),
+  );
 
   describe('work time', () => {
     it.each([

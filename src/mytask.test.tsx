@@ -69,7 +69,10 @@ async function start(options: { theme?: boolean; override?: Record<string, Handl
   signInAs(sim, 'demo.tech');
   if (options.theme !== undefined) prefs.set('_ThemeIcon', options.theme);
   act(() => startStack('MyTask'));
-  render(<ScreenStack />);
+  // The first answers arrive inside act(), before a test looks at the tab.
+  await act(async () => {
+    render(<ScreenStack />);
+  });
 }
 
 const fixed =
@@ -200,6 +203,9 @@ describe('Task tab', () => {
       expect(complete).not.toHaveBeenCalled();
       act(() => void vi.advanceTimersByTime(200));
       expect(complete).toHaveBeenCalledTimes(1);
+      // The answer of the refresh's own request arrives before the test ends.
+      vi.useRealTimers();
+      await settle();
     });
 
     it('shows only the answer of its latest summary request', async () => {
@@ -288,5 +294,7 @@ describe('Task tab', () => {
         expect(nav.names()).toEqual(['MyTask']);
       }
     }
+    // Closing the panel draws the tab again; its answers arrive before the test ends.
+    await settle();
   });
 });
