@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
+import { screenshot, settled } from './shots';
 
 // The technician's home: the Task tab's status rows and badge, the paged list of one status with
 // load-more, search and pull-to-refresh, and a task that changes while its detail is open.
@@ -11,13 +12,9 @@ const SHOTS = 'test-results/tasklist';
 type Sim = ReturnType<typeof simControl>;
 type SummaryRow = { StatusName: string; StatusTotal: number | string };
 
-async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
-
 async function snap(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+  await settled(page);
+  await screenshot(page, `${SHOTS}-${name}.png`);
 }
 
 const cards = (page: Page) => topScreen(page).locator('.task-card');
