@@ -130,6 +130,15 @@ test('a status opens its list seven at a time, and an empty page ends the paging
   await page.mouse.up();
   const menu = page.locator('ion-modal.quick-menu-dialog [data-stub="QuickMenu"]');
   await expect(menu).toBeVisible();
+  // The backdrop takes a tap only once the sheet is up: the toolkit lets it through at the end of its entry.
+  await expect
+    .poll(() =>
+      page.locator('ion-modal.quick-menu-dialog').evaluate((el) => {
+        const b = el.shadowRoot?.querySelector('ion-backdrop');
+        return b ? getComputedStyle(b).pointerEvents : 'none';
+      }),
+    )
+    .not.toBe('none');
   await expectTopScreen(page, 'MyTaskListByStatus');
   await snap(page, 'quick-menu');
   await page.mouse.click(195, 120);
