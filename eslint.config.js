@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import screens from './eslint/screens.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
@@ -17,15 +18,62 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  {
-    // The application never reaches into the simulated back end, and screens never reach the platform directly.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testsetup.ts', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/sim/**', '../sim', '../../sim'], message: 'The application must not import the simulated back end.' }] },
-      ],
-    },
-  },
+  ...importRules(),
 );
+
+// Who may import what (docs/architecture.md, "Layers"). Flat config lets the last block that names
+// a rule win for a file, so each block lists every restriction its files keep.
+function importRules() {
+  const sim = { group: ['**/sim/**', '../sim', '../../sim'], message: 'The application must not import the simulated back end.' };
+  const plugins = {
+    group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@capawesome/*', 'capacitor-secure-storage-plugin'],
+    message: 'Only src/platform/ speaks to Capacitor and its plugins: use the facility it exports.',
+  };
+  const stack = 'The screen stack is ours (src/nav): use nav.push/pop/close, useOnShow and useOnBack.';
+  const ionicNav = [
+    {
+      name: '@ionic/react',
+      importNames: [
+        'IonRouterOutlet',
+        'IonRoute',
+        'IonRedirect',
+        'IonTabs',
+        'IonBackButton',
+        'IonNav',
+        'IonNavLink',
+        'NavContext',
+        'IonLifeCycleContext',
+        'useIonRouter',
+        'useIonViewWillEnter',
+        'useIonViewDidEnter',
+        'useIonViewWillLeave',
+        'useIonViewDidLeave',
+        'withIonLifeCycle',
+      ],
+      message: stack,
+    },
+    { name: '@ionic/react-router', message: stack },
+    { name: 'react-router', message: stack },
+    { name: 'react-router-dom', message: stack },
+  ];
+  const restrict = (...patterns) => ['error', { paths: ionicNav, patterns }];
+  const tests = ['src/**/*.test.{ts,tsx}', 'src/testsetup.ts', 'src/testing/**'];
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      plugins: { screens },
+      rules: {
+        'no-restricted-imports': restrict(sim, plugins),
+        'no-restricted-syntax': ['error', { selector: 'JSXAttribute[name.name=/^router(Link|Direction|Animation|Options)$/]', message: stack }],
+        // The technician shell draws these two screens as its tabs.
+        'screens/no-screen-imports': ['error', { allow: { 'src/mainapp.tsx': ['src/apps/home.tsx', 'src/mytask.tsx'] } }],
+      },
+    },
+    // Tests run the simulated back end and render screens directly; the platform stays behind its interfaces.
+    { files: tests, rules: { 'no-restricted-imports': restrict(plugins), 'screens/no-screen-imports': 'off' } },
+    { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(sim) } },
+    { files: ['src/platform/**/*.test.ts'], rules: { 'no-restricted-imports': restrict() } },
+    // The route table is what loads the screens.
+    { files: ['src/nav/areas/*.ts'], rules: { 'screens/no-screen-imports': 'off' } },
+  ];
+}

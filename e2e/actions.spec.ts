@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { UPDATE_TASK_PATH } from '../src/models/ops';
+import { screenshot, settled } from './shots';
 
 // The road of one request: from the Task tab to a task, its action buttons, the resolve (then
 // the close) screen, and back, with the detail, the list and the Task tab following the new state.
@@ -10,10 +11,6 @@ const SHOTS = 'test-results/actions';
 const UPDATE_OP = UPDATE_TASK_PATH;
 // A task of the demo technician in progress, on the first page of the Progress list.
 const TASK = 5015;
-
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
 
 async function total(page: Page, status: string): Promise<number> {
   return Number(await topScreen(page).locator(`[data-status="${status}"] .status-row-total`).textContent());
@@ -47,7 +44,7 @@ async function fillAndSubmit(page: Page, screen: 'Resolved' | 'Closed', shot?: s
   await tool.getByRole('textbox', { name: 'Comment' }).fill(`${screen}: replaced the worn fan belt`);
   if (shot) {
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}-${shot}.png` });
+    await screenshot(page, `${SHOTS}-${shot}.png`);
   }
   await tool.getByText('Submit', { exact: true }).click();
   await expectTopScreen(page, 'TaskDetail');
@@ -70,7 +67,7 @@ test('resolve and then close a task: the back end is told, and the detail, the l
   await expect(actionLabels(page).getByText('Resolved', { exact: true })).toBeVisible();
   await topScreen(page).locator('[data-action="Resolved"]').scrollIntoViewIfNeeded();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}-buttons.png` });
+  await screenshot(page, `${SHOTS}-buttons.png`);
   await topScreen(page).locator('[data-action="Resolved"]').click();
   await fillAndSubmit(page, 'Resolved', 'resolve');
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { lastWorkTime, logOut, pushTokenRegistration } from '../src/models/ops';
+import { screenshot, settled } from './shots';
 
 // The technician's home after sign-in: the five tabs, the connection bar, push messages, the App
 // tab and the Team tab host, the side menu and the log out.
@@ -9,8 +10,8 @@ import { lastWorkTime, logOut, pushTokenRegistration } from '../src/models/ops';
 const SHOTS = 'test-results/shell';
 
 async function snap(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+  await settled(page);
+  await screenshot(page, `${SHOTS}-${name}.png`);
 }
 
 function tab(page: Page) {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../sim/model';
 import { SIM, simControl } from './sim';
 import { pinRequest, userInfoCheck, userSignIn } from '../src/models/ops';
+import { screenshot, settled } from './shots';
 
 // A new user's way in: company code, login (or a sign-in QR code), the PIN where asked, and the
 // pages that stop use while the back end says so.
@@ -45,8 +46,8 @@ async function scanText(page: Page, text: string): Promise<void> {
 /** A screenshot once the top screen has loaded and nothing moves any more. */
 async function snap(page: Page, name: string): Promise<void> {
   await expect(top(page).locator('.ion-page')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+  await settled(page);
+  await screenshot(page, `${SHOTS}-${name}.png`);
 }
 
 function alert(page: Page) {

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { userInfoCheck } from '../src/models/ops';
+import { screenshot } from './shots';
 
 // Start-up: the saved sign-in and the launching link decide the first screen; the first page
 // confirms the session with the back end and routes by its answer.
@@ -14,7 +15,7 @@ test('a fresh start shows the first page with the version, then the company work
   await page.goto('/');
   await expect(page.getByText('Korvale Professional')).toBeVisible();
   await expect(page.getByTestId('version')).toHaveText('1.0.0');
-  await page.screenshot({ path: 'test-results/start-firstpage.png' });
+  await screenshot(page, 'test-results/start-firstpage.png');
   await expectTopScreen(page, 'CompanyWorkSpace');
   expect(await simControl(request).log()).toEqual([]);
 });

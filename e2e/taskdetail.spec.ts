@@ -2,16 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { TASK_DETAIL_PATH } from '../src/models/ops';
+import { screenshot, settled } from './shots';
 
 // A technician opens tasks from the Progress list: the one seeded with every section, and the
 // one seeded with none.
 
 const SHOTS = 'test-results/taskdetail';
 const DETAIL_OP = TASK_DETAIL_PATH;
-
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
 
 /** The Task Info page in screens of the viewport's height, top to bottom. */
 async function shots(page: Page, name: string): Promise<void> {
@@ -23,7 +20,7 @@ async function shots(page: Page, name: string): Promise<void> {
   for (let i = 0, y = 0; y < height.total && i < 8; i++, y += height.view) {
     await content.evaluate((el, top) => (el as HTMLIonContentElement).scrollToPoint(0, top, 0), y);
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}-${name}-${i + 1}.png` });
+    await screenshot(page, `${SHOTS}-${name}-${i + 1}.png`);
   }
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 }
@@ -103,7 +100,7 @@ test('a task with every section: header, sections, devices, activities with phot
     )
     .toBeGreaterThan(0);
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}-photo.png` });
+  await screenshot(page, `${SHOTS}-photo.png`);
   const loads = (await sim.log(DETAIL_OP)).length;
   await topScreen(page).getByRole('button', { name: 'Close' }).click();
   await expectTopScreen(page, 'TaskDetail');
@@ -135,5 +132,5 @@ test('a task with sub-tasks has five tabs', async ({ page }) => {
   await tabs.nth(2).click();
   await expect(topScreen(page).locator('[data-stub="SubTask"]')).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}-subtask-tab.png` });
+  await screenshot(page, `${SHOTS}-subtask-tab.png`);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, pullDown, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
+import { screenshot, settled } from './shots';
 
 // The technician's home: the Task tab's status rows and badge, the paged list of one status with
 // load-more, search and pull-to-refresh, and a task that changes while its detail is open.
@@ -12,13 +13,9 @@ const SHOTS = 'test-results/tasklist';
 type Sim = ReturnType<typeof simControl>;
 type SummaryRow = { StatusName: string; StatusTotal: number | string };
 
-async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
-
 async function snap(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+  await settled(page);
+  await screenshot(page, `${SHOTS}-${name}.png`);
 }
 
 const cards = (page: Page) => topScreen(page).locator('.task-card');
@@ -120,6 +117,15 @@ test('a status opens its list seven at a time, and an empty page ends the paging
   await page.mouse.up();
   const menu = page.locator('ion-modal.quick-menu-dialog [data-stub="QuickMenu"]');
   await expect(menu).toBeVisible();
+  // The backdrop takes a tap only once the sheet is up: the toolkit lets it through at the end of its entry.
+  await expect
+    .poll(() =>
+      page.locator('ion-modal.quick-menu-dialog').evaluate((el) => {
+        const b = el.shadowRoot?.querySelector('ion-backdrop');
+        return b ? getComputedStyle(b).pointerEvents : 'none';
+      }),
+    )
+    .not.toBe('none');
   await expectTopScreen(page, 'MyTaskListByStatus');
   await snap(page, 'quick-menu');
   await page.mouse.click(195, 120);

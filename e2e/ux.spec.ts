@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { SIM, simControl } from './sim';
 import { logOut, myTasksByStatus } from '../src/models/ops';
+import { screenshot, settled } from './shots';
 
 // What a new user meets on a touch screen: whole cards as tap targets, the side menu over the tab
 // bar, the long-press sheet that stays, a readable progress bar, a log out without an answer, and
@@ -9,13 +10,9 @@ import { logOut, myTasksByStatus } from '../src/models/ops';
 
 const SHOTS = process.env.UX_SHOTS ?? 'test-results/ux';
 
-async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
-
 async function snap(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+  await settled(page);
+  await screenshot(page, `${SHOTS}-${name}.png`);
 }
 
 const tabItem = (page: Page, label: string) => page.locator('.shell-bar').getByRole('tab', { name: label });

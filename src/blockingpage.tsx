@@ -20,10 +20,12 @@ export function BlockingPage({ title, color, action, children }: { title: string
     <IonPage>
       <IonContent>
         <div className="blocking-panel">
-          <img src="images/megaphone.svg" alt="" style={{ height: 70 }} />
-          <div style={{ fontWeight: 700, fontSize: 20, color }}>{t(title)}</div>
+          <img src="images/megaphone.svg" alt="" className="signin-megaphone" />
+          <div className="signin-blocking-title" style={{ color }}>
+            {t(title)}
+          </div>
           <div className="blocking-lines">{children}</div>
-          <div style={{ width: '100%' }}>
+          <div className="signin-full-width">
             <TlButton label={action.label} color={color} icon={action.icon} onClick={action.onClick} />
           </div>
         </div>

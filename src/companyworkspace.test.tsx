@@ -12,6 +12,7 @@ import { recordingLauncher } from './platform/launcher';
 import { webScanner } from './platform/scanner';
 import { setupTestPlatform } from './testing/platform';
 import { companyLookup, qrUserInfoCheck } from './models/ops';
+import { settle } from './testing/settle';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 
@@ -35,13 +36,6 @@ async function alertShown(): Promise<{ title: string; message: string; buttons: 
     message: alert.querySelector('.alert-message')?.textContent ?? '',
     buttons: [...alert.querySelectorAll('button.alert-button')].map((b) => b.textContent ?? ''),
   };
-}
-
-/** Lets pending answers arrive. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
 }
 
 function ops(p: Platform): string[] {

@@ -105,24 +105,24 @@ export default function CompanyWorkSpace() {
     <IonPage>
       <IonContent className="signin-wall5">
         <div className="signin-column">
-          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 100 }} />
+          <img src="images/korvale-logo.svg" alt="Korvale" className="signin-logo-100" />
           <div className="signin-box">
             <div className="signin-label">Database Name</div>
             <IonInput ref={codeField} aria-label="Database Name" placeholder={t('tamsiolabs')} className="signin-field" />
-            <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
-              <IonButton fill="clear" style={{ '--color': '#FF9800' }} onClick={() => void onQrLogin()}>
+            <div className="signin-links">
+              <IonButton fill="clear" className="signin-qr-login" onClick={() => void onQrLogin()}>
                 QR Login
               </IonButton>
               <IonButton fill="clear" onClick={() => void onGoWork()}>
                 Go Work
               </IonButton>
             </div>
-            <button type="button" className="signin-link" style={{ color: '#9E9E9E', textDecoration: 'underline' }} onClick={onDemo}>
+            <button type="button" className="signin-link signin-link-grey" onClick={onDemo}>
               {t('Trial demo account')}
             </button>
           </div>
-          <div style={{ fontSize: 12, color: '#616161' }}>power by Tamsio Labs</div>
-          <button type="button" className="signin-link" style={{ fontWeight: 700, textDecoration: 'underline', color: '#212121' }} onClick={onPrivacy}>
+          <div className="signin-version">power by Tamsio Labs</div>
+          <button type="button" className="signin-link signin-heading" onClick={onPrivacy}>
             Privacy prolicy
           </button>
         </div>

@@ -5,23 +5,20 @@ import './signin.css';
 
 // The public demo account, for people trying the application; they type it in themselves.
 
-const big = { fontSize: 25, fontWeight: 600, marginBottom: 12 } as const;
-const label = { fontSize: 14, color: '#616161' } as const;
-
 export default function DemoInfo() {
   const { close } = useNav();
   return (
     <IonPage>
       <IonContent>
-        <div className="signin-column" style={{ gap: 6, textAlign: 'center' }}>
-          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 100, marginBottom: 12 }} />
-          <div style={{ marginBottom: 16 }}>This is demo account for try the app</div>
-          <div style={label}>Database Name</div>
-          <div style={big}>{config.demoCompany}</div>
-          <div style={label}>User Name</div>
-          <div style={big}>{config.demoUser}</div>
-          <div style={label}>Password</div>
-          <div style={big}>{config.demoPassword}</div>
+        <div className="signin-column signin-demo-column">
+          <img src="images/korvale-logo.svg" alt="Korvale" className="signin-demo-logo" />
+          <div className="signin-demo-text">This is demo account for try the app</div>
+          <div className="signin-demo-label">Database Name</div>
+          <div className="signin-demo-value">{config.demoCompany}</div>
+          <div className="signin-demo-label">User Name</div>
+          <div className="signin-demo-value">{config.demoUser}</div>
+          <div className="signin-demo-label">Password</div>
+          <div className="signin-demo-value">{config.demoPassword}</div>
           <IonButton onClick={() => close()}>Close</IonButton>
         </div>
       </IonContent>

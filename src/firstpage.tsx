@@ -5,6 +5,7 @@ import { apiCheckUserInfo } from './models/session';
 import { nav, preloadScreen, useShownRef } from './nav/stack';
 import { facility } from './platform';
 import { preloadOverlays } from './ui/overlays';
+import './start.css';
 
 const CHECK_DELAY_MS = 500;
 
@@ -83,12 +84,12 @@ export default function FirstPage() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 'calc(env(safe-area-inset-top) + 96px)', gap: 12 }}>
-          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 150 }} />
-          <div style={{ fontSize: 20, fontWeight: 600 }}>Korvale Professional</div>
-          <div style={{ color: '#757575' }}>power by</div>
-          <img src="images/tamsio-logo.svg" alt="tamsio" style={{ height: 100 }} />
-          <div data-testid="version" style={{ color: '#757575' }}>
+        <div className="start-page">
+          <img src="images/korvale-logo.svg" alt="Korvale" className="start-logo" />
+          <div className="start-name">Korvale Professional</div>
+          <div className="start-hint">power by</div>
+          <img src="images/tamsio-logo.svg" alt="tamsio" className="start-gap" />
+          <div data-testid="version" className="start-hint">
             {version}
           </div>
         </div>

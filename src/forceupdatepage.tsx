@@ -7,6 +7,8 @@ import { prefs } from './models/prefs';
 import { t } from './models/translate';
 import { config } from './platform/config';
 import { log } from './platform/logger';
+import { palette } from './ui/colors';
+import './signin.css';
 
 // Stands in the way of an operator whose version the back end no longer accepts: the only way on
 // is the store page. The installed version is never compared here; the back end decides.
@@ -26,13 +28,17 @@ export default function ForceUpdatePage() {
   }, []);
 
   return (
-    <BlockingPage title="Force Update Version" color="#1976D2" action={{ label: 'Update Now', icon: downloadOutline, onClick: () => void openStorePage() }}>
-      <div style={{ color: '#D32F2F', fontWeight: 700 }}>
+    <BlockingPage
+      title="Force Update Version"
+      color={palette.blue700}
+      action={{ label: 'Update Now', icon: downloadOutline, onClick: () => void openStorePage() }}
+    >
+      <div className="signin-sorry">
         {t('Please update to version')} {forceVersion ?? ''}
       </div>
       <div>{t('your app is older version')}</div>
       <div>{t('if not update you cannot use application')}</div>
-      <div style={{ marginTop: 8 }}>{t('Support')}</div>
+      <div className="signin-support">{t('Support')}</div>
       <div>{config.supportPhone}</div>
       <div>{config.supportEmail}</div>
     </BlockingPage>

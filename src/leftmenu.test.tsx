@@ -12,6 +12,7 @@ import type { DeviceDetails } from './platform/device';
 import { setupTestPlatform } from './testing/platform';
 import { ANDROID, installShellFacilities, signInDirectly } from './testing/signedin';
 import { lastWorkTime, logOut, pushTokenRegistration } from './models/ops';
+import { settle } from './testing/settle';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 
@@ -58,12 +59,6 @@ const WORKTIME = lastWorkTime.path;
 const LOGOUT = logOut.path;
 const REGISTER = pushTokenRegistration.path;
 
-async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 function menu(): HTMLElement {
   const el = document.querySelector<HTMLElement>('[data-screen="Done"]');
   if (!el) throw new Error('no menu');
@@ -98,11 +93,14 @@ describe('side menu', () => {
     storeAtFirstPage = undefined;
   });
 
-  afterEach(() => {
-    p.sim.clearFaults();
-    p.sim.release(LOGOUT);
-    p.sim.release(WORKTIME);
-  });
+  // Held answers are let go inside act(): the menu may still be drawn when they arrive.
+  afterEach(() =>
+    settle(10, () => {
+      p.sim.clearFaults();
+      p.sim.release(LOGOUT);
+      p.sim.release(WORKTIME);
+    }),
+  );
 
   describe('work time', () => {
     it.each([

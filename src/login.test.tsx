@@ -8,6 +8,7 @@ import { screens } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { setupTestPlatform } from './testing/platform';
 import { userSignIn } from './models/ops';
+import { settle } from './testing/settle';
 
 provideScreen('MainApp', () => <p>technician shell</p>);
 provideScreen('MainAppRequester', () => <p>requester shell</p>);
@@ -106,9 +107,7 @@ describe('login page', () => {
     await open();
     await signIn(DEMO.technician.login, DEMO.technician.password);
     await waitFor(() => expect(p.sim.log()).toHaveLength(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await settle(30);
     expect(alertText()).toBeUndefined();
     expect(nav.names()).toEqual(['Login']);
     await user.click(screen.getByText('Login Now'));

@@ -50,8 +50,8 @@ export default function Login() {
     <IonPage>
       <IonContent className="signin-wall2">
         <div className="signin-column">
-          {logo && <img src={logo} alt="" style={{ maxWidth: 200, maxHeight: 100, objectFit: 'contain' }} onError={() => setLogoFailed(true)} />}
-          <div data-testid="company-name" style={{ fontSize: 18, fontWeight: 600, textAlign: 'center', padding: '0 16px' }}>
+          {logo && <img src={logo} alt="" className="signin-company-logo" onError={() => setLogoFailed(true)} />}
+          <div data-testid="company-name" className="signin-company-name">
             {company.name}
           </div>
           <div className="signin-box">
@@ -66,7 +66,7 @@ export default function Login() {
               autocomplete="current-password"
               className="signin-field"
             />
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <div className="signin-end-row">
               <IonButton fill="clear" onClick={() => void onLogin()}>
                 Login Now
               </IonButton>

@@ -9,6 +9,7 @@ import { config } from './platform/config';
 import { setupTestPlatform } from './testing/platform';
 import { ANDROID, installShellFacilities, signInDirectly } from './testing/signedin';
 import { pushTokenRegistration } from './models/ops';
+import { settle } from './testing/settle';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 type Shell = ReturnType<typeof installShellFacilities>;
@@ -20,12 +21,6 @@ provideScreen('FirstPage', () => <p>first page</p>);
 beforeAll(async () => {
   await Promise.all((['MainApp', 'JitsiMeeting'] as const).map((s) => screens[s]()));
 });
-
-async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 function tabElement(): HTMLElement {
   const el = document.querySelector<HTMLElement>('[data-screen="MainApp"] .shell-tab');

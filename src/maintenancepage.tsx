@@ -3,6 +3,8 @@ import { BlockingPage } from './blockingpage';
 import { t } from './models/translate';
 import { facility } from './platform';
 import { config } from './platform/config';
+import { palette } from './ui/colors';
+import './signin.css';
 
 // Shown while the back end declares maintenance; the only control ends the application.
 
@@ -10,12 +12,12 @@ export default function MaintenancePage() {
   return (
     <BlockingPage
       title="System Maintenance"
-      color="#D32F2F"
+      color={palette.red700}
       action={{ label: 'Close Application', icon: exitOutline, onClick: () => facility('process').exit() }}
     >
-      <div style={{ color: '#D32F2F', fontWeight: 700 }}>{t('We are sorry')}</div>
+      <div className="signin-sorry">{t('We are sorry')}</div>
       <div>{t('system will be available at soon')}</div>
-      <div style={{ marginTop: 8 }}>{t('Support')}</div>
+      <div className="signin-support">{t('Support')}</div>
       <div>{config.supportEmail}</div>
     </BlockingPage>
   );

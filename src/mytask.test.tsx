@@ -14,6 +14,7 @@ import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import MyTask from './mytask';
 import * as ops from './models/ops';
+import { settle } from './testing/settle';
 
 const SUMMARY_OP = ops.myTaskSummary.path;
 const QUICK_OP = ops.quickButtons.path;
@@ -69,7 +70,10 @@ async function start(options: { theme?: boolean; override?: Record<string, Handl
   signInAs(sim, 'demo.tech');
   if (options.theme !== undefined) prefs.set('_ThemeIcon', options.theme);
   act(() => startStack('MyTask'));
-  render(<ScreenStack />);
+  // The first answers arrive inside act(), before a test looks at the tab.
+  await act(async () => {
+    render(<ScreenStack />);
+  });
 }
 
 const fixed =
@@ -200,6 +204,9 @@ describe('Task tab', () => {
       expect(complete).not.toHaveBeenCalled();
       act(() => void vi.advanceTimersByTime(200));
       expect(complete).toHaveBeenCalledTimes(1);
+      // The answer of the refresh's own request arrives before the test ends.
+      vi.useRealTimers();
+      await settle();
     });
 
     it('shows only the answer of its latest summary request', async () => {
@@ -213,10 +220,7 @@ describe('Task tab', () => {
       // The held answer is made now, from a changed back end: shown, it would read 15.
       const task = sim.db.tasks.find((t) => t.AssigneeUserID === 101 && t.IncidentStatus === 'Progress');
       if (task) task.IncidentStatus = 'Pending';
-      await act(async () => {
-        sim.release(SUMMARY_OP);
-        await new Promise((r) => setTimeout(r, 20));
-      });
+      await settle(20, () => sim.release(SUMMARY_OP));
       expect(row('Progress').querySelector('.status-row-total')?.textContent).toBe('16');
     });
   });
@@ -251,7 +255,7 @@ describe('Task tab', () => {
       fireEvent.click(row(name));
     }
     expect(row('Overtime').querySelector('.status-row-total')?.textContent).toBe('12.5');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     expect(nav.names()).toEqual(['MyTask']);
   });
 
@@ -262,7 +266,7 @@ describe('Task tab', () => {
   ])('with %s the status area shows %s', async (_, answer, shown) => {
     await start(answer === 'network' ? { fault: { op: SUMMARY_OP, kind: 'network' } } : { override: { [SUMMARY_OP]: fixed(answer) } });
     await waitFor(() => expect(count(SUMMARY_OP)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     const loading = document.querySelector('.mytask-loading [aria-label="Loading"]');
     if (shown === 'loading') expect(loading).not.toBeNull();
     else {
@@ -280,7 +284,7 @@ describe('Task tab', () => {
     await start({ override: { [QUICK_OP]: fixed(json) } });
     fireEvent.click(action('quick'));
     await waitFor(() => expect(count(QUICK_OP)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     const panel = document.querySelector('.quick-panel');
     if (shown === 'spinner') expect(panel?.getAttribute('data-quick')).toBe('loading');
     else {
@@ -291,5 +295,7 @@ describe('Task tab', () => {
         expect(nav.names()).toEqual(['MyTask']);
       }
     }
+    // Closing the panel draws the tab again; its answers arrive before the test ends.
+    await settle();
   });
 });

@@ -32,6 +32,7 @@ import type { ArgsFree } from './nav/routes';
 import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
 import { showToast } from './ui/overlays';
+import { palette } from './ui/colors';
 import { FrameContent } from './ui/screenframe';
 import { useScreenRequest } from './ui/screenrequest';
 import { TapCard } from './ui/tlbutton';
@@ -56,18 +57,18 @@ const list = (statusname: string): Target => ({ screen: 'MyTaskListByStatus', st
 
 export const STATUS_TABLE: Record<string, StatusLook> = {
   'Waiting approve change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'WaitingApproveChangeDateList' } },
-  'Waiting Approval': { picture: 'choice-2', icon: handLeft, iconColor: '#000000', target: { screen: 'ApprovalManager' } },
+  'Waiting Approval': { picture: 'choice-2', icon: handLeft, iconColor: palette.black, target: { screen: 'ApprovalManager' } },
   'My request change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'MyRequrestChangeDateList' } },
-  'My Request': { color: '#FFAB40', picture: 'request', icon: checkmarkDone, target: { screen: 'MyRequestMain' } },
-  'Unassign Task': { color: '#8C9EFF', picture: 'teamwork', icon: checkmarkDone, target: list('unassign') },
-  'Task Member': { color: '#A1887F', picture: 'team-building', icon: aperture, target: { screen: 'TaskMember' } },
-  'Task Team': { color: '#A1887F', picture: 'group', icon: people, target: { screen: 'TaskTeam' } },
-  'Waiting your feedback': { color: '#FFAB40', picture: 'like', icon: checkmarkDone, target: { screen: 'WaitingClose' } },
-  Unresponse: { color: '#F44336', picture: 'question', icon: warning, target: list('unresponse') },
-  Progress: { color: '#2196F3', picture: 'pencil', icon: playCircle, target: list('progress') },
-  Pending: { color: '#9E9E9E', picture: 'coffee-cup', icon: pauseCircle, target: list('pending') },
-  Resolved: { color: '#43A047', picture: 'calendar', icon: checkbox, target: list('resolved') },
-  Done: { color: '#2E7D32', picture: 'like-1', icon: happy, target: list('done') },
+  'My Request': { color: palette.orangeAccent, picture: 'request', icon: checkmarkDone, target: { screen: 'MyRequestMain' } },
+  'Unassign Task': { color: palette.indigoAccent, picture: 'teamwork', icon: checkmarkDone, target: list('unassign') },
+  'Task Member': { color: palette.brown, picture: 'team-building', icon: aperture, target: { screen: 'TaskMember' } },
+  'Task Team': { color: palette.brown, picture: 'group', icon: people, target: { screen: 'TaskTeam' } },
+  'Waiting your feedback': { color: palette.orangeAccent, picture: 'like', icon: checkmarkDone, target: { screen: 'WaitingClose' } },
+  Unresponse: { color: palette.red, picture: 'question', icon: warning, target: list('unresponse') },
+  Progress: { color: palette.blue, picture: 'pencil', icon: playCircle, target: list('progress') },
+  Pending: { color: palette.grey, picture: 'coffee-cup', icon: pauseCircle, target: list('pending') },
+  Resolved: { color: palette.green600, picture: 'calendar', icon: checkbox, target: list('resolved') },
+  Done: { color: palette.green800, picture: 'like-1', icon: happy, target: list('done') },
 };
 
 interface QuickLook {
@@ -111,7 +112,7 @@ function StatusRow({ row, pictures }: { row: StatusSummaryRow; pictures: boolean
   const color = look?.color;
   let lead = null;
   if (look && pictures) lead = <img src={picture(look.picture)} alt="" height={45} width={45} />;
-  else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} style={{ fontSize: 40, color: look.iconColor ?? color }} />;
+  else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} className="status-row-icon" style={{ color: look.iconColor ?? color }} />;
   return (
     <button type="button" className="status-row" data-status={name} onClick={() => look && open(look.target)}>
       <span className="status-row-lead">{lead}</span>
@@ -133,7 +134,7 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
     <div className="quick-panel" data-quick={names === undefined ? 'loading' : 'ready'}>
       {names === undefined ? (
         <div className="quick-panel-spinner">
-          <IonSpinner name="circular" style={{ color: '#F44336' }} />
+          <IonSpinner name="circular" className="quick-panel-spinner-icon" />
         </div>
       ) : (
         <div className="quick-grid">
@@ -143,7 +144,7 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
               <TapCard className="quick-button" key={`${name}#${i}`} label={t(name)} onClick={() => onPick(name)}>
                 <span className="quick-button-icon">
                   {look && pictures && <img src={picture(look.picture)} alt="" height={55} width={55} />}
-                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} className="quick-button-material" />}
+                  {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} className="quick-button-glyph" />}
                 </span>
                 <span className="quick-button-name">{t(name)}</span>
               </TapCard>

@@ -17,7 +17,10 @@ for (const name of targets) provideScreen(name, () => <p>at {name}</p>);
 async function startWith(link?: string) {
   installFacilities({ startLink: { launchUrl: () => Promise.resolve(link) } });
   await act(() => startApp({ withLink: true }));
-  render(<ScreenStack />);
+  // The first page reads the version as it is drawn; that answer arrives inside act().
+  await act(async () => {
+    render(<ScreenStack />);
+  });
 }
 
 describe('start and first page', () => {

@@ -17,6 +17,7 @@ import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import TaskDetail from './taskdetail';
 import { activityPrivacy, assetRemoval, TASK_DETAIL_PATH } from './models/ops';
+import { settle } from './testing/settle';
 
 const DETAIL_OP = TASK_DETAIL_PATH;
 const ID = 7001;
@@ -200,7 +201,7 @@ describe('task detail record', () => {
     await waitFor(() => expect(part('taskname')?.textContent).toBe('newer'));
     answer = answerOf({ IncidentNameFull: 'older' });
     act(() => void sim.release(DETAIL_OP));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle(30);
     expect(part('taskname')?.textContent).toBe('newer');
     expect(loads()).toBe(2);
   });
@@ -215,7 +216,7 @@ describe('task detail record', () => {
     await waitFor(() => expect(loads()).toBe(1));
     act(() => nav.pop());
     act(() => void sim.release(DETAIL_OP));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle(30);
     expect(latestVdoRecord()).toBeUndefined();
   });
 
@@ -243,7 +244,7 @@ describe('task detail record', () => {
     fail();
     await open();
     await waitFor(() => expect(loads()).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle(30);
     expect(part('loading')).not.toBeNull();
     expect(part('header')).toBeNull();
     expect(document.querySelector('ion-alert, ion-toast')).toBeNull();
@@ -601,7 +602,7 @@ describe('activity entries', () => {
     fireEvent.click(within(card).getByRole('button', { name: 'Public' }));
     const changes = () => sim.log().filter((e) => e.op === activityPrivacy.path);
     if (sent === undefined) {
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await settle(30);
       expect(changes()).toHaveLength(0);
       expect(top().querySelector('[role="progressbar"][aria-label="Loading"]')).toBeNull();
       return;

@@ -11,6 +11,7 @@ import { screens } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { setupTestPlatform } from './testing/platform';
 import { pinCheck, pinRequest } from './models/ops';
+import { settle } from './testing/settle';
 
 // A shell as the technician's opens the PIN page: on top of itself when it starts.
 function ShellStandIn() {
@@ -162,9 +163,7 @@ describe('PIN page', () => {
     await user.click(within(pinPage()).getByText(button));
     await waitFor(() => expect(p.sim.log().some((e) => e.op === op)).toBe(true));
     await waitFor(() => expect(veil()).toBeNull());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await settle(30);
     expect(alertText()).toBeUndefined();
     expect(nav.names()).toEqual(['MainApp', 'TowAuthenFactor']);
   });

@@ -9,6 +9,8 @@ import { facility } from './platform';
 import { LoadingProgress } from './ui/loadingprogress';
 import { showAlert } from './ui/overlays';
 import { TlButton } from './ui/tlbutton';
+import { palette } from './ui/colors';
+import './signin.css';
 
 // The PIN second factor, laid over the technician shell. It is left only by a confirmed PIN,
 // by log out or by ending the application; the back press is kept.
@@ -18,8 +20,6 @@ function logoutApp(): void {
   prefs.clear();
   void nav.reset('FirstPage');
 }
-
-const link = { background: 'none', border: 0, font: 'inherit', fontWeight: 700, fontSize: 15, padding: 10, cursor: 'pointer' } as const;
 
 export default function TowAuthenFactor() {
   const { close } = useNav();
@@ -52,21 +52,21 @@ export default function TowAuthenFactor() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '32px 24px', gap: 12 }}>
-          <h2 style={{ color: '#D32F2F', fontWeight: 700, textAlign: 'center', margin: 0 }}>two-factor Authentication</h2>
-          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 150, alignSelf: 'center' }} />
-          <div style={{ textAlign: 'center', fontSize: 17, minHeight: 22 }}>{companyName}</div>
+        <div className="signin-twofactor">
+          <h2 className="signin-twofactor-title">two-factor Authentication</h2>
+          <img src="images/korvale-logo.svg" alt="Korvale" className="signin-twofactor-picture" />
+          <div className="signin-twofactor-line">{companyName}</div>
           <IonInput ref={pinField} fill="outline" labelPlacement="floating" label={t('please input your PIN Code')} type="password" inputmode="numeric">
             <IonIcon slot="start" icon={key} aria-hidden="true" />
           </IonInput>
-          <TlButton label="Submit" color="#1976D2" icon={arrowForward} onClick={() => void onSubmit()} />
-          <button type="button" style={{ ...link, color: '#1976D2' }} onClick={() => void onRequest()}>
+          <TlButton label="Submit" color={palette.blue700} icon={arrowForward} onClick={() => void onSubmit()} />
+          <button type="button" className="signin-link signin-link-blue" onClick={() => void onRequest()}>
             {t('Request PIN Code')}
           </button>
-          <button type="button" style={{ ...link, color: '#D32F2F' }} onClick={() => facility('process').exit()}>
+          <button type="button" className="signin-link signin-link-red" onClick={() => facility('process').exit()}>
             {t('Close application')}
           </button>
-          <button type="button" style={{ ...link, color: '#D32F2F' }} onClick={logoutApp}>
+          <button type="button" className="signin-link signin-link-red" onClick={logoutApp}>
             {t('Log out')}
           </button>
         </div>

@@ -9,12 +9,12 @@ export default function WarningReloagin() {
   return (
     <IonPage>
       <IonContent>
-        <div className="signin-column" style={{ gap: 12 }}>
-          <img src="images/korvale-logo.svg" alt="Korvale" style={{ height: 80 }} />
-          <div style={{ fontSize: 18, fontWeight: 600 }}>Korvale Professional</div>
-          <div style={{ color: '#D32F2F', textAlign: 'center', padding: '0 24px' }}>{t('Your password changed, please re-login')}</div>
+        <div className="signin-column signin-gap">
+          <img src="images/korvale-logo.svg" alt="Korvale" className="signin-logo-80" />
+          <div className="signin-relogin-title">Korvale Professional</div>
+          <div className="signin-relogin-text">{t('Your password changed, please re-login')}</div>
           <IonButton onClick={() => void nav.replaceNamed('/login')}>Re-Login</IonButton>
-          <img src="images/tamsio-logo.svg" alt="tamsio" style={{ height: 50 }} />
+          <img src="images/tamsio-logo.svg" alt="tamsio" className="signin-space-50" />
         </div>
       </IonContent>
     </IonPage>

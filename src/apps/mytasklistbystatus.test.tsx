@@ -8,6 +8,7 @@ import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import MyTaskListByStatus from './mytasklistbystatus';
 import { myTaskById, myTasksByStatus } from '../models/ops';
+import { settle } from '../testing/settle';
 
 const LIST_OP = myTasksByStatus.path;
 const REREAD_OP = myTaskById.path;
@@ -137,10 +138,7 @@ describe('task list by status', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(lastPage().offset).toBe('0');
     await waitFor(() => expect(cards()).toHaveLength(7));
-    await act(async () => {
-      sim.release(LIST_OP);
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await settle(20, () => sim.release(LIST_OP));
     expect(cards()).toEqual(expected('progress').slice(0, 7));
     expect(footer()).toBe('idle');
 
@@ -200,7 +198,7 @@ describe('task list by status', () => {
     sim.setFault({ op: LIST_OP, kind });
     await open('progress');
     await waitFor(() => expect(pages()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     expect(top().querySelector('[role="progressbar"][aria-label="Loading"]')).not.toBeNull();
     expect(cards()).toEqual([]);
   });
@@ -267,10 +265,7 @@ describe('a task opened from the list', () => {
     await waitFor(() => expect(cards()).toHaveLength(7));
     // The held answer now says the task was resolved: applied, it would remove the fresh row.
     task.IncidentStatus = 'Resolved';
-    await act(async () => {
-      sim.release(REREAD_OP);
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await settle(20, () => sim.release(REREAD_OP));
     expect(cards()).toContain(String(task.IncidentJobID));
   });
 
@@ -280,7 +275,7 @@ describe('a task opened from the list', () => {
     task.CompanyCode = 'SIAMFM';
     closeDetail();
     await waitFor(() => expect(sim.log().some((e) => e.op === REREAD_OP)).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     expect(cards()).toEqual(before);
   });
 

@@ -1,7 +1,7 @@
 import { t } from '../models/translate';
 import { useScreenArgs } from '../nav/stack';
 import { TaskCardWithRequester } from '../utils/taskdetailui';
-import { TaskListPage } from '../utils/tasklistpage';
+import { TaskListPage } from '../ui/tasklistpage';
 import { getMyTaskById, getMyTaskByStatus } from './tasklists';
 
 /** The title word of each list status code; other codes have none. */

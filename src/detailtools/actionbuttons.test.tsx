@@ -11,7 +11,7 @@ import { nav, provideScreen, useNav, useScreenArgs } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { ACTIONS, actionValuesOf, ActionButtons, type ActionValues } from './actionbuttons';
-import { openDetail, sent, settle, top, topName } from './tooltesting';
+import { openDetail, sent, settle, top, topName } from '../testing/tooltesting';
 import { chatInvitation } from '../models/ops';
 
 let token = '';

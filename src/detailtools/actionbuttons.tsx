@@ -30,6 +30,7 @@ import type { ActionButton, TaskDetailKept } from '../models/taskdetail';
 import { t } from '../models/translate';
 import { nav } from '../nav/stack';
 import type { ArgsFree, ScreenArgs, ScreenName } from '../nav/routes';
+import { palette } from '../ui/colors';
 import { TlButton } from '../ui/tlbutton';
 import { addChat } from './taskops';
 import './detailtools.css';
@@ -119,10 +120,7 @@ interface Action {
   open?: (v: ActionValues, s: Session) => Open;
 }
 
-const BLUE = '#2196F3';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const ORANGE = '#FF9800';
+const { blue: BLUE, green: GREEN, red: RED, orange: ORANGE } = palette;
 
 const resolveArgs = (v: ActionValues) => ({
   IncidentJobID: v.IncidentJobID,
@@ -185,18 +183,23 @@ export const ACTIONS: Readonly<Record<string, Action>> = {
   },
   Return: {
     label: 'Return',
-    color: '#FF5252',
+    color: palette.redAccent,
     icon: returnDownBackOutline,
     open: (v) => ['WorkFlowUpdate', { IncidentJobID: v.IncidentJobID, currentWorkflow: v.currentWorkflow, status: 'Return' }],
   },
-  'Check Location': { label: 'Check Location', color: '#F48FB1', icon: map, open: (v) => ['CheckLocation', { IncidentJobID: v.IncidentJobID }] },
+  'Check Location': { label: 'Check Location', color: palette.pink, icon: map, open: (v) => ['CheckLocation', { IncidentJobID: v.IncidentJobID }] },
   'Customer Sign & Feedback': {
     label: 'Customer Sign & Feedback',
     color: GREEN,
     icon: create,
     open: (v, s) => ['DigitalSign', { IncidentJobID: v.IncidentJobID, RequesterUserName: v.RequesterUserName, token: s.token, code: s.code }],
   },
-  'Reject Resolved': { label: 'Reject Resolved', color: '#FFAB40', icon: closeCircle, open: (v) => ['RelectResolved', { IncidentJobID: v.IncidentJobID }] },
+  'Reject Resolved': {
+    label: 'Reject Resolved',
+    color: palette.orangeAccent,
+    icon: closeCircle,
+    open: (v) => ['RelectResolved', { IncidentJobID: v.IncidentJobID }],
+  },
   Resolved: { label: 'Resolved', color: GREEN, icon: checkmarkCircle, open: (v) => ['Resolved', resolveArgs(v)] },
   Closed: { label: 'Closed', color: GREEN, icon: checkmarkCircle, open: (v) => ['Closed', resolveArgs(v)] },
   'Request change date': {

@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { defineScreen } from '../nav/stack';
+import { palette } from '../ui/colors';
 import { CommentField, CommentFrame, SubmitCancel } from './commentframe';
 import { useSubmit } from '../ui/submit';
 import { commentActivity } from './taskops';
 
 // A comment on one activity entry of a task. An empty comment is sent as it is.
-
-export const LIGHT_ORANGE = '#FFB74D';
 
 export default defineScreen('CommentActivity', function CommentActivity({ args: { WorkActivityID } }) {
   const field = useRef<HTMLTextAreaElement>(null);
@@ -15,7 +14,7 @@ export default defineScreen('CommentActivity', function CommentActivity({ args: 
   return (
     <CommentFrame title="Comment" busy={busy} overlay={false}>
       <CommentField field={field} />
-      <SubmitCancel busy={busy} onSubmit={() => void submit()} busyLabel busyColor={LIGHT_ORANGE} />
+      <SubmitCancel busy={busy} onSubmit={() => void submit()} busyLabel busyColor={palette.lightOrange} />
     </CommentFrame>
   );
 });

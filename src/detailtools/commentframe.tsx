@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
+import { palette } from '../ui/colors';
 import { BusyVeil } from '../ui/screenframe';
 import { TlButton } from '../ui/tlbutton';
 import './detailtools.css';
@@ -12,10 +13,6 @@ import './detailtools.css';
 // follow-up, activity comment, resolve, close, and the workflow screens that follow them). A
 // screen gives its title and its blocks in order; the frame draws the bar, the scrolling form
 // and, while busy, the veil over the body.
-
-export const ACCENT_BLUE = '#448AFF';
-export const ORANGE = '#FF9800';
-export const GREY = '#9E9E9E';
 
 export function CommentFrame({ title, busy, overlay = true, children }: { title: string; busy: boolean; overlay?: boolean; children: ReactNode }) {
   return (
@@ -53,7 +50,7 @@ export function SubmitCancel({
   busy,
   onSubmit,
   busyLabel = false,
-  busyColor = ORANGE,
+  busyColor = palette.orange,
 }: {
   busy: boolean;
   onSubmit: () => void;
@@ -64,8 +61,8 @@ export function SubmitCancel({
   const showBusy = busy && busyLabel;
   return (
     <div className="tool-buttons">
-      <TlButton label={showBusy ? 'Loading..' : 'Submit'} color={showBusy ? busyColor : ACCENT_BLUE} icon={checkmarkCircle} onClick={onSubmit} />
-      <TlButton label="Cancel" color={GREY} icon={closeCircle} onClick={() => close()} />
+      <TlButton label={showBusy ? 'Loading..' : 'Submit'} color={showBusy ? busyColor : palette.accentBlue} icon={checkmarkCircle} onClick={onSubmit} />
+      <TlButton label="Cancel" color={palette.grey} icon={closeCircle} onClick={() => close()} />
     </div>
   );
 }

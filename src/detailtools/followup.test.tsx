@@ -9,7 +9,7 @@ import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import CommentActivity from './commentactivity';
 import Followup from './followup';
-import { alertText, openDetail, removeOverlays, sent, settle, toasts, top, topName } from './tooltesting';
+import { alertText, openDetail, removeOverlays, sent, settle, toasts, top, topName } from '../testing/tooltesting';
 import { activityComment, UPDATE_TASK_PATH } from '../models/ops';
 
 provideScreen('Followup', Followup);

@@ -1,9 +1,9 @@
 import type { UserPick } from '../models/ops/actions';
 import { t } from '../models/translate';
 import { defineScreen, useNav } from '../nav/stack';
+import { Avatar } from '../ui/avatar';
 import { PickerScreen } from '../ui/picker';
 import { useSubmit } from '../ui/submit';
-import { PersonAvatar } from './membertask';
 import { addMemberTask, getAllUserActive } from './taskops';
 import './detailtools.css';
 
@@ -17,7 +17,7 @@ export default defineScreen('MemberSelectUser', function MemberSelectUser({ args
   return (
     <PickerScreen
       title="Select Member"
-      look="tool"
+      titleClass="tool-title"
       load={(search) => getAllUserActive(IncidentJobID, search)}
       keyOf={(u) => u.UserID}
       rowClass="tool-person"
@@ -26,7 +26,7 @@ export default defineScreen('MemberSelectUser', function MemberSelectUser({ args
       loadingView={<div className="tool-centre">Loading Task..</div>}
       row={(u) => (
         <>
-          <PersonAvatar photo={u.UserPhoto} />
+          <Avatar photo={u.UserPhoto} />
           <div>
             <div className="tool-person-name">{u.UserName}</div>
             <div className="tool-person-sub">{t(u.UserPosition)}</div>

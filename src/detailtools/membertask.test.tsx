@@ -9,7 +9,7 @@ import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import MemberSelectUser from './memberselectuser';
 import MemberTask from './membertask';
-import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, tapLabelled, top, topName } from './tooltesting';
+import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, tapLabelled, top, topName } from '../testing/tooltesting';
 import { activeUsers, memberAddition, memberRemoval, memberRoles, TASK_DETAIL_PATH, taskMembers } from '../models/ops';
 
 provideScreen('MemberTask', MemberTask);

@@ -5,28 +5,23 @@ import { forceSetReload, takeReloadFlag } from '../models/prefs';
 import type { Member } from '../models/ops/actions';
 import { t } from '../models/translate';
 import { defineScreen, nav, useOnShow } from '../nav/stack';
+import { Avatar } from '../ui/avatar';
 import { confirmYesNo } from '../ui/overlays';
 import { usePress } from '../ui/press';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { useSubmit } from '../ui/submit';
-import { config } from '../platform/config';
 import { getMembersInTask, loadMemberRoles, removeMemberTask } from './taskops';
 import './detailtools.css';
 
 // The members of a task with their roles: added through the picker, removed by a long press after
 // a confirmation. Every opening refreshes the cached member roles once.
 
-/** A person's round picture; the default picture when the record has none. */
-export function PersonAvatar({ photo }: { photo: string }) {
-  return <img src={photo !== '' ? photo : config.defaultAvatar} alt="" width={40} height={40} data-part="avatar" className="tool-avatar" />;
-}
-
 function MemberRow({ member, onLongPress }: { member: Member; onLongPress: () => void }) {
   const press = usePress(() => undefined, onLongPress);
   return (
     <div className="tool-person" data-part="member" {...press}>
-      <PersonAvatar photo={member.UserPhoto} />
+      <Avatar photo={member.UserPhoto} />
       <div>
         <div className="tool-person-name">{member.UserName}</div>
         <div className="tool-person-sub">{t(member.Role)}</div>

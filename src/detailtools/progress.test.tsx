@@ -8,7 +8,7 @@ import { nav, provideScreen } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import Progress from './progress';
-import { alertText, openDetail, removeOverlays, sent, toasts, top, topName } from './tooltesting';
+import { alertText, openDetail, removeOverlays, sent, toasts, top, topName } from '../testing/tooltesting';
 import { UPDATE_TASK_PATH } from '../models/ops';
 
 provideScreen('Progress', Progress);

@@ -10,7 +10,7 @@ import { signInAs } from '../testing/session';
 import Closed from './closed';
 import { entriesOf } from './resolveform';
 import Resolved from './resolved';
-import { alertText, openDetail, removeOverlays, sent, settle, top, topName } from './tooltesting';
+import { alertText, openDetail, removeOverlays, sent, settle, top, topName } from '../testing/tooltesting';
 import { UPDATE_TASK_PATH } from '../models/ops';
 
 provideScreen('Resolved', Resolved);

@@ -82,4 +82,9 @@ describe('user key', () => {
     expect(generateMd5('somchai.k@demo-fs.example.com')).toBe(a);
     expect(generateMd5('Somchai.k@demo-fs.example.com')).not.toBe(a);
   });
+
+  it('is the MD5 of the address followed by the deployment suffix', () => {
+    // md5("somchai.k@demo-fs.example.com.mydeck.example.com"), taken outside the application
+    expect(generateMd5('somchai.k@demo-fs.example.com')).toBe('bc2f0af5eab56d1607c569b7affb18e3');
+  });
 });

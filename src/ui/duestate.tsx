@@ -2,11 +2,10 @@ import { IonIcon } from './ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { t } from '../models/translate';
 import { realOf } from '../models/values';
+import { palette } from './colors';
+import './ui.css';
 
 // The due state of a task: over due once the share of its allowed time already spent reaches 100.
-
-export const OVER_DUE_COLOR = '#F44336';
-export const IN_DUE_COLOR = '#1B5E20';
 
 export interface DueState {
   over: boolean;
@@ -21,15 +20,15 @@ export function dueState(percentSpent: unknown): DueState {
 }
 
 export function dueOf(over: boolean): DueState {
-  return over ? { over, text: ' Over Due', color: OVER_DUE_COLOR } : { over, text: ' In Due', color: IN_DUE_COLOR };
+  return over ? { over, text: ' Over Due', color: palette.red } : { over, text: ' In Due', color: palette.darkGreen };
 }
 
 /** The shared due-state line: icon, a gap, and the bold text, in the due colour. */
 export function DueStateLine({ percentSpent }: { percentSpent: unknown }) {
   const due = dueState(percentSpent);
   return (
-    <span data-due={due.over ? 'over' : 'in'} style={{ display: 'inline-flex', alignItems: 'center', color: due.color }}>
-      <IonIcon aria-hidden="true" icon={due.over ? closeCircle : checkmarkCircle} style={{ fontSize: 15 }} />
+    <span data-due={due.over ? 'over' : 'in'} className="due-state" style={{ color: due.color }}>
+      <IonIcon aria-hidden="true" icon={due.over ? closeCircle : checkmarkCircle} className="due-state-icon-line" />
       <span style={{ marginLeft: 10, fontWeight: 700, fontSize: 10, whiteSpace: 'pre' }}>{due.text}</span>
     </span>
   );
@@ -39,9 +38,9 @@ export function DueStateLine({ percentSpent }: { percentSpent: unknown }) {
 export function DueMark({ over }: { over: boolean }) {
   const due = dueOf(over);
   return (
-    <span data-due={over ? 'over' : 'in'} style={{ display: 'inline-flex', alignItems: 'center', color: due.color }}>
-      <IonIcon aria-hidden="true" icon={over ? closeCircle : checkmarkCircle} style={{ fontSize: 14 }} />
-      <span style={{ fontSize: 11, whiteSpace: 'pre' }}>{' ' + t(over ? 'Over Due' : 'In Due')}</span>
+    <span data-due={over ? 'over' : 'in'} className="due-state" style={{ color: due.color }}>
+      <IonIcon aria-hidden="true" icon={over ? closeCircle : checkmarkCircle} className="due-state-icon-mark" />
+      <span className="due-state-mark-text">{' ' + t(over ? 'Over Due' : 'In Due')}</span>
     </span>
   );
 }

@@ -1,22 +1,24 @@
 import { IonSpinner } from './ionic';
+import './ui.css';
+
+// The loading veil in its two settings: over a screen while a command runs, and standing alone
+// as a screen's whole content. The veil fixed over a screen's scrolling body is `BusyVeil` in
+// screenframe.tsx.
 
 /** A white veil at 80 % with a red spinner, laid over a screen while a command runs. */
 export function LoadingProgress() {
   return (
-    <div
-      role="progressbar"
-      aria-label="Loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(255,255,255,0.8)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 20,
-      }}
-    >
-      <IonSpinner name="circular" style={{ color: '#F44336', width: 48, height: 48 }} />
+    <div role="progressbar" aria-label="Loading" className="loading-progress">
+      <IonSpinner name="circular" className="loading-progress-spinner" />
+    </div>
+  );
+}
+
+/** The full-screen loading view: the veil standing alone as a screen's whole content. */
+export function Loading() {
+  return (
+    <div className="loading-view">
+      <LoadingProgress />
     </div>
   );
 }

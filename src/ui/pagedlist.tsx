@@ -1,11 +1,10 @@
 import { IonButton, IonIcon, IonInfiniteScroll, IonPage, IonSpinner } from './ionic';
-import { closeCircle, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
+import { refresh as refreshIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../models/translate';
-import { AppBar } from './appbar';
 import { LoadingProgress } from './loadingprogress';
 import { FrameContent, RetryLine } from './screenframe';
-import { SearchBar, searchTitle } from './searchbar';
+import { SearchAppBar } from './searchbar';
 import './pagedlist.css';
 
 // The paged lists: a page counter from 0, one request per page, the next page on a pull-up at the
@@ -199,7 +198,6 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
  * the pull-down refresh, the rows, and the load-more footer. Rows come as children.
  */
 export function ListPage<T>({ title, list, children }: { title: string; list: PagedList<T>; children: ReactNode }) {
-  const [searching, setSearching] = useState(false);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const ended = list.footer === 'nomore';
 
@@ -207,36 +205,19 @@ export function ListPage<T>({ title, list, children }: { title: string; list: Pa
     void list.more().then(() => infinite.current?.complete());
   };
 
-  const shownTitle = searchTitle(title, list.search);
   return (
     <IonPage className="paged-list-page">
-      {searching ? (
-        <SearchBar
-          look="paged-list"
-          onDone={(text) => {
-            list.setSearch(text);
-            setSearching(false);
-          }}
-        />
-      ) : (
-        <AppBar
-          title={
-            <span className="paged-list-title" data-title={shownTitle}>
-              {shownTitle}
-            </span>
-          }
-          end={
-            <>
-              <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => list.refresh()}>
-                <IonIcon slot="icon-only" icon={refreshIcon} />
-              </IonButton>
-              <IonButton aria-label={t('Search')} data-action="search" data-searching={list.search !== '' ? 'yes' : 'no'} onClick={() => setSearching(true)}>
-                <IonIcon slot="icon-only" icon={list.search !== '' ? closeCircle : searchIcon} style={{ fontSize: 25 }} />
-              </IonButton>
-            </>
-          }
-        />
-      )}
+      <SearchAppBar
+        title={title}
+        titleClass="paged-list-title"
+        search={list.search}
+        onSearch={list.setSearch}
+        end={
+          <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => list.refresh()}>
+            <IonIcon slot="icon-only" icon={refreshIcon} />
+          </IonButton>
+        }
+      />
       <FrameContent
         className="paged-list-content"
         onRefresh={list.refresh}

@@ -1,12 +1,9 @@
-import { IonButton, IonIcon } from './ionic';
-import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
-import { AppBar } from './appbar';
 import { ScreenFrame } from './screenframe';
 import { useScreenRequest } from './screenrequest';
-import { SearchBar, searchTitle } from './searchbar';
+import { SearchAppBar } from './searchbar';
 
 // A picker screen: a searchable list loaded whole (not paged) each time it is shown and after
 // each search; a tap hands the row to `onPick`, which by default closes the picker with that row
@@ -21,44 +18,30 @@ export interface PickerProps<T> {
   onPick?: (row: T) => void;
   /** What stands in place of the list until the first one arrived. */
   loadingView?: ReactNode;
-  /** Class names: `<look>-title` for the title, `<look>-searchbar` ... for the search field. */
-  look: string;
+  /** A class of the screen's own for the bar's title. */
+  titleClass?: string;
   /** Class and `data-part` of each row. */
   rowClass?: string;
   rowPart?: string;
 }
 
-export function PickerScreen<T>({ title, load, keyOf, row, onPick, loadingView, look, rowClass, rowPart }: PickerProps<T>) {
+export function PickerScreen<T>({ title, load, keyOf, row, onPick, loadingView, titleClass, rowClass, rowPart }: PickerProps<T>) {
   const { close } = useNav();
-  const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
   const list = useScreenRequest(() => load(searchRef.current));
   const pick = onPick ?? ((chosen: T) => close(chosen));
 
-  const shownTitle = searchTitle(t(title), search);
-  const header = searching ? (
-    <SearchBar
-      look={look}
-      onDone={(text) => {
+  const header = (
+    <SearchAppBar
+      title={t(title)}
+      titleClass={titleClass}
+      search={search}
+      onSearch={(text) => {
         searchRef.current = text;
         setSearch(text);
-        setSearching(false);
         list.load();
       }}
-    />
-  ) : (
-    <AppBar
-      title={
-        <span className={`${look}-title`} style={{ whiteSpace: 'pre' }} data-title={shownTitle}>
-          {shownTitle}
-        </span>
-      }
-      end={
-        <IonButton aria-label={t('Search')} onClick={() => setSearching(true)}>
-          <IonIcon slot="icon-only" icon={search !== '' ? closeCircle : searchIcon} />
-        </IonButton>
-      }
     />
   );
 

@@ -1,15 +1,62 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from './ionic';
-import { arrowBack, search as searchIcon } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
+import { AppBar } from './appbar';
+import './ui.css';
 
 /**
- * The search field in place of a screen's bar: back closes the screen, Done hands the text over.
- * `look` names the caller's classes: `<look>-searchbar`, `-search-form`, `-search-field` and
- * `-search-icon`.
+ * A screen's bar with its search mode: the title with the search text in force, a search button
+ * (a cross while a search is in force), and `end` buttons before it. The button puts the search
+ * field in the bar's place; Done hands the text to `onSearch` and brings the bar back.
+ * `titleClass` adds a class to the title for the screen's own look.
  */
-export function SearchBar({ look, onDone }: { look: string; onDone: (text: string) => void }) {
+export function SearchAppBar({
+  title,
+  search,
+  onSearch,
+  end,
+  titleClass,
+}: {
+  title: string;
+  search: string;
+  onSearch: (text: string) => void;
+  end?: ReactNode;
+  titleClass?: string;
+}) {
+  const [searching, setSearching] = useState(false);
+  if (searching)
+    return (
+      <SearchField
+        onDone={(text) => {
+          setSearching(false);
+          onSearch(text);
+        }}
+      />
+    );
+  const shown = searchTitle(title, search);
+  return (
+    <AppBar
+      title={
+        <span className={titleClass ? `app-bar-title ${titleClass}` : 'app-bar-title'} data-title={shown}>
+          {shown}
+        </span>
+      }
+      end={
+        <>
+          {end}
+          <IonButton aria-label={t('Search')} data-action="search" data-searching={search !== '' ? 'yes' : 'no'} onClick={() => setSearching(true)}>
+            <IonIcon slot="icon-only" icon={search !== '' ? closeCircle : searchIcon} className="search-toggle-icon" />
+          </IonButton>
+        </>
+      }
+    />
+  );
+}
+
+/** The search field in place of a screen's bar: back closes the screen, Done hands the text over. */
+function SearchField({ onDone }: { onDone: (text: string) => void }) {
   const { close } = useNav();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -18,7 +65,7 @@ export function SearchBar({ look, onDone }: { look: string; onDone: (text: strin
     return () => clearTimeout(timer);
   }, []);
   return (
-    <IonHeader className={`${look}-searchbar`}>
+    <IonHeader className="search-bar">
       <IonToolbar color="primary">
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => close()}>
@@ -26,15 +73,15 @@ export function SearchBar({ look, onDone }: { look: string; onDone: (text: strin
           </IonButton>
         </IonButtons>
         <form
-          className={`${look}-search-form`}
+          className="search-form"
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
             onDone(input.current?.value ?? '');
           }}
         >
-          <input ref={input} className={`${look}-search-field`} type="search" enterKeyHint="done" aria-label={t('Search')} autoComplete="off" defaultValue="" />
-          <IonIcon aria-hidden="true" icon={searchIcon} className={`${look}-search-icon`} />
+          <input ref={input} className="search-field" type="search" enterKeyHint="done" aria-label={t('Search')} autoComplete="off" defaultValue="" />
+          <IonIcon aria-hidden="true" icon={searchIcon} className="search-icon" />
         </form>
       </IonToolbar>
     </IonHeader>
@@ -42,6 +89,6 @@ export function SearchBar({ look, onDone }: { look: string; onDone: (text: strin
 }
 
 /** A screen's title with the search text in force after it. */
-export function searchTitle(title: string, search: string): string {
+function searchTitle(title: string, search: string): string {
   return `${title} ${search !== '' ? ` - ${search}` : ''}`;
 }

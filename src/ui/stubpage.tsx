@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from './ionic';
 import { AppBar } from './appbar';
+import './ui.css';
 
 /**
  * A screen whose own work is not built yet: it opens with its real name and arguments, shows them,
@@ -20,8 +21,8 @@ export function StubPage({ name, title, args }: { name: string; title: string; a
  */
 export function StubBlock({ name, title, args }: { name: string; title: string; args?: object }) {
   return (
-    <div data-stub={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ background: 'var(--app-bar, #b71c1c)', color: '#fff', padding: '12px 16px', fontSize: 17, fontWeight: 500 }}>{title}</div>
+    <div data-stub={name} className="stub-page">
+      <div className="stub-page-bar">{title}</div>
       <StubBody title={title} args={args} />
     </div>
   );

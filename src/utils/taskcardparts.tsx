@@ -1,10 +1,11 @@
 import { IonIcon } from '../ui/ionic';
 import { business, documentTextOutline, ellipse, listOutline, returnDownForwardOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TaskRow } from '../models/ops/tasks';
 import { t } from '../models/translate';
 import { numberOf } from '../models/values';
-import { config } from '../platform/config';
+import { Avatar } from '../ui/avatar';
+import { palette, statusColor } from '../ui/colors';
 import type { Item } from '../ui/pagedlist';
 import { PercentBar } from '../ui/percentbar';
 import './taskcard.css';
@@ -15,45 +16,13 @@ import './taskcard.css';
 /** A list row: the task as the list operation returned it. */
 export type TaskItem = Item<TaskRow>;
 
-const STATUS_COLORS: Record<string, string> = {
-  Progress: '#2196F3',
-  Pending: '#2196F3',
-  Resolved: '#4CAF50',
-  Closed: '#1B5E20',
-  New: '#F44336',
-  Assigned: '#F44336',
-  Cancelled: '#000000',
-};
-
-/** Colour of a status dot; exact comparison, so "closed" gets the default colour. */
-export function statusColor(status: string): string | undefined {
-  return Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : undefined;
-}
-
-const small = (px: number, color?: string): CSSProperties => ({ fontSize: px, color });
-
-/** The person's round picture, or the default picture when the record has none. */
-export function _loadAvatarUser(photo: string, whiteBackground: boolean): ReactNode {
-  const src = photo !== '' ? photo : config.defaultAvatar;
-  return (
-    <img
-      className="task-card-avatar"
-      src={src}
-      alt=""
-      width={40}
-      height={40}
-      style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none', background: whiteBackground ? '#fff' : 'transparent' }}
-    />
-  );
-}
-
 /** The status dot and the translated status name, in the status colour. */
 export function loadStatus(status: string): ReactNode {
   const color = statusColor(status);
   return (
-    <span data-part="status" style={{ display: 'inline-flex', alignItems: 'center', color, fontSize: 11 }}>
-      <IonIcon aria-hidden="true" icon={ellipse} style={{ fontSize: 13 }} />
-      <span style={{ whiteSpace: 'pre' }}>{' ' + t(status)}</span>
+    <span data-part="status" className="task-card-status" style={{ color }}>
+      <IonIcon aria-hidden="true" icon={ellipse} className="task-card-status-dot" />
+      <span className="task-card-pre">{' ' + t(status)}</span>
     </span>
   );
 }
@@ -62,18 +31,18 @@ export function loadStatus(status: string): ReactNode {
 export function _loadBranchName(branch: string | undefined): ReactNode {
   if (branch === undefined || branch === 'null') return null;
   return (
-    <div data-part="branch" style={{ display: 'flex', alignItems: 'center', ...small(11, '#000') }}>
-      <IonIcon aria-hidden="true" icon={business} style={{ fontSize: 12 }} />
-      <span style={{ whiteSpace: 'pre' }}>{' ' + branch}</span>
+    <div data-part="branch" className="task-card-branch">
+      <IonIcon aria-hidden="true" icon={business} className="task-card-branch-icon" />
+      <span className="task-card-pre">{' ' + branch}</span>
     </div>
   );
 }
 
 function counter(part: string, icon: string, text: string, color?: string): ReactNode {
   return (
-    <span data-part={part} style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 10, color }}>
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 16 }} />
-      <span style={{ marginLeft: 5, fontSize: 11 }}>{text}</span>
+    <span data-part={part} className="task-card-counter" style={{ color }}>
+      <IonIcon aria-hidden="true" icon={icon} className="task-card-counter-icon" />
+      <span className="task-card-counter-text">{text}</span>
     </span>
   );
 }
@@ -96,7 +65,7 @@ export function _loadform(row: TaskItem): ReactNode {
 export function _loadsubtask(row: TaskItem): ReactNode {
   const v = row.data.SubTask;
   if (v === '0' || v === '') return null;
-  return counter('subtask', returnDownForwardOutline, v, '#448AFF');
+  return counter('subtask', returnDownForwardOutline, v, palette.accentBlue);
 }
 
 export interface CardShape {
@@ -116,42 +85,38 @@ export function TaskCardFrame({ row, shape }: { row: TaskItem; shape: CardShape 
   const reopen = d.totalReopen;
   return (
     <div className={shape.raised ? 'task-card task-card-raised' : 'task-card task-card-flat'} data-task={d.IncidentJobID}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {_loadAvatarUser(shape.person.photo, shape.person.whiteBackground)}
-        <div style={{ marginLeft: 8, flex: 1, minWidth: 0 }}>
-          <div data-part="person" style={{ fontWeight: 600, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className="task-card-head">
+        <Avatar photo={shape.person.photo} clear={!shape.person.whiteBackground} />
+        <div className="task-card-who">
+          <div data-part="person" className="task-card-person">
             {shape.person.name}
           </div>
-          <div style={small(10, '#9E9E9E')}>{shape.person.label}</div>
+          <div className="task-card-label">{shape.person.label}</div>
         </div>
-        <div data-part="date" style={{ width: 80, flex: 'none', textAlign: 'right', ...small(9, '#9E9E9E') }}>
+        <div data-part="date" className="task-card-date">
           {d.IncidentJobDate}
         </div>
       </div>
-      <div data-part="title" className="task-card-clamp3" style={{ fontSize: 13, fontWeight: 500, color: '#000', marginTop: 6 }}>
+      <div data-part="title" className="task-card-clamp3 task-card-title">
         {d.IncidentJobNo + shape.joint + d.IncidentNameFull}
       </div>
       {d.requestinformation && (
-        <div data-part="needinfo" style={small(12, '#FF9800')}>
+        <div data-part="needinfo" className="task-card-needinfo">
           {'* ' + t('Need more information') + ' *'}
         </div>
       )}
       {shape.showReopen && reopen !== undefined && reopen !== 0 && (
-        <div data-part="reopen" className="task-card-clamp3" style={small(13, '#FFAB40')}>
+        <div data-part="reopen" className="task-card-clamp3 task-card-reopen">
           {'** ' + t('Re-open') + ' **'}
         </div>
       )}
-      <div
-        data-part="detail"
-        className="task-card-clamp2"
-        style={{ fontSize: 13, color: '#000', background: '#F5F5F5', border: '1px solid #E0E0E0', borderRadius: 6, padding: '4px 8px', margin: '4px 0' }}
-      >
+      <div data-part="detail" className="task-card-clamp2 task-card-detail">
         {d.IncidentJobDetail}
       </div>
       {_loadBranchName(d.BranchName)}
-      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 }}>
+      <div className="task-card-foot">
         {loadStatus(d.IncidentStatus)}
-        <span style={{ marginLeft: 10, display: 'inline-flex' }}>{shape.dueState}</span>
+        <span className="task-card-due">{shape.dueState}</span>
         {_loadcheckist(row)}
         {_loadform(row)}
         {_loadsubtask(row)}

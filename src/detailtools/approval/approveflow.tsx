@@ -4,17 +4,19 @@ import { approveSteps, type ApproveStep } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { SectionFrame } from '../taskinfo/sectionframe';
+import { palette } from '../../ui/colors';
+import '../detailtools.css';
 
 // The approval flow of a task as the detail shows it, drawn from the list it is handed. Deciding
 // on a step and removing one come with the approval screens.
 
 const STEP_ICONS: Record<string, { icon: string; color: string }> = {
-  Approved: { icon: checkmarkCircle, color: '#4CAF50' },
-  Reject: { icon: ban, color: '#F44336' },
-  Pending: { icon: pauseCircle, color: '#9E9E9E' },
+  Approved: { icon: checkmarkCircle, color: palette.green },
+  Reject: { icon: ban, color: palette.red },
+  Pending: { icon: pauseCircle, color: palette.grey },
 };
 
-const AWAITING = { icon: pauseCircle, color: '#FF9800' };
+const AWAITING = { icon: pauseCircle, color: palette.orange };
 
 /** The status icon of a step; a step in no known state awaits its approver. */
 export function stepIcon(status: string | undefined, extra: Record<string, { icon: string; color: string }> = {}) {
@@ -35,17 +37,17 @@ export function ApproveFlow({ steps }: { steps: Json | undefined }) {
         const icon = stepIcon(step.InAppStatus);
         return (
           <div key={i} className="taskinfo-section-row" data-step={step.InAppIncidentID}>
-            <span style={{ flex: 'none', marginRight: 8 }}>{t('Step') + ' ' + step.InAppStep}</span>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
+            <span className="flow-step-lead">{t('Step') + ' ' + step.InAppStep}</span>
+            <div className="flow-step-body">
+              <div className="flow-bold">{approverTitle(step)}</div>
               <div>{t('Approve for') + ' ' + step.InAppFor}</div>
               <div>{t('Comment') + ' ' + (step.InAppStatusMessage ?? '-')}</div>
             </div>
-            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={step.InAppStatus ?? ''} />
+            <IonIcon icon={icon.icon} className="flow-step-icon" style={{ color: icon.color }} aria-label={step.InAppStatus ?? ''} />
           </div>
         );
       })}
-      <div style={{ color: '#F44336', textAlign: 'center', marginTop: 6 }}>{t('Can Resolve and Close task until all approved') + '.'}</div>
+      <div className="flow-error">{t('Can Resolve and Close task until all approved') + '.'}</div>
     </SectionFrame>
   );
 }

@@ -5,11 +5,13 @@ import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { approverTitle, stepIcon } from './approveflow';
+import { palette } from '../../ui/colors';
+import '../detailtools.css';
 
 // The approval steps of the task's quotation, drawn from the list it is handed. The quotation
 // itself is passed on to the decision screen, which comes with the approval screens.
 
-const CLOSED_STEP = { '-': { icon: ban, color: '#9E9E9E' } };
+const CLOSED_STEP = { '-': { icon: ban, color: palette.grey } };
 
 export function ApproveQuotationFlow({ steps }: { steps: Json | undefined; quotation: Json | undefined }) {
   return (
@@ -19,13 +21,13 @@ export function ApproveQuotationFlow({ steps }: { steps: Json | undefined; quota
         const comment = step.InAppStatusMessage;
         return (
           <div key={i} className="taskinfo-section-row" data-step={step.InAppIncidentID}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 700 }}>{approverTitle(step)}</div>
+            <div className="flow-step-body">
+              <div className="flow-bold">{approverTitle(step)}</div>
               <div>{t('Approve for') + ' ' + step.InAppFor}</div>
-              <div style={{ fontWeight: 700, color: '#2196F3' }}>{step.InAppStatus ?? '-'}</div>
-              <div style={{ color: '#FF9800' }}>{comment === undefined ? '-' : '"' + comment + '"'}</div>
+              <div className="flow-amount">{step.InAppStatus ?? '-'}</div>
+              <div className="flow-pending">{comment === undefined ? '-' : '"' + comment + '"'}</div>
             </div>
-            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={step.InAppStatus ?? ''} />
+            <IonIcon icon={icon.icon} className="flow-step-icon" style={{ color: icon.color }} aria-label={step.InAppStatus ?? ''} />
           </div>
         );
       })}

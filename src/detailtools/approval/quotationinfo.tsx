@@ -3,22 +3,18 @@ import { documentText } from 'ionicons/icons';
 import { quotationOf } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
+import { payStatusColor } from '../../ui/colors';
 import { SectionFrame } from '../taskinfo/sectionframe';
+import '../detailtools.css';
 
 // The task's quotation, drawn from the record it is handed. Downloading a quotation file comes
 // with the file-transfer facility.
-
-const PAY_COLORS: Record<string, string> = {
-  Approved: '#4CAF50',
-  'Waiting Approve': '#FF5722',
-  Rejected: '#F44336',
-};
 
 export function QuotationInfo({ quotation }: { quotation: Json | undefined }) {
   const q = quotationOf(quotation);
   const budget = q.BudgetType;
   const status = q.QuotationStatus;
-  const payColor = Object.hasOwn(PAY_COLORS, status) ? PAY_COLORS[status] : undefined;
+  const payColor = payStatusColor(status);
   const balance = q.BudgetBalanceValue;
   return (
     <>
@@ -32,8 +28,8 @@ export function QuotationInfo({ quotation }: { quotation: Json | undefined }) {
         </div>
         {q.QuotationFiles.map((file, i) => (
           <div key={i} className="taskinfo-quotation-file">
-            <IonIcon icon={documentText} aria-hidden="true" style={{ fontSize: 24, flex: 'none' }} />
-            <div style={{ marginLeft: 8 }}>
+            <IonIcon icon={documentText} aria-hidden="true" className="quotation-icon" />
+            <div className="quotation-text">
               <div>{' ' + file.IncidentUploadName}</div>
               <div>{' ' + file.QuotationFileValue + ' ' + t('THB')}</div>
             </div>

@@ -4,14 +4,16 @@ import { workflowSteps } from '../../models/ops/taskparts';
 import { isObject, type Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { SectionFrame } from '../taskinfo/sectionframe';
+import { palette } from '../../ui/colors';
+import '../detailtools.css';
 
 // The steps of the task's workflow, read only. Marking the current step done or returning it
 // comes with the workflow screens, behind the detail's buttons.
 
 function statusIcon(status: string) {
-  if (status === 'Done') return { icon: checkmarkCircle, color: '#4CAF50' };
-  if (status === 'Progress') return { icon: playCircle, color: '#2196F3' };
-  return { icon: pauseCircle, color: '#9E9E9E' };
+  if (status === 'Done') return { icon: checkmarkCircle, color: palette.green };
+  if (status === 'Progress') return { icon: playCircle, color: palette.blue };
+  return { icon: pauseCircle, color: palette.grey };
 }
 
 export function WorkFlowShowFlow({ steps, current }: { steps: Json | undefined; current: Json | undefined }) {
@@ -21,17 +23,17 @@ export function WorkFlowShowFlow({ steps, current }: { steps: Json | undefined; 
         const icon = statusIcon(step.WorkflowStatus);
         return (
           <div key={i} className="taskinfo-section-row" data-step={step.WorkflowID}>
-            <span style={{ flex: 'none', marginRight: 8, fontWeight: 700 }}>{step.WorkflowStep}</span>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 600 }}>{step.WorkflowAssignedName}</div>
+            <span className="flow-step-number">{step.WorkflowStep}</span>
+            <div className="flow-step-body">
+              <div className="flow-step-name">{step.WorkflowAssignedName}</div>
               <div>{step.WorkflowDescription}</div>
             </div>
-            <IonIcon icon={icon.icon} style={{ color: icon.color, fontSize: 24, flex: 'none' }} aria-label={step.WorkflowStatus} />
+            <IonIcon icon={icon.icon} className="flow-step-icon" style={{ color: icon.color }} aria-label={step.WorkflowStatus} />
           </div>
         );
       })}
       {isObject(current) && current.showButtonDone === true && (
-        <div style={{ color: '#F44336', marginTop: 6 }}>{t('Click show all buntton for Done / Return your processs') + '.'}</div>
+        <div className="flow-step-note">{t('Click show all buntton for Done / Return your processs') + '.'}</div>
       )}
     </SectionFrame>
   );

@@ -4,6 +4,8 @@ import { checkItems } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { SectionFrame } from '../taskinfo/sectionframe';
+import { palette } from '../../ui/colors';
+import '../detailtools.css';
 
 /** The task's check items, read only: a box (ticked once the item is done), its title and comment. */
 export function CheckListView({ items }: { items: Json | undefined }) {
@@ -17,15 +19,12 @@ export function CheckListView({ items }: { items: Json | undefined }) {
             <IonIcon
               icon={open ? squareOutline : checkbox}
               aria-hidden="true"
-              style={{ fontSize: 22, flex: 'none', marginRight: 8, color: open ? '#757575' : '#4CAF50' }}
+              className="checklist-mark"
+              style={{ color: open ? palette.darkGrey : palette.green }}
             />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="flow-step-body">
               <div>{item.CheckTitle}</div>
-              {comment !== '' && (
-                <div className="taskinfo-clamp3" style={{ fontSize: 12, color: '#616161' }}>
-                  {comment}
-                </div>
-              )}
+              {comment !== '' && <div className="taskinfo-clamp3 checklist-sub">{comment}</div>}
             </div>
           </div>
         );

@@ -2,6 +2,7 @@ import { formFieldRows } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { SectionFrame } from '../taskinfo/sectionframe';
+import '../detailtools.css';
 
 // The task's form, read only, as the Task Info page embeds it: each field with its first value.
 
@@ -12,8 +13,8 @@ export function FormInTask({ fields }: { fields: Json | undefined }) {
         const shown = field.Value ?? '-';
         return (
           <div key={i} className="taskinfo-form-field" data-field={field.FormFieldID}>
-            <div style={{ fontWeight: 600 }}>{field.FieldTitle + (field.FieldRequired ? ' ' + '(*)' : '')}</div>
-            {field.FieldType === 'Photo' && shown !== '-' ? <img src={shown} alt="" style={{ maxHeight: 120, maxWidth: '100%' }} /> : <div>{shown}</div>}
+            <div className="tool-semibold">{field.FieldTitle + (field.FieldRequired ? ' ' + '(*)' : '')}</div>
+            {field.FieldType === 'Photo' && shown !== '-' ? <img src={shown} alt="" className="form-photo" /> : <div>{shown}</div>}
           </div>
         );
       })}

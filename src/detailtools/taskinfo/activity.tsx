@@ -6,13 +6,11 @@ import { isObject } from '../../models/request';
 import { shareText, type TaskActivity } from '../../models/taskdetail';
 import { t } from '../../models/translate';
 import { nav } from '../../nav/stack';
-import { Avatar } from './avatar';
+import { Avatar } from '../../ui/avatar';
+import { palette } from '../../ui/colors';
 
 // The latest activity entries of a task as cards: author, subject, message, attachment, comments
 // and the row of comment, share and privacy. Texts from the back end are drawn as text.
-
-export const PUBLIC_COLOR = '#448AFF';
-export const INTERNAL_COLOR = '#9E9E9E';
 
 /** The privacy value a tap switches to: 1 and 3 swap; any other value changes nothing. */
 export function nextPrivacy(privacy: number | undefined): '1' | '3' | undefined {
@@ -31,9 +29,9 @@ function Comments({ list }: { list: ActivityComment[] }) {
     <div data-part="comments">
       {list.map((c, i) => (
         <div key={i} className="taskinfo-comment" data-part="comment">
-          <div style={{ fontWeight: 700 }}>{c.AcComUser}</div>
-          <div style={{ fontSize: 10, color: '#616161' }}>{c.AcComDate}</div>
-          <div style={{ whiteSpace: 'pre-wrap' }}>{c.AcComMessage}</div>
+          <div className="taskinfo-bold">{c.AcComUser}</div>
+          <div className="taskinfo-comment-date">{c.AcComDate}</div>
+          <div className="taskinfo-pre-wrap">{c.AcComMessage}</div>
         </div>
       ))}
     </div>
@@ -51,7 +49,7 @@ function CommentTool({
 }) {
   const id = entry.WorkActivityID;
   const isPublic = entry.privacy === 3;
-  const color = isPublic ? PUBLIC_COLOR : INTERNAL_COLOR;
+  const color = isPublic ? palette.accentBlue : palette.grey;
   return (
     <div className="taskinfo-tools" data-part="tools">
       <button
@@ -103,13 +101,13 @@ export function ActivityCard({
   return (
     <div className="taskinfo-activity" data-activity={entry.WorkActivityID}>
       <div className="taskinfo-row-start">
-        <Avatar photo={entry.UserPhoto} radius={20} />
-        <div style={{ marginLeft: 8, minWidth: 0 }}>
-          <div style={{ fontWeight: 600 }}>{entry.UserName}</div>
-          <div style={{ fontSize: 11, color: '#757575' }}>{entry.Date}</div>
+        <Avatar photo={entry.UserPhoto} />
+        <div className="taskinfo-entry-who">
+          <div className="taskinfo-semibold">{entry.UserName}</div>
+          <div className="taskinfo-entry-date">{entry.Date}</div>
         </div>
       </div>
-      <div data-part="subject" style={{ marginTop: 6 }}>
+      <div data-part="subject" className="taskinfo-subject">
         {t(entry.Subject)}
       </div>
       {tapMessage ? (

@@ -39,14 +39,14 @@ function AssetCard({ asset, onRemove }: { asset: AssetRow; onRemove: (AssetNumbe
   );
   return (
     <div className="taskinfo-asset" role="button" tabIndex={0} data-asset={number} {...press}>
-      <IonIcon icon={desktopOutline} aria-hidden="true" style={{ fontSize: 28, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div style={{ fontSize: 15, fontWeight: 700 }}>{number}</div>
-        <div style={{ fontSize: 12 }}>{t('Type') + ' : ' + asset.AssetTypeName}</div>
-        <div style={{ fontSize: 12 }}>{asset.AssetManufacture + ' / ' + asset.AssetModel}</div>
-        <div style={{ fontSize: 12 }}>{'S/N : ' + asset.AssetSerialNumber}</div>
+      <IonIcon icon={desktopOutline} aria-hidden="true" className="taskinfo-asset-icon" />
+      <div className="taskinfo-asset-text">
+        <div className="taskinfo-asset-number">{number}</div>
+        <div className="taskinfo-asset-line">{t('Type') + ' : ' + asset.AssetTypeName}</div>
+        <div className="taskinfo-asset-line">{asset.AssetManufacture + ' / ' + asset.AssetModel}</div>
+        <div className="taskinfo-asset-line">{'S/N : ' + asset.AssetSerialNumber}</div>
       </div>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ flex: 'none' }} />
+      <IonIcon icon={chevronForward} aria-hidden="true" className="taskinfo-fixed" />
     </div>
   );
 }
@@ -58,7 +58,7 @@ export function AssetReference({ assets, onRemove }: { assets: Json | undefined;
   return (
     <div data-part="assets">
       <hr className="taskinfo-divider" />
-      <div style={{ color: '#000', fontSize: 14, fontWeight: 700, textDecoration: 'underline' }}>{t('Asset Reference')}</div>
+      <div className="taskinfo-asset-heading">{t('Asset Reference')}</div>
       {list.map((asset, i) => (
         <AssetCard key={`${asset.AssetNumber}#${i}`} asset={asset} onRemove={onRemove} />
       ))}

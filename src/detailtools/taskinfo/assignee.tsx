@@ -2,7 +2,7 @@ import { IonIcon } from '../../ui/ionic';
 import { call, people } from 'ionicons/icons';
 import type { TaskDetailRecord } from '../../models/ops/taskdetail';
 import { t } from '../../models/translate';
-import { Avatar } from './avatar';
+import { Avatar } from '../../ui/avatar';
 import { launchCall } from './taskheader';
 
 /** The assignee card (`_loadAssignee`): the person or group the task is with, or "Unassigned". */
@@ -11,7 +11,7 @@ export function AssigneeCard({ data }: { data: TaskDetailRecord }) {
   if (name === '') {
     return (
       <div className="taskinfo-assignee" data-part="assignee">
-        <Avatar photo={data.AssigneePhoto} radius={30} />
+        <Avatar photo={data.AssigneePhoto} size={60} />
         <div className="taskinfo-person">
           <div className="taskinfo-person-name">{t('Unassigned')}</div>
           <div>{t('wating assign to responsible.')}</div>
@@ -25,9 +25,9 @@ export function AssigneeCard({ data }: { data: TaskDetailRecord }) {
   return (
     <div className="taskinfo-assignee" data-part="assignee">
       {group ? (
-        <IonIcon icon={people} aria-label={t('Group')} data-part="group-icon" style={{ fontSize: 50, flex: 'none' }} />
+        <IonIcon icon={people} aria-label={t('Group')} data-part="group-icon" className="taskinfo-group-icon" />
       ) : (
-        <Avatar photo={data.AssigneePhoto} radius={30} />
+        <Avatar photo={data.AssigneePhoto} size={60} />
       )}
       <div className="taskinfo-person">
         <div className="taskinfo-person-name">{name}</div>

@@ -8,7 +8,7 @@ import { nav } from '../../nav/stack';
 import { PercentBar } from '../../ui/percentbar';
 import { FormInTask } from '../formdata/formintask';
 import { AssetReference } from './assetreference';
-import { Avatar } from './avatar';
+import { Avatar } from '../../ui/avatar';
 
 // The first two blocks of the Task Info page: who asked, where, what and when (the header), then
 // the guideline, the description, the form, the status and progress and the devices (the body).
@@ -36,7 +36,7 @@ function RequesterBand({ data }: { data: TaskDetailRecord }) {
   const org = data.RequesterOrg;
   return (
     <div className="taskinfo-requester" data-part="requester">
-      <Avatar photo={data.RequesterPhoto} radius={30} />
+      <Avatar photo={data.RequesterPhoto} size={60} />
       <div className="taskinfo-person">
         <div className="taskinfo-person-name">{data.RequesterUserName}</div>
         <div>{t('Requester')}</div>
@@ -62,16 +62,16 @@ function SiteBlock({ data }: { data: TaskDetailRecord }) {
   const zone = data.BranchZone;
   return (
     <div className="taskinfo-site" data-part="site">
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="taskinfo-grow">
         <Heading text="Site" />
         <div className="taskinfo-row-start">
           <IonIcon icon={business} aria-hidden="true" />
-          <span style={{ whiteSpace: 'pre-wrap' }}>{' ' + branch}</span>
+          <span className="taskinfo-pre-wrap">{' ' + branch}</span>
         </div>
         {zone !== '' && (
           <div data-part="zone">
             {' ' + t('Zone') + ' : '}
-            <span style={{ color: '#F44336' }}>{zone}</span>
+            <span className="taskinfo-zone">{zone}</span>
           </div>
         )}
       </div>
@@ -103,12 +103,12 @@ export function TaskTitle({ data }: { data: TaskDetailRecord }) {
         </div>
         {tag !== undefined && (
           <div className="taskinfo-issue" data-part="issue">
-            <div style={{ fontWeight: 700, textDecoration: 'underline' }}>{t('Issue')}</div>
+            <div className="taskinfo-underlined">{t('Issue')}</div>
             <div>{tag}</div>
           </div>
         )}
         {reopen !== '' && reopen !== '0' && (
-          <div className="taskinfo-clamp3" data-part="reopen" style={{ color: '#FFAB40' }}>
+          <div className="taskinfo-clamp3 taskinfo-reopen" data-part="reopen">
             {'** ' + t('Re-open') + ' **'}
           </div>
         )}
@@ -124,7 +124,7 @@ export function TaskTitle({ data }: { data: TaskDetailRecord }) {
         <Divider />
         <div className="taskinfo-between" data-part="workdate">
           <Heading text="Work Date" />
-          <div style={{ textAlign: 'right' }}>
+          <div className="taskinfo-right">
             <div>{t('From') + ' : ' + data.IncidentJobDate}</div>
             <div>{t('To') + ' : ' + data.IncidentJobDueDate}</div>
           </div>

@@ -55,7 +55,7 @@ function Page({ IncidentJobID, IncidentJobNo, kept, onRemoveDevice, onPrivacy, a
         IncidentJobNo={IncidentJobNo}
         onPrivacy={onPrivacy}
       />
-      <div style={{ height: 150 }} />
+      <div className="taskinfo-end-space" />
     </div>
   );
 }

@@ -1,13 +1,13 @@
-import { IonContent, IonModal } from '../ui/ionic';
+import { IonContent, IonModal } from './ionic';
 import { useState, type ComponentType } from 'react';
 import type { TaskRow as TaskRecord } from '../models/ops/tasks';
 import { numberOf } from '../models/values';
 import { nav } from '../nav/stack';
 import { log } from '../platform/logger';
-import { ListPage, usePagedList, type PageLoader } from '../ui/pagedlist';
-import { usePress } from '../ui/press';
-import { QuickMenu } from './quickmenu';
-import type { TaskItem } from './taskcardparts';
+import { ListPage, usePagedList, type PageLoader } from './pagedlist';
+import { usePress } from './press';
+import { QuickMenu } from '../utils/quickmenu';
+import type { TaskItem } from '../utils/taskcardparts';
 import './tasklistpage.css';
 
 // The page every paged task list shares: a card per task, the task detail on a tap, the quick

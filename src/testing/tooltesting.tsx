@@ -75,12 +75,7 @@ export function sent(sim: RequestLog, op: string) {
   return sim.log().filter((e) => e.op === op);
 }
 
-/** Lets pending answers and redraws settle. */
-export async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+export { settle } from './settle';
 
 /** Taps a bar button of the top screen by its label. */
 export async function tapLabelled(label: string): Promise<void> {

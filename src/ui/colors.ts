@@ -1,0 +1,53 @@
+// The colours a screen picks from its data (a task's status, an action, the due state ...), named
+// once. They reach the page as an inline value (a card's colour prop, `--status-color`); fixed
+// colours of the look are CSS custom properties in theme.css.
+
+export const palette = {
+  blue: '#2196F3',
+  blue700: '#1976D2',
+  indigoAccent: '#8C9EFF',
+  accentBlue: '#448AFF',
+  green: '#4CAF50',
+  green600: '#43A047',
+  green800: '#2E7D32',
+  darkGreen: '#1B5E20',
+  red: '#F44336',
+  red700: '#D32F2F',
+  redAccent: '#FF5252',
+  deepOrange: '#FF5722',
+  orange: '#FF9800',
+  orangeAccent: '#FFAB40',
+  lightOrange: '#FFB74D',
+  pink: '#F48FB1',
+  brown: '#A1887F',
+  grey: '#9E9E9E',
+  darkGrey: '#757575',
+  black: '#000000',
+} as const;
+
+/** Colours of the task statuses; the names are compared exactly. */
+const STATUS_COLORS: Readonly<Record<string, string>> = {
+  Progress: palette.blue,
+  Pending: palette.blue,
+  Resolved: palette.green,
+  Closed: palette.darkGreen,
+  New: palette.red,
+  Assigned: palette.red,
+  Cancelled: palette.black,
+};
+
+/** Colour of a status dot; exact comparison, so "closed" gets the default colour. */
+export function statusColor(status: string): string | undefined {
+  return Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : undefined;
+}
+
+/** Colours of a quotation's payment states. */
+const PAY_COLORS: Readonly<Record<string, string>> = {
+  Approved: palette.green,
+  'Waiting Approve': palette.deepOrange,
+  Rejected: palette.red,
+};
+
+export function payStatusColor(status: string): string | undefined {
+  return Object.hasOwn(PAY_COLORS, status) ? PAY_COLORS[status] : undefined;
+}
