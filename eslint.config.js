@@ -66,7 +66,7 @@ function importRules() {
         'no-restricted-imports': restrict(sim, plugins),
         'no-restricted-syntax': ['error', { selector: 'JSXAttribute[name.name=/^router(Link|Direction|Animation|Options)$/]', message: stack }],
         // The technician shell draws these two screens as its tabs.
-        'screens/no-screen-imports': ['error', { allow: { 'src/mainapp.tsx': ['src/apps/home.tsx', 'src/mytask.tsx'] } }],
+        'screens/no-screen-imports': ['error', { allow: { 'src/mainapp.tsx': ['src/mytask.tsx'] } }],
       },
     },
     // Tests run the simulated back end and render screens directly; the platform stays behind its interfaces.

@@ -25,7 +25,7 @@ const tabCode = {
   dashboard: () => import('./mydashboard'),
   team: () => import('./mainapp/homeapp'),
   calendar: () => import('./mainapp/mycalendar'),
-  app: () => import('./apps/home'),
+  app: () => import('./apps/apphome'),
 };
 const MyDashboard = lazy(() => tabCode.dashboard().then((m) => ({ default: m.MyDashboard })));
 const HomeApp = lazy(() => tabCode.team().then((m) => ({ default: m.HomeApp })));

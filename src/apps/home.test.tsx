@@ -9,7 +9,7 @@ import { installFacilities } from '../platform';
 import type { ScanResult } from '../platform/scanner';
 import { setupTestPlatform } from '../testing/platform';
 import { installShellFacilities, signInDirectly } from '../testing/signedin';
-import { AppHome, openAppCard } from './home';
+import { AppHome, openAppCard } from './apphome';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 

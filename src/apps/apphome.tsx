@@ -1,0 +1,157 @@
+import { IonContent, IonIcon, IonPage } from '../ui/ionic';
+import { build, clipboard, colorPalette, create, navigate, people, search, thermometer } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { prefs } from '../models/prefs';
+import { t } from '../models/translate';
+import { nav } from '../nav/stack';
+import { facility } from '../platform';
+import { log } from '../platform/logger';
+import { AppBar } from '../ui/appbar';
+import { TapCard } from '../ui/tlbutton';
+import './apphome.css';
+
+// The App tab (`AppHome`): tool cards that open the technician's tools. The shell draws it as its
+// App tab; it is not a screen of its own.
+
+/** Read from the store each time the tab is built; kept for the run. */
+const kept = { _code: '', _token: '', _CompanyToken: '', userphoto: '', userFullname: '', userEmail: '' };
+
+function readValues(): void {
+  kept._code = prefs.get('_companyCode') ?? '';
+  kept._token = prefs.get('_Token') ?? '';
+  kept._CompanyToken = prefs.get('_companyToken') ?? '';
+  kept.userphoto = prefs.get('_UserPhoto') ?? '';
+  kept.userFullname = prefs.get('_FullName') ?? '';
+  kept.userEmail = prefs.get('_Email') ?? '';
+  log.info('apphome', `Code = ${kept._code}`);
+}
+
+interface Card {
+  key: string;
+  label: string;
+  icon: string;
+  color: string;
+  height?: number;
+}
+
+const FIXED_CARDS: readonly Card[] = [
+  { key: 'createtaskwizard', label: 'Wizard', icon: create, color: '#1565c0' },
+  { key: 'asset', label: 'Asset', icon: colorPalette, color: '#6a1b9a' },
+  { key: 'assettracking', label: 'Assets Tracking', icon: search, color: '#00838f' },
+  { key: 'mysparepart', label: 'Spare part', icon: build, color: '#ef6c00' },
+  { key: 'iot', label: 'IoT Monitor', icon: thermometer, color: '#c62828' },
+  { key: 'realtimelocation', label: 'Location', icon: navigate, color: '#2e7d32' },
+  { key: 'conference', label: 'Conference', icon: people, color: '#4527a0', height: 45 },
+];
+
+/** The cards of the grid, in order; the eighth depends on the company. */
+export function appCards(companyCode: string): Card[] {
+  const eighth: Card =
+    companyCode === 'pelmart'
+      ? { key: 'checklist', label: 'PM Pelmart', icon: clipboard, color: '#455a64' }
+      : { key: 'checkliststandard', label: 'Preventive', icon: clipboard, color: '#455a64' };
+  return [...FIXED_CARDS, eighth];
+}
+
+/** Opens the screen a card key names; keys without a card are known here too. */
+export function openAppCard(key: string): void {
+  switch (key) {
+    case 'createtaskwizard':
+      void nav.push('CreateWizard2');
+      break;
+    case 'asset':
+      void nav.push('AssetMain');
+      break;
+    case 'assettracking':
+      void nav.push('MainTracking');
+      break;
+    case 'mysparepart':
+      void nav.push('MainSpare');
+      break;
+    case 'iot':
+      void nav.push('IoT');
+      break;
+    case 'realtimelocation':
+      void nav.push('RealTimeTracking');
+      break;
+    case 'conference':
+      void nav.push('JitsiMeeting', {
+        subject: 'Company Conference',
+        room: kept._code + kept._CompanyToken,
+        displayName: kept.userFullname,
+        email: kept.userEmail,
+        photo: kept.userphoto,
+      });
+      break;
+    case 'checklist':
+      void nav.push('routinecheck/BranchList');
+      break;
+    case 'checkliststandard':
+      void nav.push('PMBranchList');
+      break;
+    case 'createtask':
+      void nav.push('createaskwizard/CreateTask', {});
+      break;
+    case 'createtaskwizardv2':
+      void nav.push('GroupCatalogSelectV2');
+      break;
+    case 'userlist':
+      void nav.push('UserList');
+      break;
+    case 'worktime':
+      void nav.push('WorkTime');
+      break;
+    case 'store':
+      void nav.push('StoreWarehouseMain');
+      break;
+    case 'youtube':
+      void nav.push('Youtube');
+      break;
+    case 'knowledge':
+      void nav.push('Knowledge');
+      break;
+    case 'vdokm':
+      void nav.push('KnowledgeVDO');
+      break;
+    case 'chatsupport':
+      void nav.push('ChatGroup', {
+        channelTitle: kept._code,
+        channelHash: kept._CompanyToken,
+        token: kept._token,
+        code: kept._code,
+        userName: kept.userFullname,
+        userPhoto: kept.userphoto,
+      });
+      break;
+    case 'setting':
+      void nav.push('SettingProfile');
+      break;
+  }
+}
+
+export function AppHome() {
+  // creation: the saved values, and the realtime database taken offline until a chat needs it
+  const [code] = useState(() => {
+    readValues();
+    return kept._code;
+  });
+  useEffect(() => {
+    facility('realtimeDb').goOffline();
+  }, []);
+
+  return (
+    <IonPage>
+      <AppBar title={t('Application')} back={false} />
+      <IonContent className="apphome-content">
+        <div className="apphome-grid">
+          {appCards(code).map((card) => (
+            <TapCard key={card.key} data-card={card.key} className="apphome-card" label={t(card.label)} onClick={() => openAppCard(card.key)}>
+              <IonIcon aria-hidden="true" icon={card.icon} className="apphome-card-icon" style={{ fontSize: card.height ?? 30, color: card.color }} />
+              <div className="apphome-card-label">{t(card.label)}</div>
+            </TapCard>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
