@@ -56,7 +56,9 @@ function importRules() {
     { name: 'react-router', message: stack },
     { name: 'react-router-dom', message: stack },
   ];
-  const restrict = (...patterns) => ['error', { paths: ionicNav, patterns }];
+  // One module per component keeps each screen's toolkit code in its own chunk (start-up size).
+  const toolkit = { name: '@ionic/react', message: "Import the toolkit's components from src/ui/ionic, one module each." };
+  const restrict = (...patterns) => ['error', { paths: [...ionicNav, toolkit], patterns }];
   const tests = ['src/**/*.test.{ts,tsx}', 'src/testsetup.ts', 'src/testing/**'];
   return [
     {
@@ -73,6 +75,8 @@ function importRules() {
     { files: tests, rules: { 'no-restricted-imports': restrict(plugins), 'screens/no-screen-imports': 'off' } },
     { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(sim) } },
     { files: ['src/platform/**/*.test.ts'], rules: { 'no-restricted-imports': restrict() } },
+    // The wrappers are where the toolkit's React types come from.
+    { files: ['src/ui/ionic/**'], rules: { 'no-restricted-imports': ['error', { paths: ionicNav, patterns: [sim, plugins] }] } },
     // The route table is what loads the screens.
     { files: ['src/nav/areas/*.ts'], rules: { 'screens/no-screen-imports': 'off' } },
   ];

@@ -63,7 +63,8 @@ test('the page carries a security policy: scripts only from the application, dat
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self';");
-  expect(policy).toContain(`connect-src 'self' ${SIM}`);
+  const connect = (policy ?? '').split(';').find((d) => d.trim().startsWith('connect-src'));
+  expect(connect?.trim().split(/\s+/)).toEqual(expect.arrayContaining(["'self'", SIM]));
   // a script from anywhere else is refused
   const ran = await page.evaluate(
     () =>

@@ -38,15 +38,13 @@ function Comments({ list }: { list: ActivityComment[] }) {
   );
 }
 
-function CommentTool({
-  entry,
-  IncidentJobNo,
-  onPrivacy,
-}: {
+interface ActivityProps {
   entry: ActivityEntry;
   IncidentJobNo: string;
   onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
-}) {
+}
+
+function CommentTool({ entry, IncidentJobNo, onPrivacy }: ActivityProps) {
   const id = entry.WorkActivityID;
   const isPublic = entry.privacy === 3;
   const color = isPublic ? palette.accentBlue : palette.grey;
@@ -84,15 +82,7 @@ function CommentTool({
 }
 
 /** One activity card (`_loadCardActivity`). */
-export function ActivityCard({
-  entry,
-  IncidentJobNo,
-  onPrivacy,
-}: {
-  entry: ActivityEntry;
-  IncidentJobNo: string;
-  onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
-}) {
+export function ActivityCard({ entry, IncidentJobNo, onPrivacy }: ActivityProps) {
   const type = entry.FileType;
   const isFile = type === 'file';
   const isMap = entry.Subject === 'Check Location';
