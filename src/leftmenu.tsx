@@ -5,11 +5,13 @@ import { readDeviceNames, type DeviceNames } from './mainapp/deviceinfo';
 import { prefs } from './models/prefs';
 import { logOutFromMenu } from './mainapp/logout';
 import { ShellMenu } from './mainapp/menuhost';
+import { storedUser, type StoredUser } from './mainapp/storeduser';
 import { checklastworktimeLocation, launchRemoteSupport, openGuideVideo, openStorePage, type WorkTimeState } from './models/shellops';
 import { t } from './models/translate';
 import { nav, useOnShow } from './nav/stack';
 import { facility } from './platform';
 import { config } from './platform/config';
+import { palette } from './ui/colors';
 import './leftmenu.css';
 
 // The technician's side menu, the drawer of the Task tab. Its content is built each time the
@@ -17,9 +19,7 @@ import './leftmenu.css';
 // opening shows the last ones at once and then refreshes them.
 
 const kept: {
-  userphoto: string;
-  userFullname: string;
-  userEmail: string;
+  user: StoredUser;
   companyLogo: string;
   companyName: string;
   version: string;
@@ -27,25 +27,23 @@ const kept: {
   langCode: string;
   /** 1 working, 2 not working, 0 no status; unset before the first answer of the run. */
   worktimeBool: number | undefined;
-} = { userphoto: '', userFullname: '', userEmail: '', companyLogo: '', companyName: '', version: '', device: undefined, langCode: '', worktimeBool: undefined };
-
-const GREEN = '#2e7d32';
-const RED = '#d32f2f';
-const GREY = '#9e9e9e';
+} = { user: { photo: '', fullName: '', email: '' }, companyLogo: '', companyName: '', version: '', device: undefined, langCode: '', worktimeBool: undefined };
 
 function WorkTimeRow({ code, lastTime, onTap }: { code: number | undefined; lastTime: string; onTap: () => void }) {
   const look =
     code === 1
-      ? { title: 'Working', color: GREEN, icon: location, time: true }
+      ? { title: 'Working', color: palette.green800, icon: location, time: true }
       : code === 2
-        ? { title: 'Not Working', color: RED, icon: locationOutline, time: true }
-        : { title: 'No Status', color: GREY, icon: time, time: false };
+        ? { title: 'Not Working', color: palette.red700, icon: locationOutline, time: true }
+        : { title: 'No Status', color: palette.grey, icon: time, time: false };
   return (
     <IonItem button detail={false} onClick={onTap} data-row="worktime">
       <IonIcon slot="start" icon={look.icon} style={{ color: look.color }} />
       <IonLabel>
-        <div style={{ color: look.color, fontWeight: 600 }}>{t(look.title)}</div>
-        {look.time && <div style={{ color: look.color, fontSize: 12 }}>{lastTime + ' '}</div>}
+        <div style={{ color: look.color }}>
+          <div className="leftmenu-worktime-title">{t(look.title)}</div>
+          {look.time && <div className="leftmenu-worktime-time">{lastTime + ' '}</div>}
+        </div>
       </IonLabel>
     </IonItem>
   );
@@ -95,9 +93,7 @@ export function LeftMenuContent() {
         if (live.current) redraw();
       })
       .catch(() => undefined);
-    kept.userphoto = prefs.get('_UserPhoto') ?? '';
-    kept.userFullname = prefs.get('_FullName') ?? '';
-    kept.userEmail = prefs.get('_Email') ?? '';
+    kept.user = storedUser();
     kept.companyLogo = prefs.get('_companyLogo') ?? '';
     kept.companyName = prefs.get('_companyName') ?? '';
     kept.langCode = prefs.get('setTranslate') ?? 'en';
@@ -107,36 +103,25 @@ export function LeftMenuContent() {
   const platform = kept.device?.platform ?? 'web';
   return (
     <>
-      <div
-        style={{
-          background: 'linear-gradient(135deg, #b71c1c, #e53935)',
-          color: '#fff',
-          padding: '24px 16px 16px',
-          paddingTop: 'calc(24px + env(safe-area-inset-top))',
-        }}
-      >
-        <img
-          src={kept.userphoto || config.defaultAvatar}
-          alt=""
-          style={{ width: 72, height: 72, borderRadius: '50%', objectFit: 'cover', background: '#fff', border: '2px solid #fff' }}
-        />
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, marginTop: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontWeight: 700, fontSize: 16 }}>{kept.userFullname + ' '}</div>
-            <div style={{ fontSize: 13, opacity: 0.9, overflowWrap: 'anywhere' }}>{kept.userEmail + ' '}</div>
+      <div className="leftmenu-header">
+        <img src={kept.user.photo || config.defaultAvatar} alt="" className="leftmenu-photo" />
+        <div className="leftmenu-user">
+          <div className="leftmenu-user-text">
+            <div className="leftmenu-user-name">{kept.user.fullName + ' '}</div>
+            <div className="leftmenu-user-email">{kept.user.email + ' '}</div>
           </div>
           <IonButton fill="clear" color="light" size="small" data-row="profile" aria-label={t('Profile')} onClick={() => void nav.push('UserProfile')}>
             <IonIcon slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>
       </div>
-      <IonList lines="full" style={{ paddingTop: 0 }}>
+      <IonList lines="full" className="leftmenu-list">
         <IonItem>
-          <IonLabel style={{ textAlign: 'center', fontWeight: 700 }}>{t('Operator Version')}</IonLabel>
+          <IonLabel className="leftmenu-centred leftmenu-bold">{t('Operator Version')}</IonLabel>
         </IonItem>
         <IonItem>
-          <IonLabel style={{ textAlign: 'center' }}>
-            {kept.companyLogo !== '' && <img src={kept.companyLogo} alt="" style={{ height: 60, display: 'block', margin: '0 auto 4px' }} />}
+          <IonLabel className="leftmenu-centred">
+            {kept.companyLogo !== '' && <img src={kept.companyLogo} alt="" className="leftmenu-company-logo" />}
             <div>{kept.companyName + ' '}</div>
           </IonLabel>
         </IonItem>
@@ -171,7 +156,7 @@ export function LeftMenuContent() {
           <IonLabel>{t('Log out')}</IonLabel>
         </IonItem>
       </IonList>
-      <p style={{ textAlign: 'center', color: '#757575', fontSize: 12 }}>{t('power by') + ' Tamsio Labs'}</p>
+      <p className="leftmenu-footer">{t('power by') + ' Tamsio Labs'}</p>
     </>
   );
 }

@@ -1,12 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { build, clipboard, colorPalette, create, navigate, people, search, thermometer } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { storedUser, type StoredUser } from '../mainapp/storeduser';
 import { prefs } from '../models/prefs';
 import { t } from '../models/translate';
 import { nav } from '../nav/stack';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
 import { AppBar } from '../ui/appbar';
+import { palette } from '../ui/colors';
 import { TapCard } from '../ui/tlbutton';
 import './apphome.css';
 
@@ -14,15 +16,18 @@ import './apphome.css';
 // App tab; it is not a screen of its own.
 
 /** Read from the store each time the tab is built; kept for the run. */
-const kept = { _code: '', _token: '', _CompanyToken: '', userphoto: '', userFullname: '', userEmail: '' };
+const kept: { _code: string; _token: string; _CompanyToken: string; user: StoredUser } = {
+  _code: '',
+  _token: '',
+  _CompanyToken: '',
+  user: { photo: '', fullName: '', email: '' },
+};
 
 function readValues(): void {
   kept._code = prefs.get('_companyCode') ?? '';
   kept._token = prefs.get('_Token') ?? '';
   kept._CompanyToken = prefs.get('_companyToken') ?? '';
-  kept.userphoto = prefs.get('_UserPhoto') ?? '';
-  kept.userFullname = prefs.get('_FullName') ?? '';
-  kept.userEmail = prefs.get('_Email') ?? '';
+  kept.user = storedUser();
   log.info('apphome', `Code = ${kept._code}`);
 }
 
@@ -31,25 +36,26 @@ interface Card {
   label: string;
   icon: string;
   color: string;
-  height?: number;
+  /** a larger picture than the others */
+  large?: boolean;
 }
 
 const FIXED_CARDS: readonly Card[] = [
-  { key: 'createtaskwizard', label: 'Wizard', icon: create, color: '#1565c0' },
-  { key: 'asset', label: 'Asset', icon: colorPalette, color: '#6a1b9a' },
-  { key: 'assettracking', label: 'Assets Tracking', icon: search, color: '#00838f' },
-  { key: 'mysparepart', label: 'Spare part', icon: build, color: '#ef6c00' },
-  { key: 'iot', label: 'IoT Monitor', icon: thermometer, color: '#c62828' },
-  { key: 'realtimelocation', label: 'Location', icon: navigate, color: '#2e7d32' },
-  { key: 'conference', label: 'Conference', icon: people, color: '#4527a0', height: 45 },
+  { key: 'createtaskwizard', label: 'Wizard', icon: create, color: palette.blue800 },
+  { key: 'asset', label: 'Asset', icon: colorPalette, color: palette.purple800 },
+  { key: 'assettracking', label: 'Assets Tracking', icon: search, color: palette.cyan800 },
+  { key: 'mysparepart', label: 'Spare part', icon: build, color: palette.orange800 },
+  { key: 'iot', label: 'IoT Monitor', icon: thermometer, color: palette.red800 },
+  { key: 'realtimelocation', label: 'Location', icon: navigate, color: palette.green800 },
+  { key: 'conference', label: 'Conference', icon: people, color: palette.deepPurple800, large: true },
 ];
 
 /** The cards of the grid, in order; the eighth depends on the company. */
 export function appCards(companyCode: string): Card[] {
   const eighth: Card =
     companyCode === 'pelmart'
-      ? { key: 'checklist', label: 'PM Pelmart', icon: clipboard, color: '#455a64' }
-      : { key: 'checkliststandard', label: 'Preventive', icon: clipboard, color: '#455a64' };
+      ? { key: 'checklist', label: 'PM Pelmart', icon: clipboard, color: palette.blueGrey700 }
+      : { key: 'checkliststandard', label: 'Preventive', icon: clipboard, color: palette.blueGrey700 };
   return [...FIXED_CARDS, eighth];
 }
 
@@ -78,9 +84,9 @@ export function openAppCard(key: string): void {
       void nav.push('JitsiMeeting', {
         subject: 'Company Conference',
         room: kept._code + kept._CompanyToken,
-        displayName: kept.userFullname,
-        email: kept.userEmail,
-        photo: kept.userphoto,
+        displayName: kept.user.fullName,
+        email: kept.user.email,
+        photo: kept.user.photo,
       });
       break;
     case 'checklist':
@@ -119,8 +125,8 @@ export function openAppCard(key: string): void {
         channelHash: kept._CompanyToken,
         token: kept._token,
         code: kept._code,
-        userName: kept.userFullname,
-        userPhoto: kept.userphoto,
+        userName: kept.user.fullName,
+        userPhoto: kept.user.photo,
       });
       break;
     case 'setting':
@@ -146,7 +152,12 @@ export function AppHome() {
         <div className="apphome-grid">
           {appCards(code).map((card) => (
             <TapCard key={card.key} data-card={card.key} className="apphome-card" label={t(card.label)} onClick={() => openAppCard(card.key)}>
-              <IonIcon aria-hidden="true" icon={card.icon} className="apphome-card-icon" style={{ fontSize: card.height ?? 30, color: card.color }} />
+              <IonIcon
+                aria-hidden="true"
+                icon={card.icon}
+                className={card.large ? 'apphome-card-icon apphome-card-icon-large' : 'apphome-card-icon'}
+                style={{ color: card.color }}
+              />
               <div className="apphome-card-label">{t(card.label)}</div>
             </TapCard>
           ))}

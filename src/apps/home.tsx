@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
 import { addCircle, apps, bulb, pieChart, scan } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { nav } from '../nav/stack';
 import { facility } from '../platform';
+import { palette } from '../ui/colors';
+import './home.css';
 
 // The old home page (`Home`, the named route "/home"): a few large cards.
 
@@ -14,8 +15,8 @@ async function scanQR(): Promise<void> {
 }
 
 const OLD_CARDS: readonly { label: string; icon: string; color?: string; tap?: () => void }[] = [
-  { label: 'Create Task', icon: addCircle, color: '#1976d2', tap: () => void nav.push('createask/CreateTask') },
-  { label: 'Barcode / QR Reader', icon: scan, color: '#d32f2f', tap: () => void scanQR() },
+  { label: 'Create Task', icon: addCircle, color: palette.blue700, tap: () => void nav.push('createask/CreateTask') },
+  { label: 'Barcode / QR Reader', icon: scan, color: palette.red700, tap: () => void scanQR() },
   { label: 'Reports', icon: pieChart },
   { label: 'Knowledge', icon: bulb },
 ];
@@ -24,20 +25,20 @@ export default function Home() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': 'transparent' } as CSSProperties}>
+        <IonToolbar className="home-bar">
           <IonButtons slot="start">
             <IonButton aria-hidden="true" tabIndex={-1}>
               <IonIcon slot="icon-only" icon={apps} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ textAlign: 'center' }}>Home Application</IonTitle>
+          <IonTitle className="home-title">Home Application</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {OLD_CARDS.map((card) => (
-          <IonCard key={card.label} style={{ textAlign: 'center', padding: 16 }}>
-            <button type="button" aria-label={card.label} onClick={card.tap} style={{ background: 'none', border: 0, cursor: 'pointer' }}>
-              <IonIcon icon={card.icon} style={{ fontSize: 64, color: card.color ?? '#616161' }} />
+          <IonCard key={card.label} className="home-card">
+            <button type="button" aria-label={card.label} onClick={card.tap} className="home-card-button">
+              <IonIcon icon={card.icon} className="home-card-icon" style={{ color: card.color }} />
             </button>
             <div>{card.label}</div>
           </IonCard>

@@ -1,8 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '../ui/ionic';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { t } from '../models/translate';
 import { MainChat } from '../teamwork/mainchat';
 import { MainTeamWork } from '../teamwork/mainteamwork';
+import './shell.css';
 
 // The Team tab: a switch between the chats with friends and the group channels. The view shown is
 // built anew when it is chosen; choosing the one shown only redraws it.
@@ -18,25 +19,16 @@ export function HomeApp() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar style={{ '--background': '#fff' } as CSSProperties}>
-          <div role="tablist" style={{ display: 'flex', gap: 20, padding: '0 16px' }}>
+        <IonToolbar className="shell-teamtabs-bar">
+          <div role="tablist" className="shell-teamtabs">
             {VIEWS.map((v) => (
               <button
                 key={v.index}
                 type="button"
                 role="tab"
                 aria-selected={v.index === indexBody}
+                className="shell-teamtabs-tab"
                 onClick={() => setIndexBody(v.index)}
-                style={{
-                  background: 'none',
-                  border: 0,
-                  padding: '8px 0',
-                  font: 'inherit',
-                  fontSize: 18,
-                  fontWeight: 700,
-                  textDecoration: 'underline',
-                  color: v.index === indexBody ? 'var(--ion-text-color, #000)' : '#9e9e9e',
-                }}
               >
                 {t(v.label)}
               </button>

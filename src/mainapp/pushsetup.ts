@@ -8,6 +8,7 @@ import { log } from '../platform/logger';
 import type { PushMessage } from '../platform/push';
 import { askAlert, showToast } from '../ui/overlays';
 import type { DeviceNames } from './deviceinfo';
+import { storedUser } from './storeduser';
 
 // Push messaging as the shells start it: permission, the device's push token registered with the
 // back end, and the handling of messages that arrive while the application is in the foreground.
@@ -41,7 +42,8 @@ export function joinCall(title: string, body: string): void {
   log.info('push', `call marker ${fields[0] ?? ''}`);
   const [, subject, room] = fields;
   if (subject === undefined || room === undefined) return;
-  void nav.push('JitsiMeeting', { subject, room, displayName: title, email: prefs.get('_Email') ?? '', photo: prefs.get('_UserPhoto') ?? '' });
+  const user = storedUser();
+  void nav.push('JitsiMeeting', { subject, room, displayName: title, email: user.email, photo: user.photo });
 }
 
 /** The call dialog: "Ok" joins the meeting, "Cancel" or a tap outside only closes it. */

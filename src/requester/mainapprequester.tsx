@@ -8,21 +8,14 @@ import '../mainapp/shell.css';
 import { logOutFromMenu } from '../mainapp/logout';
 import { MenuHostProvider, ShellMenu } from '../mainapp/menuhost';
 import { t } from '../models/translate';
-import { AppBar } from '../ui/appbar';
+import { StubPage } from '../ui/stubpage';
 
 // The requester's home, in its least form: five tabs with the Task tab first and the Team tab
 // host, and a side menu whose log out leads back to the first page. Its lists come with the
 // requester application.
 
 function TabTitle({ title }: { title: string }) {
-  return (
-    <IonPage data-stub={title}>
-      <AppBar title={t(title)} back={false} />
-      <IonContent className="ion-padding">
-        <p>{t(title)}</p>
-      </IonContent>
-    </IonPage>
-  );
+  return <StubPage name={title} title={t(title)} back={false} />;
 }
 
 function RequesterTask() {

@@ -7,12 +7,13 @@ import type { NamedRoute } from '../nav/routes';
 // The bottom bar of the older task pages. Its first three buttons put a named route in place of
 // the current page, so the back button does not return to it.
 
-const BUTTONS: readonly { icon: string; size: number; label: string; route?: NamedRoute }[] = [
-  { icon: list, size: 35, label: 'Task list', route: '/mytask' },
-  { icon: playCircleOutline, size: 35, label: 'Undone', route: '/undone' },
-  { icon: apps, size: 40, label: 'Home', route: '/home' },
-  { icon: person, size: 35, label: 'Person' },
-  { icon: ellipsisVertical, size: 35, label: 'More' },
+// the Home button's picture is larger than the others'
+const BUTTONS: readonly { icon: string; large?: boolean; label: string; route?: NamedRoute }[] = [
+  { icon: list, label: 'Task list', route: '/mytask' },
+  { icon: playCircleOutline, label: 'Undone', route: '/undone' },
+  { icon: apps, large: true, label: 'Home', route: '/home' },
+  { icon: person, label: 'Person' },
+  { icon: ellipsisVertical, label: 'More' },
 ];
 
 export function BottomNav() {
@@ -26,7 +27,7 @@ export function BottomNav() {
           onClick={b.route ? () => void nav.replaceNamed(b.route as NamedRoute) : undefined}
           className="bottom-nav-button"
         >
-          <IonIcon icon={b.icon} style={{ fontSize: b.size }} />
+          <IonIcon icon={b.icon} className={b.large ? 'bottom-nav-icon bottom-nav-icon-large' : 'bottom-nav-icon'} />
         </button>
       ))}
     </nav>

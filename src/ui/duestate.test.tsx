@@ -1,6 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DueStateLine, dueState } from './duestate';
+
+// The line's fixed look is in the kit's stylesheet, which jsdom applies once it is in the document.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(`${import.meta.dirname}/ui.css`, 'utf8');
+  document.head.append(sheet);
+});
 
 describe('due state', () => {
   it.each([

@@ -29,7 +29,7 @@ export function DueStateLine({ percentSpent }: { percentSpent: unknown }) {
   return (
     <span data-due={due.over ? 'over' : 'in'} className="due-state" style={{ color: due.color }}>
       <IonIcon aria-hidden="true" icon={due.over ? closeCircle : checkmarkCircle} className="due-state-icon-line" />
-      <span style={{ marginLeft: 10, fontWeight: 700, fontSize: 10, whiteSpace: 'pre' }}>{due.text}</span>
+      <span className="due-state-line-text">{due.text}</span>
     </span>
   );
 }

@@ -184,7 +184,7 @@ export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
 function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
   let inner: ReactNode;
   if (state === 'failed') return <RetryLine onRetry={onRetry} />;
-  if (state === 'loading') inner = <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />;
+  if (state === 'loading') inner = <IonSpinner name="crescent" className="paged-list-spinner" />;
   else inner = <span>{state === 'nomore' ? t('End data') : t('Loading')}</span>;
   return (
     <div className="paged-list-footer" data-footer={state}>

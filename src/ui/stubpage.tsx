@@ -4,12 +4,13 @@ import './ui.css';
 
 /**
  * A screen whose own work is not built yet: it opens with its real name and arguments, shows them,
- * and closes like any other screen, so that the screens around it work end to end.
+ * and closes like any other screen, so that the screens around it work end to end. A shell's tab
+ * has no back arrow (`back={false}`).
  */
-export function StubPage({ name, title, args }: { name: string; title: string; args?: object }) {
+export function StubPage({ name, title, args, back = true }: { name: string; title: string; args?: object; back?: boolean }) {
   return (
     <IonPage data-stub={name}>
-      <AppBar title={title} />
+      <AppBar title={title} back={back} />
       <StubBody title={title} args={args} />
     </IonPage>
   );
