@@ -19,8 +19,9 @@ import {
   todayWorks,
 } from '../models/ops';
 import type { ScreenName } from '../nav/routes';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
+import { DetailProbe } from '../testing/tasklisttesting';
 import { signInAs } from '../testing/session';
 import { settle } from '../testing/settle';
 import BeTracked from './betracked';
@@ -34,18 +35,6 @@ import TodayWorks from './todaywork';
 import WaitingApproveChangeDateList from './waitingapprovechangedatelist';
 import WaitingClose from './waitingclose';
 
-function DetailProbe() {
-  const args = useScreenArgs<'TaskDetail'>();
-  const { close } = useNav();
-  return (
-    <div data-probe="TaskDetail">
-      <span>
-        detail {args.IncidentJobID} {args.IncidentJobNo}
-      </span>
-      <button onClick={() => close()}>close detail</button>
-    </div>
-  );
-}
 provideScreen('TaskDetail', DetailProbe);
 
 type ListScreen =
