@@ -21,7 +21,7 @@ import {
 import type { ScreenName } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
-import { DetailProbe } from '../testing/tasklisttesting';
+import { cards, DetailProbe, footer, top } from '../testing/tasklisttesting';
 import { signInAs } from '../testing/session';
 import { settle } from '../testing/settle';
 import BeTracked from './betracked';
@@ -151,12 +151,6 @@ for (const [name, component] of Object.entries(SCREENS)) provideScreen(name as S
 let sim: Sim;
 let token = '';
 
-function top(): HTMLElement {
-  const layers = document.querySelectorAll<HTMLElement>('.screen-layer:not(.screen-covered)');
-  return layers[layers.length - 1] as HTMLElement;
-}
-const cards = () => [...top().querySelectorAll('.task-card')].map((c) => c.getAttribute('data-task'));
-const footer = () => top().querySelector('[data-footer]')?.getAttribute('data-footer');
 const veil = () => top().querySelector('.paged-list-veil');
 const idsOf = (tasks: SimTask[]) => tasks.map((t) => String(t.IncidentJobID));
 

@@ -5,7 +5,7 @@ import { myTasksByCode } from '../../sim/tasks';
 import { resetTranslations } from '../models/translate';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
-import { DetailProbe } from '../testing/tasklisttesting';
+import { cards, DetailProbe, footer, top } from '../testing/tasklisttesting';
 import { signInAs } from '../testing/session';
 import MyTaskListByStatus from './mytasklistbystatus';
 import { myTaskById, myTasksByStatus } from '../models/ops';
@@ -20,12 +20,6 @@ provideScreen('MyTaskListByStatus', MyTaskListByStatus);
 let sim: Sim;
 let token = '';
 
-function top(): HTMLElement {
-  const layers = document.querySelectorAll<HTMLElement>('.screen-layer:not(.screen-covered)');
-  return layers[layers.length - 1] as HTMLElement;
-}
-const cards = () => [...top().querySelectorAll('.task-card')].map((c) => c.getAttribute('data-task'));
-const footer = () => top().querySelector('[data-footer]')?.getAttribute('data-footer');
 const title = () => top().querySelector('.paged-list-title')?.textContent;
 const pages = () => sim.log().filter((e) => e.op === LIST_OP);
 const lastPage = () => Object.fromEntries(pages().at(-1)?.fields ?? []);

@@ -15,3 +15,13 @@ export function DetailProbe() {
     </div>
   );
 }
+
+/** The screen on top of the stack. */
+export function top(): HTMLElement {
+  const layers = document.querySelectorAll<HTMLElement>('.screen-layer:not(.screen-covered)');
+  return layers[layers.length - 1] as HTMLElement;
+}
+
+/** The identifiers of the task cards on top, in order. */
+export const cards = () => [...top().querySelectorAll('.task-card')].map((c) => c.getAttribute('data-task'));
+export const footer = () => top().querySelector('[data-footer]')?.getAttribute('data-footer');
