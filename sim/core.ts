@@ -8,8 +8,9 @@ import type { Handler, Json, SimReply, SimRequest } from './types';
 /**
  * 'applydrop': the handler runs (the change is made), then the connection closes without an answer.
  * 'data': the answer's `Data` is replaced (null, a text, {} ... where a list or a record belongs).
+ * 'nodata': the answer comes without `Data`.
  */
-export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data';
+export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata';
 
 export interface Fault {
   op: string;
@@ -116,6 +117,9 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
     }
     if (fault?.kind === 'data' && value !== undefined && typeof value === 'object' && value !== null && !Array.isArray(value)) {
       value = { ...value, Data: fault.data ?? null };
+    }
+    if (fault?.kind === 'nodata' && value !== undefined && typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      value = Object.fromEntries(Object.entries(value).filter(([k]) => k !== 'Data'));
     }
     if (out.text !== undefined && value === undefined) return { status, contentType: 'text/plain; charset=utf-8', body: out.text };
     return json(status, value ?? null);

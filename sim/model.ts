@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedTasks, type SimTask } from './tasks';
 import { seedTaskDetails, type SimTaskDetail } from './taskdetail';
+import { seedAlerts, type AlertSets } from './lists';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -50,6 +51,8 @@ export interface SimDb {
   tasks: SimTask[];
   /** What the task detail shows beyond the list record, by task identifier. */
   taskDetails: Map<number, SimTaskDetail>;
+  /** The report overview's alert sets. */
+  alerts: AlertSets;
   /** Things the handlers were told that have no table of their own (push tokens, log outs ...). */
   events: { op: string; userId?: number; detail: Record<string, string> }[];
 }
@@ -138,7 +141,8 @@ export function seed(): SimDb {
     },
   ];
   const qr: QrGrant[] = [{ token: DEMO.qr.token, prefixToken: DEMO.qr['prefix-token'], userId: 101 }];
-  return { companies, qr, users, sessions: new Map(), events: [], tasks: seedTasks(), taskDetails: seedTaskDetails() };
+  const tasks = seedTasks();
+  return { companies, qr, users, sessions: new Map(), events: [], tasks, taskDetails: seedTaskDetails(), alerts: seedAlerts(tasks) };
 }
 
 export function sessionOf(db: SimDb, token: string | undefined, code: string | undefined): { session: Session; user: User } | undefined {

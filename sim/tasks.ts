@@ -209,7 +209,7 @@ export function seedTasks(): SimTask[] {
 }
 
 /** The status name a list status code selects. */
-const STATUS_OF_CODE: Record<string, string> = {
+export const STATUS_OF_CODE: Record<string, string> = {
   progress: 'Progress',
   pending: 'Pending',
   resolved: 'Resolved',
@@ -218,7 +218,7 @@ const STATUS_OF_CODE: Record<string, string> = {
   cancel: 'Cancelled',
 };
 
-function teamOf(company: string, userId: number): number[] {
+export function teamOf(company: string, userId: number): number[] {
   return TEAMS[company]?.find((team) => team.includes(userId)) ?? [userId];
 }
 

@@ -25,7 +25,7 @@ import { useEffect, useRef, useState } from 'react';
 import { apiGetQuickButton, apiMyTaskList } from './apps/tasklists';
 import { LeftMenu } from './leftmenu';
 import { updateBadgeCount } from './models/networks';
-import { forceSetReload, prefs } from './models/prefs';
+import { checkThemeIcon, forceSetReload } from './models/prefs';
 import type { StatusSummaryRow } from './models/ops/tasks';
 import { t } from './models/translate';
 import type { ArgsFree } from './nav/routes';
@@ -91,14 +91,6 @@ function lookOf<T>(table: Record<string, T>, name: string): T | undefined {
 }
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}images/${name}.svg`;
-
-/** Picture icons unless the user turned them off; a first start stores the default, on. */
-function checkThemeIcon(): boolean {
-  const stored = prefs.get('_ThemeIcon');
-  if (typeof stored === 'boolean') return stored;
-  prefs.set('_ThemeIcon', true);
-  return true;
-}
 
 function open(target: Target): void {
   // The tab draws again when the opened screen closes (it is on top again then).

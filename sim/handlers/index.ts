@@ -1,5 +1,6 @@
 import type { Handler } from '../types';
 import { actionHandlers } from './actions';
+import { listHandlers } from './lists';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
 import { signinHandlers } from './signin';
@@ -14,4 +15,5 @@ export const handlers: Record<string, Handler> = {
   ...taskHandlers,
   ...taskDetailHandlers,
   ...actionHandlers,
+  ...listHandlers,
 };

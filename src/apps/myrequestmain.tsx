@@ -1,7 +1,18 @@
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { myRequestSummary } from '../models/ops/lists';
+import { StatusSummary, type SummarySpec } from './statussummary';
+
+const MY_REQUEST: SummarySpec = {
+  title: 'My Request',
+  op: myRequestSummary,
+  cacheKey: 'getstatusmyrequest',
+  list: 'MyRequrestListByStatus',
+  feedback: 'Waiting your feedback',
+  raiseOnPull: true,
+  reloadWhenEmpty: true,
+  hidden: ['Create Request'],
+};
 
 /** The status summary of the user's own requests. */
 export default function MyRequestMain() {
-  return <StubPage name="MyRequestMain" title={t('My Request')} />;
+  return <StatusSummary spec={MY_REQUEST} />;
 }

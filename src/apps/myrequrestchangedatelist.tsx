@@ -1,7 +1,11 @@
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { myChangeDateRequests } from '../models/ops/lists';
+import { useScreenArgs } from '../nav/stack';
+import { FixedTitleList } from './tasklistkinds';
+import { pagesByStatus } from './tasklists';
 
-/** The user's own requests to change a due date. */
+/** The tasks whose due date the user asked to change. */
 export default function MyRequrestChangeDateList() {
-  return <StubPage name="MyRequrestChangeDateList" title={t('My request change date')} />;
+  const args = useScreenArgs<'MyRequrestChangeDateList'>();
+  // The Task tab opens it without a status value; the back end then gets the text "null".
+  return <FixedTitleList title="My request change date" load={pagesByStatus(myChangeDateRequests, args?.statusname ?? 'null')} />;
 }

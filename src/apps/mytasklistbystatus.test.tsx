@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sim } from '../../sim/core';
 import { myTasksByCode } from '../../sim/tasks';
 import { resetTranslations } from '../models/translate';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
+import { cards, DetailProbe, footer, top } from '../testing/tasklisttesting';
 import { signInAs } from '../testing/session';
 import MyTaskListByStatus from './mytasklistbystatus';
 import { myTaskById, myTasksByStatus } from '../models/ops';
@@ -13,31 +14,12 @@ import { settle } from '../testing/settle';
 const LIST_OP = myTasksByStatus.path;
 const REREAD_OP = myTaskById.path;
 
-// The task detail is another screen's work: a probe shows what it was opened with and closes.
-function DetailProbe() {
-  const args = useScreenArgs<'TaskDetail'>();
-  const { close } = useNav();
-  return (
-    <div data-probe="TaskDetail">
-      <span>
-        detail {args.IncidentJobID} {args.IncidentJobNo}
-      </span>
-      <button onClick={() => close()}>close detail</button>
-    </div>
-  );
-}
 provideScreen('TaskDetail', DetailProbe);
 provideScreen('MyTaskListByStatus', MyTaskListByStatus);
 
 let sim: Sim;
 let token = '';
 
-function top(): HTMLElement {
-  const layers = document.querySelectorAll<HTMLElement>('.screen-layer:not(.screen-covered)');
-  return layers[layers.length - 1] as HTMLElement;
-}
-const cards = () => [...top().querySelectorAll('.task-card')].map((c) => c.getAttribute('data-task'));
-const footer = () => top().querySelector('[data-footer]')?.getAttribute('data-footer');
 const title = () => top().querySelector('.paged-list-title')?.textContent;
 const pages = () => sim.log().filter((e) => e.op === LIST_OP);
 const lastPage = () => Object.fromEntries(pages().at(-1)?.fields ?? []);

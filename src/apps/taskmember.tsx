@@ -1,7 +1,19 @@
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { gitMerge } from 'ionicons/icons';
+import { memberSummary } from '../models/ops/lists';
+import { StatusSummary, type SummarySpec } from './statussummary';
+
+const MEMBER: SummarySpec = {
+  title: 'Task Member',
+  icon: gitMerge,
+  op: memberSummary,
+  cacheKey: 'getstatustaskmember',
+  list: 'TaskMemberListByStatus',
+  feedback: 'Waiting feedback',
+  raiseOnOpen: true,
+  raiseOnPull: true,
+};
 
 /** The status summary of the tasks the user takes part in. */
 export default function TaskMember() {
-  return <StubPage name="TaskMember" title={t('Task Member')} />;
+  return <StatusSummary spec={MEMBER} />;
 }

@@ -1,7 +1,20 @@
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { people } from 'ionicons/icons';
+import { teamSummary } from '../models/ops/lists';
+import { StatusSummary, type SummarySpec } from './statussummary';
+
+const TEAM: SummarySpec = {
+  title: 'Task Team',
+  icon: people,
+  op: teamSummary,
+  cacheKey: 'getstatustaskteam',
+  list: 'TaskTeamListByStatus',
+  feedback: 'Waiting feedback',
+  themeIcons: true,
+  raiseOnOpen: true,
+  refreshButton: true,
+};
 
 /** The status summary of the user's team. */
 export default function TaskTeam() {
-  return <StubPage name="TaskTeam" title={t('Task Team')} />;
+  return <StatusSummary spec={TEAM} />;
 }

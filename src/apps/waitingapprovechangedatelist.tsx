@@ -1,7 +1,11 @@
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { changeDatesToApprove } from '../models/ops/lists';
+import { useScreenArgs } from '../nav/stack';
+import { FixedTitleList } from './tasklistkinds';
+import { pagesByStatus } from './tasklists';
 
-/** Requests to change a due date waiting for the user's approval. */
+/** The tasks whose asked change of due date waits for the user's approval. */
 export default function WaitingApproveChangeDateList() {
-  return <StubPage name="WaitingApproveChangeDateList" title={t('Waitng approve change date')} />;
+  const args = useScreenArgs<'WaitingApproveChangeDateList'>();
+  // The Task tab opens it without a status value; the back end then gets the text "null".
+  return <FixedTitleList title="Waitng approve change date" load={pagesByStatus(changeDatesToApprove, args?.statusname ?? 'null')} />;
 }

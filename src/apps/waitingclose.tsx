@@ -1,7 +1,12 @@
+import { myTasksByStatus } from '../models/ops/tasks';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { TaskListPage } from '../ui/tasklistpage';
+import { TaskCardWithAssignee } from '../utils/taskdetailuiv2';
+import { getMyTaskById, pagesByStatus } from './tasklists';
 
-/** The tasks waiting for the user's feedback. */
+/** The tasks whose work is finished and that wait for the user's feedback. */
 export default function WaitingClose() {
-  return <StubPage name="WaitingClose" title={t('Waiting your feedback')} />;
+  return (
+    <TaskListPage title={t('Waiting your feedback')} load={pagesByStatus(myTasksByStatus, 'waitingclose')} Card={TaskCardWithAssignee} reread={getMyTaskById} />
+  );
 }

@@ -205,3 +205,11 @@ export function takeReloadFlag(flag: ReloadFlag): boolean {
   prefs.set(flag, false);
   return true;
 }
+
+/** Picture icons unless the user turned them off; a first start stores the default, on. */
+export function checkThemeIcon(): boolean {
+  const stored = prefs.get('_ThemeIcon');
+  if (typeof stored === 'boolean') return stored;
+  prefs.set('_ThemeIcon', true);
+  return true;
+}

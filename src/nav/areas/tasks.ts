@@ -9,6 +9,13 @@ declare module '../routes' {
     /** Opened without a status value by the Task tab. */
     MyRequrestChangeDateList: { statusname?: string } | undefined;
     WaitingApproveChangeDateList: { statusname?: string } | undefined;
+    MyRequrestListByStatus: { statusname: string };
+    TaskMemberListByStatus: { statusname: string };
+    TaskTeamListByStatus: { statusname: string };
+    BeTracked: undefined;
+    CriticalTask: undefined;
+    OverdueSoon: undefined;
+    TodayWorks: undefined;
     TaskTeam: undefined;
     TaskMember: undefined;
     MyRequestMain: undefined;
@@ -30,6 +37,13 @@ export const taskScreens = {
   WaitingClose: () => import('../../apps/waitingclose'),
   MyRequrestChangeDateList: () => import('../../apps/myrequrestchangedatelist'),
   WaitingApproveChangeDateList: () => import('../../apps/waitingapprovechangedatelist'),
+  MyRequrestListByStatus: () => import('../../apps/myrequrestlistbystatus'),
+  TaskMemberListByStatus: () => import('../../apps/taskmemberlistbystatus'),
+  TaskTeamListByStatus: () => import('../../apps/taskteamlistbystatus'),
+  BeTracked: () => import('../../apps/betracked'),
+  CriticalTask: () => import('../../apps/criticaltask'),
+  OverdueSoon: () => import('../../apps/overduesoon'),
+  TodayWorks: () => import('../../apps/todaywork'),
   TaskTeam: () => import('../../apps/taskteam'),
   TaskMember: () => import('../../apps/taskmember'),
   MyRequestMain: () => import('../../apps/myrequestmain'),
