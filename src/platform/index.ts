@@ -15,6 +15,9 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
+import { phoneLocalDb, webLocalDb, type LocalDb } from './localdb';
+import { passThroughCompressor, phoneMediaPicker, webMediaPicker, type MediaPicker, type VideoCompressor } from './media';
+import { xhrTransfer, type Transfer } from './transfer';
 
 /** Every facility the application reaches the device through. Tests swap any of them. */
 export interface Facilities {
@@ -35,6 +38,10 @@ export interface Facilities {
   scanner: Scanner;
   badge: Badge;
   share: ShareSheet;
+  localDb: LocalDb;
+  transfer: Transfer;
+  media: MediaPicker;
+  video: VideoCompressor;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -59,6 +66,10 @@ const defaults: Makers = {
   scanner: () => (onPhone ? phoneScanner() : webScanner()),
   badge: () => (onPhone ? phoneBadge() : webBadge()),
   share: () => (onPhone ? phoneShare() : webShare()),
+  localDb: () => (onPhone ? phoneLocalDb() : webLocalDb()),
+  transfer: () => xhrTransfer(),
+  media: () => (onPhone ? phoneMediaPicker() : webMediaPicker()),
+  video: () => passThroughCompressor(),
 };
 
 let current: Partial<Facilities> = {};

@@ -6,3 +6,4 @@ export * from './tasks';
 export * from './taskdetail';
 export * from './taskparts';
 export * from './actions';
+export * from './upload';
