@@ -82,3 +82,8 @@ export function uploadedToast(count: number, of: number): Promise<void> {
 export function overSizeAlert(): Promise<void> {
   return showAlert(t('Alert'), t('Upload fail,file over size. please record not over 20 second'));
 }
+
+/** A gallery picture of a task: recorded without a toast of its own (the loop counts them). */
+export function updateUploadFileMulti(taskid: string, image: string): Sent {
+  return callOp(noteRecord, { taskid, image, message: 'Photo from (Album)' });
+}

@@ -228,3 +228,10 @@ export function useUpload(unit: SizeUnit): Upload {
 
   return { figures, failed, pending, busy, send, sendAll, sendVideo };
 }
+
+/** Up to `limit` gallery pictures at the screen's quality, in the order picked. */
+export function pickPictures(limit: number, quality: number): Promise<PickedFile[]> {
+  return facility('media')
+    .pickImages(limit, quality)
+    .catch(() => []);
+}
