@@ -15,9 +15,10 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { phoneLocalDb, webLocalDb, type LocalDb } from './localdb';
-import { passThroughCompressor, phoneMediaPicker, webMediaPicker, type MediaPicker, type VideoCompressor } from './media';
-import { xhrTransfer, type Transfer } from './transfer';
+import { lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import type { LocalDb } from './localdb';
+import type { MediaPicker, VideoCompressor } from './media';
+import type { Transfer } from './transfer';
 
 /** Every facility the application reaches the device through. Tests swap any of them. */
 export interface Facilities {
@@ -66,10 +67,10 @@ const defaults: Makers = {
   scanner: () => (onPhone ? phoneScanner() : webScanner()),
   badge: () => (onPhone ? phoneBadge() : webBadge()),
   share: () => (onPhone ? phoneShare() : webShare()),
-  localDb: () => (onPhone ? phoneLocalDb() : webLocalDb()),
-  transfer: () => xhrTransfer(),
-  media: () => (onPhone ? phoneMediaPicker() : webMediaPicker()),
-  video: () => passThroughCompressor(),
+  localDb: () => lazyLocalDb(onPhone),
+  transfer: () => lazyTransfer(),
+  media: () => lazyMedia(onPhone),
+  video: () => lazyVideo(),
 };
 
 let current: Partial<Facilities> = {};
