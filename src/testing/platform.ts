@@ -3,6 +3,7 @@ import { installFacilities, resetFacilities } from '../platform';
 import type { Http } from '../platform/http';
 import { memoryStore } from '../platform/storage';
 import { prefs } from '../models/prefs';
+import type { MediaPicker, PickedFile } from '../platform/media';
 import type { Transfer } from '../platform/transfer';
 import { testLocalDb } from './localdb';
 
@@ -64,4 +65,15 @@ export async function setupTestPlatform(options: { sim?: Sim } = {}) {
   });
   await prefs.load();
   return { sim, plain, secure, exits, http, transfer, localDb };
+}
+
+/** The camera and gallery as a test double: each pick gives the next batch of files it was handed. */
+export function testMedia(batches: PickedFile[][]): MediaPicker & { picks: number } {
+  const double = {
+    picks: 0,
+    takePhoto: () => Promise.resolve(batches[double.picks++]?.[0]),
+    pickImages: (limit: number) => Promise.resolve((batches[double.picks++] ?? []).slice(0, limit)),
+    pickVideo: () => Promise.resolve(batches[double.picks++]?.[0]),
+  };
+  return double;
 }
