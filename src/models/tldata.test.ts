@@ -6,7 +6,8 @@ import { updateUploadFileCheckList } from '../detailtools/tlapi';
 import { installFacilities } from '../platform';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
-import type { testLocalDb } from '../testing/localdb';
+import { nodeSqlEngine, type testLocalDb } from '../testing/localdb';
+import { memoryBytes, sqlJsDb } from '../platform/localdb';
 import { alertActivities } from './ops/upload';
 import { prefs } from './prefs';
 import { ACTIVITY_DB, clearActivities, insertWorkActivity, updateActivityDB } from './tldata';
@@ -95,6 +96,16 @@ describe('the local activity table', () => {
   it('a database that cannot be written ends the store quietly', async () => {
     installFacilities({ localDb: { transaction: () => Promise.reject(new Error('disk full')), erase: () => Promise.resolve() } });
     await expect(insertWorkActivity(entry())).resolves.toBeUndefined();
+  });
+
+  it('an engine that could not be loaded is loaded again by the next store', async () => {
+    let loads = 0;
+    const flaky = () => (++loads === 1 ? Promise.reject(new Error('offline')) : nodeSqlEngine());
+    const db = sqlJsDb(flaky, memoryBytes());
+    installFacilities({ localDb: db });
+    await insertWorkActivity(entry({ WorkActivityID: '1' }));
+    await insertWorkActivity(entry({ WorkActivityID: '2' }));
+    expect((await rows(db)).map((r) => r.WorkActivityID)).toEqual(['2']);
   });
 
   it('survives a reopening (a reload), and goes when the preference store is cleared', async () => {

@@ -103,7 +103,11 @@ export function sqlJsDb(engine: () => Promise<SqlJsStatic>, bytes: ByteStore): L
   async function database(schema: DbSchema): Promise<Database> {
     const found = open.get(schema.name);
     if (found) return found;
-    sql ??= engine();
+    // an engine that failed to load (no network for its wasm) is asked for again next time
+    sql ??= engine().catch((e: unknown) => {
+      sql = undefined;
+      throw e;
+    });
     const SQL = await sql;
     const saved = await bytes.load(schema.name);
     const db = saved ? new SQL.Database(saved) : new SQL.Database();

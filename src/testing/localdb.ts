@@ -7,9 +7,9 @@ import { memoryBytes, sqlJsDb } from '../platform/localdb';
 // across `reopen`, as IndexedDB keeps them across a reload).
 
 const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
-const engine = () => initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+export const nodeSqlEngine = () => initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
 
 export function testLocalDb() {
   const bytes = memoryBytes();
-  return { db: sqlJsDb(engine, bytes), bytes, reopen: () => sqlJsDb(engine, bytes) };
+  return { db: sqlJsDb(nodeSqlEngine, bytes), bytes, reopen: () => sqlJsDb(nodeSqlEngine, bytes) };
 }
