@@ -61,7 +61,8 @@ export function securityPolicy(env: Record<string, string | undefined>, apiFallb
   const data = hosts(a.apiBase, a.uploadBase, a.webBase, ...workerSimulators(env));
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // compiling the local database's WebAssembly (sql.js) is allowed; script code still comes only from the app
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${data}`,
     `media-src 'self' blob: ${data}`,

@@ -62,7 +62,7 @@ test.afterEach(async ({ page }) => {
 test('the page carries a security policy: scripts only from the application, data only from the deployment', async ({ page }) => {
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
   const connect = (policy ?? '').split(';').find((d) => d.trim().startsWith('connect-src'));
   expect(connect?.trim().split(/\s+/)).toEqual(expect.arrayContaining(["'self'", SIM]));
   // a script from anywhere else is refused

@@ -52,7 +52,7 @@ describe('release build', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replaceAll('&#39;', "'");
     assert.ok(policy, 'index.html carries a Content-Security-Policy');
-    assert.match(policy, /script-src 'self';/);
+    assert.match(policy, /script-src 'self' 'wasm-unsafe-eval';/);
     assert.match(policy, /connect-src 'self' https:\/\/api\.acme-facility\.com https:\/\/meet\.acme-facility\.com;/);
   });
 });

@@ -6,6 +6,7 @@ import { shellHandlers } from './shell';
 import { signinHandlers } from './signin';
 import { taskHandlers } from './tasks';
 import { taskDetailHandlers } from './taskdetail';
+import { uploadHandlers } from './upload';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -16,4 +17,5 @@ export const handlers: Record<string, Handler> = {
   ...taskDetailHandlers,
   ...actionHandlers,
   ...listHandlers,
+  ...uploadHandlers,
 };

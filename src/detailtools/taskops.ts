@@ -18,6 +18,7 @@ import {
 import { taskChecklistCount } from '../models/ops/taskdetail';
 import { callOp, isObject, opRequest, type Answer } from '../models/request';
 import { apiTaskDetail, applyTaskDetail } from '../models/taskdetail';
+import { thenActivities } from '../models/tldata';
 import { textOf } from '../models/values';
 
 // The commands of a task's small tools: status changes through "updatetask", comments, members and
@@ -58,7 +59,7 @@ export function updateStatus(IncidentJobID: number, message: string, percent: nu
 
 /** A follow-up message the requester sees; it does not change the task's status. */
 export function followupTask(IncidentJobID: number, message: string): Promise<Answer> {
-  return callOp(followUp, { taskid: String(IncidentJobID), message: 'Followup / ' + message, statusid: '', privacy: '3' });
+  return thenActivities(callOp(followUp, { taskid: String(IncidentJobID), message: 'Followup / ' + message, statusid: '', privacy: '3' }));
 }
 
 /** A comment on one activity entry. */

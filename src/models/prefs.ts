@@ -181,6 +181,8 @@ export const prefs = {
     const plain = facility('prefs');
     const secure = facility('secure');
     persist(() => Promise.all([plain.clear(), secure.clear()]));
+    // the local activity table holds what the back end listed for the user who is going
+    void import('./tldata').then((m) => m.clearActivities());
   },
 
   keys(): string[] {

@@ -27,6 +27,8 @@ export const config = {
   apiBase,
   /** The deployment's web site (shared task links, privacy policy). */
   webBase: addresses.webBase,
+  /** Origin of the upload server: the only host besides the API's that files are posted to. */
+  uploadBase: addresses.uploadBase,
   /** Host part of the start links ("app://" + host + "/incident/incidentdetail/..."). */
   linkHost: setting(env.VITE_LINK_HOST, 'mydeck.example.com'),
   /** Suffix appended to an e-mail address before the MD5 user key is taken. */

@@ -15,6 +15,10 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
+import { lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import type { LocalDb } from './localdb';
+import type { MediaPicker, VideoCompressor } from './media';
+import type { Transfer } from './transfer';
 
 /** Every facility the application reaches the device through. Tests swap any of them. */
 export interface Facilities {
@@ -35,6 +39,10 @@ export interface Facilities {
   scanner: Scanner;
   badge: Badge;
   share: ShareSheet;
+  localDb: LocalDb;
+  transfer: Transfer;
+  media: MediaPicker;
+  video: VideoCompressor;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -59,6 +67,10 @@ const defaults: Makers = {
   scanner: () => (onPhone ? phoneScanner() : webScanner()),
   badge: () => (onPhone ? phoneBadge() : webBadge()),
   share: () => (onPhone ? phoneShare() : webShare()),
+  localDb: () => lazyLocalDb(onPhone),
+  transfer: () => lazyTransfer(),
+  media: () => lazyMedia(onPhone),
+  video: () => lazyVideo(),
 };
 
 let current: Partial<Facilities> = {};

@@ -7,3 +7,4 @@ export * from './taskdetail';
 export * from './taskparts';
 export * from './actions';
 export * from './lists';
+export * from './upload';

@@ -1,0 +1,63 @@
+import { sessionOf, type SimDb, type User } from '../model';
+import { ok, param, refuse, type Handler, type Json, type SimReply, type SimRequest } from '../types';
+import * as ops from '../../src/models/ops';
+
+// The upload server's address, the operations that record an uploaded file reference, the location
+// check, check-item values, and the user's alert activities (which list one entry twice, as the
+// real back end does when an activity alerts for two reasons).
+
+function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
+  const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
+  return found ? then(found.user) : refuse();
+}
+
+/** Each recording lands in the event log with the fields it was given (tests read them there). */
+function recorder(op: { path: string; fields: readonly string[] }, message?: string): Handler {
+  return (req, { db }) =>
+    withSession(req, db, (user) => {
+      const detail = Object.fromEntries(op.fields.filter((f) => f !== 'token' && f !== 'code').map((f) => [f, param(req, f) ?? '']));
+      db.events.push({ op: op.path, userId: user.id, detail });
+      return ok(message === undefined ? {} : { Message: message });
+    });
+}
+
+/** The alert activities of the demo data; the first entry comes twice. */
+export function alertActivityList(): Json[] {
+  const first = {
+    WorkActivityID: 9101,
+    IncidentJobID: 5001,
+    IncidentJobNo: 'INC-2026-0412',
+    WorkActivitySubject: 'Followup',
+    Date: '2026-12-20 09:15',
+    Message: 'Followup / Customer asks: "is the pump done?" it\'s urgent; call back',
+    UserName: 'Nida Prasert',
+    UserPhoto: '',
+    FileUpload: '',
+  };
+  return [
+    first,
+    {
+      WorkActivityID: '9102',
+      IncidentJobID: '5002',
+      IncidentJobNo: 'INC-2026-0415',
+      WorkActivitySubject: 'Check item photo',
+      Date: '2026-12-21 14:02',
+      Message: 'Photo of the smoke detector after cleaning',
+      UserName: 'Somchai Kittisak',
+      UserPhoto: '',
+    },
+    { ...first },
+  ];
+}
+
+export const uploadHandlers: Record<string, Handler> = {
+  [ops.uploadPath.path]: (req, { db, origin }) => withSession(req, db, () => ok({ UploadPath: `${origin}/upload/` })),
+  [ops.digitalSignRecord.path]: recorder(ops.digitalSignRecord),
+  [ops.noteRecord.path]: recorder(ops.noteRecord, 'Upload success'),
+  [ops.assetPhotoRecord.path]: recorder(ops.assetPhotoRecord),
+  [ops.checkItemPhotoRecord.path]: recorder(ops.checkItemPhotoRecord),
+  [ops.assetCheckPhotoRecord.path]: recorder(ops.assetCheckPhotoRecord),
+  [ops.locationCheck.path]: recorder(ops.locationCheck),
+  [ops.checkItemValue.path]: recorder(ops.checkItemValue),
+  [ops.alertActivities.path]: (req, { db }) => withSession(req, db, () => ok({ Data: alertActivityList() })),
+};

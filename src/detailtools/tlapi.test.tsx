@@ -1,0 +1,75 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Sim } from '../../sim/core';
+import { checkItemValue, locationCheck, noteRecord, signOffUpdate, UPDATE_TASK_PATH } from '../models/ops';
+import { setupTestPlatform } from '../testing/platform';
+import { signInAs } from '../testing/session';
+import { removeOverlays, settle, toasts } from '../testing/tooltesting';
+import { checkLocation, updateCheckListData, updateStatusWithLocation, updateUploadFile } from './tlapi';
+
+let sim: Sim;
+let token = '';
+
+beforeEach(async () => {
+  ({ sim } = await setupTestPlatform());
+  ({ token } = signInAs(sim, 'demo.tech'));
+});
+afterEach(removeOverlays);
+
+const values = { CheckID: '31', CheckValue: '4.5', Status: 'Done', Result: 'Pass', Comment: 'a "b"; c', CheckSolutions: '', CheckIncidentJobNo: 'INC-1' };
+
+describe('the recording and shared task operations', () => {
+  it.each([
+    ['updateUploadFile', () => updateUploadFile('5001', 'r_1.png'), noteRecord.path, 'Upload success'],
+    ['updateCheckListData', () => updateCheckListData(values), checkItemValue.path, 'Update Success'],
+    ['checkLocation', () => checkLocation('13.7', '100.5', () => undefined), locationCheck.path, 'Check Location success'],
+  ])('%s: the toast for a confirmed reply only, never for a refusal or no answer', async (_, send, op, toast) => {
+    await send();
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    removeOverlays();
+    for (const kind of ['status', 'network', 'http500'] as const) {
+      sim.setFault({ op, kind, times: 1 });
+      await send();
+    }
+    await settle(50);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('checkLocation sends "null" as the task and closes its screen once confirmed, not after a refusal', async () => {
+    const closed: number[] = [];
+    sim.setFault({ op: locationCheck.path, kind: 'status', times: 1 });
+    await checkLocation('13.7', '100.5', () => closed.push(1));
+    expect(closed).toEqual([]);
+    await checkLocation('13.7', '100.5', () => closed.push(2));
+    expect(closed).toEqual([2]);
+    expect(sim.log().at(-1)?.fields).toEqual([
+      ['token', token],
+      ['code', 'DEMO'],
+      ['taskid', 'null'],
+      ['message', 'Check Location'],
+      ['lat', '13.7'],
+      ['long', '100.5'],
+    ]);
+  });
+
+  it('the customer sign-off status and the check-item values go with their fields in order', async () => {
+    await updateStatusWithLocation('5015');
+    await updateCheckListData(values);
+    const [signOff, check] = sim.log();
+    expect([signOff?.op, signOff?.fields]).toEqual([
+      UPDATE_TASK_PATH,
+      [
+        ['token', token],
+        ['code', 'DEMO'],
+        ['taskid', '5015'],
+        ['message', 'Customer sign off'],
+        ['statusid', '6'],
+        ['privacy', '1'],
+        ['lat', ''],
+        ['long', ''],
+      ],
+    ]);
+    expect(signOffUpdate.path).toBe(UPDATE_TASK_PATH);
+    expect(check?.fields.slice(2)).toEqual(Object.entries(values));
+  });
+});

@@ -1,0 +1,89 @@
+import {
+  checkItemPhotoRecord,
+  checkItemValue,
+  assetCheckPhotoRecord,
+  assetPhotoRecord,
+  digitalSignRecord,
+  locationCheck,
+  noteRecord,
+  signOffUpdate,
+} from '../models/ops/upload';
+import { callOp, type Reply } from '../models/request';
+import { thenActivities } from '../models/tldata';
+import { t } from '../models/translate';
+import { showAlert, showToast } from '../ui/overlays';
+
+// Recording an uploaded file reference against its record, and the task operations the evidence,
+// checklist and asset screens share. Each resolves with the back end's reply; a toast says
+// "success" only for a reply of HTTP 2xx whose `Status` is 1, so a refusal is never announced as done.
+
+type Sent = Promise<Reply<undefined>>;
+
+const confirmed = (r: Reply<undefined>) => r.status >= 200 && r.status < 300 && r.passed;
+
+async function toastWhenDone(sent: Sent, message: string): Sent {
+  const reply = await sent;
+  if (confirmed(reply)) void showToast(message);
+  return reply;
+}
+
+export function updateUploadDigitalSign(taskid: string, image: string): Sent {
+  return callOp(digitalSignRecord, { taskid, image, message: 'Digital Sign' });
+}
+
+/** A task's file; the hand-drawn note's message unless the screen names how the file came in. */
+export function updateUploadFile(taskid: string, image: string, message = 'E-Paper Note'): Sent {
+  return toastWhenDone(callOp(noteRecord, { taskid, image, message }), 'Upload success');
+}
+
+export function updateUploadFileAsset(assetid: string, image: string): Sent {
+  return callOp(assetPhotoRecord, { assetid, image });
+}
+
+export function updateUploadFileCheckList(checkid: string, image: string): Sent {
+  return thenActivities(callOp(checkItemPhotoRecord, { checkid, image }));
+}
+
+export function updateUploadCheckingAsset(assetid: string, image: string): Sent {
+  return callOp(assetCheckPhotoRecord, { assetid, image });
+}
+
+export function updateStatusWithLocation(taskid: string): Sent {
+  return callOp(signOffUpdate, { taskid, message: 'Customer sign off', statusid: '6', privacy: '1', lat: '', long: '' });
+}
+
+/** The position check; `close` closes the calling screen once the back end confirmed it. */
+export async function checkLocation(lat: string, long: string, close: () => void): Sent {
+  const reply = await toastWhenDone(callOp(locationCheck, { taskid: 'null', message: 'Check Location', lat, long }), 'Check Location success');
+  if (confirmed(reply)) close();
+  return reply;
+}
+
+export interface CheckListValues {
+  CheckID: string;
+  CheckValue: string;
+  Status: string;
+  Result: string;
+  Comment: string;
+  CheckSolutions: string;
+  CheckIncidentJobNo: string;
+}
+
+export function updateCheckListData(values: CheckListValues): Sent {
+  return toastWhenDone(callOp(checkItemValue, values), 'Update Success');
+}
+
+/** The toast after each picture of several: "Uploaded 2/3." */
+export function uploadedToast(count: number, of: number): Promise<void> {
+  return showToast(`Uploaded ${count}/${of}.`);
+}
+
+/** The alert for a video that is too large or could not be made smaller. */
+export function overSizeAlert(): Promise<void> {
+  return showAlert(t('Alert'), t('Upload fail,file over size. please record not over 20 second'));
+}
+
+/** A gallery picture of a task: recorded without a toast of its own (the loop counts them). */
+export function updateUploadFileMulti(taskid: string, image: string): Sent {
+  return callOp(noteRecord, { taskid, image, message: 'Photo from (Album)' });
+}

@@ -1,0 +1,58 @@
+import { facility } from '../platform';
+import type { DbSchema } from '../platform/localdb';
+import { log } from '../platform/logger';
+import { ACTIVITY_COLUMNS, alertActivities, type AlertActivity } from './ops/upload';
+import { callOp, type Answer } from './request';
+
+// The local activity table: a copy of the user's alert activities, one row per activity, written
+// after a check-item photo or a follow-up was recorded. No screen reads it. It holds what the back
+// end listed for the signed-in user, so it is emptied with every clearing of the preference store.
+
+export const ACTIVITY_DB: DbSchema = {
+  name: 'DBKorvale.db',
+  version: 1,
+  create: [`CREATE TABLE TBActivity (${ACTIVITY_COLUMNS.map((c) => `${c} TEXT`).join(', ')})`],
+};
+
+const INSERT = `INSERT INTO TBActivity (${ACTIVITY_COLUMNS.join(', ')}) VALUES (${ACTIVITY_COLUMNS.map(() => '?').join(', ')})`;
+
+/** Stores the entry unless its `WorkActivityID` is there already; the count and the insert are one transaction. */
+export async function insertWorkActivity(entry: AlertActivity): Promise<void> {
+  try {
+    await facility('localDb').transaction(ACTIVITY_DB, async (tx) => {
+      const [row] = await tx.query('SELECT COUNT(*) AS n FROM TBActivity WHERE WorkActivityID = ?', [entry.WorkActivityID]);
+      if (Number(row?.n ?? 0) !== 0) return;
+      await tx.run(
+        INSERT,
+        ACTIVITY_COLUMNS.map((c) => entry[c]),
+      );
+    });
+  } catch {
+    // a table that cannot be written leaves the task operation that asked for it untouched
+    log.warn('tldata', 'an activity could not be stored');
+  }
+}
+
+/**
+ * Fetches the user's alert activities and starts a store of each, in the list's order. Resolves
+ * when the list has been gone through; `stored` resolves once every store has ended.
+ */
+export async function updateActivityDB(): Promise<{ stored: Promise<void> }> {
+  const rows = (await callOp(alertActivities, {})).data ?? [];
+  const stores = rows.map((entry) => insertWorkActivity(entry));
+  return { stored: Promise.all(stores).then(() => undefined) };
+}
+
+/** Empties the table (the whole database goes). */
+export async function clearActivities(): Promise<void> {
+  await facility('localDb')
+    .erase(ACTIVITY_DB.name)
+    .catch(() => log.warn('tldata', 'the activity table could not be emptied'));
+}
+
+/** Once the back end answered a follow-up or a check-item photo (whatever it said), the table catches up; nobody waits for it. */
+export async function thenActivities<R extends Answer>(sent: Promise<R>): Promise<R> {
+  const reply = await sent;
+  if (reply.status !== 0) void updateActivityDB();
+  return reply;
+}

@@ -1,0 +1,237 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { facility } from '../platform';
+import { config } from '../platform/config';
+import type { HttpReply } from '../platform/http';
+import type { PickedFile } from '../platform/media';
+import { hostOf } from '../platform/settings';
+import type { TransferProgress } from '../platform/transfer';
+import { uploadPath } from './ops/upload';
+import { callOp, encodeForm } from './request';
+
+// The upload protocol: ask the back end for the upload server's address, post the file there as
+// Base64 in a form body (image, name, code; never the session token), take the reply text as the
+// uploaded file reference. `useUpload` is the transfer with its progress view's figures, cancelled
+// when the screen goes.
+
+export interface UploadFile {
+  name: string;
+  base64: string;
+}
+
+/** Kilobytes or megabytes, as each screen's progress line reads. */
+export type SizeUnit = 'KB' | 'MB';
+
+export interface UploadFigures {
+  unit: SizeUnit;
+  /** Sent and total size in the unit, rounded to 2 decimals. */
+  sent: number;
+  total: number;
+  /** Sent share of the total, times 100, not rounded. */
+  percent: number;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function progressFigures({ sent, total }: TransferProgress, unit: SizeUnit): UploadFigures {
+  const per = unit === 'KB' ? 1024 : 1_048_576;
+  return { unit, sent: round2(sent / per), total: round2(total / per), percent: total > 0 ? (sent / total) * 100 : 0 };
+}
+
+export function progressLine(f: UploadFigures): string {
+  return f.unit === 'KB' ? `${f.sent} Kbyte of ${f.total} Kbyte` : `${f.sent} MB of ${f.total} MB`;
+}
+
+function parseUrl(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+const ALLOWED_HOSTS = new Set([hostOf(config.uploadBase), hostOf(config.apiBase)].filter((h) => h !== ''));
+const DEV_ORIGINS = new Set(import.meta.env.VITE_RELEASE === '1' ? [] : [config.uploadBase, config.apiBase].map((a) => parseUrl(a)?.origin));
+
+/**
+ * The file goes only to an upload server the deployment names: over https to its host (or the
+ * API's), or to the configured development address itself. An address from an answer can never
+ * send the user's files elsewhere.
+ */
+export function uploadAddressAllowed(address: string): boolean {
+  const url = parseUrl(address);
+  if (!url || url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'https:') return ALLOWED_HOSTS.has(url.host);
+  return url.protocol === 'http:' && DEV_ORIGINS.has(url.origin);
+}
+
+/** The upload address ("image.php" under `UploadPath`), or undefined when none came or it is not allowed. */
+export async function fetchUploadAddress(): Promise<string | undefined> {
+  const reply = await callOp(uploadPath, {});
+  const address = reply.status === 200 && reply.data !== undefined ? reply.data + 'image.php' : undefined;
+  return address !== undefined && uploadAddressAllowed(address) ? address : undefined;
+}
+
+const REFERENCE = /^[^\s<>"'`{}[\]\\]{1,255}$/u;
+
+/** The uploaded file reference: the reply of HTTP 200 when it is a short plain text, else none. */
+export function fileReference(reply: HttpReply): string | undefined {
+  const text = reply.text.trim();
+  return reply.status === 200 && REFERENCE.test(text) ? text : undefined;
+}
+
+export function uploadForm(file: UploadFile, code: string): string {
+  return encodeForm([
+    ['image', file.base64],
+    ['name', file.name],
+    ['code', code],
+  ]);
+}
+
+/** Without progress, through the plain HTTP client: the reference, or undefined when the upload failed. */
+export async function uploadPlain(address: string, file: UploadFile, code: string): Promise<string | undefined> {
+  if (!uploadAddressAllowed(address)) return undefined;
+  return fileReference(await facility('http').post(address, uploadForm(file, code)));
+}
+
+/** With progress, through the transfer client. */
+export async function uploadWithProgress(
+  address: string,
+  file: UploadFile,
+  code: string,
+  onProgress: (p: TransferProgress) => void,
+  signal?: AbortSignal,
+): Promise<string | undefined> {
+  if (!uploadAddressAllowed(address)) return undefined;
+  return fileReference(await facility('transfer').post(address, uploadForm(file, code), onProgress, signal));
+}
+
+/** Screens refuse a video of this many megabytes or more. */
+export const VIDEO_LIMIT_MB = 20;
+
+export type VideoOutcome = { kind: 'recorded'; reference: string } | { kind: 'oversize' } | { kind: 'failed' };
+
+/** The progress view's state, the transfer of one file at a time, and the two loops of the screens. */
+export interface Upload {
+  /** Set while a transfer runs or after it failed; undefined once the screen cleared it after success. */
+  figures: UploadFigures | undefined;
+  /** The last transfer failed part-way; `pending` holds what is still to send. */
+  failed: boolean;
+  pending: readonly PickedFile[];
+  busy: boolean;
+  send(address: string, file: UploadFile, code: string): Promise<string | undefined>;
+  /**
+   * The pictures one after another: upload, record (awaited), then `each(count, of)`. Stops at the
+   * first failure and keeps that picture and the ones after it in `pending`. True when all went.
+   */
+  sendAll(
+    address: string,
+    files: readonly PickedFile[],
+    code: string,
+    recordRef: (ref: string) => Promise<unknown>,
+    each: (count: number, of: number) => void,
+  ): Promise<boolean>;
+  /** The video rule: compressed, sent as ".mp4", refused at 20 MB or more, else recorded. */
+  sendVideo(address: string, video: PickedFile, code: string, recordRef: (ref: string) => Promise<unknown>): Promise<VideoOutcome>;
+}
+
+export function useUpload(unit: SizeUnit): Upload {
+  const [figures, setFigures] = useState<UploadFigures>();
+  const [failed, setFailed] = useState(false);
+  const [pending, setPending] = useState<readonly PickedFile[]>([]);
+  const [busy, setBusy] = useState(false);
+  const control = useRef<AbortController | undefined>(undefined);
+  const last = useRef<UploadFigures | undefined>(undefined);
+  const lastBytes = useRef<TransferProgress | undefined>(undefined);
+  useEffect(() => {
+    const current = new AbortController();
+    control.current = current;
+    return () => current.abort();
+  }, []);
+
+  const send = useCallback(
+    async (address: string, file: UploadFile, code: string) => {
+      const signal = control.current?.signal;
+      setFailed(false);
+      last.current = undefined;
+      lastBytes.current = undefined;
+      const ref = await uploadWithProgress(
+        address,
+        file,
+        code,
+        (p) => {
+          if (signal?.aborted) return;
+          lastBytes.current = p;
+          last.current = progressFigures(p, unit);
+          setFigures(last.current);
+        },
+        signal,
+      );
+      if (signal?.aborted) return undefined;
+      if (ref === undefined) setFailed(true);
+      return ref;
+    },
+    [unit],
+  );
+
+  const sendAll = useCallback(
+    async (
+      address: string,
+      files: readonly PickedFile[],
+      code: string,
+      recordRef: (ref: string) => Promise<unknown>,
+      each: (count: number, of: number) => void,
+    ) => {
+      setBusy(true);
+      setPending(files);
+      try {
+        for (let i = 0; i < files.length; i++) {
+          const file = files[i];
+          if (!file) continue;
+          const ref = await send(address, file, code);
+          if (ref === undefined) return false;
+          await recordRef(ref);
+          if ((last.current?.percent ?? 0) >= 100) setFigures(undefined);
+          setPending(files.slice(i + 1));
+          each(i + 1, files.length);
+        }
+        return true;
+      } finally {
+        setBusy(false);
+      }
+    },
+    [send],
+  );
+
+  const sendVideo = useCallback(
+    async (address: string, video: PickedFile, code: string, recordRef: (ref: string) => Promise<unknown>): Promise<VideoOutcome> => {
+      setBusy(true);
+      try {
+        const small = await facility('video')
+          .compress(video)
+          .catch(() => undefined);
+        if (!small) return { kind: 'oversize' };
+        setPending([small]);
+        const ref = await send(address, { name: '.mp4', base64: small.base64 }, code);
+        if (ref === undefined) return { kind: 'failed' };
+        const f = last.current;
+        if (f && f.percent >= 100) setFigures(undefined);
+        setPending([]);
+        if (progressFigures(lastBytes.current ?? { sent: 0, total: 0 }, 'MB').total >= VIDEO_LIMIT_MB) return { kind: 'oversize' };
+        await recordRef(ref);
+        return { kind: 'recorded', reference: ref };
+      } finally {
+        setBusy(false);
+      }
+    },
+    [send],
+  );
+
+  return { figures, failed, pending, busy, send, sendAll, sendVideo };
+}
+
+/** Up to `limit` gallery pictures at the screen's quality, in the order picked. */
+export function pickPictures(limit: number, quality: number): Promise<PickedFile[]> {
+  return facility('media')
+    .pickImages(limit, quality)
+    .catch(() => []);
+}

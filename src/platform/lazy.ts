@@ -1,0 +1,38 @@
+import type { LocalDb } from './localdb';
+import type { MediaPicker, VideoCompressor } from './media';
+import type { Transfer } from './transfer';
+
+// The facilities that only later screens use, made when first asked for: their code (and the
+// database engine behind it) is fetched then, never with the first screens.
+
+const later = <M>(load: () => Promise<M>) => {
+  let loaded: Promise<M> | undefined;
+  return () => (loaded ??= load());
+};
+
+export function lazyLocalDb(onPhone: boolean): LocalDb {
+  const made = later(() => import('./localdb').then((m) => (onPhone ? m.phoneLocalDb() : m.webLocalDb())));
+  return {
+    transaction: async (schema, work) => (await made()).transaction(schema, work),
+    erase: async (name) => (await made()).erase(name),
+  };
+}
+
+export function lazyTransfer(): Transfer {
+  const made = later(() => import('./transfer').then((m) => m.xhrTransfer()));
+  return { post: async (url, form, onProgress, signal) => (await made()).post(url, form, onProgress, signal) };
+}
+
+export function lazyMedia(onPhone: boolean): MediaPicker {
+  const made = later(() => import('./media').then((m) => (onPhone ? m.phoneMediaPicker() : m.webMediaPicker())));
+  return {
+    takePhoto: async (quality) => (await made()).takePhoto(quality),
+    pickImages: async (limit, quality) => (await made()).pickImages(limit, quality),
+    pickVideo: async () => (await made()).pickVideo(),
+  };
+}
+
+export function lazyVideo(): VideoCompressor {
+  const made = later(() => import('./media').then((m) => m.passThroughCompressor()));
+  return { compress: async (video) => (await made()).compress(video) };
+}

@@ -1,0 +1,143 @@
+// Pictures and videos the user takes or picks: the camera, the gallery (one or several pictures)
+// and a video. On the phone the camera plugin, loaded on first use; in a browser a file input.
+// Every file comes back with its name and its bytes as standard Base64.
+
+export interface PickedFile {
+  name: string;
+  base64: string;
+  /** Size of the bytes, for the size rules of the screens. */
+  size: number;
+}
+
+export interface MediaPicker {
+  /** A new photo at the given JPEG quality (0-100); undefined when the user backed out. */
+  takePhoto(quality: number): Promise<PickedFile | undefined>;
+  /** Up to `limit` gallery pictures in the order picked, re-encoded at the given quality. */
+  pickImages(limit: number, quality: number): Promise<PickedFile[]>;
+  /** One recorded or picked video; undefined when the user backed out. */
+  pickVideo(): Promise<PickedFile | undefined>;
+}
+
+/** Shrinks a video before it is sent; undefined when it could not be made (the screens then refuse it). */
+export interface VideoCompressor {
+  compress(video: PickedFile): Promise<PickedFile | undefined>;
+}
+
+/**
+ * No maintained compression plugin for this platform generation serves here, so the video goes as
+ * it was recorded; the screens' 20 MB rule still holds it back.
+ */
+export function passThroughCompressor(): VideoCompressor {
+  return { compress: (video) => Promise.resolve(video) };
+}
+
+export function lastSegment(path: string): string {
+  return path.split('/').pop() ?? '';
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+async function fileOf(blob: Blob, name: string): Promise<PickedFile> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  return { name, base64: bytesToBase64(bytes), size: bytes.length };
+}
+
+/** A picture re-encoded as JPEG at `quality`; the file as it is when the browser cannot decode it. */
+async function reencoded(file: File, quality: number): Promise<PickedFile> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100));
+    if (blob) return await fileOf(blob, file.name);
+  } catch {
+    // not a picture the browser decodes: sent as picked
+  }
+  return fileOf(file, file.name);
+}
+
+/** The browser's file chooser: a hidden file input, kept in the page while it is open. */
+function chooseFiles(accept: string, multiple: boolean, capture?: string): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture !== undefined) input.setAttribute('capture', capture);
+    input.hidden = true;
+    input.setAttribute('data-picker', accept);
+    const finish = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+export function webMediaPicker(): MediaPicker {
+  return {
+    async takePhoto(quality) {
+      const [file] = await chooseFiles('image/*', false, 'environment');
+      return file ? reencoded(file, quality) : undefined;
+    },
+    async pickImages(limit, quality) {
+      const files = (await chooseFiles('image/*', true)).slice(0, limit);
+      const out: PickedFile[] = [];
+      for (const f of files) out.push(await reencoded(f, quality));
+      return out;
+    },
+    async pickVideo() {
+      const [file] = await chooseFiles('video/*', false, 'environment');
+      return file ? fileOf(file, file.name) : undefined;
+    },
+  };
+}
+
+export function phoneMediaPicker(): MediaPicker {
+  const camera = () => import('@capacitor/camera');
+  const read = async (media: { webPath?: string; uri?: string }, name?: string) =>
+    media.webPath ? fileOf(await (await fetch(media.webPath)).blob(), name ?? lastSegment(media.uri ?? media.webPath)) : undefined;
+  return {
+    async takePhoto(quality) {
+      const { Camera } = await camera();
+      try {
+        return await read(await Camera.takePhoto({ quality }));
+      } catch {
+        return undefined;
+      }
+    },
+    async pickImages(limit, quality) {
+      const { Camera, MediaTypeSelection } = await camera();
+      try {
+        const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: true, limit, quality });
+        const out: PickedFile[] = [];
+        for (const r of results.slice(0, limit)) {
+          const file = await read(r);
+          if (file) out.push(file);
+        }
+        return out;
+      } catch {
+        return [];
+      }
+    },
+    async pickVideo() {
+      const { Camera } = await camera();
+      try {
+        // the video's own name does not travel: the upload names every video ".mp4"
+        return await read(await Camera.recordVideo({}), '.mp4');
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import { progressLine, type UploadFigures } from '../models/upload';
+import './uploadprogress.css';
+
+/**
+ * The progress view of an upload: "0.5 Kbyte of 2 Kbyte" above a bar of the sent share. Over the
+ * whole screen on a white veil, or `inline` in the screen's own layout.
+ */
+export function UploadProgress({ figures, inline = false }: { figures: UploadFigures | undefined; inline?: boolean }) {
+  if (!figures) return null;
+  const shown = Math.round(Math.min(100, Math.max(0, figures.percent)));
+  return (
+    <div className={inline ? 'upload-progress' : 'upload-progress upload-progress-veil'} data-part="upload-progress">
+      <div>{progressLine(figures)}</div>
+      <div className="upload-progress-track" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={shown}>
+        <div className="upload-progress-fill" style={{ width: `${shown}%` }} />
+        <span className="upload-progress-label">{`${shown} %`}</span>
+      </div>
+    </div>
+  );
+}
