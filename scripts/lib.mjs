@@ -1,6 +1,6 @@
 // Shared steps of the project's own commands: install what is missing, run a step, find Chromium.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export function run(cmd, args, options = {}) {
@@ -11,9 +11,22 @@ export function run(cmd, args, options = {}) {
   }
 }
 
+/** Whether every package the lock file needs is installed at its locked version. */
+function installedAsLocked() {
+  if (!existsSync('node_modules/.package-lock.json')) return false;
+  try {
+    const locked = JSON.parse(readFileSync('package-lock.json', 'utf8')).packages ?? {};
+    const installed = JSON.parse(readFileSync('node_modules/.package-lock.json', 'utf8')).packages ?? {};
+    // optional packages for other platforms are never installed here
+    return Object.entries(locked).every(([path, pkg]) => path === '' || pkg.optional || installed[path]?.version === pkg.version);
+  } catch {
+    return false;
+  }
+}
+
 /** Installs the npm dependencies from the lock file when they are missing or older than it. */
 export function ensureDependencies() {
-  if (existsSync('node_modules/.package-lock.json') && existsSync('node_modules/vite')) return;
+  if (installedAsLocked()) return;
   process.stdout.write('Installing npm dependencies...\n');
   run('npm', ['ci', '--no-audit', '--no-fund'], { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
 }
