@@ -1,10 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from './ui/ionic';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from './ui/ionic';
 import { chevronForward, desktop, download, exit, language, locationOutline, location, play, time } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { readDeviceNames, type DeviceNames } from './mainapp/deviceinfo';
 import { prefs } from './models/prefs';
 import { logOutFromMenu } from './mainapp/logout';
-import { ShellMenu } from './mainapp/menuhost';
 import { storedUser, type StoredUser } from './mainapp/storeduser';
 import { checklastworktimeLocation, launchRemoteSupport, openGuideVideo, openStorePage, type WorkTimeState } from './models/shellops';
 import { t } from './models/translate';
@@ -14,9 +13,8 @@ import { config } from './platform/config';
 import { palette } from './ui/colors';
 import './leftmenu.css';
 
-// The technician's side menu, the drawer of the Task tab. Its content is built each time the
-// drawer opens and dropped when it closes; the values it shows are kept for the run, so a second
-// opening shows the last ones at once and then refreshes them.
+// The technician's side menu's content (the drawer is mainapp/sidemenu.tsx). The values it shows
+// are kept for the run, so a second opening shows the last ones at once and then refreshes them.
 
 const kept: {
   user: StoredUser;
@@ -158,15 +156,5 @@ export function LeftMenuContent() {
       </IonList>
       <p className="leftmenu-footer">{t('power by') + ' Tamsio Labs'}</p>
     </>
-  );
-}
-
-/** The technician's side menu, the drawer of the Task tab. `contentId` names the page content it slides over. */
-export function LeftMenu({ contentId }: { contentId: string }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <ShellMenu contentId={contentId} menuId="leftmenu" onIonWillOpen={() => setOpen(true)} onIonDidClose={() => setOpen(false)}>
-      <IonContent>{open && <LeftMenuContent />}</IonContent>
-    </ShellMenu>
   );
 }

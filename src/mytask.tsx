@@ -23,7 +23,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { apiGetQuickButton, apiMyTaskList } from './apps/tasklists';
-import { LeftMenu } from './leftmenu';
+import { LeftMenu } from './mainapp/sidemenu';
 import { updateBadgeCount } from './models/networks';
 import { checkThemeIcon, forceSetReload } from './models/prefs';
 import type { StatusSummaryRow } from './models/ops/tasks';
