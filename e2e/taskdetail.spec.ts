@@ -130,7 +130,7 @@ test('a task with sub-tasks has five tabs', async ({ page }) => {
   const tabs = topScreen(page).getByRole('tab');
   await expect(tabs).toHaveText(['Task Info', 'Form Data', 'Sub Task (2)', 'All Photo', 'Spare Part']);
   await tabs.nth(2).click();
-  await expect(topScreen(page).locator('[data-stub="SubTask"]')).toBeVisible();
+  await expect(topScreen(page).locator('[data-part="subtasks"]')).toBeVisible();
   await settled(page);
   await screenshot(page, `${SHOTS}-subtask-tab.png`);
 });

@@ -1,5 +1,6 @@
 import { seedTasks, taskRecord, type SimTask } from './tasks';
 import type { Json } from './types';
+import { addLongHistories } from './history';
 
 // What the task detail shows beyond a task's list record: the people's phones, the site's zone,
 // the devices, the approval, checklist, workflow and quotation sections, the form, the latest
@@ -393,6 +394,7 @@ export function seedTaskDetails(tasks: SimTask[] = seedTasks()): Map<number, Sim
       if (d) d.IncidentParentJobNo = parent.IncidentJobNo;
     }
   });
+  addLongHistories(tasks, details);
   return details;
 }
 

@@ -16,7 +16,7 @@ import { labelledButton } from './testing/ionic';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import TaskDetail from './taskdetail';
-import { activityPrivacy, assetRemoval, TASK_DETAIL_PATH } from './models/ops';
+import { activityPrivacy, assetRemoval, subTasksOfParent, TASK_DETAIL_PATH } from './models/ops';
 import { settle } from './testing/settle';
 
 const DETAIL_OP = TASK_DETAIL_PATH;
@@ -306,8 +306,19 @@ describe('tabs', () => {
     await shown();
     expect(tabLabels()).toEqual(labels);
     fireEvent.click(within(top()).getAllByRole('tab')[2] as HTMLElement);
-    expect(top().querySelector('[data-stub]')?.getAttribute('data-stub')).toBe(third);
-    expect(within(top().querySelector('[data-stub]') as HTMLElement).getByText(String(ID))).toBeInTheDocument();
+    await settle();
+    if (third === 'SubTask') {
+      expect(top().querySelector('[data-part="subtasks"]')).not.toBeNull();
+      expect(
+        sim
+          .log()
+          .filter((e) => e.op === subTasksOfParent.path)
+          .map((e) => Object.fromEntries(e.fields).IncidentParentJobID),
+      ).toEqual([String(ID)]);
+    } else {
+      expect(top().querySelector('[data-stub]')?.getAttribute('data-stub')).toBe(third);
+      expect(within(top().querySelector('[data-stub]') as HTMLElement).getByText(String(ID))).toBeInTheDocument();
+    }
     expect(within(top()).getAllByRole('tab')[2]).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -1,5 +1,6 @@
 import type { Handler } from '../types';
 import { actionHandlers } from './actions';
+import { historyHandlers } from './history';
 import { listHandlers } from './lists';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
@@ -18,4 +19,5 @@ export const handlers: Record<string, Handler> = {
   ...actionHandlers,
   ...listHandlers,
   ...uploadHandlers,
+  ...historyHandlers,
 };

@@ -1,9 +1,34 @@
+import { activityHistoryPage, HISTORY_PAGE } from '../models/ops/history';
+import type { ActivityEntry } from '../models/ops/taskparts';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
-import { useScreenArgs } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen } from '../nav/stack';
+import { AppBar } from '../ui/appbar';
+import { ListPage, usePagedList } from '../ui/pagedlist';
+import { ActivityCard } from './taskinfo/activity';
+import './taskinfo/taskinfo.css';
 
-/** Every activity entry of a task, page after page. */
-export default function LoadMore() {
-  const args = useScreenArgs<'LoadMore'>();
-  return <StubPage name="LoadMore" title={t('All History')} args={args} />;
+// Every activity entry of a task, seven at a time: page 0 on opening and on a pull-down, the next
+// page on a pull-up, and an empty page ends the list. The history reads nothing when a comment
+// page it opened closes; a new comment shows after the next refresh.
+
+async function historyPage(taskid: string, page: number): Promise<ActivityEntry[] | undefined> {
+  return (await callOp(activityHistoryPage, { taskid, limit: HISTORY_PAGE, offset: String(page) })).data;
 }
+
+const noPrivacy = () => undefined;
+
+export default defineScreen('LoadMore', function LoadMore({ args }) {
+  // load
+  const list = usePagedList<ActivityEntry>((page) => historyPage(args.IncidentJobID, page));
+
+  // draw
+  const title = t('All History');
+  return (
+    <ListPage title={title} list={list} bar={<AppBar title={<span className="app-bar-title">{title}</span>} />}>
+      {list.rows.map((row, i) => (
+        <ActivityCard key={`${row.data.WorkActivityID}#${i}`} entry={row.data} IncidentJobNo="" onPrivacy={noPrivacy} history />
+      ))}
+    </ListPage>
+  );
+});

@@ -197,7 +197,7 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
  * The page of every paged list: the bar (title, refresh, search) or the search field in its place,
  * the pull-down refresh, the rows, and the load-more footer. Rows come as children.
  */
-export function ListPage<T>({ title, list, children }: { title: string; list: PagedList<T>; children: ReactNode }) {
+export function ListPage<T>({ title, list, bar, children }: { title: string; list: PagedList<T>; bar?: ReactNode; children: ReactNode }) {
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const ended = list.footer === 'nomore';
 
@@ -207,17 +207,19 @@ export function ListPage<T>({ title, list, children }: { title: string; list: Pa
 
   return (
     <IonPage className="paged-list-page">
-      <SearchAppBar
-        title={title}
-        titleClass="paged-list-title"
-        search={list.search}
-        onSearch={list.setSearch}
-        end={
-          <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => list.refresh()}>
-            <IonIcon slot="icon-only" icon={refreshIcon} />
-          </IonButton>
-        }
-      />
+      {bar ?? (
+        <SearchAppBar
+          title={title}
+          titleClass="paged-list-title"
+          search={list.search}
+          onSearch={list.setSearch}
+          end={
+            <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => list.refresh()}>
+              <IonIcon slot="icon-only" icon={refreshIcon} />
+            </IonButton>
+          }
+        />
+      )}
       <FrameContent
         className="paged-list-content"
         onRefresh={list.refresh}

@@ -18,12 +18,15 @@ export function SearchAppBar({
   onSearch,
   end,
   titleClass,
+  back = true,
 }: {
   title: string;
   search: string;
   onSearch: (text: string) => void;
   end?: ReactNode;
   titleClass?: string;
+  /** The normal bar's back arrow (the search field always has one). */
+  back?: boolean;
 }) {
   const [searching, setSearching] = useState(false);
   if (searching)
@@ -38,6 +41,7 @@ export function SearchAppBar({
   const shown = searchTitle(title, search);
   return (
     <AppBar
+      back={back}
       title={
         <span className={titleClass ? `app-bar-title ${titleClass}` : 'app-bar-title'} data-title={shown}>
           {shown}

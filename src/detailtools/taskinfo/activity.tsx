@@ -1,6 +1,6 @@
 import { IonIcon } from '../../ui/ionic';
 import { globeOutline, timeOutline } from 'ionicons/icons';
-import { launchURL } from '../../models/links';
+import { checkURLisImage, launchURL } from '../../models/links';
 import { activityEntry, type ActivityComment, type ActivityEntry } from '../../models/ops/taskparts';
 import { isObject } from '../../models/request';
 import { shareText, type TaskActivity } from '../../models/taskdetail';
@@ -42,9 +42,11 @@ interface ActivityProps {
   entry: ActivityEntry;
   IncidentJobNo: string;
   onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
+  /** The history's card: plain message, attachment by address, share and privacy drawn without action. */
+  history?: boolean;
 }
 
-function CommentTool({ entry, IncidentJobNo, onPrivacy }: ActivityProps) {
+function CommentTool({ entry, IncidentJobNo, onPrivacy, history = false }: ActivityProps) {
   const id = entry.WorkActivityID;
   const isPublic = entry.privacy === 3;
   const color = isPublic ? palette.accentBlue : palette.grey;
@@ -58,7 +60,13 @@ function CommentTool({ entry, IncidentJobNo, onPrivacy }: ActivityProps) {
       >
         <img src="images/comment.png" alt="" />
       </button>
-      <button type="button" className="taskinfo-image-button" aria-label={t('Share')} onClick={() => void shareText(IncidentJobNo + ' / ' + entry.Message)}>
+      <button
+        type="button"
+        className="taskinfo-image-button"
+        aria-label={t('Share')}
+        disabled={history}
+        onClick={() => void shareText(IncidentJobNo + ' / ' + entry.Message)}
+      >
         <img src="images/share.png" alt="" />
       </button>
       <span className="taskinfo-privacy" data-privacy={isPublic ? 'public' : 'internal'} style={{ color }}>
@@ -67,6 +75,7 @@ function CommentTool({ entry, IncidentJobNo, onPrivacy }: ActivityProps) {
           className="taskinfo-icon-button"
           aria-label={t('Public')}
           aria-pressed={isPublic}
+          disabled={history}
           style={{ color }}
           onClick={() => {
             const next = nextPrivacy(entry.privacy);
@@ -81,12 +90,35 @@ function CommentTool({ entry, IncidentJobNo, onPrivacy }: ActivityProps) {
   );
 }
 
+/** The attachment by its address alone: the clip picture for a video, else the picture preview; nothing unless an image or video address. */
+function AddressAttachment({ address }: { address: string }) {
+  if (!checkURLisImage(address)) return null;
+  if (address.includes('.mp4')) return <VideoAttachment address={address} />;
+  return <PhotoAttachment address={address} />;
+}
+
+function PhotoAttachment({ address }: { address: string }) {
+  return (
+    <button type="button" className="taskinfo-photo" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: address })}>
+      <img src={address} alt="" />
+    </button>
+  );
+}
+
+function VideoAttachment({ address }: { address: string }) {
+  return (
+    <button type="button" className="taskinfo-video" aria-label={t('Video')} onClick={() => open(address)}>
+      <img src="images/vdoclip.png" alt="" />
+    </button>
+  );
+}
+
 /** One activity card (`_loadCardActivity`). */
-export function ActivityCard({ entry, IncidentJobNo, onPrivacy }: ActivityProps) {
-  const type = entry.FileType;
+export function ActivityCard({ entry, IncidentJobNo, onPrivacy, history = false }: ActivityProps) {
+  const type = history ? '' : entry.FileType;
   const isFile = type === 'file';
   const isMap = entry.Subject === 'Check Location';
-  const tapMessage = isFile || isMap;
+  const tapMessage = !history && (isFile || isMap);
   const message = entry.Message;
   return (
     <div className="taskinfo-activity" data-activity={entry.WorkActivityID}>
@@ -117,18 +149,11 @@ export function ActivityCard({ entry, IncidentJobNo, onPrivacy }: ActivityProps)
           {message}
         </div>
       )}
-      {type === 'photo' && (
-        <button type="button" className="taskinfo-photo" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: entry.FileUpload })}>
-          <img src={entry.FileUpload} alt="" />
-        </button>
-      )}
-      {type === 'vdo' && (
-        <button type="button" className="taskinfo-video" aria-label={t('Video')} onClick={() => open(entry.FileUpload)}>
-          <img src="images/vdoclip.png" alt="" />
-        </button>
-      )}
+      {type === 'photo' && <PhotoAttachment address={entry.FileUpload} />}
+      {type === 'vdo' && <VideoAttachment address={entry.FileUpload} />}
+      {history && <AddressAttachment address={entry.FileUpload} />}
       <Comments list={entry.Comment} />
-      <CommentTool entry={entry} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} />
+      <CommentTool entry={entry} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} history={history} />
     </div>
   );
 }
