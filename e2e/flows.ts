@@ -78,3 +78,12 @@ export async function storedTexts(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/** From the Task tab through the Progress list to the detail of one of its tasks. */
+export async function openFromProgress(page: Page, taskId: number): Promise<void> {
+  await topScreen(page).locator('[data-status="Progress"]').click();
+  await expectTopScreen(page, 'MyTaskListByStatus');
+  await topScreen(page).locator(`.task-row:has([data-task="${taskId}"])`).click();
+  await expectTopScreen(page, 'TaskDetail');
+  await expect(topScreen(page).locator('[data-part="header"]')).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, pullDown, signIn, topScreen } from './flows';
+import { expectTopScreen, openFromProgress, pullDown, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { activityHistoryPage, subTasksOfParent } from '../src/models/ops';
 import { screenshot, settled } from './shots';
@@ -10,14 +10,6 @@ import { LONG_HISTORY_COUNT, LONG_HISTORY_TASK } from '../sim/history';
 const SHOTS = 'test-results/history';
 const PARENT = 5012;
 const CHILD = 5044;
-
-async function openFromProgress(page: Page, taskId: number): Promise<void> {
-  await topScreen(page).locator('[data-status="Progress"]').click();
-  await expectTopScreen(page, 'MyTaskListByStatus');
-  await topScreen(page).locator(`.task-row:has([data-task="${taskId}"])`).click();
-  await expectTopScreen(page, 'TaskDetail');
-  await expect(topScreen(page).locator('[data-part="header"]')).toBeVisible();
-}
 
 /** Scrolls the history to its end until the footer says there is no more. */
 async function scrollToEnd(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { TASK_DETAIL_PATH } from '../src/models/ops';
 import { screenshot, settled } from './shots';
@@ -23,14 +23,6 @@ async function shots(page: Page, name: string): Promise<void> {
     await screenshot(page, `${SHOTS}-${name}-${i + 1}.png`);
   }
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-}
-
-async function openFromProgress(page: Page, taskId: number): Promise<void> {
-  await topScreen(page).locator('[data-status="Progress"]').click();
-  await expectTopScreen(page, 'MyTaskListByStatus');
-  await topScreen(page).locator(`.task-row:has([data-task="${taskId}"])`).click();
-  await expectTopScreen(page, 'TaskDetail');
-  await expect(topScreen(page).locator('[data-part="header"]')).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {

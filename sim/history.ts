@@ -1,5 +1,5 @@
 import type { SimTask } from './tasks';
-import type { SimActivity, SimTaskDetail } from './taskdetail';
+import { later, type SimActivity, type SimTaskDetail } from './taskdetail';
 
 // Tasks whose journal is far longer than the task detail shows: weeks of follow-ups, photos, a
 // clip and comments, for the paged activity history.
@@ -18,14 +18,6 @@ const NOTES = [
   'เปลี่ยนมอเตอร์พัดลมคอยล์ร้อนเรียบร้อย',
 ];
 
-function stampOf(base: string, hours: number): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(base);
-  if (!m) return base;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])) + hours * 3_600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
-}
-
 /** The journal of `count` entries, newest first; every seventh a photo, one clip, a few comments. */
 export function longHistory(task: SimTask, count: number): SimActivity[] {
   const tech = task.AssigneeUserName || 'Somchai Kittisak';
@@ -38,12 +30,12 @@ export function longHistory(task: SimTask, count: number): SimActivity[] {
       Subject: i === 1 ? 'Create Task' : photo ? 'Upload Photo' : clip ? 'Upload VDO' : 'Followup',
       Message: i === 1 ? task.IncidentNameFull : `${NOTES[i % NOTES.length] ?? ''} (#${i})`,
       UserName: i === 1 ? task.RequesterUserName : tech,
-      Date: stampOf(task.IncidentJobDate, i * 5),
+      Date: later(task.IncidentJobDate, i * 300),
       FileType: photo ? 'photo' : clip ? 'vdo' : '',
       FileUpload: photo ? 'images/samples/site-photo.jpg' : clip ? `/upload/coil-${task.IncidentJobID}.mp4` : '',
       MapLink: '',
       privacy: i % 3 === 0 ? 1 : 3,
-      Comment: i % 5 === 0 ? [{ AcComUser: task.RequesterUserName, AcComDate: stampOf(task.IncidentJobDate, i * 5 + 1), AcComMessage: 'รับทราบค่ะ' }] : [],
+      Comment: i % 5 === 0 ? [{ AcComUser: task.RequesterUserName, AcComDate: later(task.IncidentJobDate, i * 300 + 60), AcComMessage: 'รับทราบค่ะ' }] : [],
     });
   }
   return out.reverse();

@@ -101,7 +101,7 @@ const TAGS = ['ระบบปรับอากาศ', 'ระบบไฟฟ�
 const PHOTOS = ['images/samples/smoke-detector.jpg', 'images/samples/alarm-panel.jpg', 'images/samples/site-photo.jpg'];
 
 /** Minutes after a "yyyy-MM-dd HH:mm" time, in the same form. */
-function later(stamp: string, minutes: number): string {
+export function later(stamp: string, minutes: number): string {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(stamp);
   if (!m) return stamp;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])) + minutes * 60_000);
