@@ -1,6 +1,7 @@
 import type { Handler } from '../types';
 import { actionHandlers } from './actions';
 import { listHandlers } from './lists';
+import { quickMenuHandlers } from './quickmenu';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
 import { signinHandlers } from './signin';
@@ -18,4 +19,5 @@ export const handlers: Record<string, Handler> = {
   ...actionHandlers,
   ...listHandlers,
   ...uploadHandlers,
+  ...quickMenuHandlers,
 };

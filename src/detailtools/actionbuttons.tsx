@@ -110,7 +110,7 @@ export function checkListLabel(AllChecklist: string, UndonChecklist: string): st
   return `${t('Check List')} [ ${all - wholeOf(UndonChecklist)} / ${all} ]`;
 }
 
-type Open = { [S in ScreenName]: S extends ArgsFree ? [S] | [S, ScreenArgs[S]] : [S, ScreenArgs[S]] }[ScreenName];
+export type Open = { [S in ScreenName]: S extends ArgsFree ? [S] | [S, ScreenArgs[S]] : [S, ScreenArgs[S]] }[ScreenName];
 
 interface Action {
   label: string;

@@ -8,3 +8,4 @@ export * from './taskparts';
 export * from './actions';
 export * from './lists';
 export * from './upload';
+export * from './quickmenu';
