@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonPage } from './ui/ionic';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { summaryText } from './detailtools/taskinfo/summary';
-import { OtherTab, TabBar, tabsFor } from './detailtools/taskinfo/tabs';
+import { OtherTab, TabbedBody, tabsFor } from './detailtools/taskinfo/tabs';
 import { TaskInfoPage } from './detailtools/taskinfo/taskinfopage';
 import { useTaskDetail } from './detailtools/taskinfo/usetaskdetail';
 import { prefs } from './models/prefs';
@@ -10,7 +10,6 @@ import { changeActivityPrivacy, removeDevice, shareText } from './models/taskdet
 import { t } from './models/translate';
 import { useScreenArgs } from './nav/stack';
 import { AppBar } from './ui/appbar';
-import { LoadingProgress } from './ui/loadingprogress';
 import { showToast } from './ui/overlays';
 import './taskdetail.css';
 
@@ -100,11 +99,9 @@ export default function TaskDetail() {
           </IonButton>
         }
       />
-      <div className="taskdetail-body">
+      <TabbedBody busy={busy} tabs={tabs} selected={tab} onChoose={chooseTab}>
         {body}
-        {busy && <LoadingProgress />}
-      </div>
-      <TabBar tabs={tabs} selected={tab} onChoose={chooseTab} />
+      </TabbedBody>
     </IonPage>
   );
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonPage } from './ui/ionic';
 import { home, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { OtherTab, TabBar, tabsFor } from './detailtools/taskinfo/tabs';
+import { OtherTab, TabbedBody, tabsFor } from './detailtools/taskinfo/tabs';
 import { TaskInfoPage } from './detailtools/taskinfo/taskinfopage';
 import { getCacheJsonTL, setCachejsonTL } from './models/cache';
 import { TASK_DETAIL_PATH } from './models/ops/taskdetail';
@@ -12,7 +12,6 @@ import { applyTaskDetail, changeActivityPrivacy, type TaskDetailKept } from './m
 import { t } from './models/translate';
 import { nav, useScreenArgs } from './nav/stack';
 import { AppBar } from './ui/appbar';
-import { LoadingProgress } from './ui/loadingprogress';
 import { showToast } from './ui/overlays';
 import './taskdetail.css';
 
@@ -130,11 +129,9 @@ export default function TaskDetailFromLinkV2() {
           </IonButton>
         }
       />
-      <div className="taskdetail-body">
+      <TabbedBody busy={busy} tabs={tabs} selected={tab} onChoose={chooseTab}>
         {body}
-        {busy && <LoadingProgress />}
-      </div>
-      <TabBar tabs={tabs} selected={tab} onChoose={chooseTab} />
+      </TabbedBody>
     </IonPage>
   );
 }

@@ -1,9 +1,11 @@
 import { IonIcon } from '../../ui/ionic';
 import { clipboardOutline, imagesOutline, informationCircleOutline, list, returnDownForwardOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { numberOf, textOf } from '../../models/values';
 import { SparePart } from '../../sparepart/sparepart';
+import { LoadingProgress } from '../../ui/loadingprogress';
 import { AllPhoto } from '../asset/allphoto';
 import { FormTask } from '../formdata/formtask';
 import { SubTask } from '../subtask';
@@ -53,15 +55,34 @@ export function OtherTab({ tab, IncidentJobID, session }: { tab: Exclude<TabKey,
   }
 }
 
-export function TabBar({ tabs, selected, onChoose }: { tabs: Tab[]; selected: number; onChoose: (index: number) => void }) {
+/** The selected tab's page, the busy veil over it, and the tab bar below. */
+export function TabbedBody({
+  children,
+  busy,
+  tabs,
+  selected,
+  onChoose,
+}: {
+  children: ReactNode;
+  busy: boolean;
+  tabs: Tab[];
+  selected: number;
+  onChoose: (index: number) => void;
+}) {
   return (
-    <nav className="taskdetail-tabs" role="tablist">
-      {tabs.map((item, i) => (
-        <button key={item.key} type="button" role="tab" aria-selected={i === selected} data-tab={item.key} onClick={() => onChoose(i)}>
-          <IonIcon icon={item.icon} aria-hidden="true" />
-          <span>{item.label}</span>
-        </button>
-      ))}
-    </nav>
+    <>
+      <div className="taskdetail-body">
+        {children}
+        {busy && <LoadingProgress />}
+      </div>
+      <nav className="taskdetail-tabs" role="tablist">
+        {tabs.map((item, i) => (
+          <button key={item.key} type="button" role="tab" aria-selected={i === selected} data-tab={item.key} onClick={() => onChoose(i)}>
+            <IonIcon icon={item.icon} aria-hidden="true" />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </>
   );
 }
