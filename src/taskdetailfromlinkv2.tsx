@@ -107,7 +107,7 @@ export default function TaskDetailFromLinkV2() {
         // devices cannot be taken off the task here
         onRemoveDevice={() => undefined}
         onPrivacy={onPrivacy}
-        actions={{ showAll, onShowAll: () => setShowAll(true), onReturn: redraw }}
+        actions={{ showAll, onShowAll: () => setShowAll(true), onReturn: redraw, linkOpened: { Hash: named?.Hash ?? '' } }}
       />
     ) : (
       <OtherTab tab={current.key} IncidentJobID={IncidentJobID} session={session} />

@@ -47,6 +47,7 @@ function values(): ActionValues {
     vdoRecord: '1',
     AllChecklist: '5',
     UndonChecklist: '2',
+    Hash: '',
   };
 }
 function session() {

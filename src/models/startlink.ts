@@ -24,3 +24,9 @@ export function parseStartLink(link: string, hosts: readonly string[] = linkHost
   if (!/^\d{1,15}$/.test(id) || !SHARE_HASH.test(hash)) return undefined;
   return { IncidentJobID: Number(id), Hash: hash };
 }
+
+/** The shared task link, or undefined when the hash is not one the back end makes: a link is never shared without its hash. */
+export function sharedTaskLink(IncidentJobID: number, Hash: string): string | undefined {
+  if (!SHARE_HASH.test(Hash)) return undefined;
+  return `${config.webBase}/incident/incidentdetailv2/IncidentJobID/${IncidentJobID}/hash/${Hash}`;
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { quickActionNames } from '../models/ops/quickmenu';
 import { config } from '../platform/config';
-import { meetingLink, sharedTaskLink } from './quickmenu';
+import { sharedTaskLink } from '../models/startlink';
+import { meetingLink } from './quickmenu';
 
 describe('quick-action panel links', () => {
   it('shares a task only with a hash of the expected form', () => {

@@ -15,15 +15,14 @@ import {
   shareSocial,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import type { Open } from '../detailtools/actionbuttons';
+import { shareTaskLink, type Open } from '../detailtools/actionbuttons';
 import { ActivityList } from '../detailtools/taskinfo/activity';
 import { quickActionButtons } from '../models/ops/quickmenu';
 import { taskActivities, taskDetail } from '../models/ops/taskdetail';
 import type { TaskRow } from '../models/ops/tasks';
 import { prefs } from '../models/prefs';
 import { callOp, isObject, payload } from '../models/request';
-import { SHARE_HASH } from '../models/startlink';
-import { changeActivityPrivacy, shareText } from '../models/taskdetail';
+import { changeActivityPrivacy } from '../models/taskdetail';
 import { t } from '../models/translate';
 import { nav } from '../nav/stack';
 import type { ScreenName } from '../nav/routes';
@@ -31,7 +30,6 @@ import { facility } from '../platform';
 import { config } from '../platform/config';
 import { log } from '../platform/logger';
 import { palette } from '../ui/colors';
-import { showToast } from '../ui/overlays';
 import { useScreenRequest } from '../ui/screenrequest';
 import { TlButton } from '../ui/tlbutton';
 import './quickmenu.css';
@@ -100,12 +98,6 @@ export function quickCheckListLabel(row: TaskRow): string {
   return `${t('Check List')} [ ${row.UndonChecklist} / ${row.AllChecklist} ]`;
 }
 
-/** The shared task link, or undefined when the hash is not one the back end makes: a link is never shared without its hash. */
-export function sharedTaskLink(IncidentJobID: number, Hash: string): string | undefined {
-  if (!SHARE_HASH.test(Hash)) return undefined;
-  return `${config.webBase}/incident/incidentdetailv2/IncidentJobID/${IncidentJobID}/hash/${Hash}`;
-}
-
 /** The link that opens the task's room (company code + task identifier) in the public meeting application. */
 export function meetingLink(code: string, IncidentJobID: number): string {
   const room = `${config.publicMeetingBase.replace(/\/+$/, '')}/${code}${IncidentJobID}`;
@@ -116,13 +108,7 @@ export function meetingLink(code: string, IncidentJobID: number): string {
 async function shareTask(IncidentJobID: number): Promise<void> {
   const answer = await callOp(taskDetail, { taskid: String(IncidentJobID) });
   const data = payload(answer.body);
-  const hash = isObject(data) && typeof data.Hash === 'string' ? data.Hash : '';
-  const link = sharedTaskLink(IncidentJobID, hash);
-  if (link === undefined) {
-    void showToast(t('This task cannot be shared now'));
-    return;
-  }
-  await shareText(link);
+  shareTaskLink(IncidentJobID, isObject(data) && typeof data.Hash === 'string' ? data.Hash : '');
 }
 
 async function _openWebLink(url: string): Promise<void> {
