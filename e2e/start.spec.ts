@@ -52,7 +52,7 @@ test.describe('with a saved technician session', () => {
   test('a start link opens the task it names', async ({ page }) => {
     await page.goto('/?link=' + encodeURIComponent('app://mydeck.example.com/incident/incidentdetail/a/b/c/123/e/abcdefgh'));
     await expectTopScreen(page, 'TaskDetailFromLinkV2');
-    await expect(topScreen(page).getByTestId('link-task')).toContainText('123');
+    await expect(topScreen(page).locator('[data-task-id]')).toHaveAttribute('data-task-id', '123');
   });
 
   test('with Thai saved, labels are translated', async ({ page }) => {

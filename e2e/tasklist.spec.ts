@@ -115,7 +115,7 @@ test('a status opens its list seven at a time, and an empty page ends the paging
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
-  const menu = page.locator('ion-modal.quick-menu-dialog [data-stub="QuickMenu"]');
+  const menu = page.locator('ion-modal.quick-menu-dialog [data-testid="quick-menu"]');
   await expect(menu).toBeVisible();
   // The backdrop takes a tap only once the sheet is up: the toolkit lets it through at the end of its entry.
   await expect

@@ -147,7 +147,7 @@ test('a long press, with a finger or the mouse, opens the quick-action sheet, an
   const box = await card.boundingBox();
   if (!box) throw new Error('no card');
 
-  const sheet = page.locator('ion-modal.quick-menu-dialog [data-stub="QuickMenu"]');
+  const sheet = page.locator('ion-modal.quick-menu-dialog [data-testid="quick-menu"]');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (const input of ['finger', 'mouse'] as const) {
     if (input === 'finger') await touchHold(page, x, y, 800);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../sim/core';
 import { prefs } from './models/prefs';
@@ -8,7 +8,7 @@ import { installFacilities } from './platform';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import { startApp } from './start';
-import { translationTable, userInfoCheck } from './models/ops';
+import { TASK_DETAIL_PATH, translationTable, userInfoCheck } from './models/ops';
 
 // The screens the first page leads to are stand-ins here: only where it goes matters.
 const targets: ScreenName[] = ['CompanyWorkSpace', 'maintenancePage', 'forceUpdatePage', 'MainApp', 'MainAppRequester'];
@@ -77,9 +77,11 @@ describe('start and first page', () => {
   it('opens the task of a start link for a saved sign-in, without the check', async () => {
     signInAs(sim, 'demo.tech');
     await startWith('app://mydeck.example.com/incident/incidentdetail/a/b/c/123/e/abcdefgh');
-    expect(await screen.findByTestId('link-task')).toHaveTextContent('123');
+    await waitFor(() => expect(document.querySelector('[data-task-id="123"]')).not.toBeNull());
     expect(nav.names()).toEqual(['TaskDetailFromLinkV2']);
-    expect(sim.log().map((e) => e.op)).toEqual([translationTable.path]);
+    // the screen asks for its task; the first page's check is not sent
+    await waitFor(() => expect(sim.log().map((e) => e.op)).toEqual(expect.arrayContaining([translationTable.path, TASK_DETAIL_PATH])));
+    expect(sim.log().map((e) => e.op)).not.toContain(userInfoCheck.path);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { forgetLastPin } from './models/pin';
 import { prefs } from './models/prefs';
+import { parseStartLink } from './models/startlink';
 import { cacheTranslate, resetTranslations } from './models/translate';
 import { preloadScreen, startStack } from './nav/stack';
 import { facility } from './platform';
@@ -39,7 +40,8 @@ export async function startApp(options: { withLink: boolean }): Promise<void> {
   resetTranslations();
   forgetLastPin();
   void cacheTranslate();
-  if (link !== undefined && signedIn) {
+  // a link that names no task the way a start link must is treated as no link
+  if (link !== undefined && signedIn && parseStartLink(link) !== undefined) {
     await preloadScreen('TaskDetailFromLinkV2');
     startStack('TaskDetailFromLinkV2', { link });
     preloadOverlays();

@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_E2E_PORTS?: string;
   readonly VITE_WEB_BASE?: string;
   readonly VITE_LINK_HOST?: string;
+  readonly VITE_LINK_HOSTS_MORE?: string;
+  readonly VITE_DYNAMIC_LINK_BASE?: string;
+  readonly VITE_PUBLIC_MEETING_BASE?: string;
   readonly VITE_USER_KEY_SUFFIX?: string;
   readonly VITE_MEETING_SERVER?: string;
   readonly VITE_STORE_ANDROID?: string;

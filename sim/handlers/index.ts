@@ -2,6 +2,7 @@ import type { Handler } from '../types';
 import { actionHandlers } from './actions';
 import { historyHandlers } from './history';
 import { listHandlers } from './lists';
+import { quickMenuHandlers } from './quickmenu';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
 import { signinHandlers } from './signin';
@@ -20,4 +21,5 @@ export const handlers: Record<string, Handler> = {
   ...listHandlers,
   ...uploadHandlers,
   ...historyHandlers,
+  ...quickMenuHandlers,
 };

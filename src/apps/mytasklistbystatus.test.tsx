@@ -275,7 +275,7 @@ describe('a task opened from the list', () => {
     } finally {
       vi.useRealTimers();
     }
-    const menu = await screen.findByText((_, el) => el?.getAttribute('data-stub') === 'QuickMenu');
+    const menu = await screen.findByTestId('quick-menu');
     expect(menu).toHaveTextContent(first?.IncidentJobNo ?? 'none');
     expect(nav.names()).toEqual(['MyTaskListByStatus']);
 

@@ -13,6 +13,9 @@ import { signInAs } from '../testing/session';
 import { ACTIONS, actionValuesOf, ActionButtons, type ActionValues } from './actionbuttons';
 import { openDetail, sent, settle, top, topName } from '../testing/tooltesting';
 import { chatInvitation } from '../models/ops';
+import { installFacilities } from '../platform';
+import { config } from '../platform/config';
+import { recordingShare } from '../platform/share';
 
 let token = '';
 
@@ -47,6 +50,7 @@ function values(): ActionValues {
     vdoRecord: '1',
     AllChecklist: '5',
     UndonChecklist: '2',
+    Hash: '',
   };
 }
 function session() {
@@ -261,5 +265,47 @@ describe('technician action buttons', () => {
     await waitFor(() => expect(topName()).toBe('JitsiMeeting'));
     await settle();
     expect(sent(sim, chatInvitation.path)).toHaveLength(2);
+  });
+});
+
+describe('action buttons of the detail opened from a start link', () => {
+  const linkArea =
+    (Hash: string, recordHash = '') =>
+    () => (
+      <ActionButtons
+        buttons={named('Share Task', 'Live Camera', 'Done', 'Progress')}
+        values={{ ...values(), Hash: recordHash }}
+        showAll
+        linkOpened={{ Hash }}
+      />
+    );
+
+  it.each([
+    ['the record’s hash first', 'linkhash1', 'rechash12', 'rechash12'],
+    ['the link’s hash until a record carries one', 'linkhash1', '', 'linkhash1'],
+    ['nothing without a hash of the expected form', '', '', undefined],
+    ['nothing for a hash with other signs', 'ab/../cdefgh', '', undefined],
+  ])('Share Task shares %s', async (_n, linkHash, recordHash, shared) => {
+    const share = recordingShare();
+    installFacilities({ share });
+    await openDetail(5014, linkArea(linkHash, recordHash));
+    expect(labels()).toEqual(['Share Task', 'VDO Conference', 'Progress']);
+    tapCard('Share Task');
+    await settle();
+    expect(share.shared).toEqual(shared === undefined ? [] : [`${config.webBase}/incident/incidentdetailv2/IncidentJobID/5014/hash/${shared}`]);
+  });
+
+  it('opens the meeting without an invitation, and Progress without the slider flag', async () => {
+    await openDetail(5014, linkArea('linkhash1'));
+    tapCard('VDO Conference');
+    await waitFor(() => expect(topName()).toBe('JitsiMeeting'));
+    expect(opened()).toMatchObject({ room: 'DEMO5014' });
+    await settle();
+    expect(sent(sim, chatInvitation.path)).toHaveLength(0);
+    act(() => nav.pop());
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    tapCard('Progress');
+    await waitFor(() => expect(topName()).toBe('Progress'));
+    expect(opened()).toEqual({ IncidentJobID: 5014, IncidentProgress: values().IncidentProgress });
   });
 });

@@ -21,16 +21,20 @@ import {
   removeCircle,
   reorderFour,
   returnDownBackOutline,
+  shareSocial,
   videocam,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { prefs } from '../models/prefs';
+import { sharedTaskLink } from '../models/startlink';
+import { shareText } from '../models/taskdetail';
 import type { Json } from '../models/request';
 import type { ActionButton, TaskDetailKept } from '../models/taskdetail';
 import { t } from '../models/translate';
 import { nav } from '../nav/stack';
 import type { ArgsFree, ScreenArgs, ScreenName } from '../nav/routes';
 import { palette } from '../ui/colors';
+import { showToast } from '../ui/overlays';
 import { TlButton } from '../ui/tlbutton';
 import { addChat } from './taskops';
 import './detailtools.css';
@@ -56,6 +60,8 @@ export interface ActionValues {
   vdoRecord: '1' | '0';
   AllChecklist: string;
   UndonChecklist: string;
+  /** The record's share hash; empty until a record carried one. */
+  Hash: string;
 }
 
 /** The values of the latest record kept by a task detail. */
@@ -77,6 +83,7 @@ export function actionValuesOf(IncidentJobID: number, IncidentJobNo: string, kep
     vdoRecord: kept.vdoRecord === 1 ? '1' : '0',
     AllChecklist: kept.countAllCheckList,
     UndonChecklist: kept.countCheckListUndone,
+    Hash: kept.Hash ?? '',
   };
 }
 
@@ -110,7 +117,7 @@ export function checkListLabel(AllChecklist: string, UndonChecklist: string): st
   return `${t('Check List')} [ ${all - wholeOf(UndonChecklist)} / ${all} ]`;
 }
 
-type Open = { [S in ScreenName]: S extends ArgsFree ? [S] | [S, ScreenArgs[S]] : [S, ScreenArgs[S]] }[ScreenName];
+export type Open = { [S in ScreenName]: S extends ArgsFree ? [S] | [S, ScreenArgs[S]] : [S, ScreenArgs[S]] }[ScreenName];
 
 interface Action {
   label: string;
@@ -234,6 +241,31 @@ export const ACTIONS: Readonly<Record<string, Action>> = {
   Defect: { label: 'Defect', color: RED, icon: imageOutline, open: () => ['Defect'] },
 };
 
+const CYAN = '#00BCD4';
+const notOnLinkOpened = new Set(['Reply Information', 'Response to requester', 'Request Information', 'Add Approval', 'Done', 'Return', 'Add Device']);
+
+/** The table of the detail opened from a start link: fewer values handed over, a share, and no invitation with the meeting. */
+export const LINK_ACTIONS: Readonly<Record<string, Action>> = {
+  ...Object.fromEntries(Object.entries(ACTIONS).filter(([name]) => !notOnLinkOpened.has(name))),
+  Progress: {
+    label: 'Progress',
+    color: BLUE,
+    icon: chatbox,
+    open: (v) => ['Progress', { IncidentJobID: v.IncidentJobID, IncidentProgress: v.IncidentProgress }],
+  },
+  Resolved: { label: 'Resolved', color: GREEN, icon: checkmarkCircle, open: (v) => ['Resolved', { IncidentJobID: v.IncidentJobID }] },
+  Closed: { label: 'Closed', color: GREEN, icon: checkmarkCircle, open: (v) => ['Closed', { IncidentJobID: v.IncidentJobID }] },
+  'Share Task': { label: 'Share Task', color: CYAN, icon: shareSocial },
+  'Live Camera': { label: 'VDO Conference', color: CYAN, icon: videocam },
+};
+
+/** Shares the task's link; without a share hash of the expected form nothing is shared. */
+export function shareTaskLink(IncidentJobID: number, Hash: string): void {
+  const link = sharedTaskLink(IncidentJobID, Hash);
+  if (link === undefined) void showToast(t('This task cannot be shared now'));
+  else void shareText(link);
+}
+
 /** The invitation body: the marker, the subject (task number) and the room (company + task). */
 export function callInvitation(IncidentJobNo: string, code: string, IncidentJobID: number): string {
   return `VDO Call,${IncidentJobNo},${code}${IncidentJobID}`;
@@ -248,10 +280,13 @@ export interface ActionButtonsProps {
   onShowAll?: () => void;
   /** Called when a tool opened from here has closed, and when the call invitation is answered. */
   onReturn?: () => void;
+  /** The detail opened from a start link: its own table, and the link's hash until a record carries one. */
+  linkOpened?: { Hash: string };
 }
 
 /** The action area: "Show All Button", then one button per known name, in the back end's order. */
-export function ActionButtons({ buttons, values, showAll, onShowAll, onReturn }: ActionButtonsProps) {
+export function ActionButtons({ buttons, values, showAll, onShowAll, onReturn, linkOpened }: ActionButtonsProps) {
+  const table = linkOpened ? LINK_ACTIONS : ACTIONS;
   const [ownShowAll, setOwnShowAll] = useState(false);
   const [session] = useState(readSession);
   const open = showAll ?? ownShowAll;
@@ -262,7 +297,9 @@ export function ActionButtons({ buttons, values, showAll, onShowAll, onReturn }:
       void (nav.push as (s: ScreenName, a?: unknown) => Promise<unknown>)(screen, args).then(() => onReturn?.());
       return;
     }
-    if (name === 'Live Camera') _notifyCallFriend();
+    if (name === 'Share Task') shareTaskLink(values.IncidentJobID, values.Hash || (linkOpened?.Hash ?? ''));
+    else if (name === 'Live Camera' && linkOpened) openMeeting();
+    else if (name === 'Live Camera') _notifyCallFriend();
   };
 
   const _notifyCallFriend = () => {
@@ -270,6 +307,11 @@ export function ActionButtons({ buttons, values, showAll, onShowAll, onReturn }:
     const code = prefs.get('_companyCode') ?? '';
     // The answer is not awaited: the caller enters the room at once, whether or not the invitation got through.
     void addChat(RequesterUserID, callInvitation(IncidentJobNo, code, IncidentJobID)).then(() => onReturn?.());
+    openMeeting();
+  };
+
+  const openMeeting = () => {
+    const { IncidentJobID, IncidentJobNo } = values;
     void nav.push('JitsiMeeting', {
       subject: IncidentJobNo,
       room: session.code + String(IncidentJobID),
@@ -297,7 +339,7 @@ export function ActionButtons({ buttons, values, showAll, onShowAll, onReturn }:
   return (
     <div className="action-area" data-part="actions">
       {(buttons ?? []).map((b, i) => {
-        const action = Object.hasOwn(ACTIONS, b.ButtonName) ? ACTIONS[b.ButtonName] : undefined;
+        const action = Object.hasOwn(table, b.ButtonName) ? table[b.ButtonName] : undefined;
         if (!action) return null;
         const label = b.ButtonName === 'Checklist' ? checkListLabel(values.AllChecklist, values.UndonChecklist) : action.label;
         return (

@@ -31,6 +31,12 @@ export const config = {
   uploadBase: addresses.uploadBase,
   /** Host part of the start links ("app://" + host + "/incident/incidentdetail/..."). */
   linkHost: setting(env.VITE_LINK_HOST, 'mydeck.example.com'),
+  /** The two further hosts a start link may carry, comma-separated. */
+  linkHostsMore: setting(env.VITE_LINK_HOSTS_MORE, 'app.mydeck.example.com,m.mydeck.example.com'),
+  /** The dynamic-link service that opens a meeting room in the meeting application. */
+  dynamicLinkBase: setting(env.VITE_DYNAMIC_LINK_BASE, 'https://mydeck.page.link/'),
+  /** The public meeting service whose room the quick-action panel's link leads to. */
+  publicMeetingBase: setting(env.VITE_PUBLIC_MEETING_BASE, 'https://meet.jit.si'),
   /** Suffix appended to an e-mail address before the MD5 user key is taken. */
   userKeySuffix: setting(env.VITE_USER_KEY_SUFFIX, '.mydeck.example.com'),
   meetingServer: addresses.meetingServer,

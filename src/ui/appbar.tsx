@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useNav } from '../nav/stack';
 
 /** The application bar of a pushed screen: theme colour, a back arrow that closes the screen, a title. */
-export function AppBar({ title, back = true, end }: { title: ReactNode; back?: boolean; end?: ReactNode }) {
+export function AppBar({ title, back = true, start, end }: { title: ReactNode; back?: boolean; start?: ReactNode; end?: ReactNode }) {
   const { close } = useNav();
   return (
     <IonHeader>
@@ -16,6 +16,7 @@ export function AppBar({ title, back = true, end }: { title: ReactNode; back?: b
             </IonButton>
           </IonButtons>
         )}
+        {!back && start && <IonButtons slot="start">{start}</IonButtons>}
         <IonTitle>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

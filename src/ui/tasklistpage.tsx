@@ -94,7 +94,7 @@ export function TaskListPage({
         backdropBreakpoint={0}
         onDidDismiss={() => setQuick(undefined)}
       >
-        <IonContent className="quick-menu-dialog-content">{quick !== undefined && <QuickMenu data={quick} />}</IonContent>
+        <IonContent className="quick-menu-dialog-content">{quick !== undefined && <QuickMenu data={quick} onClose={() => setQuick(undefined)} />}</IonContent>
       </IonModal>
     </ListPage>
   );

@@ -24,7 +24,7 @@ export interface TaskInfoProps {
   onRemoveDevice: (AssetNumber: string) => void;
   onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
   /** What the screen keeps for the action area. */
-  actions?: Pick<ActionButtonsProps, 'showAll' | 'onShowAll' | 'onReturn'>;
+  actions?: Pick<ActionButtonsProps, 'showAll' | 'onShowAll' | 'onReturn' | 'linkOpened'>;
 }
 
 /** The blocks of the page, top to bottom, each section only when the back end sent something for it. */

@@ -9,3 +9,4 @@ export * from './actions';
 export * from './lists';
 export * from './upload';
 export * from './history';
+export * from './quickmenu';

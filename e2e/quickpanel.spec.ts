@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectTopScreen, signIn, topScreen } from './flows';
+import { simControl } from './sim';
+import { quickActionButtons } from '../src/models/ops';
+
+// The quick-action panel: a long press on a task row opens it over the list; a button closes it
+// and opens its tool, and the list below stays as it was.
+
+const panel = (page: Page) => page.locator('ion-modal.quick-menu-dialog [data-testid="quick-menu"]');
+
+async function longPressFirstCard(page: Page): Promise<void> {
+  await topScreen(page).locator('.status-row[data-status="Progress"]').click();
+  await expectTopScreen(page, 'MyTaskListByStatus');
+  const box = await topScreen(page).locator('.task-card').first().boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(panel(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await simControl(request).reset();
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+});
+
+test('a long press opens the panel; an action closes it and opens its tool', async ({ page, request }) => {
+  await longPressFirstCard(page);
+  const buttons = panel(page).locator('.quick-menu-buttons .tl-button');
+  // eleven names from the back end, one of them ("Defect") not in the panel's table
+  await expect(buttons).toHaveCount(10);
+  await expect(panel(page).locator('.quick-menu-buttons')).toContainText('Check List [ ');
+  const asked = await simControl(request).log(quickActionButtons.path);
+  expect(asked.length).toBeGreaterThan(0);
+
+  await buttons.filter({ hasText: 'Progress' }).click();
+  await expect(panel(page)).toHaveCount(0);
+  await expectTopScreen(page, 'Progress');
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopScreen(page, 'MyTaskListByStatus');
+  await expect(panel(page)).toHaveCount(0);
+});
+
+test('without a list of actions the panel keeps its spinner', async ({ page, request }) => {
+  await simControl(request).fault({ op: quickActionButtons.path, kind: 'nodata' });
+  await longPressFirstCard(page);
+  await expect(panel(page).locator('.quick-menu-spinner')).toBeVisible();
+  await expect(panel(page).locator('.quick-menu-buttons')).toHaveCount(0);
+});
