@@ -16,8 +16,6 @@ import './taskdetail.css';
 // The technician's screen of one task: the record's Task Info page and the task's other pages as
 // tabs. Task Info asks for the record each time the screen is drawn with it selected.
 
-export { tabsFor };
-
 export default function TaskDetail() {
   const { IncidentJobID, IncidentJobNo } = useScreenArgs<'TaskDetail'>();
   const [session] = useState(() => ({ token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' }));
