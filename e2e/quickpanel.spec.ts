@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { quickActionButtons } from '../src/models/ops';
+import { screenshot } from './shots';
 
 // The quick-action panel: a long press on a task row opens it over the list; a button closes it
 // and opens its tool, and the list below stays as it was.
@@ -32,6 +33,7 @@ test('a long press opens the panel; an action closes it and opens its tool', asy
   // eleven names from the back end, one of them ("Defect") not in the panel's table
   await expect(buttons).toHaveCount(10);
   await expect(panel(page).locator('.quick-menu-buttons')).toContainText('Check List [ ');
+  await screenshot(page, 'test-results/quickpanel-open.png');
   const asked = await simControl(request).log(quickActionButtons.path);
   expect(asked.length).toBeGreaterThan(0);
 

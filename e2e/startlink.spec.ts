@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { TASK_DETAIL_PATH } from '../src/models/ops';
+import { screenshot } from './shots';
 
 // A start link with a saved session opens the task it names, drawn from the phone's cached answer
 // first; a link that is not a start link of this deployment leads to the first page.
@@ -22,6 +23,7 @@ test('a valid link opens its task, then the cached record at once on the next st
     await expectTopScreen(page, 'TaskDetailFromLinkV2');
     await expect(topScreen(page).locator('.taskdetail-title')).toHaveText('INC2501-1001');
     await expect(topScreen(page).locator('.taskinfo-page')).toBeVisible();
+    await screenshot(page, `test-results/startlink-${host}.png`);
     await page.waitForTimeout(300);
     // one fresh request, path-style, after the first draw
     const asked = await sim.log(TASK_DETAIL_PATH);

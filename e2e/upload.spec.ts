@@ -3,6 +3,7 @@ import initSqlJs from 'sql.js';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { alertActivities, noteRecord } from '../src/models/ops';
+import { screenshot, settled } from './shots';
 
 // Evidence for a task: three gallery pictures reach the simulated upload server one after
 // another under the progress view, each recorded against the task; and the local activity table,
@@ -55,6 +56,9 @@ test('three pictures from the album reach the upload server under the progress v
   await signIn(page);
   await expectTopScreen(page, 'MainApp');
   await openTool(page, 'Upload Photo', 'UploadPhotoNative');
+  await expect(topScreen(page).getByRole('button', { name: 'Album' })).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'test-results/upload-album.png');
   await sim.clearLog();
   // every percentage the progress view shows, as it shows it
   await page.evaluate(() => {
