@@ -1,5 +1,8 @@
 import UIKit
 import Capacitor
+import Security
+import FirebaseCore
+import FirebaseMessaging
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,8 +10,45 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // The push service's GoogleService-Info.plist is a deployment file added in Xcode; without it
+        // push registration reports a failure instead of the application stopping at start.
+        if Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {
+            FirebaseApp.configure()
+        }
+        forgetSecretsOfEarlierInstall()
         return true
+    }
+
+    /// The Keychain outlives an uninstall while the preferences do not: the secure storage's values
+    /// (sign-in token, company token, saved accounts) of an earlier installation are removed once.
+    private func forgetSecretsOfEarlierInstall() {
+        let flag = "mydeckKeychainChecked"
+        if UserDefaults.standard.bool(forKey: flag) { return }
+        let query: [String: Any] = [kSecClass as String: kSecClassGenericPassword, kSecAttrService as String: "cap_sec"]
+        SecItemDelete(query as CFDictionary)
+        UserDefaults.standard.set(true, forKey: flag)
+    }
+
+    func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
+        guard FirebaseApp.app() != nil else {
+            let missing = NSError(domain: "com.mydeck.app", code: 1, userInfo: [NSLocalizedDescriptionKey: "GoogleService-Info.plist is not in the application"])
+            NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: missing)
+            return
+        }
+        // The back end sends through the push service, so the plugin receives that service's token.
+        Messaging.messaging().apnsToken = deviceToken
+        Messaging.messaging().token { token, error in
+            if let token = token {
+                NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: token)
+            } else {
+                let failed = error ?? NSError(domain: "com.mydeck.app", code: 2, userInfo: [NSLocalizedDescriptionKey: "the push service gave no token"])
+                NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: failed)
+            }
+        }
+    }
+
+    func application(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error) {
+        NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
