@@ -51,7 +51,10 @@ if (process.argv.includes('--check')) {
       FIX,
     ]);
   }
-  const problems = [...manifestProblems(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')), ...plistProblems(readFileSync('ios/App/App/Info.plist', 'utf8'))];
+  const problems = [
+    ...manifestProblems(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')),
+    ...plistProblems(readFileSync('ios/App/App/Info.plist', 'utf8')),
+  ];
   if (problems.length > 0) fail(['The native projects lack what the application needs:', ...problems.map((p) => `  ${p}`)]);
   process.stdout.write('The native projects are in step and hold the permissions and the start-link entries.\n');
 } else {

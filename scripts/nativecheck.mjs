@@ -52,7 +52,8 @@ export function plistProblems(plist) {
     .filter((key) => !(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(text)?.[1] ?? '').trim())
     .map((key) => `Info.plist: no usage text under ${key} (${IOS_USAGE_KEYS[key]})`);
   const schemes = /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(text)?.[1] ?? '';
-  if (!schemes.includes(`<string>${LINK_SCHEME}</string>`)) problems.push(`Info.plist: the URL scheme "${LINK_SCHEME}" is not in CFBundleURLSchemes (start links)`);
+  if (!schemes.includes(`<string>${LINK_SCHEME}</string>`))
+    problems.push(`Info.plist: the URL scheme "${LINK_SCHEME}" is not in CFBundleURLSchemes (start links)`);
   return problems;
 }
 
