@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { personalInfoUpdate, profileUserInfo } from '../models/ops/profile';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
@@ -14,9 +14,10 @@ import './profile.css';
 
 export default defineScreen('UpdateInfo', function UpdateInfo({ args }) {
   const { close } = useNav();
-  const mobileField = useRef<HTMLIonInputElement>(null);
-  const positionField = useRef<HTMLIonInputElement>(null);
-  const values = () => ({ mobile: String(mobileField.current?.value ?? ''), position: String(positionField.current?.value ?? '') });
+  // what is typed lives in the page's state, so a redraw (the veil coming and going) keeps it
+  const [mobile, setMobile] = useState(args?.mobile ?? '');
+  const [position, setPosition] = useState(args?.position ?? '');
+  const values = () => ({ mobile, position });
 
   const { busy, submit } = useSubmit(() => callOp(personalInfoUpdate, values()), {
     tag: 'updateinfo',
@@ -36,9 +37,9 @@ export default defineScreen('UpdateInfo', function UpdateInfo({ args }) {
     <ScreenFrame title={t('Update Information')} busy={busy}>
       <div className="profile-form">
         <div className="profile-form-label">{t('Mobile')}</div>
-        <IonInput ref={mobileField} aria-label={t('Mobile')} fill="outline" value={args?.mobile ?? ''} inputmode="tel" />
+        <IonInput aria-label={t('Mobile')} fill="outline" value={mobile} inputmode="tel" onIonInput={(e) => setMobile(String(e.detail.value ?? ''))} />
         <div className="profile-form-label">{t('Position')}</div>
-        <IonInput ref={positionField} aria-label={t('Position')} fill="outline" value={args?.position ?? ''} />
+        <IonInput aria-label={t('Position')} fill="outline" value={position} onIonInput={(e) => setPosition(String(e.detail.value ?? ''))} />
         <IonButton fill="clear" className="profile-confirm" onClick={() => void submit()}>
           {t('Confirm')}
         </IonButton>
