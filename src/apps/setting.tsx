@@ -27,7 +27,7 @@ export default defineScreen('SettingProfile', function SettingProfile() {
       <IonList lines="full" className="profile-setting-list">
         <IonItem>
           <IonLabel>Language Thai</IonLabel>
-          <IonButton slot="end" fill="clear" aria-label="Language Thai" aria-pressed={thai} onClick={toggle}>
+          <IonButton slot="end" fill="clear" aria-label="Language Thai" data-mark={thai ? 'on' : 'off'} onClick={toggle}>
             <IonIcon
               slot="icon-only"
               icon={thai ? checkmarkCircle : checkmarkCircleOutline}

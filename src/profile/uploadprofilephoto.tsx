@@ -84,7 +84,7 @@ export default defineScreen('UploadProfilePhoto', function UploadProfilePhoto({ 
     <ScreenFrame title="Upload" busy={uploading || record.busy}>
       <div className="profile-tools">
         {tools.map((tool) => (
-          <TapCard key={tool.label} label={tool.label} className="profile-tool" onClick={tool.tap}>
+          <TapCard key={tool.label} label={tool.label} className="profile-tool" data-tool={tool.label} onClick={tool.tap}>
             <IonIcon icon={tool.icon} />
             <div>{tool.label}</div>
           </TapCard>
