@@ -1,6 +1,7 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../sim/core';
+import type { Json } from './models/envelope';
 import { legacyDone, legacyStatus } from './models/ops';
 import { resetTranslations } from './models/translate';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
@@ -66,19 +67,6 @@ describe('the older status list', () => {
     ]);
     expect(title()).toBe('Undone');
     expect(top().querySelector('.bottom-nav')).toBeNull();
-  });
-
-  it.each([
-    ['an empty list', [], null],
-    ['a count sent as a number', [{ StatusName: 'Progress', StatusCount: 16 }], 'Loading Task..'],
-    ['a count sent as text', [{ StatusName: 'Progress', StatusCount: '016' }], null],
-  ] as const)('%s: loading text %s', async (_, data, loading) => {
-    sim.setFault({ op: legacyStatus.path, kind: 'data', data: [...data] });
-    await open('MainTask');
-    await waitFor(() => expect(sim.log()).toHaveLength(1));
-    await settle(20);
-    expect(loadingText() ?? null).toBe(loading);
-    if (loading === null) expect(cards()).toEqual(data.map((d) => [d.StatusName, d.StatusCount]));
   });
 });
 
@@ -166,16 +154,24 @@ describe('the older done list', () => {
     fireEvent.click(card);
     await waitFor(() => expect(top().textContent).toContain(`detail ${first?.IncidentJobID} ${first?.IncidentJobNo}`));
   });
+});
 
+// The older lists read strictly: one value of another kind leaves the loading text.
+describe.each([
+  ['MainTask', legacyStatus.path, [{ StatusName: 'Progress', StatusCount: 16 }], [{ StatusName: 'Progress', StatusCount: '016' }]],
+  ['Done', legacyDone.path, [{ IncidentJobID: 1, IncidentJobNo: 5 }], [{ IncidentJobID: 1, IncidentJobNo: 'A', BranchName: null }]],
+  ['Done', legacyDone.path, [{ IncidentJobID: '1', IncidentJobNo: 'A' }], [{ IncidentJobNo: 'A' }]],
+] as const)('%s', (screen, op, unreadable, readable) => {
   it.each([
-    ['an element with a number where a text belongs', [{ IncidentJobID: 1, IncidentJobNo: 5 }], 'Loading Task..'],
-    ['an identifier sent as text', [{ IncidentJobID: '1', IncidentJobNo: 'A' }], 'Loading Task..'],
     ['an empty list', [], null],
+    [`${JSON.stringify(unreadable)}`, unreadable, 'Loading Task..'],
+    [`${JSON.stringify(readable)}`, readable, null],
   ] as const)('%s: loading text %s', async (_, data, loading) => {
-    sim.setFault({ op: legacyDone.path, kind: 'data', data: [...data] });
-    await open('Done');
+    sim.setFault({ op, kind: 'data', data: JSON.parse(JSON.stringify(data)) as Json });
+    await open(screen);
     await waitFor(() => expect(sim.log()).toHaveLength(1));
     await settle(20);
     expect(loadingText() ?? null).toBe(loading);
+    if (loading === null) expect(top().querySelectorAll('.legacy-status-card, .legacy-done-card')).toHaveLength(data.length);
   });
 });

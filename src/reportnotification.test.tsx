@@ -1,6 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../sim/core';
+import { OVERVIEW_STATUSES } from '../sim/statusreport';
 import { OPEN_STATUSES, type SimTask } from '../sim/tasks';
 import { taskOverview, undoneSummary } from './models/ops';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
@@ -8,7 +9,7 @@ import { labelledButton } from './testing/ionic';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import { settle } from './testing/settle';
-import { top } from './testing/tasklisttesting';
+import { pullToRefresh, top } from './testing/tasklisttesting';
 import ReportNotification from './reportnotification';
 
 provideScreen('ReportNotification', ReportNotification);
@@ -17,15 +18,7 @@ for (const name of ['TotalFollowup', 'UndoneOverdue', 'TodayUndone'] as const) p
 let sim: Sim;
 let token = '';
 
-const STATUS_OF: Record<string, string> = {
-  New: 'New',
-  Assign: 'Assigned',
-  Progress: 'Progress',
-  Pending: 'Pending',
-  Resolved: 'Resolved',
-  Closed: 'Closed',
-  Cancel: 'Cancelled',
-};
+const STATUS_OF: Record<string, string> = OVERVIEW_STATUSES;
 
 /** What the report should show for a user, counted straight from the seeded tasks. */
 function expected(userId: number) {
@@ -169,12 +162,7 @@ describe('the personal status report', () => {
     await waitFor(() => shows(expected(101)));
     sim.setFault({ op: undoneSummary.path, kind });
     sim.setFault({ op: taskOverview.path, kind });
-    act(
-      () =>
-        void top()
-          .querySelector('ion-refresher')
-          ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-    );
+    pullToRefresh();
     await waitFor(() => expect(sim.log().filter((e) => e.op === taskOverview.path)).toHaveLength(2));
     await settle(30);
     shows(expected(101));
@@ -183,12 +171,7 @@ describe('the personal status report', () => {
   it('a pull shows "Updated." and asks for both again; a list closing asks for nothing', async () => {
     await open();
     await waitFor(() => shows(expected(101)));
-    act(
-      () =>
-        void top()
-          .querySelector('ion-refresher')
-          ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-    );
+    pullToRefresh();
     await waitFor(() => expect(toasts()).toContain('Updated.'));
     await waitFor(() => expect(sim.log().map((e) => e.op)).toEqual([undoneSummary.path, taskOverview.path, undoneSummary.path, taskOverview.path]));
     fireEvent.click(counterCard('today'));

@@ -9,7 +9,7 @@ import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { settle } from '../testing/settle';
-import { DetailProbe, top } from '../testing/tasklisttesting';
+import { DetailProbe, pullToRefresh, top } from '../testing/tasklisttesting';
 import TodayUndone from './todayundone';
 import TotalFollowup from './totalfollowup';
 import UndoneOverdue from './undoneoverdue';
@@ -130,12 +130,7 @@ describe.each(CASES)('$screen', (c) => {
     await open(c.screen);
     await waitFor(() => expect(loadingView()).toBeNull());
     expect(rows()).toEqual([]);
-    act(
-      () =>
-        void top()
-          .querySelector('ion-refresher')
-          ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-    );
+    pullToRefresh();
     await waitFor(() => expect(toasts()).toContain('Updated.'));
     await waitFor(() => expect(rows()).toHaveLength(c.expected(sim).length));
     expect(asked()).toHaveLength(2);
