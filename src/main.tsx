@@ -8,12 +8,23 @@ import './theme.css';
 
 import { IonApp, setupIonicReact } from './ui/ionic';
 import { createRoot } from 'react-dom/client';
-import { ScreenStack } from './nav/stack';
+import type { NamedRoute } from './nav/routes';
+import { nav, ScreenStack } from './nav/stack';
 import { facility } from './platform';
 import { onSoftRestart } from './platform/processctl';
 import { startApp } from './start';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+declare global {
+  interface Window {
+    mydeckRoute?: (route: NamedRoute) => void;
+  }
+}
+
+// Browser-test builds only: no screen opens the older named routes ("/maintask", "/done"), so a
+// test opens them here, in place of the current screen as a named route always is.
+if (import.meta.env.VITE_E2E_PORTS) window.mydeckRoute = (route) => void nav.replaceNamed(route);
 
 async function main(): Promise<void> {
   facility('back').start();
