@@ -15,6 +15,16 @@ import { startApp } from './start';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
+declare global {
+  interface Window {
+    mydeckOpenTool?: (key: string) => void;
+  }
+}
+
+// Browser-test builds only: open an App-tab tool by its key, as the tab's handler does (some tools
+// have no card to tap).
+if (import.meta.env.VITE_E2E_PORTS) window.mydeckOpenTool = (key) => void import('./apps/apphome').then((m) => m.openAppCard(key));
+
 async function main(): Promise<void> {
   facility('back').start();
   // A soft restart is a new run in place: the store is read again, the launching link is not.
