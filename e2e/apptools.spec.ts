@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, scrollToEnd, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { sensorList, userDirectory, workTimeRecord } from '../src/models/ops';
@@ -42,18 +42,14 @@ test('the directory pages ten at a time, 10, 10 and 3, then ends; the phone butt
   await expect(cards).toHaveCount(10);
   await expect(topScreen(page).locator('[data-title]')).toHaveText('User List');
 
-  const content = topScreen(page).locator('ion-content.paged-list-content');
-  const footer = topScreen(page).locator('[data-footer="nomore"]');
-  for (let i = 0; i < 12 && !(await footer.isVisible()); i++) {
-    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-    await page.waitForTimeout(300);
-  }
-  await expect(footer).toHaveText('End data');
+  await scrollToEnd(page);
   await expect(cards).toHaveCount(23);
   const offsets = async () => (await sim.log(userDirectory.path)).map((e) => Object.fromEntries(e.fields).offset);
   expect(await offsets()).toEqual(['0', '1', '2', '3']);
   expect((await sim.log(userDirectory.path))[0]?.fields.map(([k]) => k)).toEqual(['token', 'code', 'limit', 'search', 'offset']);
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await topScreen(page)
+    .locator('ion-content.paged-list-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await page.waitForTimeout(500);
   expect(await offsets()).toHaveLength(4);
 

@@ -1,5 +1,6 @@
 import { IonIcon } from '../ui/ionic';
 import { bulbSharp, checkmarkCircle, notifications } from 'ionicons/icons';
+import { wholeListFrame } from './apptools';
 import { sensorList, type Sensor, type SensorReadings } from '../models/ops/apptools';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
@@ -64,9 +65,7 @@ export default defineScreen('IoT', function IoT() {
   return (
     <ScreenFrame
       title={t('All Sensor')}
-      loading={sensors.data === undefined || sensors.failed}
-      failed={sensors.failed}
-      onRetry={sensors.retry}
+      {...wholeListFrame(sensors)}
       onRefresh={() => {
         void showToast('Updated.');
         sensors.load();

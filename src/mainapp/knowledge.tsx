@@ -1,6 +1,7 @@
 import { IonIcon } from '../ui/ionic';
 import { library } from 'ionicons/icons';
 import { knowledgeList } from '../models/ops/apptools';
+import { wholeListFrame } from '../apps/apptools';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { defineScreen, nav } from '../nav/stack';
@@ -16,14 +17,7 @@ const search = '';
 export default defineScreen('Knowledge', function Knowledge() {
   const docs = useScreenRequest(async () => (await callOp(knowledgeList, { search })).data);
   return (
-    <ScreenFrame
-      title={<span className="apptools-title-large">{t('Document') + ' '}</span>}
-      loading={docs.data === undefined || docs.failed}
-      failed={docs.failed}
-      onRetry={docs.retry}
-      onRefresh={docs.load}
-      className="apptools-content"
-    >
+    <ScreenFrame title={<span className="apptools-title-large">{t('Document') + ' '}</span>} {...wholeListFrame(docs)} className="apptools-content">
       <div className="apptools-knowledge">
         {docs.data?.map((doc, i) => (
           <button

@@ -1,4 +1,5 @@
 import { knowledgeItems, type KnowledgeItem } from '../models/ops/apptools';
+import { wholeListFrame } from '../apps/apptools';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { defineScreen, nav } from '../nav/stack';
@@ -34,14 +35,7 @@ function ItemRow({ item }: { item: KnowledgeItem }) {
 export default defineScreen('KnowledgeDetail', function KnowledgeDetail({ args: { data } }) {
   const items = useScreenRequest(async () => (await callOp(knowledgeItems, { KnowledgeID: data.KnowledgeID })).data);
   return (
-    <ScreenFrame
-      title={<span className="apptools-title-large">{data.KnowledgeTypeName + ' '}</span>}
-      loading={items.data === undefined || items.failed}
-      failed={items.failed}
-      onRetry={items.retry}
-      onRefresh={items.load}
-      className="apptools-content"
-    >
+    <ScreenFrame title={<span className="apptools-title-large">{data.KnowledgeTypeName + ' '}</span>} {...wholeListFrame(items)} className="apptools-content">
       <div className="apptools-items">
         {items.data?.map((item, i) => (
           <div key={i} className="apptools-item" data-item={item.KMItemType}>
