@@ -90,7 +90,7 @@ test('work time: with the position granted the check-in carries it, shows its to
     ['long', '100.5018'],
   ]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._worktimeStatus'))).toBe('"IN"');
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  // the menu stayed open under the page, and asked for the last check again when it closed
   await expect(menu.getByText('Working')).toBeVisible();
 });
 
