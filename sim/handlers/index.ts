@@ -1,5 +1,6 @@
 import type { Handler } from '../types';
 import { actionHandlers } from './actions';
+import { appToolHandlers } from './apptools';
 import { historyHandlers } from './history';
 import { listHandlers } from './lists';
 import { quickMenuHandlers } from './quickmenu';
@@ -26,4 +27,5 @@ export const handlers: Record<string, Handler> = {
   ...quickMenuHandlers,
   ...profileHandlers,
   ...statusReportHandlers,
+  ...appToolHandlers,
 };

@@ -7,6 +7,7 @@ import { taskScreens } from './areas/tasks';
 import { toolScreens } from './areas/tools';
 import { profileScreens } from './areas/profile';
 import { statusReportScreens } from './areas/statusreport';
+import { appToolScreens } from './areas/apptools';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -38,6 +39,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...toolScreens,
   ...profileScreens,
   ...statusReportScreens,
+  ...appToolScreens,
 };
 
 /** Screens whose arguments may be left out. */

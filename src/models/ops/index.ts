@@ -12,3 +12,4 @@ export * from './history';
 export * from './quickmenu';
 export * from './profile';
 export * from './statusreport';
+export * from './apptools';
