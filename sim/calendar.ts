@@ -80,18 +80,19 @@ function inFilter(filter: string): (t: SimTask) => boolean {
 const mine = (user: User) => (t: SimTask) => t.CompanyCode === user.companyCode && t.AssigneeUserID === user.id;
 
 /**
- * The day totals from `date` on, six weeks long (a month view, or the first day of a shorter view):
- * only days with tasks under the filter, each as its distance in days from today.
+ * The day totals from the first of `date`'s month to six weeks after `date` (a month, or the
+ * first day of a shorter view): only days with tasks under the filter, each as days from today.
  */
 export function calendarTotals(tasks: SimTask[], cal: CalendarState, user: User, date: string, filter: string): { diff: number; total: number }[] {
-  const from = dayNumber(date);
+  const until = dayNumber(date);
+  const from = dayNumber(`${date.slice(0, 7)}-01`);
   const today = dayNumber(cal.today);
-  if (from === undefined || today === undefined) return [];
+  if (from === undefined || until === undefined || today === undefined) return [];
   const pick = inFilter(filter);
   const totals = new Map<number, number>();
   for (const t of tasks.filter(mine(user))) {
     const day = dueDay(t, cal);
-    if (day === undefined || day < from || day >= from + 42 || !pick(t)) continue;
+    if (day === undefined || day < from || day >= until + 42 || !pick(t)) continue;
     totals.set(day, (totals.get(day) ?? 0) + 1);
   }
   return [...totals.entries()].sort(([a], [b]) => a - b).map(([day, total]) => ({ diff: day - today, total }));

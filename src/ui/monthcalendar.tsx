@@ -95,7 +95,6 @@ export function MonthCalendar({ markers, today, onDayTap, onRangeChange }: Month
   const [focused, setFocused] = useState(() => dayOf(today));
   const [selected, setSelected] = useState(today);
   const [view, setView] = useState<CalendarView>('month');
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const swiped = useRef(false);
 
   const show = (nextFocused: Date, nextView: CalendarView) => {
@@ -114,21 +113,26 @@ export function MonthCalendar({ markers, today, onDayTap, onRangeChange }: Month
     show(view === 'month' && inMonth ? dayOf(selected) : focused, next);
   };
 
+  // The finger may leave the days while it swipes: the release is heard wherever it lands.
   const onPointerDown = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
+    const from = { x: e.clientX, y: e.clientY };
     swiped.current = false;
-  };
-
-  const onPointerUp = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = undefined;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    const dy = e.clientY - from.y;
-    if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_PX) return;
-    swiped.current = true;
-    if (Math.abs(dx) > Math.abs(dy)) page(dx < 0 ? 1 : -1);
-    else stepView(dy < 0);
+    const end = (up: globalThis.PointerEvent) => {
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', cancel);
+      const dx = up.clientX - from.x;
+      const dy = up.clientY - from.y;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_PX) return;
+      swiped.current = true;
+      if (Math.abs(dx) > Math.abs(dy)) page(dx < 0 ? 1 : -1);
+      else stepView(dy < 0);
+    };
+    const cancel = () => {
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', cancel);
+    };
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', cancel);
   };
 
   const tap = (key: string) => {
@@ -157,8 +161,6 @@ export function MonthCalendar({ markers, today, onDayTap, onRangeChange }: Month
         className="month-calendar-grid"
         role="grid"
         onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (start.current = undefined)}
       >
         <div className="month-calendar-week month-calendar-weekdays" role="row">
           {WEEKDAYS.map((name, i) => (
