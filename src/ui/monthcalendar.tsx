@@ -157,11 +157,7 @@ export function MonthCalendar({ markers, today, onDayTap, onRangeChange }: Month
           <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </div>
-      <div
-        className="month-calendar-grid"
-        role="grid"
-        onPointerDown={onPointerDown}
-      >
+      <div className="month-calendar-grid" role="grid" onPointerDown={onPointerDown}>
         <div className="month-calendar-week month-calendar-weekdays" role="row">
           {WEEKDAYS.map((name, i) => (
             <span key={name} role="columnheader" className={i >= 5 ? 'month-calendar-weekday weekend' : 'month-calendar-weekday'}>
