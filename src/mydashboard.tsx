@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from './ui/ionic';
-import { calendar, people, peopleCircle, pieChart, refresh as refreshIcon, search, warning } from 'ionicons/icons';
+import { IonIcon } from './ui/ionic';
+import { calendar, people, peopleCircle, pieChart, search, warning } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { getCacheJsonTL, setCachejsonTL } from './models/cache';
 import { DASHBOARD_CACHE_KEY, myDashboard, type DashboardRow } from './models/ops/calendar';
@@ -9,6 +9,7 @@ import { t } from './models/translate';
 import type { ArgsFree } from './nav/routes';
 import { nav, useOnShow, useShownRef } from './nav/stack';
 import { AppBar } from './ui/appbar';
+import { RefreshButton } from './ui/refreshbutton';
 import { showToast } from './ui/overlays';
 import { ScreenFrame } from './ui/screenframe';
 import './mytask.css';
@@ -103,17 +104,7 @@ export function MyDashboard() {
   return (
     <ScreenFrame
       pageClass="dashboard-page"
-      header={
-        <AppBar
-          title={t('Special')}
-          back={false}
-          end={
-            <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={refresh}>
-              <IonIcon slot="icon-only" icon={refreshIcon} />
-            </IonButton>
-          }
-        />
-      }
+      header={<AppBar title={t('Special')} back={false} end={<RefreshButton onClick={refresh} />} />}
       loading={rows === undefined}
       failed={failed}
       onRetry={() => void loadNewData()}

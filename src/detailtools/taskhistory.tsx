@@ -1,7 +1,5 @@
-import { IonButton, IonIcon } from '../ui/ionic';
 import Linkify from 'linkify-react';
 import type { IntermediateRepresentation } from 'linkifyjs';
-import { refresh as refreshIcon } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { launchURL } from '../models/links';
 import { updateBadgeCount } from '../models/networks';
@@ -10,6 +8,7 @@ import { callOp, TASK_PAGE } from '../models/request';
 import { t } from '../models/translate';
 import { nav, useOnShow } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
+import { RefreshButton } from '../ui/refreshbutton';
 import { Avatar } from '../ui/avatar';
 import { ListPage, usePagedList, type PageLoader } from '../ui/pagedlist';
 import '../mainapp/calendar.css';
@@ -61,20 +60,7 @@ export default function Notify() {
   const list = usePagedList(loadPage);
   useOnShow(() => void updateBadgeCount());
   return (
-    <ListPage
-      title={t('History')}
-      list={list}
-      bar={
-        <AppBar
-          title={t('History')}
-          end={
-            <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => list.refresh()}>
-              <IonIcon slot="icon-only" icon={refreshIcon} />
-            </IonButton>
-          }
-        />
-      }
-    >
+    <ListPage title={t('History')} list={list} bar={<AppBar title={t('History')} end={<RefreshButton onClick={() => list.refresh()} />} />}>
       {list.rows.map((row, i) => (
         <NotificationCard key={i} row={row.data} />
       ))}

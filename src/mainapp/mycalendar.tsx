@@ -1,5 +1,4 @@
-import { IonButton, IonIcon, IonPage } from '../ui/ionic';
-import { refresh as refreshIcon } from 'ionicons/icons';
+import { IonPage } from '../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { updateBadgeCount } from '../models/networks';
 import { taskCalendar } from '../models/ops/calendar';
@@ -8,6 +7,7 @@ import { t } from '../models/translate';
 import { nav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
 import { AppBar } from '../ui/appbar';
+import { RefreshButton } from '../ui/refreshbutton';
 import { addDays, dayKey, MonthCalendar } from '../ui/monthcalendar';
 import { FrameContent } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
@@ -77,9 +77,7 @@ export function MyCalendar() {
                 </option>
               ))}
             </select>
-            <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => initCalendar(dateCurrent.current, filter)}>
-              <IonIcon slot="icon-only" icon={refreshIcon} />
-            </IonButton>
+            <RefreshButton onClick={() => initCalendar(dateCurrent.current, filter)} />
           </>
         }
       />
