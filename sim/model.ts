@@ -4,6 +4,7 @@ import { seedTaskDetails, type SimTaskDetail } from './taskdetail';
 import { seedAlerts, type AlertSets } from './lists';
 import { seedProfiles, type ProfileTables } from './profile';
 import { seedAppTools, seedWorkTimes, type AppTools } from './apptools';
+import { seedCalendar, seedNotifications, type CalendarState, type SimNotification } from './calendar';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -61,6 +62,9 @@ export interface SimDb {
   profile: ProfileTables;
   /** The App tab's tools: directory, sensors, knowledge documents. */
   apptools: AppTools;
+  /** The day the task calendar counts from. */
+  calendar: CalendarState;
+  notifications: SimNotification[];
 }
 
 /** Sign-in tokens look like the real ones: Base64, so "+", "/" and "=" occur. */
@@ -159,6 +163,8 @@ export function seed(): SimDb {
     alerts: seedAlerts(tasks),
     apptools: seedAppTools(),
     profile: seedProfiles(),
+    calendar: seedCalendar(),
+    notifications: seedNotifications(tasks),
   };
 }
 
@@ -185,6 +191,8 @@ export function recordOf(db: SimDb, kind: string, id: string): object | undefine
       return db.users.find((u) => u.login === id);
     case 'task':
       return db.tasks.find((t) => String(t.IncidentJobID) === id);
+    case 'calendar':
+      return id === 'today' ? db.calendar : undefined;
     default:
       return undefined;
   }

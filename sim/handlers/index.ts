@@ -12,6 +12,7 @@ import { taskDetailHandlers } from './taskdetail';
 import { uploadHandlers } from './upload';
 import { profileHandlers } from './profile';
 import { statusReportHandlers } from './statusreport';
+import { calendarHandlers } from './calendar';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -28,4 +29,5 @@ export const handlers: Record<string, Handler> = {
   ...profileHandlers,
   ...statusReportHandlers,
   ...appToolHandlers,
+  ...calendarHandlers,
 };

@@ -8,6 +8,7 @@ import { toolScreens } from './areas/tools';
 import { profileScreens } from './areas/profile';
 import { statusReportScreens } from './areas/statusreport';
 import { appToolScreens } from './areas/apptools';
+import { calendarScreens } from './areas/calendar';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -40,6 +41,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...profileScreens,
   ...statusReportScreens,
   ...appToolScreens,
+  ...calendarScreens,
 };
 
 /** Screens whose arguments may be left out. */

@@ -13,3 +13,4 @@ export * from './quickmenu';
 export * from './profile';
 export * from './statusreport';
 export * from './apptools';
+export * from './calendar';
