@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { seedTasks, type SimTask } from './tasks';
 import { seedTaskDetails, type SimTaskDetail } from './taskdetail';
 import { seedAlerts, type AlertSets } from './lists';
+import { seedCreate, type CreateTables } from './create';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -55,6 +56,8 @@ export interface SimDb {
   alerts: AlertSets;
   /** Things the handlers were told that have no table of their own (push tokens, log outs ...). */
   events: { op: string; userId?: number; detail: Record<string, string> }[];
+  /** Service groups, catalogue, branches and draft forms, by company. */
+  create: Map<string, CreateTables>;
 }
 
 /** Sign-in tokens look like the real ones: Base64, so "+", "/" and "=" occur. */
@@ -142,7 +145,7 @@ export function seed(): SimDb {
   ];
   const qr: QrGrant[] = [{ token: DEMO.qr.token, prefixToken: DEMO.qr['prefix-token'], userId: 101 }];
   const tasks = seedTasks();
-  return { companies, qr, users, sessions: new Map(), events: [], tasks, taskDetails: seedTaskDetails(), alerts: seedAlerts(tasks) };
+  return { companies, qr, users, sessions: new Map(), events: [], tasks, taskDetails: seedTaskDetails(), alerts: seedAlerts(tasks), create: seedCreate() };
 }
 
 export function sessionOf(db: SimDb, token: string | undefined, code: string | undefined): { session: Session; user: User } | undefined {

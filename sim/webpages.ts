@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ICONS } from './create';
 
 // The deployment's web site as far as the application links to it: the privacy policy, the guide
 // video, and a front page that the connection check may ask.
@@ -12,6 +13,7 @@ const PAGES: Record<string, { file?: string; type: string; text?: string }> = {
   '/': { type: 'text/html; charset=utf-8', text: '<!doctype html><title>MY Deck (simulated web site)</title><p>Simulated web site.</p>' },
   '/th/privacy-policy': { file: 'privacy-policy.html', type: 'text/html; charset=utf-8' },
   '/guide.webm': { file: 'guide.webm', type: 'video/webm' },
+  ...Object.fromEntries(ICONS.map((icon) => [`/icons/${icon}`, { file: `icons/${icon}`, type: 'image/svg+xml' }])),
 };
 
 /** The page at a GET or HEAD address under "/web"; undefined for any other address. */
