@@ -1,4 +1,5 @@
 import { sha256Hex } from '../platform/digest';
+import type { BranchRow, CatalogEntry, CatalogTextKey } from './ops/create';
 import { prefs } from './prefs';
 
 // The create draft: a task being created lives in the fields of the open create form and in the
@@ -151,6 +152,54 @@ export function handOver(values: readonly Handoff[]): void {
     else prefs.set(key, value as string);
   }
   raiseDataChange();
+}
+
+/**
+ * `_saveData` of the branch picker: the name, the zones when the record has them (else the key
+ * keeps its value), the identifier, then `dataChange`. True when the stored name is not empty,
+ * which is when the picker closes.
+ */
+export function chooseBranch(b: BranchRow): boolean {
+  handOver([['BranchName', b.BranchName], ...(b.BranchZone !== undefined ? [['BranchZone', b.BranchZone] as const] : []), ['BranchID', b.BranchID]]);
+  return b.BranchName !== '';
+}
+
+/** A group of the service-group wizard is tapped, before its catalogue opens. */
+export function chooseGroup(OpenGroupID: string, OpenGroupName: string): void {
+  prefs.set('OpenGroupID', OpenGroupID);
+  prefs.set('OpenGroupName', OpenGroupName);
+  prefs.set('requiredForm', false);
+}
+
+/** Where each hand-off key of a wizard's catalogue choice comes from in the entry, in the order they are written. */
+const CATALOGUE_CHOICE: readonly (readonly [HandoffTextKey, CatalogTextKey] | 'FormData')[] = [
+  ['OpenID', 'OpenID'],
+  ['OpenTitle', 'OpenTitle'],
+  ['IncidentID', 'IncidentID'],
+  ['GuideLine', 'GuideLine'],
+  ['IncidentServicesTag', 'IncidentServicesTag'],
+  ['IncidentJobNoTemp', 'IncidentJobNoTemp'],
+  'FormData',
+  ['assigneeUserID', 'UserID'],
+  ['assigneeUserName', 'UserName'],
+  ['assigneeUserPhoto', 'UserPhoto'],
+  ['assigneeJobTitle', 'JobTitle'],
+  ['BranchID', 'BranchID'],
+  ['BranchCode', 'BranchCode'],
+  ['BranchName', 'BranchName'],
+  ['BranchZone', 'BranchZone'],
+  ['requesterUserID', 'requesterUserID'],
+  ['requesterUserName', 'requesterUserName'],
+  ['requesterUserPhoto', 'requesterUserPhoto'],
+  ['requesterJobTitle', 'requesterJobTitle'],
+];
+
+/**
+ * The values a wizard's catalogue choice hands over: each as text, "null" for a value the entry
+ * lacks; a missing or non-flag `FormData` is taken as an entry without a dynamic form.
+ */
+export function catalogueChoice(entry: CatalogEntry): Handoff[] {
+  return CATALOGUE_CHOICE.map((c): Handoff => (c === 'FormData' ? ['FormData', entry.FormData === true] : [c[0], entry.values[c[1]] ?? 'null']));
 }
 
 // The re-read on each draw.
