@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform } from '../testing/platform';
 import {
+  catalogueChoice,
   dateTimeText,
   draftTempNumber,
   handOver,
@@ -121,6 +122,14 @@ describe('the re-read', () => {
   it('an absent photo count reads as no photos', () => {
     prefs.set('countPhoto', undefined);
     expect(photoCount()).toBe(0);
+  });
+});
+
+describe('the catalogue choice of the wizards', () => {
+  it('hands over "null" for what the entry lacks, and an entry whose FormData is missing or no flag as one without a dynamic form', () => {
+    const values = catalogueChoice({ id: 7, title: 'Leak', values: { OpenID: '7', UserName: '' }, FormData: undefined });
+    expect(values).toHaveLength(19);
+    expect(Object.fromEntries(values)).toMatchObject({ OpenID: '7', OpenTitle: 'null', FormData: false, assigneeUserName: '', requesterUserName: 'null' });
   });
 });
 
