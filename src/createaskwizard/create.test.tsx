@@ -131,6 +131,35 @@ describe('service groups and catalogue', () => {
     expect(sent(p.sim, '/mobileapitask/getopenticketgroup')).toHaveLength(backedOut ? 2 : 1);
   });
 
+  it('a search in a catalogue asks for it with the group and shows it after the group name; an empty one clears it', async () => {
+    await open('GroupCatalogSelectV2');
+    await tapRow('group', 'Electrical');
+    const search = async (text: string) => {
+      act(() => fireEvent.click(top().querySelector('[data-action="search"]') as HTMLElement));
+      const field = await waitFor(() => top().querySelector('input.search-field') as HTMLInputElement);
+      field.value = text;
+      act(() => fireEvent.submit(field.closest('form') as HTMLFormElement));
+      await settle();
+    };
+    await search('Power');
+    const catalog = '/mobileapitask/getopenticketcatalog';
+    expect(sent(p.sim, catalog).map((e) => e.fields.slice(2))).toEqual([
+      [
+        ['GroupInfo', '2'],
+        ['search', ''],
+      ],
+      [
+        ['GroupInfo', '2'],
+        ['search', 'Power'],
+      ],
+    ]);
+    expect(top().querySelector('[data-title]')?.getAttribute('data-title')).toBe('Electrical  - Power');
+    expect([...top().querySelectorAll('[data-part="entry"]')].map((r) => r.textContent)).toEqual(['Power outlet not working']);
+    await search('');
+    expect(top().querySelector('[data-title]')?.getAttribute('data-title')).toBe('Electrical ');
+    expect(top().querySelectorAll('[data-part="entry"]')).toHaveLength(2);
+  });
+
   it('an entry that is no entry does nothing', async () => {
     await open('GroupCatalogSelectV2');
     await tapRow('group', 'Air Conditioning');
@@ -207,6 +236,30 @@ describe('the create form by service group', () => {
     await waitFor(() => expect(top().querySelector('[data-part="catalogue"]')?.textContent).toBe('Electrical / Power outlet not working'));
     writeDetail('Outlet by the copier is dead');
   }
+
+  it('an entry with a dynamic form lists its fields and keeps the back end’s verdict: a required field empty refuses', async () => {
+    await open('GroupCatalogSelectV2');
+    await tapRow('group', 'Air Conditioning');
+    await tapRow('entry', 'Annual air-conditioner service');
+    await waitFor(() => expect(top().querySelector('[data-part="create-form"]')?.textContent).toBe('Number of indoor units*Preferred day'));
+    const loads = sent(p.sim, '/mobileapitask/getformbytemp');
+    expect(loads.map((e) => e.fields)).toEqual([
+      [
+        ['token', prefs.get('_Token')],
+        ['code', 'DEMO'],
+        ['IncidentID', '4102'],
+        ['IncidentJobNoTemp', 'TMP-2612-0012'],
+      ],
+    ]);
+    expect(prefs.get('validateRequiredFiled')).toBe(false);
+    // a guideline "null" is not shown, and an entry without tags has no issue card
+    expect(top().querySelector('[data-part="guideline"]')).toBeNull();
+    expect(top().querySelector('[data-part="issue"]')).toBeNull();
+    writeDetail('Yearly service of all units');
+    submit();
+    await waitFor(() => expect(alertText()).toBe('Warning | Please fill all required form'));
+    expect(sent(p.sim, createTaskByGroup.path)).toEqual([]);
+  });
 
   it('an answer that names no new request clears the veil and shows the alert, the form kept', async () => {
     await filledForm();
