@@ -20,8 +20,8 @@ export default defineScreen('GroupCatalogSelectV2', function GroupCatalogSelectV
       void nav.push('CatalogSelectV2', { OpenGroupID: id, OpenGroupName: g.OpenGroupName });
       return;
     }
-    closeThrough(0);
     raiseDataChange();
+    closeThrough(0);
   };
   return (
     <PickerScreen
