@@ -5,6 +5,7 @@ import { seedAlerts, type AlertSets } from './lists';
 import { seedProfiles, type ProfileTables } from './profile';
 import { seedAppTools, seedWorkTimes, type AppTools } from './apptools';
 import { seedCalendar, seedNotifications, type CalendarState, type SimNotification } from './calendar';
+import { seedCreate, type CreateTables } from './create';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -65,6 +66,8 @@ export interface SimDb {
   /** The day the task calendar counts from. */
   calendar: CalendarState;
   notifications: SimNotification[];
+  /** Service groups, catalogue, branches and draft forms, by company. */
+  create: Map<string, CreateTables>;
 }
 
 /** Sign-in tokens look like the real ones: Base64, so "+", "/" and "=" occur. */
@@ -165,6 +168,7 @@ export function seed(): SimDb {
     profile: seedProfiles(),
     calendar: seedCalendar(),
     notifications: seedNotifications(tasks),
+    create: seedCreate(),
   };
 }
 

@@ -13,6 +13,7 @@ import { uploadHandlers } from './upload';
 import { profileHandlers } from './profile';
 import { statusReportHandlers } from './statusreport';
 import { calendarHandlers } from './calendar';
+import { createHandlers } from './create';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -30,4 +31,5 @@ export const handlers: Record<string, Handler> = {
   ...statusReportHandlers,
   ...appToolHandlers,
   ...calendarHandlers,
+  ...createHandlers,
 };

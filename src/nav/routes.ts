@@ -9,6 +9,7 @@ import { profileScreens } from './areas/profile';
 import { statusReportScreens } from './areas/statusreport';
 import { appToolScreens } from './areas/apptools';
 import { calendarScreens } from './areas/calendar';
+import { createScreens } from './areas/create';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -42,6 +43,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...statusReportScreens,
   ...appToolScreens,
   ...calendarScreens,
+  ...createScreens,
 };
 
 /** Screens whose arguments may be left out. */

@@ -28,7 +28,16 @@ function Probe({ label }: { label: string }) {
   );
 }
 
+/** A screen of a drill-down chain: closes itself and `n` of its openers. */
+function ChainProbe() {
+  const args = useScreenArgs<ScreenName>() as { n: number; openers: number };
+  const { closeThrough } = useNav();
+  return <button onClick={() => closeThrough(args.openers)}>through {args.n}</button>;
+}
+
 const A = 'ScreenA' as ScreenName;
+const C = 'ScreenC' as ScreenName;
+provideScreen(C, ChainProbe);
 const B = 'ScreenB' as ScreenName;
 provideScreen(A, () => <Probe label="A" />);
 provideScreen(B, () => <Probe label="B" />);
@@ -99,6 +108,27 @@ describe('screen stack', () => {
     act(() => nav.pop());
     expect(nav.names()).toEqual([A]);
     act(() => closeB.click());
+    expect(nav.names()).toEqual([A]);
+  });
+
+  it('closes a chain through its openers, also after going back inside it, and never the root', async () => {
+    const push = (s: ScreenName, args?: object) => act(() => void nav.push(s as 'FirstPage', args as never));
+    // A (root), B (opens the chain), the chain's first screen (closes itself), a deeper one (closes itself and its opener)
+    push(B, { n: 1 });
+    push(C, { n: 1, openers: 0 });
+    push(C, { n: 2, openers: 1 });
+    act(() => nav.pop());
+    act(() => screen.getByText('through 1').click());
+    expect(nav.names()).toEqual([A, B]);
+    push(C, { n: 3, openers: 0 });
+    push(C, { n: 4, openers: 1 });
+    act(() => screen.getByText('through 4').click());
+    expect(nav.names()).toEqual([A, B]);
+    await screen.findByText('B n=1 shown=3');
+    // an opener that is the root stays
+    act(() => nav.pop());
+    push(C, { n: 5, openers: 1 });
+    act(() => screen.getByText('through 5').click());
     expect(nav.names()).toEqual([A]);
   });
 });

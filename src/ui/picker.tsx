@@ -12,6 +12,8 @@ import { SearchAppBar } from './searchbar';
 export interface PickerProps<T> {
   /** The bar's title, before translation; the search text follows it. */
   title: string;
+  /** The title is shown as it is given (a name from the back end). */
+  untranslated?: boolean;
   load: (search: string) => Promise<T[] | undefined>;
   keyOf: (row: T) => string;
   row: (row: T) => ReactNode;
@@ -25,7 +27,7 @@ export interface PickerProps<T> {
   rowPart?: string;
 }
 
-export function PickerScreen<T>({ title, load, keyOf, row, onPick, loadingView, titleClass, rowClass, rowPart }: PickerProps<T>) {
+export function PickerScreen<T>({ title, untranslated, load, keyOf, row, onPick, loadingView, titleClass, rowClass, rowPart }: PickerProps<T>) {
   const { close } = useNav();
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
@@ -34,7 +36,7 @@ export function PickerScreen<T>({ title, load, keyOf, row, onPick, loadingView, 
 
   const header = (
     <SearchAppBar
-      title={t(title)}
+      title={untranslated ? title : t(title)}
       titleClass={titleClass}
       search={search}
       onSearch={(text) => {

@@ -14,3 +14,4 @@ export * from './profile';
 export * from './statusreport';
 export * from './apptools';
 export * from './calendar';
+export * from './create';
