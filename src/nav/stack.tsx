@@ -14,6 +14,8 @@ interface Entry {
   settle: (result: unknown) => void;
   /** Its code has loaded and it has drawn; until then a back press is held. */
   ready: boolean;
+  /** The screen it was pushed over. */
+  under?: number;
 }
 
 let entries: readonly Entry[] = [];
@@ -46,6 +48,17 @@ function closeEntry(id: number, result?: unknown): void {
   found.settle(result);
 }
 
+/** Closes a screen and the one it was pushed over, together; when that one has gone, or is the root, only the screen. */
+function closeWithUnder(id: number): void {
+  const found = entries.find((e) => e.id === id);
+  if (!found || entries.length <= 1) return;
+  const under = entries.find((e) => e.id === found.under && e !== entries[0]);
+  const gone = under ? [found, under] : [found];
+  for (const e of gone) backHandlers.delete(e.id);
+  commit(entries.filter((e) => !gone.includes(e)));
+  for (const e of gone) e.settle(undefined);
+}
+
 function replaceTop(screen: ScreenName, args: unknown): Promise<unknown> {
   const { entry, done } = makeEntry(screen, args, 'none');
   const top = entries[entries.length - 1];
@@ -64,6 +77,7 @@ export const nav = {
   /** Opens a screen on top; resolves with its result when it closes (undefined when it gave none). */
   push<S extends ScreenName>(screen: S, ...args: ArgsParam<S>): Promise<ScreenResult<S> | undefined> {
     const { entry, done } = makeEntry(screen, args[0], 'push');
+    entry.under = entries[entries.length - 1]?.id;
     commit([...entries, entry]);
     return done as Promise<ScreenResult<S> | undefined>;
   },
@@ -198,7 +212,12 @@ type CloseResult<S extends ScreenName> = [S] extends [never] ? unknown : ScreenR
  */
 export function useNav<S extends ScreenName = never>() {
   const { id } = useContext(EntryContext);
-  return { ...nav, close: (result?: CloseResult<S>) => closeEntry(id, result) };
+  return {
+    ...nav,
+    close: (result?: CloseResult<S>) => closeEntry(id, result),
+    /** Closes this screen and the one that lay under it when it was opened (if that one is still there). */
+    closeWithUnder: () => closeWithUnder(id),
+  };
 }
 
 const lazyScreens = new Map<ScreenName, ComponentType>();

@@ -19,6 +19,7 @@ export function SearchAppBar({
   end,
   titleClass,
   back = true,
+  onSearchMode,
 }: {
   title: string;
   search: string;
@@ -27,6 +28,8 @@ export function SearchAppBar({
   titleClass?: string;
   /** The normal bar's back arrow (the search field always has one). */
   back?: boolean;
+  /** Told when the search field takes the bar's place. */
+  onSearchMode?: () => void;
 }) {
   const [searching, setSearching] = useState(false);
   if (searching)
@@ -50,7 +53,15 @@ export function SearchAppBar({
       end={
         <>
           {end}
-          <IonButton aria-label={t('Search')} data-action="search" data-searching={search !== '' ? 'yes' : 'no'} onClick={() => setSearching(true)}>
+          <IonButton
+            aria-label={t('Search')}
+            data-action="search"
+            data-searching={search !== '' ? 'yes' : 'no'}
+            onClick={() => {
+              setSearching(true);
+              onSearchMode?.();
+            }}
+          >
             <IonIcon slot="icon-only" icon={search !== '' ? closeCircle : searchIcon} className="search-toggle-icon" />
           </IonButton>
         </>
