@@ -13,8 +13,9 @@ import {
   workflowUpdate,
   type GroupRecord,
 } from '../models/ops/workflow';
-import type { WorkflowStep } from '../models/ops/taskparts';
-import { callOp, type Answer } from '../models/request';
+import { workflowSteps, type WorkflowStep } from '../models/ops/taskparts';
+import { callOp, isObject, type Answer } from '../models/request';
+import { apiTaskDetail, applyTaskDetail } from '../models/taskdetail';
 import { getTaskNotifyCount } from './taskops';
 
 // The commands that move a task on or hand it over (reject, response, information, workflow
@@ -54,6 +55,15 @@ export function updateFlow(IncidentJobID: number, step: WorkflowStep, status: 'D
     WorkflowStatus: status,
     Message: message,
   });
+}
+
+/** Reads the task again after an unknown outcome: true when the step is no longer the one under way. */
+export async function flowMoved(IncidentJobID: number, step: WorkflowStep): Promise<boolean> {
+  const kept = applyTaskDetail(undefined, (await apiTaskDetail(IncidentJobID)).body);
+  if (!kept) return false;
+  const current = kept.currentWorkFlow;
+  if (isObject(current) && String(current.WorkflowID) === step.WorkflowID) return false;
+  return workflowSteps(kept.WorkFlowShowStep).some((s) => s.WorkflowID === step.WorkflowID && s.WorkflowStatus !== 'Progress');
 }
 
 /** One page of ten active users; `onMe` hears the caller's own record of every answer that has one. */

@@ -7,7 +7,7 @@ import { defineScreen } from '../nav/stack';
 import { showAlert } from '../ui/overlays';
 import { useSubmit } from '../ui/submit';
 import { CommentField, CommentFrame, SubmitCancel } from './commentframe';
-import { updateFlow } from './workflowops';
+import { flowMoved, updateFlow } from './workflowops';
 
 // Marks the task's current workflow step done (on to its next step) or returns it, with a comment.
 // Without a current step there is nothing to move: nothing is sent, and the alert says why.
@@ -22,6 +22,7 @@ export default defineScreen('WorkFlowUpdate', function WorkFlowUpdate({ args: { 
     tag: 'workflow',
     flags: 'tap',
     required: message,
+    verify: (current) => flowMoved(IncidentJobID, current),
   });
 
   const onSubmit = () => {
