@@ -8,8 +8,8 @@ import { infoReply, infoRequest, UPDATE_TASK_PATH, workflowUpdate } from '../mod
 import type { Json } from '../models/request';
 import { prefs, RELOAD_FLAGS } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
-import { nav, provideScreen, type ScreenArgs } from '../nav/stack';
-import type { ScreenName } from '../nav/routes';
+import { nav, provideScreen } from '../nav/stack';
+import type { ScreenArgs, ScreenName } from '../nav/routes';
 import { setupTestPlatform } from '../testing/platform';
 import { labelledButton } from '../testing/ionic';
 import { signInAs } from '../testing/session';
