@@ -93,7 +93,8 @@ export const workflowHandlers: Record<string, Handler> = {
     if (!group) return notFound('Group');
     task.AssigneeUserID = null;
     task.AssigneeUserName = group.GroupName;
-    task.AssigneePhoto = null;
+    // an empty picture marks a group on the assignee card
+    task.AssigneePhoto = '';
     task.IncidentStatus = 'New';
     addEntry(db, user, detail, 'Transfer to Group', `${param(req, 'message') ?? ''}\nTransfer to: ${group.GroupName}`);
     return ok({ Message: 'Transferred' });

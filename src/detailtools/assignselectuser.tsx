@@ -15,18 +15,16 @@ import { pageOfActiveUsers } from './workflowops';
 // empty, no further page is asked for while the picker is open.
 
 export default defineScreen('AssignSelectUser', function AssignSelectUser({ args: { IncidentJobID } }) {
-  const { close, push } = useNav();
+  const { push, handOver } = useNav();
   const [me, setMe] = useState<UserPick>();
   const list = usePagedList((page, search) => pageOfActiveUsers(page, search, setMe), { endStays: true, retryMore: true });
 
   const assignToMe = () => {
     if (!me) return;
-    close();
-    void push('Assign', { IncidentJobID, data: me });
+    void handOver('Assign', { IncidentJobID, data: me });
   };
   const toGroups = () => {
-    close();
-    void push('AssignSelectGroup', { IncidentJobID });
+    void handOver('AssignSelectGroup', { IncidentJobID });
   };
 
   const bar = (

@@ -49,8 +49,12 @@ async function openOverDetail(open: () => void, name: string) {
   await waitFor(() => expect(topName()).toBe(name));
 }
 
+/** The detail hears that the tool it opened has ended (and then reads the task again). */
+let toolEnded = false;
+
 async function openPicker() {
-  await openOverDetail(() => void nav.push('AssignSelectUser', { IncidentJobID: ID }), 'AssignSelectUser');
+  toolEnded = false;
+  await openOverDetail(() => void nav.push('AssignSelectUser', { IncidentJobID: ID }).then(() => (toolEnded = true)), 'AssignSelectUser');
   await waitFor(() => expect(names()).toHaveLength(10));
 }
 
@@ -210,6 +214,7 @@ describe('the group transfer', () => {
 
   it('refreshes the checklist counters before the groups; the form sends GroupID 7 as "7", an empty message too, and closes with the picker', async () => {
     await openGroups();
+    expect(toolEnded).toBe(false);
     const order = sim.log().map((e) => e.op);
     expect(order.lastIndexOf(TASK_DETAIL_PATH)).toBeLessThan(order.lastIndexOf(allGroups.path));
     expect(top().querySelector('[data-title]')).toBeNull();
@@ -228,6 +233,7 @@ describe('the group transfer', () => {
       ['GroupName', 'Electrical Team'],
     ]);
     expect(flagsUp()).toBe(true);
+    await waitFor(() => expect(toolEnded).toBe(true));
   });
 
   it('a failed load puts the loading view and the retry line in place of the rows; the retry brings them back', async () => {

@@ -9,7 +9,7 @@ import './detailtools.css';
 // the message form in its place.
 
 export default defineScreen('DirectMessageSelectUser', function DirectMessageSelectUser({ args: { IncidentJobID } }) {
-  const { close, push } = useNav();
+  const { handOver } = useNav();
   return (
     <PickerScreen
       title="Direct Message to"
@@ -20,10 +20,7 @@ export default defineScreen('DirectMessageSelectUser', function DirectMessageSel
       keyOf={(u) => u.UserID}
       rowClass="tool-person"
       rowPart="user"
-      onPick={(u) => {
-        close();
-        void push('DirectMessage', { IncidentJobID, data: u });
-      }}
+      onPick={(u) => void handOver('DirectMessage', { IncidentJobID, data: u })}
       row={(u) => <PersonFace user={u} />}
     />
   );

@@ -59,6 +59,22 @@ function closeWithUnder(id: number): void {
   for (const e of gone) e.settle(undefined);
 }
 
+/**
+ * Closes a screen and opens another in its place, over the screen it was pushed over. Whoever
+ * opened the first one hears it close only when the second has closed, so an opener waiting for
+ * its tool sees the end of the whole chain.
+ */
+function handOver(id: number, screen: ScreenName, args: unknown): Promise<unknown> {
+  const found = entries.find((e) => e.id === id);
+  if (!found || entries.length <= 1) return Promise.resolve(undefined);
+  const { entry, done } = makeEntry(screen, args, 'push');
+  entry.under = found.under;
+  backHandlers.delete(id);
+  commit([...entries.filter((e) => e !== found), entry]);
+  void done.then((result) => found.settle(result));
+  return done;
+}
+
 function replaceTop(screen: ScreenName, args: unknown): Promise<unknown> {
   const { entry, done } = makeEntry(screen, args, 'none');
   const top = entries[entries.length - 1];
@@ -217,6 +233,8 @@ export function useNav<S extends ScreenName = never>() {
     close: (result?: CloseResult<S>) => closeEntry(id, result),
     /** Closes this screen and the one that lay under it when it was opened (if that one is still there). */
     closeWithUnder: () => closeWithUnder(id),
+    /** Closes this screen and opens `screen` in its place; this screen's opener hears the end when that one closes. */
+    handOver: <T extends ScreenName>(screen: T, ...args: ArgsParam<T>) => handOver(id, screen, args[0]),
   };
 }
 
