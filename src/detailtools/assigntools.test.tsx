@@ -50,11 +50,12 @@ async function openOverDetail(open: () => void, name: string) {
 }
 
 /** The detail hears that the tool it opened has ended (and then reads the task again). */
-let toolEnded = false;
+let tool = { ended: false };
 
 async function openPicker() {
-  toolEnded = false;
-  await openOverDetail(() => void nav.push('AssignSelectUser', { IncidentJobID: ID }).then(() => (toolEnded = true)), 'AssignSelectUser');
+  const mine = { ended: false };
+  tool = mine;
+  await openOverDetail(() => void nav.push('AssignSelectUser', { IncidentJobID: ID }).then(() => (mine.ended = true)), 'AssignSelectUser');
   await waitFor(() => expect(names()).toHaveLength(10));
 }
 
@@ -214,7 +215,7 @@ describe('the group transfer', () => {
 
   it('refreshes the checklist counters before the groups; the form sends GroupID 7 as "7", an empty message too, and closes with the picker', async () => {
     await openGroups();
-    expect(toolEnded).toBe(false);
+    expect(tool.ended).toBe(false);
     const order = sim.log().map((e) => e.op);
     expect(order.lastIndexOf(TASK_DETAIL_PATH)).toBeLessThan(order.lastIndexOf(allGroups.path));
     expect(top().querySelector('[data-title]')).toBeNull();
@@ -233,7 +234,7 @@ describe('the group transfer', () => {
       ['GroupName', 'Electrical Team'],
     ]);
     expect(flagsUp()).toBe(true);
-    await waitFor(() => expect(toolEnded).toBe(true));
+    await waitFor(() => expect(tool.ended).toBe(true));
   });
 
   it('a failed load puts the loading view and the retry line in place of the rows; the retry brings them back', async () => {
