@@ -8,11 +8,13 @@ import { screenshot, settled } from './shots';
 // someone else or to oneself, and the screens on the way, from the Task tab as a technician goes.
 
 const SHOTS = 'test-results/workflow';
-// A resolved task of the demo technician; the one with a workflow at its second step; two only assigned.
+// Tasks of the demo technician: a resolved one, the one with a workflow at its second step, two only
+// assigned, and a pending one whose detail shows the progress slider.
 const RESOLVED = 5021;
 const FLOW = 5014;
 const ASSIGNED = 5029;
 const MINE = 5030;
+const PENDING = 5017;
 
 async function openTask(page: Page, status: string, taskId: number): Promise<void> {
   await signIn(page);
@@ -143,10 +145,23 @@ test('the group transfer, and the information and response screens, as a technic
   await tapAction(page, 'Reply Information', 'ReplyInformation');
   await shot(page, 'reply-information');
   await page.goBack();
-  await tapAction(page, 'Response to requester', 'ResponseRequester');
-  await shot(page, 'response');
-  await page.goBack();
   await expectTopScreen(page, 'TaskDetail');
+});
+
+test('a response to the requester of a pending task carries its progress percent', async ({ page, request }) => {
+  await openTask(page, 'Pending', PENDING);
+  await tapAction(page, 'Response to requester', 'ResponseRequester');
+  await expect(topScreen(page).locator('.tool-percent')).toHaveText('30.0 %');
+  await topScreen(page).getByRole('textbox', { name: 'Comment' }).fill('The part arrives on Monday');
+  await shot(page, 'response');
+  await topScreen(page).getByText('Submit', { exact: true }).click();
+  await expectTopScreen(page, 'TaskDetail');
+  expect((await simControl(request).log(UPDATE_TASK_PATH)).at(-1)?.fields.slice(3)).toEqual([
+    ['message', 'The part arrives on Monday'],
+    ['statusid', '3'],
+    ['percenprogress', '30.0'],
+    ['privacy', '3'],
+  ]);
 });
 
 test('the defect list of a task with devices', async ({ page }) => {
