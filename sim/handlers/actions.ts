@@ -32,10 +32,28 @@ export function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-export function nextActivityId(db: SimDb): number {
+function nextActivityId(db: SimDb): number {
   let max = 0;
   for (const d of db.taskDetails.values()) for (const a of d.Activity) max = Math.max(max, a.WorkActivityID);
   return max + 1;
+}
+
+/** A new activity entry of the user on a task, newest first. */
+export function addActivity(db: SimDb, user: User, detail: SimTaskDetail, Subject: string, Message: string, privacy: 1 | 3): void {
+  const entry: SimActivity = {
+    WorkActivityID: nextActivityId(db),
+    Subject,
+    Message,
+    UserName: user.fullName,
+    Date: now(),
+    FileType: '',
+    FileUpload: '',
+    MapLink: '',
+    privacy,
+    Comment: [],
+  };
+  if (user.photo !== '') entry.UserPhoto = user.photo;
+  detail.Activity.unshift(entry);
 }
 
 const CLOSED_STATES: ReadonlySet<string> = new Set(['Closed', 'Cancelled']);
@@ -87,20 +105,7 @@ function updateTask(req: SimRequest, db: SimDb, user: User): SimReply {
   const lines = [message];
   if (issue !== '') lines.push(`Issue: ${issue}`);
   if (solution !== '') lines.push(`Solution: ${solution}`);
-  const entry: SimActivity = {
-    WorkActivityID: nextActivityId(db),
-    Subject: statusid === '3' ? progressSubject(message) : change.subject,
-    Message: lines.join('\n'),
-    UserName: user.fullName,
-    Date: now(),
-    FileType: '',
-    FileUpload: '',
-    MapLink: '',
-    privacy,
-    Comment: [],
-  };
-  if (user.photo !== '') entry.UserPhoto = user.photo;
-  detail.Activity.unshift(entry);
+  addActivity(db, user, detail, statusid === '3' ? progressSubject(message) : change.subject, lines.join('\n'), privacy);
   return ok({ Message: 'Updated' });
 }
 

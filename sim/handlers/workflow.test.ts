@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createSim } from '../core';
-import { openSession } from '../model';
+import { signedIn, type Answer } from '../testsession';
 import { FULL_TASK } from '../taskdetail';
-import { groupAssignment, infoReply, infoRequest, pagedActiveUsers, taskAssignment, TASK_DETAIL_PATH, workflowUpdate } from '../../src/models/ops';
-
-type Answer = Record<string, unknown> & { Data?: unknown };
-
-function signedIn() {
-  const sim = createSim();
-  const user = sim.db.users.find((u) => u.login === 'demo.tech');
-  if (!user) throw new Error('no demo technician');
-  const { token } = openSession(sim.db, user);
-  const post = async (op: string, fields: [string, string][]): Promise<Answer> => {
-    const body = new URLSearchParams([['token', token], ['code', user.companyCode], ...fields]).toString();
-    const reply = await sim.handle({ method: 'POST', url: op, body, origin: 'http://sim.test' });
-    if (reply.drop) throw new Error('dropped');
-    return JSON.parse(String(reply.body)) as Answer;
-  };
-  const detail = async (id: number) => post(TASK_DETAIL_PATH, [['taskid', String(id)]]);
-  return { sim, post, detail };
-}
+import { groupAssignment, infoReply, infoRequest, pagedActiveUsers, taskAssignment, workflowUpdate } from '../../src/models/ops';
 
 const statuses = (d: Answer) => (d.Workflow as Record<string, unknown>[]).map((s) => s.WorkflowStatus);
 const flow = (id: string, step: string, status: string): [string, string][] => [

@@ -1,30 +1,13 @@
 import type { SimDb, User } from '../model';
-import type { SimActivity, SimTaskDetail } from '../taskdetail';
+import type { SimTaskDetail } from '../taskdetail';
 import type { SimTask } from '../tasks';
 import { ok, param, type Handler, type SimReply, type SimRequest } from '../types';
 import { activePeople, GROUPS, moveWorkflow, pickOfUser } from '../workflow';
-import { nextActivityId, notFound, now, taskOf, withSession } from './actions';
+import { addActivity, notFound, now, taskOf, withSession } from './actions';
 import * as ops from '../../src/models/ops';
 
 // Information requests and replies, workflow steps, assignment to a user or a group, and direct
 // messages. Each change leaves an activity entry, newest first, as the back end's own do.
-
-function addEntry(db: SimDb, user: User, detail: SimTaskDetail, Subject: string, Message: string, privacy: 1 | 3 = 3): void {
-  const entry: SimActivity = {
-    WorkActivityID: nextActivityId(db),
-    Subject,
-    Message,
-    UserName: user.fullName,
-    Date: now(),
-    FileType: '',
-    FileUpload: '',
-    MapLink: '',
-    privacy,
-    Comment: [],
-  };
-  if (user.photo !== '') entry.UserPhoto = user.photo;
-  detail.Activity.unshift(entry);
-}
 
 /** A change of one task of the user's company: its handler, or "not found" for an unknown task. */
 function onTask(then: (found: { task: SimTask; detail: SimTaskDetail }, user: User, req: SimRequest, db: SimDb) => SimReply): Handler {
@@ -40,7 +23,7 @@ const PAGE_SIZE_LIMIT = 100;
 export const workflowHandlers: Record<string, Handler> = {
   [ops.infoRequest.path]: onTask(({ task, detail }, user, req, db) => {
     task.requestinformation = true;
-    addEntry(db, user, detail, 'Request Information', param(req, 'message') ?? '');
+    addActivity(db, user, detail, 'Request Information', param(req, 'message') ?? '', 3);
     return ok({ Message: 'Requested' });
   }),
 
@@ -48,7 +31,7 @@ export const workflowHandlers: Record<string, Handler> = {
   [ops.infoReply.path]: onTask(({ task, detail }, user, req, db) => {
     task.requestinformation = false;
     if (param(req, 'resetperiod') === '1') task.IncidentJobStartDate = now();
-    addEntry(db, user, detail, 'Reply Information', param(req, 'message') ?? '');
+    addActivity(db, user, detail, 'Reply Information', param(req, 'message') ?? '', 3);
     return ok({ Message: 'Replied' });
   }),
 
@@ -56,7 +39,7 @@ export const workflowHandlers: Record<string, Handler> = {
     const status = param(req, 'WorkflowStatus') ?? '';
     const refused = moveWorkflow(detail, param(req, 'WorkflowID') ?? '', param(req, 'WorkflowStep') ?? '', status);
     if (refused !== undefined) return { json: { Status: '0', Message: refused } };
-    addEntry(db, user, detail, `Workflow ${status}`, param(req, 'Message') ?? '', 1);
+    addActivity(db, user, detail, `Workflow ${status}`, param(req, 'Message') ?? '', 1);
     return ok({ Message: 'Updated' });
   }),
 
@@ -80,7 +63,7 @@ export const workflowHandlers: Record<string, Handler> = {
     task.AssigneeUserName = person.UserName;
     task.AssigneePhoto = person.UserPhoto === '' ? null : person.UserPhoto;
     if (task.IncidentStatus === 'New') task.IncidentStatus = 'Assigned';
-    addEntry(db, user, detail, 'Assign', `${param(req, 'message') ?? ''}\nAssign to: ${person.UserName}`);
+    addActivity(db, user, detail, 'Assign', `${param(req, 'message') ?? ''}\nAssign to: ${person.UserName}`, 3);
     return ok({ Message: 'Assigned' });
   }),
 
@@ -96,7 +79,7 @@ export const workflowHandlers: Record<string, Handler> = {
     // an empty picture marks a group on the assignee card
     task.AssigneePhoto = '';
     task.IncidentStatus = 'New';
-    addEntry(db, user, detail, 'Transfer to Group', `${param(req, 'message') ?? ''}\nTransfer to: ${group.GroupName}`);
+    addActivity(db, user, detail, 'Transfer to Group', `${param(req, 'message') ?? ''}\nTransfer to: ${group.GroupName}`, 3);
     return ok({ Message: 'Transferred' });
   }),
 
