@@ -13,7 +13,7 @@ import type { ScreenArgs, ScreenName } from '../nav/routes';
 import { setupTestPlatform } from '../testing/platform';
 import { labelledButton } from '../testing/ionic';
 import { signInAs } from '../testing/session';
-import { alertText, openDetail, removeOverlays, sent, settle, toasts, top, topName } from '../testing/tooltesting';
+import { alertText, openDetail, removeOverlays, sent, settle, slide, toasts, top, topName } from '../testing/tooltesting';
 import { WorkFlowShowFlow } from './approval/workflowshowflow';
 import Cancel from './cancel';
 import Defect from './defect/defect';
@@ -46,15 +46,6 @@ async function open<S extends ScreenName>(name: S, args: ScreenArgs[S]) {
 
 async function write(text: string) {
   await user.type(screen.getByRole('textbox', { name: 'Comment' }), text);
-}
-
-function slide(value: number) {
-  act(
-    () =>
-      void top()
-        .querySelector('ion-range')
-        ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
-  );
 }
 
 function lowerFlags() {
