@@ -1,5 +1,6 @@
 import type { Handler } from '../types';
 import { actionHandlers } from './actions';
+import { appToolHandlers } from './apptools';
 import { historyHandlers } from './history';
 import { listHandlers } from './lists';
 import { quickMenuHandlers } from './quickmenu';
@@ -10,6 +11,8 @@ import { taskHandlers } from './tasks';
 import { taskDetailHandlers } from './taskdetail';
 import { uploadHandlers } from './upload';
 import { costHandlers } from './costs';
+import { profileHandlers } from './profile';
+import { statusReportHandlers } from './statusreport';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -24,4 +27,7 @@ export const handlers: Record<string, Handler> = {
   ...historyHandlers,
   ...quickMenuHandlers,
   ...costHandlers,
+  ...profileHandlers,
+  ...statusReportHandlers,
+  ...appToolHandlers,
 };

@@ -6,6 +6,9 @@ import { startScreens } from './areas/start';
 import { taskScreens } from './areas/tasks';
 import { toolScreens } from './areas/tools';
 import { costScreens } from './areas/costs';
+import { profileScreens } from './areas/profile';
+import { statusReportScreens } from './areas/statusreport';
+import { appToolScreens } from './areas/apptools';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -36,6 +39,9 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...detailScreens,
   ...toolScreens,
   ...costScreens,
+  ...profileScreens,
+  ...statusReportScreens,
+  ...appToolScreens,
 };
 
 /** Screens whose arguments may be left out. */

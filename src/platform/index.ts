@@ -16,7 +16,8 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import { lazyGeolocation, lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import type { Geolocation } from './geolocation';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -45,6 +46,7 @@ export interface Facilities {
   media: MediaPicker;
   video: VideoCompressor;
   meeting: MeetingClient;
+  geolocation: Geolocation;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -74,6 +76,7 @@ const defaults: Makers = {
   media: () => lazyMedia(onPhone),
   video: () => lazyVideo(),
   meeting: () => (onPhone ? phoneMeeting() : standInMeeting()),
+  geolocation: () => lazyGeolocation(onPhone),
 };
 
 let current: Partial<Facilities> = {};

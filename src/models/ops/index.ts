@@ -11,3 +11,6 @@ export * from './upload';
 export * from './history';
 export * from './quickmenu';
 export * from './expense';
+export * from './profile';
+export * from './statusreport';
+export * from './apptools';
