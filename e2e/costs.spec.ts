@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { assetDeviceAdd, EXPENSE_SAVE_PATH, receiptRecord, TASK_DETAIL_PATH } from '../src/models/ops';
+import { assetDeviceAdd, EXPENSE_SAVE_PATH, locationCheck, receiptRecord, TASK_DETAIL_PATH } from '../src/models/ops';
 import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
 import { simControl } from './sim';
@@ -114,4 +114,23 @@ test('add a device by search: the toast, and the detail lists it', async ({ page
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Added success.');
   await expect(topScreen(page).locator('[data-asset="GEN-01"]')).toBeVisible();
   expect(await sim.log(assetDeviceAdd.path)).toHaveLength(1);
+});
+
+test("check in with the browser's position: the screen closes and the detail lists the check", async ({ page, context, request }) => {
+  const sim = simControl(request);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 13.7563309, longitude: 100.5018 });
+  await openTool(page, 'Check Location', 'CheckLocation');
+  await settled(page);
+  await screenshot(page, `${SHOTS}-checklocation.png`);
+  await topScreen(page).getByText('Check In Location').click();
+  await expectTopScreen(page, 'TaskDetail');
+  const sentCheck = (await sim.log(locationCheck.path)).at(-1);
+  expect(sentCheck?.fields.slice(2)).toEqual([
+    ['taskid', String(TASK)],
+    ['message', 'Check In'],
+    ['lat', '13.7563309'],
+    ['long', '100.5018'],
+  ]);
+  await expect(topScreen(page).locator('[data-part="activities"]')).toContainText('Check In : 13.7563309, 100.5018');
 });

@@ -26,13 +26,13 @@ function taskOf(db: SimDb, user: User, req: SimRequest): { task: SimTask; detail
 }
 
 /** The time as the back end writes it: "yyyy-MM-dd HH:mm". */
-function now(): string {
+export function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-function nextActivityId(db: SimDb): number {
+export function nextActivityId(db: SimDb): number {
   let max = 0;
   for (const d of db.taskDetails.values()) for (const a of d.Activity) max = Math.max(max, a.WorkActivityID);
   return max + 1;

@@ -1,6 +1,7 @@
 import { costsOf, EXPENSE_TYPES, type SimDevice } from '../costs';
 import { sessionOf, type SimDb, type User } from '../model';
 import { UPLOAD_PREFIX } from '../core';
+import { nextActivityId, now } from './actions';
 import type { SimAsset } from '../taskdetail';
 import { ok, param, refuse, type Handler, type Json, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/models/ops';
@@ -53,7 +54,37 @@ const saveExpense: Handler = (req, { db }) =>
     return ok({ Message: 'Added' });
   });
 
+/** A check in or out becomes an activity of the task, its place a map link; a check without a task is only noted. */
+const checkLocation: Handler = (req, { db }) =>
+  withSession(req, db, (user) => {
+    const lat = param(req, 'lat') ?? '';
+    const long = param(req, 'long') ?? '';
+    const message = param(req, 'message') ?? '';
+    if (!/^-?\d+\.\d+$/.test(lat) || !/^-?\d+\.\d+$/.test(long)) return { json: { Status: '0', Message: 'No position' } };
+    db.events.push({ op: ops.locationCheck.path, userId: user.id, detail: { taskid: param(req, 'taskid') ?? '', message, lat, long } });
+    const taskid = param(req, 'taskid');
+    if (taskid === 'null') return ok({ Message: 'Check Location success' });
+    const id = taskIdOf(db, user, taskid);
+    const detail = id === undefined ? undefined : db.taskDetails.get(id);
+    if (!detail) return { json: { Status: '0', Message: 'Task not found' } };
+    detail.Activity.unshift({
+      WorkActivityID: nextActivityId(db),
+      Subject: 'Check Location',
+      Message: `${message} : ${lat}, ${long}`,
+      UserName: user.fullName,
+      Date: now(),
+      FileType: '',
+      FileUpload: '',
+      MapLink: `https://maps.example.com/?q=${lat},${long}`,
+      privacy: 1,
+      Comment: [],
+    });
+    return ok({ Message: 'Check Location success' });
+  });
+
 export const costHandlers: Record<string, Handler> = {
+  [ops.locationCheck.path]: checkLocation,
+
   [ops.expenseTypes.path]: (req, { db }) => withSession(req, db, () => ok({ Data: EXPENSE_TYPES })),
 
   [ops.expenseList.path]: (req, { db }) =>

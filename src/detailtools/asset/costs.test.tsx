@@ -5,7 +5,10 @@ import type { Sim } from '../../../sim/core';
 import { costsOf } from '../../../sim/costs';
 import { dateTimeText, leadingDay } from '../../models/dates';
 import { meetingFlags, meetingOptions } from '../../models/meeting';
-import { assetDeviceAdd, EXPENSE_SAVE_PATH, expenseDelete, expenseList, receiptRecord } from '../../models/ops';
+import { assetDeviceAdd, EXPENSE_SAVE_PATH, expenseDelete, expenseList, locationCheck, receiptRecord } from '../../models/ops';
+import { prefs, RELOAD_FLAGS } from '../../models/prefs';
+import { NO_POSITION } from '../../models/position';
+import { fakeGeolocation } from '../../platform/geolocation';
 import { resetTranslations } from '../../models/translate';
 import { nav, provideScreen } from '../../nav/stack';
 import { installFacilities } from '../../platform';
@@ -16,6 +19,8 @@ import { signInAs } from '../../testing/session';
 import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../../testing/tooltesting';
 import AddAsset, { scannedSearch } from './addasset';
 import AddExpense from './addexpense';
+import CheckLocation from './checklocation';
+import LoadingCheckLocation from './loadingchecklocation';
 import EditExpense from './editexpense';
 import Expense from './expense';
 import ExpenseAllUpload from './expenseallupload';
@@ -29,6 +34,8 @@ provideScreen('EditExpense', EditExpense);
 provideScreen('ExpenseAllUpload', ExpenseAllUpload);
 provideScreen('AddAsset', AddAsset);
 provideScreen('TaskPhotoView', TaskPhotoView);
+provideScreen('CheckLocation', CheckLocation);
+provideScreen('LoadingCheckLocation', LoadingCheckLocation);
 
 // A task in progress with two expenses seeded (one without a detail).
 const TASK = 5015;
@@ -283,5 +290,71 @@ describe('dates', () => {
 
   it.each(['', '2021-02-30', '05/03/2021', 'null'])('%j is no date', (text) => {
     expect(leadingDay(text)).toBeUndefined();
+  });
+});
+
+describe('check in and out', () => {
+  const at = (latitude: number, longitude: number) => fakeGeolocation({ kind: 'fix', position: { latitude, longitude } });
+  const checks = () => sent(sim, locationCheck.path).flatMap((e) => e.fields.slice(2));
+  const raised = () => RELOAD_FLAGS.filter((f) => prefs.get(f) === true);
+  const lower = () => {
+    for (const f of RELOAD_FLAGS) prefs.set(f, false);
+  };
+
+  it('sends the pressed check with the position, raises the flags once confirmed and closes', async () => {
+    installFacilities({ geolocation: at(13.7563309, 14) });
+    await push(() => nav.push('CheckLocation', { IncidentJobID: TASK }), 'CheckLocation');
+    lower();
+    fireEvent.click(await screen.findByText('Check In Location'));
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(checks()).toEqual([
+      ['taskid', String(TASK)],
+      ['message', 'Check In'],
+      ['lat', '13.7563309'],
+      ['long', '14.0'],
+    ]);
+    expect(raised()).toEqual(RELOAD_FLAGS);
+    expect(sim.db.taskDetails.get(TASK)?.Activity[0]?.Subject).toBe('Check Location');
+  });
+
+  it('without a position: nothing sent, the labels back, "Alert" says so', async () => {
+    installFacilities({ geolocation: fakeGeolocation({ kind: 'refused' }) });
+    await push(() => nav.push('CheckLocation', { IncidentJobID: TASK }), 'CheckLocation');
+    fireEvent.click(await screen.findByText('Check Out Location'));
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${NO_POSITION}`));
+    expect(checks()).toEqual([]);
+    expect(screen.getByText('Check Out Location')).toBeInTheDocument();
+    expect(top().querySelector('[data-part="busy"]')).toBeNull();
+  });
+
+  it('a refused check keeps the screen open, flags down, and says "Alert"', async () => {
+    installFacilities({ geolocation: at(1, 2) });
+    sim.setFault({ op: locationCheck.path, kind: 'status', status: '0' });
+    await push(() => nav.push('CheckLocation', { IncidentJobID: TASK }), 'CheckLocation');
+    lower();
+    fireEvent.click(await screen.findByText('Check In Location'));
+    await waitFor(() => expect(alertText()).toMatch(/^Alert \| /));
+    expect(topName()).toBe('CheckLocation');
+    expect(raised()).toEqual([]);
+  });
+
+  it('with location services off shows the off text instead of the buttons', async () => {
+    installFacilities({ geolocation: fakeGeolocation(undefined, false) });
+    await push(() => nav.push('CheckLocation', { IncidentJobID: TASK }), 'CheckLocation');
+    await waitFor(() => expect(top().textContent).toContain(NO_POSITION));
+    expect(screen.queryByText('Check In Location')).toBeNull();
+  });
+
+  it('the plain check sends taskid "null" and "Check Location", then closes with its toast', async () => {
+    installFacilities({ geolocation: at(0.0000001, 100.5) });
+    await push(() => nav.push('LoadingCheckLocation'), 'LoadingCheckLocation');
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(checks()).toEqual([
+      ['taskid', 'null'],
+      ['message', 'Check Location'],
+      ['lat', '0.0000001'],
+      ['long', '100.5'],
+    ]);
+    expect(toasts()).toContain('Check Location success');
   });
 });
