@@ -16,3 +16,18 @@ beforeEach(() => {
 afterEach(() => {
   if (actWarnings.length > 0) throw new Error(`React updates outside act():\n${[...new Set(actWarnings)].join('\n')}`);
 });
+
+// jsdom has no IntersectionObserver; the toolkit's calendar asks for one when it is drawn.
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  globalThis.IntersectionObserver = class {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}

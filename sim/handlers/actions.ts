@@ -32,7 +32,7 @@ export function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-function nextActivityId(db: SimDb): number {
+export function nextActivityId(db: SimDb): number {
   let max = 0;
   for (const d of db.taskDetails.values()) for (const a of d.Activity) max = Math.max(max, a.WorkActivityID);
   return max + 1;

@@ -10,6 +10,7 @@ import { signinHandlers } from './signin';
 import { taskHandlers } from './tasks';
 import { taskDetailHandlers } from './taskdetail';
 import { uploadHandlers } from './upload';
+import { costHandlers } from './costs';
 import { profileHandlers } from './profile';
 import { statusReportHandlers } from './statusreport';
 import { calendarHandlers } from './calendar';
@@ -28,6 +29,7 @@ export const handlers: Record<string, Handler> = {
   ...uploadHandlers,
   ...historyHandlers,
   ...quickMenuHandlers,
+  ...costHandlers,
   ...profileHandlers,
   ...statusReportHandlers,
   ...appToolHandlers,

@@ -57,7 +57,6 @@ export const uploadHandlers: Record<string, Handler> = {
   [ops.assetPhotoRecord.path]: recorder(ops.assetPhotoRecord),
   [ops.checkItemPhotoRecord.path]: recorder(ops.checkItemPhotoRecord),
   [ops.assetCheckPhotoRecord.path]: recorder(ops.assetCheckPhotoRecord),
-  [ops.locationCheck.path]: recorder(ops.locationCheck),
   [ops.checkItemValue.path]: recorder(ops.checkItemValue),
   [ops.alertActivities.path]: (req, { db }) => withSession(req, db, () => ok({ Data: alertActivityList() })),
 };

@@ -312,13 +312,16 @@ export function ActionButtons({ buttons, values, showAll, onShowAll, onReturn, l
 
   const openMeeting = () => {
     const { IncidentJobID, IncidentJobNo } = values;
-    void nav.push('JitsiMeeting', {
-      subject: IncidentJobNo,
-      room: session.code + String(IncidentJobID),
-      displayName: session.FullName,
-      email: session.Email,
-      photo: session.UserPhoto,
-    });
+    void nav
+      .push('JitsiMeeting', {
+        subject: IncidentJobNo,
+        room: session.code + String(IncidentJobID),
+        displayName: session.FullName,
+        email: session.Email,
+        photo: session.UserPhoto,
+        // the detail loads again when the meeting ends, as after any tool
+      })
+      .then(() => onReturn?.());
   };
 
   if (!open) {

@@ -5,6 +5,7 @@ import { signinScreens } from './areas/signin';
 import { startScreens } from './areas/start';
 import { taskScreens } from './areas/tasks';
 import { toolScreens } from './areas/tools';
+import { costScreens } from './areas/costs';
 import { profileScreens } from './areas/profile';
 import { statusReportScreens } from './areas/statusreport';
 import { appToolScreens } from './areas/apptools';
@@ -40,6 +41,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...taskScreens,
   ...detailScreens,
   ...toolScreens,
+  ...costScreens,
   ...profileScreens,
   ...statusReportScreens,
   ...appToolScreens,

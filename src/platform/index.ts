@@ -7,6 +7,7 @@ import { phoneBadge, webBadge, type Badge } from './badge';
 import { phoneHttp, webHttp, type Http } from './http';
 import { phoneLauncher, webLauncher, type Launcher } from './launcher';
 import { phoneLocalNotify, webLocalNotify, type LocalNotify } from './localnotify';
+import { phoneMeeting, standInMeeting, type MeetingClient } from './meeting';
 import { phoneProcess, softRestart, type ProcessControl } from './processctl';
 import { phonePush, webPush, type PushMessaging } from './push';
 import { memoryRealtimeDb, type RealtimeDb } from './realtimedb';
@@ -44,6 +45,7 @@ export interface Facilities {
   transfer: Transfer;
   media: MediaPicker;
   video: VideoCompressor;
+  meeting: MeetingClient;
   geolocation: Geolocation;
 }
 
@@ -73,6 +75,7 @@ const defaults: Makers = {
   transfer: () => lazyTransfer(),
   media: () => lazyMedia(onPhone),
   video: () => lazyVideo(),
+  meeting: () => (onPhone ? phoneMeeting() : standInMeeting()),
   geolocation: () => lazyGeolocation(onPhone),
 };
 
@@ -97,3 +100,6 @@ export function resetFacilities(): void {
 }
 
 export const isPhone = onPhone;
+
+/** 'android', 'ios' or 'web'. */
+export const platformName = (): string => Capacitor.getPlatform();

@@ -10,6 +10,7 @@ export * from './lists';
 export * from './upload';
 export * from './history';
 export * from './quickmenu';
+export * from './expense';
 export * from './profile';
 export * from './statusreport';
 export * from './apptools';
