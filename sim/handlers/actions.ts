@@ -39,7 +39,15 @@ export function nextActivityId(db: SimDb): number {
 }
 
 /** A new activity entry of the user on a task, newest first. */
-export function addActivity(db: SimDb, user: User, detail: SimTaskDetail, Subject: string, Message: string, privacy: 1 | 3): void {
+export function addActivity(
+  db: SimDb,
+  user: User,
+  detail: SimTaskDetail,
+  Subject: string,
+  Message: string,
+  privacy: 1 | 3,
+  more: Partial<SimActivity> = {},
+): void {
   const entry: SimActivity = {
     WorkActivityID: nextActivityId(db),
     Subject,
@@ -51,6 +59,7 @@ export function addActivity(db: SimDb, user: User, detail: SimTaskDetail, Subjec
     MapLink: '',
     privacy,
     Comment: [],
+    ...more,
   };
   if (user.photo !== '') entry.UserPhoto = user.photo;
   detail.Activity.unshift(entry);

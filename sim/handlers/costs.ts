@@ -1,17 +1,12 @@
 import { costsOf, EXPENSE_TYPES, type SimDevice } from '../costs';
-import { sessionOf, type SimDb, type User } from '../model';
+import type { SimDb, User } from '../model';
 import { UPLOAD_PREFIX } from '../core';
-import { nextActivityId, now } from './actions';
+import { addActivity, withSession } from './actions';
 import type { SimAsset } from '../taskdetail';
-import { ok, param, refuse, type Handler, type Json, type SimReply, type SimRequest } from '../types';
+import { ok, param, type Handler, type Json } from '../types';
 import * as ops from '../../src/models/ops';
 
 // Expenses, their receipt photos, and the devices a task can be given.
-
-function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
-  const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
-  return found ? then(found.user) : refuse();
-}
 
 function taskIdOf(db: SimDb, user: User, value: string | undefined): number | undefined {
   const task = db.tasks.find((t) => String(t.IncidentJobID) === value && t.CompanyCode === user.companyCode);
@@ -67,18 +62,7 @@ const checkLocation: Handler = (req, { db }) =>
     const id = taskIdOf(db, user, taskid);
     const detail = id === undefined ? undefined : db.taskDetails.get(id);
     if (!detail) return { json: { Status: '0', Message: 'Task not found' } };
-    detail.Activity.unshift({
-      WorkActivityID: nextActivityId(db),
-      Subject: 'Check Location',
-      Message: `${message} : ${lat}, ${long}`,
-      UserName: user.fullName,
-      Date: now(),
-      FileType: '',
-      FileUpload: '',
-      MapLink: `https://maps.example.com/?q=${lat},${long}`,
-      privacy: 1,
-      Comment: [],
-    });
+    addActivity(db, user, detail, 'Check Location', `${message} : ${lat}, ${long}`, 1, { MapLink: `https://maps.example.com/?q=${lat},${long}` });
     return ok({ Message: 'Check Location success' });
   });
 
