@@ -9,6 +9,7 @@ import { signinHandlers } from './signin';
 import { taskHandlers } from './tasks';
 import { taskDetailHandlers } from './taskdetail';
 import { uploadHandlers } from './upload';
+import { evidenceHandlers } from './evidence';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -22,4 +23,5 @@ export const handlers: Record<string, Handler> = {
   ...uploadHandlers,
   ...historyHandlers,
   ...quickMenuHandlers,
+  ...evidenceHandlers,
 };

@@ -5,6 +5,7 @@ import { signinScreens } from './areas/signin';
 import { startScreens } from './areas/start';
 import { taskScreens } from './areas/tasks';
 import { toolScreens } from './areas/tools';
+import { evidenceScreens } from './areas/evidence';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -34,6 +35,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...taskScreens,
   ...detailScreens,
   ...toolScreens,
+  ...evidenceScreens,
 };
 
 /** Screens whose arguments may be left out. */

@@ -15,7 +15,9 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import { lazyFilePicker, lazyLocalDb, lazyMedia, lazyPad, lazyTransfer, lazyVideo } from './lazy';
+import type { FilePicker } from './filepicker';
+import type { DrawingPad } from './pad';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -43,6 +45,8 @@ export interface Facilities {
   transfer: Transfer;
   media: MediaPicker;
   video: VideoCompressor;
+  files: FilePicker;
+  pad: DrawingPad;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -70,7 +74,9 @@ const defaults: Makers = {
   localDb: () => lazyLocalDb(onPhone),
   transfer: () => lazyTransfer(),
   media: () => lazyMedia(onPhone),
-  video: () => lazyVideo(),
+  video: () => lazyVideo(onPhone),
+  files: () => lazyFilePicker(),
+  pad: () => lazyPad(),
 };
 
 let current: Partial<Facilities> = {};

@@ -10,3 +10,4 @@ export * from './lists';
 export * from './upload';
 export * from './history';
 export * from './quickmenu';
+export * from './evidence';
