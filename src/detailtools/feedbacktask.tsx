@@ -39,7 +39,14 @@ function Stars({ item, value, onRate }: { item: FeedbackTemplateItem; value: num
       <div className="feedback-name">{item.FeedbackTemplateName}</div>
       <div className="feedback-stars">
         {[1, 2, 3, 4, 5].map((k) => (
-          <button key={k} type="button" className="feedback-star" aria-label={`${item.FeedbackTemplateName} ${k}`} aria-pressed={value >= k} onClick={() => onRate(k)}>
+          <button
+            key={k}
+            type="button"
+            className="feedback-star"
+            aria-label={`${item.FeedbackTemplateName} ${k}`}
+            aria-pressed={value >= k}
+            onClick={() => onRate(k)}
+          >
             <IonIcon icon={value >= k ? star : starOutline} />
           </button>
         ))}

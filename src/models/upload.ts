@@ -38,8 +38,11 @@ export function progressFigures({ sent, total }: TransferProgress, unit: SizeUni
   return { unit, sent: round2(sent / per), total: round2(total / per), percent: total > 0 ? (sent / total) * 100 : 0 };
 }
 
+/** A size in megabytes as a real number: two MB reads "2.0", half a MB "0.5". */
+const realMB = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
 export function progressLine(f: UploadFigures): string {
-  return f.unit === 'KB' ? `${f.sent} Kbyte of ${f.total} Kbyte` : `${f.sent} MB of ${f.total} MB`;
+  return f.unit === 'KB' ? `${f.sent} Kbyte of ${f.total} Kbyte` : `${realMB(f.sent)} MB of ${realMB(f.total)} MB`;
 }
 
 function parseUrl(address: string): URL | undefined {

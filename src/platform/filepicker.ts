@@ -45,7 +45,11 @@ export function pluginFilePicker(): FilePicker {
     }
   };
   return {
-    pickDocument: (extensions) => pickOne(extensions.map((e) => MIME[e] ?? `.${e}`), false),
+    pickDocument: (extensions) =>
+      pickOne(
+        extensions.map((e) => MIME[e] ?? `.${e}`),
+        false,
+      ),
     pickVideo: () => pickOne(['video/*'], true),
   };
 }
