@@ -62,7 +62,11 @@ test('a camera photo goes up to 100 %, shows in All Photo and opens zoomable', a
   await topScreen(page).locator('[data-tab="photo"]').click();
   const first = topScreen(page).locator('.allphoto-tile').first();
   await expect(first.locator('img')).toHaveAttribute('src', new RegExp(`${ref}$`));
-  await expect.poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // the recorded photo and the site photo the task came with are both served
+  for (const tile of [first, topScreen(page).locator('.allphoto-tile').nth(1)]) {
+    await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(topScreen(page).locator('.allphoto-tile').nth(2).locator('img')).toHaveCount(0);
   await settled(page);
   await screenshot(page, 'test-results/evidence-allphoto.png');
 

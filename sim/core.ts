@@ -172,6 +172,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
       log = [];
       faults = [];
       files.clear();
+      for (const [ref, file] of seedUploadFiles()) files.set(ref, file);
       for (const waiting of held.values()) for (const r of waiting) r();
       held.clear();
     },
