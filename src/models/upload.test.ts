@@ -8,7 +8,17 @@ import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { noteRecord, uploadPath } from './ops/upload';
 import { callOp } from './request';
-import { fetchUploadAddress, fileReference, progressFigures, progressLine, uploadAddressAllowed, uploadForm, uploadPlain, useUpload } from './upload';
+import {
+  fetchUploadAddress,
+  fileReference,
+  progressFigures,
+  progressLine,
+  formLength,
+  uploadAddressAllowed,
+  uploadForm,
+  uploadPlain,
+  useUpload,
+} from './upload';
 
 const UPLOAD = '/upload/image.php';
 let sim: Sim;
@@ -182,6 +192,11 @@ describe('useUpload', () => {
 });
 
 describe('the video size rule on the encoded body', () => {
+  it.each([['QUJD'], ['a+b/c=='], [''], ['not base64 & ü']])("formLength(%j) is the form body's length", (base64) => {
+    const file = { name: '.mp4', base64 };
+    expect(formLength(file, 'DE MO')).toBe(uploadForm(file, 'DE MO').length);
+  });
+
   const MB = 1_048_576;
   /** A video whose form body (image, name ".mp4", code) is `bytes` long. */
   const videoOf = (bytes: number): PickedFile => {

@@ -91,6 +91,17 @@ export function uploadForm(file: UploadFile, code: string): string {
   ]);
 }
 
+/** The length of `uploadForm(file, code)` without building it twice: Base64's "+", "/" and "=" go as three characters each. */
+export function formLength(file: UploadFile, code: string): number {
+  if (!/^[A-Za-z0-9+/=]*$/.test(file.base64)) return uploadForm(file, code).length;
+  let escaped = 0;
+  for (let i = 0; i < file.base64.length; i++) {
+    const c = file.base64.charCodeAt(i);
+    if (c === 43 || c === 47 || c === 61) escaped++;
+  }
+  return uploadForm({ ...file, base64: '' }, code).length + file.base64.length + 2 * escaped;
+}
+
 /** Without progress, through the plain HTTP client: the reference, or undefined when the upload failed. */
 export async function uploadPlain(address: string, file: UploadFile, code: string): Promise<string | undefined> {
   if (!uploadAddressAllowed(address)) return undefined;
@@ -218,7 +229,7 @@ export function useUpload(unit: SizeUnit): Upload {
           .catch(() => undefined);
         if (!small) return { kind: 'oversize' };
         // refused before it is sent: the encoded body is what the transfer reports as its total
-        if (progressFigures({ sent: 0, total: uploadForm({ name: '.mp4', base64: small.base64 }, code).length }, 'MB').total >= VIDEO_LIMIT_MB) {
+        if (progressFigures({ sent: 0, total: formLength({ name: '.mp4', base64: small.base64 }, code) }, 'MB').total >= VIDEO_LIMIT_MB) {
           return { kind: 'oversize' };
         }
         setPending([small]);

@@ -61,9 +61,21 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** The bytes as Base64, encoded by the browser off the page's own work (a long video would block it for seconds). */
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable file'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 async function fileOf(blob: Blob, name: string): Promise<PickedFile> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  return { name, base64: bytesToBase64(bytes), size: bytes.length };
+  return { name, base64: await base64Of(blob), size: blob.size };
 }
 
 /** A picture re-encoded as JPEG at `quality`; the file as it is when the browser cannot decode it. */
