@@ -19,6 +19,14 @@ async function openTool(page: Page, action: string, screen: string): Promise<voi
   await expectTopScreen(page, screen);
 }
 
+/** Signed in, the Upload Photo tool of the task in progress. */
+async function openUploadTool(page: Page): Promise<void> {
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await openFromProgress(page, TASK);
+  await openTool(page, 'Upload Photo', 'UploadPhotoNative');
+}
+
 /** A stroke across the pad with the mouse. */
 async function drawOn(page: Page): Promise<void> {
   const box = await topScreen(page).locator('canvas').boundingBox();
@@ -35,10 +43,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a camera photo goes up to 100 %, shows in All Photo and opens zoomable', async ({ page, request }) => {
   const sim = simControl(request);
-  await signIn(page);
-  await expectTopScreen(page, 'MainApp');
-  await openFromProgress(page, TASK);
-  await openTool(page, 'Upload Photo', 'UploadPhotoNative');
+  await openUploadTool(page);
   await expect(topScreen(page).getByRole('button', { name: 'Camera' })).toBeVisible();
   await settled(page);
   await screenshot(page, 'test-results/evidence-upload-tools.png');
@@ -87,10 +92,7 @@ test('a camera photo goes up to 100 %, shows in All Photo and opens zoomable', a
 
 test('a note drawn with the mouse is saved and recorded against the task', async ({ page, request }) => {
   const sim = simControl(request);
-  await signIn(page);
-  await expectTopScreen(page, 'MainApp');
-  await openFromProgress(page, TASK);
-  await openTool(page, 'Upload Photo', 'UploadPhotoNative');
+  await openUploadTool(page);
   await topScreen(page).getByRole('button', { name: 'Write a note' }).click();
   await expectTopScreen(page, 'EpaperNote');
   await settled(page);

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { facility } from '../platform';
 import type { PadSurface, Pen } from '../platform/pad';
+import { t } from '../models/translate';
+import { showToast } from './overlays';
 
 // The drawing pad of the signature and note screens. Each kind of drawing screen has one pen
 // controller, made the first time that kind needs it and kept for the whole run; the pad it
@@ -15,6 +17,8 @@ export interface PenController {
   clear(): void;
   /** The drawing's PNG bytes (Base64) on white; undefined when the pad holds no stroke. */
   png(): string | undefined;
+  /** The drawing to send; for an empty pad the empty-field toast, and undefined. */
+  drawing(): string | undefined;
   /** The pad now on screen. */
   surface: PadSurface | undefined;
 }
@@ -30,6 +34,11 @@ export function penController(kind: string): PenController {
       surface: undefined,
       clear: () => made.surface?.clear(),
       png: () => made.surface?.png(),
+      drawing: () => {
+        const image = made.png();
+        if (image === undefined) void showToast(t('Please fill information'));
+        return image;
+      },
     };
     controllers.set(kind, made);
     found = made;

@@ -6,7 +6,7 @@ import { uploadPlain, useUploadAddress } from '../../models/upload';
 import { defineScreen, nav, useNav } from '../../nav/stack';
 import { palette } from '../../ui/colors';
 import { DrawingPad, penController } from '../../ui/drawingpad';
-import { alertInformation, showToast } from '../../ui/overlays';
+import { alertInformation } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { TlButton } from '../../ui/tlbutton';
 import { confirmed, updateStatusWithLocation, updateUploadDigitalSign } from '../tlapi';
@@ -29,17 +29,14 @@ export default defineScreen('DigitalSign', function DigitalSign({ args: { Incide
 
   const _upload = async () => {
     if (checkComplete) return;
-    const image = pad.png();
-    if (image === undefined) {
-      void showToast(t('Please fill information'));
-      return;
-    }
+    const image = pad.drawing();
+    if (image === undefined) return;
     setCheckComplete(true);
     void forceSetReload();
     const status = signedOff.current ? undefined : updateStatusWithLocation(taskid);
     // the status change goes first; the upload does not wait for its answer
-    const to = await address();
-    const ref = to === undefined ? undefined : await uploadPlain(to, { name: `${taskid}-digital-sign.png`, base64: image }, code);
+    // no address: nothing goes (an empty address is never an allowed one)
+    const ref = await uploadPlain((await address()) ?? '', { name: `${taskid}-digital-sign.png`, base64: image }, code);
     if (status) signedOff.current = confirmed(await status);
     const recorded = signedOff.current && ref !== undefined && confirmed(await _uploadDigital(ref));
     setCheckComplete(false);

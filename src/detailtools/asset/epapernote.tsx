@@ -6,7 +6,7 @@ import { uploadPlain, useUploadAddress } from '../../models/upload';
 import { defineScreen, useNav } from '../../nav/stack';
 import { DrawingPad, penController } from '../../ui/drawingpad';
 import { IonButton, IonIcon } from '../../ui/ionic';
-import { alertInformation, showToast } from '../../ui/overlays';
+import { alertInformation } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { confirmed, updateUploadFile } from '../tlapi';
 import '../detailtools.css';
@@ -24,15 +24,12 @@ export default defineScreen('EpaperNote', function EpaperNote({ args: { Incident
 
   const _upload = async () => {
     if (saving) return;
-    const image = pad.png();
-    if (image === undefined) {
-      void showToast(t('Please fill information'));
-      return;
-    }
+    const image = pad.drawing();
+    if (image === undefined) return;
     setSaving(true);
     void forceSetReload();
-    const to = await address();
-    const ref = to === undefined ? undefined : await uploadPlain(to, { name: `${IncidentJobID}-epaper.png`, base64: image }, code);
+    // no address: nothing goes (an empty address is never an allowed one)
+    const ref = await uploadPlain((await address()) ?? '', { name: `${IncidentJobID}-epaper.png`, base64: image }, code);
     const recorded = ref !== undefined && confirmed(await updateUploadEpaper(ref));
     setSaving(false);
     if (recorded) close();
