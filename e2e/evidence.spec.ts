@@ -110,6 +110,24 @@ test('a note drawn with the mouse is saved and recorded against the task', async
   expect((await sim.log(noteRecord.path)).at(-1)?.fields.find(([n]) => n === 'message')?.[1]).toBe('E-Paper Note');
 });
 
+test('a document from the file picker is uploaded and recorded; another kind is refused', async ({ page, request }) => {
+  const sim = simControl(request);
+  await openUploadTool(page);
+  const pick = async (name: string, mimeType: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await topScreen(page).getByRole('button', { name: 'Files' }).click();
+    await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('%PDF-1.4\n% service report\n%%EOF\n') });
+  };
+  await pick('notes.txt', 'text/plain');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Please choose a pdf, doc, docx, xls or xlsx file' })).toHaveCount(1);
+  await pick('report.pdf', 'application/pdf');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Upload success' })).toHaveCount(1);
+  const uploads = await sim.log(UPLOAD);
+  expect(uploads.map((e) => e.fields.find(([n]) => n === 'name')?.[1])).toEqual(['report.pdf']);
+  const ref = (await sim.log(noteRecord.path)).at(-1)?.fields.find(([n]) => n === 'image')?.[1] ?? '';
+  expect((await sim.log(noteRecord.path)).at(-1)?.fields.find(([n]) => n === 'message')?.[1]).toBe(`File ${ref} from (Mobile)`);
+});
+
 test('the customer signs and rates, "Close" shows the task closed; back does nothing on the ratings', async ({ page, request }) => {
   const sim = simControl(request);
   await signIn(page);

@@ -32,10 +32,12 @@ async function base64Of(file: { data?: string; blob?: Blob; path?: string }): Pr
 }
 
 export function pluginFilePicker(): FilePicker {
-  const plugin = () => import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker);
+  // the module, never the plugin itself, goes through a promise: a plugin proxy answers `then` as a method call
+  const plugin = () => import('@capawesome/capacitor-file-picker');
   const pickOne = async (types: string[], path: boolean): Promise<PickedFile | undefined> => {
     try {
-      const { files } = await (await plugin()).pickFiles({ types, limit: 1, readData: true });
+      const { FilePicker } = await plugin();
+      const { files } = await FilePicker.pickFiles({ types, limit: 1, readData: true });
       const [f] = files;
       const base64 = f ? await base64Of(f) : undefined;
       if (!f || base64 === undefined) return undefined;

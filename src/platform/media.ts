@@ -143,7 +143,7 @@ export function phoneMediaPicker(): MediaPicker {
     async takePhoto(quality) {
       const { Camera } = await camera();
       try {
-        return await read(await Camera.takePhoto({ quality }));
+        return await read(await Camera.takePhoto({ quality, correctOrientation: true }));
       } catch {
         return undefined;
       }
