@@ -128,6 +128,22 @@ test('a document from the file picker is uploaded and recorded; another kind is 
   expect((await sim.log(noteRecord.path)).at(-1)?.fields.find(([n]) => n === 'message')?.[1]).toBe(`File ${ref} from (Mobile)`);
 });
 
+test('a video on a task that allows it is sent as ".mp4" and recorded', async ({ page, request }) => {
+  const sim = simControl(request);
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  // the task of the demo data whose detail allows video recording
+  await openFromProgress(page, 5014);
+  await openTool(page, 'Upload Photo', 'UploadPhotoNative');
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).getByRole('button', { name: 'VDO Record' }).click();
+  await (await chooser).setFiles({ name: 'VID_0001.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(300_000, 7) });
+  await expect(page.locator('ion-toast').filter({ hasText: 'Upload success' })).toHaveCount(1);
+  expect((await sim.log(UPLOAD)).map((e) => e.fields.find(([n]) => n === 'name')?.[1])).toEqual(['.mp4']);
+  expect((await sim.log(noteRecord.path)).map((e) => e.fields.find(([n]) => n === 'message')?.[1])).toEqual(['VDO from Camera']);
+  await expect(page.locator('[data-part="upload-progress"], [data-part="resizing"]')).toHaveCount(0);
+});
+
 test('the customer signs and rates, "Close" shows the task closed; back does nothing on the ratings', async ({ page, request }) => {
   const sim = simControl(request);
   await signIn(page);
