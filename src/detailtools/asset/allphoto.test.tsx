@@ -92,6 +92,16 @@ describe('All Photo', () => {
     expect(tiles().some((t) => t.querySelector('img') === null)).toBe(false);
   });
 
+  it('a delete the back end refuses says so; the grid is read again and keeps the file', async () => {
+    await openGallery();
+    sim.setFault({ op: taskPhotoRemoval.path, kind: 'status', status: '0', times: 1 });
+    await longPress(tileOf(2));
+    await tapAlert('Confirm');
+    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+    expect(sent(sim, taskPhotos.path)).toHaveLength(2);
+    expect(tiles()).toHaveLength(4);
+  });
+
   it('a failed load shows the loading view with the retry line; an empty list an empty grid', async () => {
     sim.setFault({ op: taskPhotos.path, kind: 'network', times: 1 });
     await openDetail(TASK, () => <AllPhoto IncidentJobID={String(TASK)} />);
