@@ -92,9 +92,9 @@ describe('All Photo', () => {
     expect(tiles().some((t) => t.querySelector('img') === null)).toBe(false);
   });
 
-  it('a delete the back end refuses says so; the grid is read again and keeps the file', async () => {
+  it('a delete without an answer says so; the grid is read again and keeps the file', async () => {
     await openGallery();
-    sim.setFault({ op: taskPhotoRemoval.path, kind: 'status', status: '0', times: 1 });
+    sim.setFault({ op: taskPhotoRemoval.path, kind: 'network', times: 1 });
     await longPress(tileOf(2));
     await tapAlert('Confirm');
     await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
