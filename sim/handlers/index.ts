@@ -16,6 +16,7 @@ import { statusReportHandlers } from './statusreport';
 import { calendarHandlers } from './calendar';
 import { createHandlers } from './create';
 import { workflowHandlers } from './workflow';
+import { evidenceHandlers } from './evidence';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -36,4 +37,5 @@ export const handlers: Record<string, Handler> = {
   ...calendarHandlers,
   ...createHandlers,
   ...workflowHandlers,
+  ...evidenceHandlers,
 };

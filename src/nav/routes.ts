@@ -12,6 +12,7 @@ import { appToolScreens } from './areas/apptools';
 import { calendarScreens } from './areas/calendar';
 import { createScreens } from './areas/create';
 import { workflowScreens } from './areas/workflow';
+import { evidenceScreens } from './areas/evidence';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -48,6 +49,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...calendarScreens,
   ...createScreens,
   ...workflowScreens,
+  ...evidenceScreens,
 };
 
 /** Screens whose arguments may be left out. */

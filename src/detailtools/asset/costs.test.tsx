@@ -323,7 +323,7 @@ describe('check in and out', () => {
     fireEvent.click(await screen.findByText('Check Out Location'));
     await waitFor(() => expect(alertText()).toBe(`Alert | ${NO_POSITION}`));
     expect(checks()).toEqual([]);
-    expect(screen.getByText('Check Out Location')).toBeInTheDocument();
+    await waitFor(() => expect(top().textContent).toContain('Check Out Location'));
     expect(top().querySelector('[data-part="busy"]')).toBeNull();
   });
 

@@ -1,13 +1,12 @@
 import { IonButton, IonIcon } from '../../ui/ionic';
 import { camera } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { expenseReceipts, receiptDelete, receiptRecord, type ReceiptRow } from '../../models/ops/expense';
 import { prefs } from '../../models/prefs';
 import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
-import { fetchUploadAddress, uploadPlain } from '../../models/upload';
-import { defineScreen, nav, useOnShow } from '../../nav/stack';
-import { facility } from '../../platform';
+import { takePhoto, uploadPlain, useUploadAddress } from '../../models/upload';
+import { defineScreen, nav } from '../../nav/stack';
 import { confirmYesNo, showAlert, showToast } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
 import { ScreenFrame } from '../../ui/screenframe';
@@ -31,19 +30,11 @@ function Receipt({ row, onLongPress }: { row: ReceiptRow; onLongPress: () => voi
 
 export default defineScreen('ExpenseAllUpload', function ExpenseAllUpload({ args: { row } }) {
   const ExpenseID = row.ExpenseID;
-  const address = useRef<string | undefined>(undefined);
+  const uploadAddress = useUploadAddress();
   const [sending, setSending] = useState(false);
 
-  // load: the upload address while it is missing, then the grid
-  const grid = useScreenRequest(async () => (await callOp(expenseReceipts, { ExpenseID })).data, { when: 'manual' });
-  const askAddress = async () => {
-    address.current ??= await fetchUploadAddress();
-    return address.current;
-  };
-  useOnShow(() => {
-    grid.load();
-    if (address.current === undefined) void askAddress().then((a) => a !== undefined && grid.guard.open() && grid.load());
-  });
+  // load: the grid on every show; the upload address is asked at opening and again while missing
+  const grid = useScreenRequest(async () => (await callOp(expenseReceipts, { ExpenseID })).data);
 
   // post
   const remove = useSubmit((r: ReceiptRow) => callOp(receiptDelete, { IncidentUploadID: r.IncidentUploadID }), {
@@ -62,12 +53,10 @@ export default defineScreen('ExpenseAllUpload', function ExpenseAllUpload({ args
 
   const takeReceipt = async () => {
     if (sending || record.busy) return;
-    const photo = await facility('media')
-      .takePhoto(RECEIPT_QUALITY)
-      .catch(() => undefined);
+    const photo = await takePhoto(RECEIPT_QUALITY);
     if (!photo || !grid.guard.open()) return;
     setSending(true);
-    const to = await askAddress();
+    const to = await uploadAddress();
     const ref = to === undefined ? undefined : await uploadPlain(to, photo, prefs.get('_companyCode') ?? '');
     if (!grid.guard.open()) return;
     setSending(false);

@@ -17,3 +17,4 @@ export * from './apptools';
 export * from './calendar';
 export * from './create';
 export * from './workflow';
+export * from './evidence';
