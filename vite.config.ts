@@ -34,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/testsetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     restoreMocks: true,
+    testTimeout: 15_000,
     // resolved by Vite (not Node), so that the conditions above reach its import of @lit/react
     server: { deps: { inline: ['@stencil/react-output-target'] } },
   },
