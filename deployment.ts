@@ -67,7 +67,8 @@ export function securityPolicy(env: Record<string, string | undefined>, apiFallb
     `img-src 'self' data: blob: ${data}`,
     `media-src 'self' blob: ${data}`,
     `connect-src 'self' ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`, ...workerSimulators(env))}`,
-    `frame-src ${hosts(a.meetingServer)}`,
+    // embedded pages (sensor monitoring, manual videos) come from addresses the back end names: any https host, sandboxed
+    `frame-src ${hosts(a.meetingServer, a.webBase, ...workerSimulators(env))} https:`,
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",

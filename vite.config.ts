@@ -13,6 +13,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Preload lists only for the first screens' chunks: every lazy screen's list would otherwise sit
+    // in the start-up chunk, and a screen opened later fetches its few chunks from the device itself.
+    modulePreload: { resolveDependencies: (url, deps) => (/(^|\/)start-[\w-]+\.js$/.test(url) ? deps : []) },
     rolldownOptions: {
       // The first screens' code in a few chunks (vite.startup.ts); the rest is split automatically.
       output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(import.meta.dirname) }] } },

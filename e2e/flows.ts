@@ -87,3 +87,14 @@ export async function openFromProgress(page: Page, taskId: number): Promise<void
   await expectTopScreen(page, 'TaskDetail');
   await expect(topScreen(page).locator('[data-part="header"]')).toBeVisible();
 }
+
+/** Scrolls a paged list to its end until the footer says there is no more. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const content = topScreen(page).locator('ion-content.paged-list-content');
+  const footer = topScreen(page).locator('[data-footer="nomore"]');
+  for (let i = 0; i < 12 && !(await footer.isVisible()); i++) {
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(300);
+  }
+  await expect(footer).toHaveText('End data');
+}

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, openFromProgress, pullDown, signIn, topScreen } from './flows';
+import { expect, test } from '@playwright/test';
+import { expectTopScreen, openFromProgress, pullDown, scrollToEnd, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { activityHistoryPage, subTasksOfParent } from '../src/models/ops';
 import { screenshot, settled } from './shots';
@@ -10,17 +10,6 @@ import { LONG_HISTORY_COUNT, LONG_HISTORY_TASK } from '../sim/history';
 const SHOTS = 'test-results/history';
 const PARENT = 5012;
 const CHILD = 5044;
-
-/** Scrolls the history to its end until the footer says there is no more. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const content = topScreen(page).locator('ion-content.paged-list-content');
-  const footer = topScreen(page).locator('[data-footer="nomore"]');
-  for (let i = 0; i < 12 && !(await footer.isVisible()); i++) {
-    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-    await page.waitForTimeout(300);
-  }
-  await expect(footer).toHaveText('End data');
-}
 
 test.beforeEach(async ({ request }) => {
   await simControl(request).reset();

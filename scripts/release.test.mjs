@@ -25,7 +25,9 @@ function files(dir) {
   });
 }
 
-const LOOPBACK = /(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?/;
+// "localhost" as an address (after "//" or before a port): the link finder of the notification
+// texts carries the bare word as one of its host names.
+const LOOPBACK = /(?:\/\/localhost\b|\blocalhost:\d|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?/;
 
 describe('release build', () => {
   it('is refused with the addresses to set while one is a loopback default', () => {

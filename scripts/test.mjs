@@ -1,5 +1,5 @@
 // Every check: types, lint, unit and component tests, the script tests, the production build, the
-// start-up size budget, the browser tests.
+// native projects in step with it, the start-up size budget, the browser tests.
 import { readdirSync } from 'node:fs';
 import { ensureDependencies, run } from './lib.mjs';
 
@@ -20,6 +20,7 @@ const steps = [
     ],
   ],
   ['production build', 'npx', ['vite', 'build']],
+  ['native projects', 'node', ['scripts/native.mjs', '--check']],
   ['start-up size budget', 'node', ['scripts/size.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];

@@ -2,6 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { seedTasks, type SimTask } from './tasks';
 import { seedTaskDetails, type SimTaskDetail } from './taskdetail';
 import { seedAlerts, type AlertSets } from './lists';
+import { seedProfiles, type ProfileTables } from './profile';
+import { seedAppTools, seedWorkTimes, type AppTools } from './apptools';
+import { seedCalendar, seedNotifications, type CalendarState, type SimNotification } from './calendar';
+import { seedCreate, type CreateTables } from './create';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -55,6 +59,15 @@ export interface SimDb {
   alerts: AlertSets;
   /** Things the handlers were told that have no table of their own (push tokens, log outs ...). */
   events: { op: string; userId?: number; detail: Record<string, string> }[];
+  /** Mobile numbers and the like (sim/profile.ts). */
+  profile: ProfileTables;
+  /** The App tab's tools: directory, sensors, knowledge documents. */
+  apptools: AppTools;
+  /** The day the task calendar counts from. */
+  calendar: CalendarState;
+  notifications: SimNotification[];
+  /** Service groups, catalogue, branches and draft forms, by company. */
+  create: Map<string, CreateTables>;
 }
 
 /** Sign-in tokens look like the real ones: Base64, so "+", "/" and "=" occur. */
@@ -142,7 +155,21 @@ export function seed(): SimDb {
   ];
   const qr: QrGrant[] = [{ token: DEMO.qr.token, prefixToken: DEMO.qr['prefix-token'], userId: 101 }];
   const tasks = seedTasks();
-  return { companies, qr, users, sessions: new Map(), events: [], tasks, taskDetails: seedTaskDetails(), alerts: seedAlerts(tasks) };
+  return {
+    companies,
+    qr,
+    users,
+    sessions: new Map(),
+    events: seedWorkTimes(),
+    tasks,
+    taskDetails: seedTaskDetails(),
+    alerts: seedAlerts(tasks),
+    apptools: seedAppTools(),
+    profile: seedProfiles(),
+    calendar: seedCalendar(),
+    notifications: seedNotifications(tasks),
+    create: seedCreate(),
+  };
 }
 
 export function sessionOf(db: SimDb, token: string | undefined, code: string | undefined): { session: Session; user: User } | undefined {
@@ -168,6 +195,8 @@ export function recordOf(db: SimDb, kind: string, id: string): object | undefine
       return db.users.find((u) => u.login === id);
     case 'task':
       return db.tasks.find((t) => String(t.IncidentJobID) === id);
+    case 'calendar':
+      return id === 'today' ? db.calendar : undefined;
     default:
       return undefined;
   }

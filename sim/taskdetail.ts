@@ -1,6 +1,7 @@
 import { seedTasks, taskRecord, type SimTask } from './tasks';
 import type { Json } from './types';
 import { addLongHistories } from './history';
+import { workflowButtons } from './workflow';
 
 // What the task detail shows beyond a task's list record: the people's phones, the site's zone,
 // the devices, the approval, checklist, workflow and quotation sections, the form, the latest
@@ -482,6 +483,6 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     ServicesSolutions: d.ServicesSolutions,
     Form: d.Form,
     Activity: d.Activity.map((a) => activityRecord(a, origin)),
-    ActionButton: actionButtonsOf(task),
+    ActionButton: [...actionButtonsOf(task), ...workflowButtons(task, d)],
   };
 }

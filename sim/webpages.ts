@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { avatarPages } from './profile';
+import { MANUAL_PAGE, sensorPage } from './apptools';
+import { ICONS } from './create';
 
 // The deployment's web site as far as the application links to it: the privacy policy, the guide
 // video, and a front page that the connection check may ask.
@@ -12,6 +15,9 @@ const PAGES: Record<string, { file?: string; type: string; text?: string }> = {
   '/': { type: 'text/html; charset=utf-8', text: '<!doctype html><title>MY Deck (simulated web site)</title><p>Simulated web site.</p>' },
   '/th/privacy-policy': { file: 'privacy-policy.html', type: 'text/html; charset=utf-8' },
   '/guide.webm': { file: 'guide.webm', type: 'video/webm' },
+  ...avatarPages(),
+  '/manual': { type: 'text/html; charset=utf-8', text: MANUAL_PAGE },
+  ...Object.fromEntries(ICONS.map((icon) => [`/icons/${icon}`, { file: `icons/${icon}`, type: 'image/svg+xml' }])),
 };
 
 /** The page at a GET or HEAD address under "/web"; undefined for any other address. */
@@ -19,7 +25,9 @@ export function webPage(method: string, url: string): { status: number; type: st
   if (method !== 'GET' && method !== 'HEAD') return undefined;
   const path = url.split('?')[0] ?? '';
   if (path !== WEB && !path.startsWith(`${WEB}/`)) return undefined;
-  const page = PAGES[path.slice(WEB.length) || '/'];
+  const sub = path.slice(WEB.length) || '/';
+  if (sub.startsWith('/iot/')) return { status: 200, type: 'text/html; charset=utf-8', body: sensorPage(sub.slice(5)) };
+  const page = PAGES[sub];
   if (!page) return { status: 404, type: 'text/plain', body: 'not found' };
   return { status: 200, type: page.type, body: page.file ? readFileSync(join(FILES, page.file)) : (page.text ?? '') };
 }

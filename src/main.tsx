@@ -8,12 +8,28 @@ import './theme.css';
 
 import { IonApp, setupIonicReact } from './ui/ionic';
 import { createRoot } from 'react-dom/client';
-import { ScreenStack } from './nav/stack';
+import type { NamedRoute } from './nav/routes';
+import { nav, ScreenStack } from './nav/stack';
 import { facility } from './platform';
 import { onSoftRestart } from './platform/processctl';
 import { startApp } from './start';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+declare global {
+  interface Window {
+    mydeckRoute?: (route: NamedRoute) => void;
+    mydeckOpenTool?: (key: string) => void;
+  }
+}
+
+// Browser-test builds only: no screen opens the older named routes ("/maintask", "/done"), so a
+// test opens them here, in place of the current screen as a named route always is.
+if (import.meta.env.VITE_E2E_PORTS) window.mydeckRoute = (route) => void nav.replaceNamed(route);
+
+// Browser-test builds only: open an App-tab tool by its key, as the tab's handler does (some tools
+// have no card to tap).
+if (import.meta.env.VITE_E2E_PORTS) window.mydeckOpenTool = (key) => void import('./apps/apphome').then((m) => m.openAppCard(key));
 
 async function main(): Promise<void> {
   facility('back').start();

@@ -108,9 +108,9 @@ describe('technician shell', () => {
   });
 
   it.each([
-    { label: 'Special', stub: 'MyDashboard' },
+    { label: 'Special', text: 'Special' },
     { label: 'Team', stub: 'MainChat' },
-    { label: 'Calendar', stub: 'MyCalendar' },
+    { label: 'Calendar', text: 'Task Calendar' },
     { label: 'App', text: 'Application' },
   ])('the $label item shows its tab', async ({ label, stub, text }) => {
     await openShell();

@@ -1,5 +1,6 @@
 import type { Handler } from '../types';
 import { actionHandlers } from './actions';
+import { appToolHandlers } from './apptools';
 import { historyHandlers } from './history';
 import { listHandlers } from './lists';
 import { quickMenuHandlers } from './quickmenu';
@@ -9,6 +10,11 @@ import { signinHandlers } from './signin';
 import { taskHandlers } from './tasks';
 import { taskDetailHandlers } from './taskdetail';
 import { uploadHandlers } from './upload';
+import { profileHandlers } from './profile';
+import { statusReportHandlers } from './statusreport';
+import { calendarHandlers } from './calendar';
+import { createHandlers } from './create';
+import { workflowHandlers } from './workflow';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -22,4 +28,10 @@ export const handlers: Record<string, Handler> = {
   ...uploadHandlers,
   ...historyHandlers,
   ...quickMenuHandlers,
+  ...profileHandlers,
+  ...statusReportHandlers,
+  ...appToolHandlers,
+  ...calendarHandlers,
+  ...createHandlers,
+  ...workflowHandlers,
 };

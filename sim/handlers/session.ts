@@ -23,6 +23,16 @@ export const THAI_LABELS: [string, string][] = [
   ['Cancel', 'ยกเลิก'],
   ['Yes', 'ใช่'],
   ['No', 'ไม่'],
+  ['Setting', 'ตั้งค่า'],
+  ['Profile', 'โปรไฟล์'],
+  ['Switch Language', 'เปลี่ยนภาษา'],
+  ['Change Language', 'เปลี่ยนภาษา'],
+  ['Update Information', 'แก้ไขข้อมูล'],
+  ['Switch account', 'สลับบัญชี'],
+  ['Change Password', 'เปลี่ยนรหัสผ่าน'],
+  ['Theme Icon', 'ไอคอนรูปภาพ'],
+  ['English', 'อังกฤษ'],
+  ['Thai', 'ไทย'],
 ];
 
 function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {

@@ -1,7 +1,83 @@
+import { IonButton, IonIcon } from '../ui/ionic';
+import { location } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { worktimeLocation, type WorkType } from './apptools';
+import { prefs } from '../models/prefs';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen, useNav } from '../nav/stack';
+import { facility } from '../platform';
+import type { Position } from '../platform/geolocation';
+import { showAlert, showToast } from '../ui/overlays';
+import { ScreenFrame } from '../ui/screenframe';
+import { useAnswerGuard } from '../ui/screenrequest';
+import { useSubmit } from '../ui/submit';
+import './apptools.css';
 
-/** Work-time check-in and check-out. */
-export default function WorkTime() {
-  return <StubPage name="WorkTime" title={t('Work Time')} />;
-}
+// The work-time page (`WorkTime`): the start or the end of the working day, sent with one position
+// fix. Nothing is sent without a position; a fix that does not come in time ends like a refused one.
+
+/** How long the page waits for a position. */
+export const FIX_MS = 15_000;
+
+export const NO_POSITION = 'Location GPS is OFF, Please Turn it ON.';
+
+const TOASTS: Record<WorkType, string> = { IN: 'Start Work', OUT: 'Stop Wotk' };
+
+export default defineScreen('WorkTime', function WorkTime() {
+  const { close } = useNav();
+  const guard = useAnswerGuard();
+  const [pressed, setPressed] = useState<{ IN: boolean; OUT: boolean }>({ IN: false, OUT: false });
+  const [fixing, setFixing] = useState(false);
+  const fixingNow = useRef(false);
+
+  const record = useSubmit(
+    (worktype: WorkType, position: Position) => {
+      const sent = worktimeLocation(worktype, position);
+      prefs.set('_worktimeStatus', worktype);
+      return sent;
+    },
+    {
+      tag: 'worktime',
+      flags: 'none',
+      onDone: (worktype) => {
+        void showToast(TOASTS[worktype] + ' success');
+        close();
+      },
+    },
+  );
+
+  async function getLocation(worktype: WorkType): Promise<void> {
+    if (fixingNow.current || record.busy) return;
+    setPressed((p) => ({ ...p, [worktype]: true }));
+    fixingNow.current = true;
+    setFixing(true);
+    const fix = await facility('geolocation').current({ timeoutMs: FIX_MS });
+    fixingNow.current = false;
+    if (!guard.open()) return;
+    setFixing(false);
+    if (fix.kind !== 'fix') {
+      await showAlert('Alert', t(NO_POSITION));
+      return;
+    }
+    await record.submit(worktype, fix.position);
+  }
+
+  const label = (worktype: WorkType, text: string) => '  ' + (pressed[worktype] ? t('Please wait') + '..' : ' ' + t(text));
+
+  return (
+    <ScreenFrame title={t('Work Time')} busy={fixing || record.busy} className="apptools-worktime">
+      <p className="apptools-worktime-prompt">{t('Please select for Work') + '.'}</p>
+      <IonButton expand="block" fill="outline" className="apptools-worktime-button" data-worktype="IN" onClick={() => void getLocation('IN')}>
+        <IonIcon icon={location} slot="start" />
+        <span className="apptools-worktime-start">{label('IN', 'Start Work Location')}</span>
+      </IonButton>
+      <IonButton expand="block" fill="outline" className="apptools-worktime-button" data-worktype="OUT" onClick={() => void getLocation('OUT')}>
+        <IonIcon icon={location} slot="start" />
+        <span className="apptools-worktime-stop">{label('OUT', 'Stop Work Location')}</span>
+      </IonButton>
+      <IonButton expand="block" className="apptools-worktime-cancel" onClick={() => close()}>
+        {t('Cancel')}
+      </IonButton>
+    </ScreenFrame>
+  );
+});

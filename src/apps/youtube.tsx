@@ -1,7 +1,20 @@
+import { IonContent, IonPage } from '../ui/ionic';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { config } from '../platform/config';
+import { AppBar } from '../ui/appbar';
+import { EmbeddedPage } from '../ui/embeddedpage';
+import './apptools.css';
 
-/** The manual videos. */
+// The manual videos (`Youtube`): the playlist page of the deployment, its scripts off.
+
 export default function Youtube() {
-  return <StubPage name="Youtube" title={t('Manual VDO')} />;
+  const title = t('Manual');
+  return (
+    <IonPage>
+      <AppBar title={title} />
+      <IonContent className="apptools-embedded" scrollY={false}>
+        <EmbeddedPage address={config.manualPlaylist} scripts={false} title={title} />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,7 +1,49 @@
+import { IonContent, IonPage } from '../ui/ionic';
+import { useEffect } from 'react';
+import { startLauncher } from '../models/createdraft';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen, nav } from '../nav/stack';
+import { facility } from '../platform';
+import { AppBar } from '../ui/appbar';
+import './create.css';
 
-/** The launcher of the creation wizards. */
-export default function CreateWizard2() {
-  return <StubPage name="CreateWizard2" title={t('Create Wizard')} />;
+// The three ways of starting a request: the quick request form, the service groups with icons,
+// and a scanned code (a web address opens the QR view, anything else the quick wizard's groups
+// for that asset number; a cancelled scan is the empty text, a failed one opens nothing).
+
+async function scanQR(): Promise<void> {
+  const scan = await facility('scanner').scan();
+  if (scan.kind === 'error') return;
+  const text = scan.kind === 'text' ? scan.text : '';
+  if (text.includes('http')) void nav.push('QRView');
+  else void nav.push('GroupCatalogSelect', { assetNo: text });
 }
+
+function Entry({ picture, lines, onClick }: { picture: string; lines: string[]; onClick: () => void }) {
+  return (
+    <button type="button" className="wizard-entry" onClick={onClick} aria-label={lines.map(t).join(' ')}>
+      <img src={picture} alt="" className="wizard-picture" />
+      {lines.map((line) => (
+        <span key={line} className="wizard-caption">
+          {t(line)}
+        </span>
+      ))}
+    </button>
+  );
+}
+
+export default defineScreen('CreateWizard2', function CreateWizard2() {
+  useEffect(() => startLauncher(), []);
+  return (
+    <IonPage>
+      <AppBar title={<span className="create-title-centre">{t('Create Wizard')}</span>} />
+      <IonContent>
+        <div className="wizard-column">
+          <Entry picture="images/notepad.png" lines={['Quick Service Request']} onClick={() => void nav.push('createaskwizard/CreateTask', { assetNo: '' })} />
+          <Entry picture="images/application.png" lines={['Service Request by', 'Icon view']} onClick={() => void nav.push('GroupCatalogSelectV2')} />
+          <Entry picture="images/qr-code.png" lines={['Service Request by', 'Scan QR Code']} onClick={() => void scanQR()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

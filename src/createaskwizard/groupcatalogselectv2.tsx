@@ -1,7 +1,43 @@
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { IonIcon } from '../ui/ionic';
+import { chevronForward } from 'ionicons/icons';
+import { chooseGroup, raiseDataChange } from '../models/createdraft';
+import { openTicketGroups, type ServiceGroup } from '../models/ops/create';
+import { callOp } from '../models/request';
+import { defineScreen, nav, useNav } from '../nav/stack';
+import { Avatar } from '../ui/avatar';
+import { PickerScreen } from '../ui/picker';
+import './create.css';
 
-/** The service-group choice of the second creation wizard. */
-export default function GroupCatalogSelectV2() {
-  return <StubPage name="GroupCatalogSelectV2" title={t('Service Group')} />;
-}
+// The service groups with their icons, the first step of the service-group wizard. A group opens
+// its catalogue above; a row that is no group is a choice by itself and closes the list.
+
+export default defineScreen('GroupCatalogSelectV2', function GroupCatalogSelectV2() {
+  const { closeThrough } = useNav();
+  const choose = (g: ServiceGroup) => {
+    if (g.OpenGroupID !== undefined && g.OpenGroupID > 0) {
+      const id = String(g.OpenGroupID);
+      chooseGroup(id, g.OpenGroupName);
+      void nav.push('CatalogSelectV2', { OpenGroupID: id, OpenGroupName: g.OpenGroupName });
+      return;
+    }
+    raiseDataChange();
+    closeThrough(0);
+  };
+  return (
+    <PickerScreen
+      title="Services Group"
+      load={async (search) => (await callOp(openTicketGroups, { search })).data}
+      keyOf={(g) => `${g.OpenGroupID ?? ''}`}
+      rowClass="create-row"
+      rowPart="group"
+      onPick={choose}
+      row={(g) => (
+        <>
+          <Avatar photo={g.OpenGroupImageIcon} size={60} clear />
+          <span className="create-row-title create-group-name">{g.OpenGroupName}</span>
+          <IonIcon icon={chevronForward} className="create-row-next" />
+        </>
+      )}
+    />
+  );
+});

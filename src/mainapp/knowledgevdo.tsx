@@ -1,7 +1,15 @@
+import { IonContent, IonPage } from '../ui/ionic';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { AppBar } from '../ui/appbar';
+import '../apps/apptools.css';
 
-/** The knowledge videos. */
+// The knowledge videos (`KnowledgeVDO`): a placeholder, nothing is requested.
+
 export default function KnowledgeVDO() {
-  return <StubPage name="KnowledgeVDO" title={t('Knowledge VDO')} />;
+  return (
+    <IonPage>
+      <AppBar title={<span className="apptools-title-large">{t('VDO Youtube') + ' '}</span>} />
+      <IonContent className="ion-padding">Beta</IonContent>
+    </IonPage>
+  );
 }

@@ -27,6 +27,11 @@ export async function launchURL(address: string): Promise<boolean> {
   return true;
 }
 
+/** Places a telephone call; an address the system cannot open only reaches the debug log. */
+export function launchCall(phone: string): Promise<void> {
+  return launchURL('tel:' + phone).then(() => undefined);
+}
+
 const MEDIA = ['.jpg', '.png', '.jpeg', '.bmp', '.JPG', '.PNG', '.JPEG', '.BMP', '.mp4'];
 
 /** True when the address names a picture or an MP4 video (exact-case endings only). */

@@ -1,5 +1,6 @@
 import { facility } from '../platform';
 import { log, registerSecret } from '../platform/logger';
+import type { DraftPrefs } from './createdraft';
 
 // The preference store: one key-value store shared by every screen. Reads are answered at once
 // from an in-memory mirror loaded before the first screen; writes reach the mirror at once and are
@@ -62,7 +63,7 @@ export type KnownPrefs = {
   dataChange: boolean;
   countPhoto: number;
   validateRequiredFiled: boolean;
-} & { [F in ReloadFlag]: boolean };
+} & { [F in ReloadFlag]: boolean } & DraftPrefs;
 
 export type PrefKey = keyof KnownPrefs;
 

@@ -1,4 +1,5 @@
 import { facility } from '../platform';
+import { registerSecret } from '../platform/logger';
 import { prefs, type KnownPrefs, type PrefKey } from './prefs';
 import { companyLookup, passwordChange, pushTokenRegistration, qrUserInfoCheck, userInfoCheck, userSignIn } from './ops/session';
 import { callOp, isObject, type Json, type Reply } from './request';
@@ -10,7 +11,7 @@ import { generateMd5 } from './utils';
 type TextKey = { [K in PrefKey]: KnownPrefs[K] extends string ? K : never }[PrefKey];
 type FlagKey = { [K in PrefKey]: KnownPrefs[K] extends boolean ? K : never }[PrefKey];
 
-type Step = ['text', string, TextKey] | ['flag', string, FlagKey] | ['pin', string, FlagKey];
+export type Step = ['text', string, TextKey] | ['flag', string, FlagKey] | ['pin', string, FlagKey];
 
 /** The value a reply field gives its key, or `bad` when the field has the wrong kind. */
 function fieldValue(kind: Step[0], v: Json | undefined): string | boolean | undefined | 'bad' {
@@ -38,7 +39,7 @@ function storeFields(reply: { [key: string]: Json }, steps: Step[]): boolean {
 }
 
 /** The writes of a reply whose every field has the right kind; undefined when one has not. */
-function checkedFields(reply: { [key: string]: Json }, steps: Step[]): (() => void) | undefined {
+export function checkedFields(reply: { [key: string]: Json }, steps: Step[]): (() => void) | undefined {
   const writes: [TextKey | FlagKey, string | boolean | undefined][] = [];
   for (const [kind, field, key] of steps) {
     const v = fieldValue(kind, reply[field]);
@@ -51,12 +52,12 @@ function checkedFields(reply: { [key: string]: Json }, steps: Step[]): (() => vo
 }
 
 /** The sign-in family needs HTTP 200 and a JSON object before anything else. */
-function usable(answer: Reply<Json | undefined>): { [key: string]: Json } | undefined {
+export function usable(answer: Reply<Json | undefined>): { [key: string]: Json } | undefined {
   return answer.status === 200 && isObject(answer.body) ? answer.body : undefined;
 }
 
 /** No answer came, or a 200 whose body is not JSON: the sign-in family fails with an error, not a refusal. */
-function unanswered(answer: Reply<Json | undefined>): boolean {
+export function unanswered(answer: Reply<Json | undefined>): boolean {
   return answer.status === 0 || (answer.status === 200 && answer.body === undefined);
 }
 
@@ -194,10 +195,10 @@ export function updateFireBaseToken(version: string, pushToken: string): { done:
   return { done };
 }
 
-/** Sends the new password; true once an answer came (whatever it says), false when none came. */
-export async function changeUserPassword(token: string, companyCode: string, password: string): Promise<boolean> {
+/** Sends the new password; once any answer came the stored user information is refreshed. The caller judges the answer. */
+export async function changeUserPassword(token: string, companyCode: string, password: string): Promise<Reply<undefined>> {
+  registerSecret(password);
   const answer = await callOp(passwordChange, { token, code: companyCode, password });
-  if (answer.status === 0) return false;
-  void apiCheckUserInfo(token, companyCode);
-  return true;
+  if (answer.status !== 0) void apiCheckUserInfo(token, companyCode);
+  return answer;
 }

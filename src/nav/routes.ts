@@ -5,6 +5,12 @@ import { signinScreens } from './areas/signin';
 import { startScreens } from './areas/start';
 import { taskScreens } from './areas/tasks';
 import { toolScreens } from './areas/tools';
+import { profileScreens } from './areas/profile';
+import { statusReportScreens } from './areas/statusreport';
+import { appToolScreens } from './areas/apptools';
+import { calendarScreens } from './areas/calendar';
+import { createScreens } from './areas/create';
+import { workflowScreens } from './areas/workflow';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -34,6 +40,12 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...taskScreens,
   ...detailScreens,
   ...toolScreens,
+  ...profileScreens,
+  ...statusReportScreens,
+  ...appToolScreens,
+  ...calendarScreens,
+  ...createScreens,
+  ...workflowScreens,
 };
 
 /** Screens whose arguments may be left out. */

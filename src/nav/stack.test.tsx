@@ -28,10 +28,32 @@ function Probe({ label }: { label: string }) {
   );
 }
 
+/** A screen of a drill-down chain: closes itself and `n` of its openers. */
+function ChainProbe() {
+  const args = useScreenArgs<ScreenName>() as { n: number; openers: number };
+  const { closeThrough } = useNav();
+  return <button onClick={() => closeThrough(args.openers)}>through {args.n}</button>;
+}
+
 const A = 'ScreenA' as ScreenName;
+const C = 'ScreenC' as ScreenName;
+provideScreen(C, ChainProbe);
 const B = 'ScreenB' as ScreenName;
+const CHAIN = 'ScreenChain' as ScreenName;
 provideScreen(A, () => <Probe label="A" />);
 provideScreen(B, () => <Probe label="B" />);
+
+/** A screen of a chain: it closes with the screen it was opened over, or hands its place to B. */
+function Chain() {
+  const { closeWithUnder, handOver } = useNav();
+  return (
+    <div>
+      <button onClick={closeWithUnder}>close C with under</button>
+      <button onClick={() => void handOver(B as 'FirstPage')}>hand C to B</button>
+    </div>
+  );
+}
+provideScreen(CHAIN, Chain);
 
 describe('screen stack', () => {
   let platform: Awaited<ReturnType<typeof setupTestPlatform>>;
@@ -99,6 +121,27 @@ describe('screen stack', () => {
     act(() => nav.pop());
     expect(nav.names()).toEqual([A]);
     act(() => closeB.click());
+    expect(nav.names()).toEqual([A]);
+  });
+
+  it('closes a chain through its openers, also after going back inside it, and never the root', async () => {
+    const push = (s: ScreenName, args?: object) => act(() => void nav.push(s as 'FirstPage', args as never));
+    // A (root), B (opens the chain), the chain's first screen (closes itself), a deeper one (closes itself and its opener)
+    push(B, { n: 1 });
+    push(C, { n: 1, openers: 0 });
+    push(C, { n: 2, openers: 1 });
+    act(() => nav.pop());
+    act(() => screen.getByText('through 1').click());
+    expect(nav.names()).toEqual([A, B]);
+    push(C, { n: 3, openers: 0 });
+    push(C, { n: 4, openers: 1 });
+    act(() => screen.getByText('through 4').click());
+    expect(nav.names()).toEqual([A, B]);
+    await screen.findByText('B n=1 shown=3');
+    // an opener that is the root stays
+    act(() => nav.pop());
+    push(C, { n: 5, openers: 1 });
+    act(() => screen.getByText('through 5').click());
     expect(nav.names()).toEqual([A]);
   });
 });
@@ -197,5 +240,52 @@ describe('drawing', () => {
     act(() => void nav.push(P as 'FirstPage'));
     expect(screen.getByText('P drawn')).toBeInTheDocument();
     expect(loads).toBe(1);
+  });
+});
+
+describe('chains of screens', () => {
+  beforeEach(async () => {
+    await setupTestPlatform();
+    act(() => startStack(A as 'FirstPage'));
+    render(<ScreenStack />);
+    await screen.findByText(/A n=- shown=1/);
+  });
+
+  const push = (screenName: ScreenName) => nav.push(screenName as 'FirstPage');
+
+  it('a screen closes together with the one it was opened over, which the root never is', async () => {
+    act(() => void push(B));
+    act(() => void push(CHAIN));
+    await screen.findByText('close C with under');
+    act(() => screen.getByText('close C with under').click());
+    expect(nav.names()).toEqual([A]);
+    act(() => void push(CHAIN));
+    await screen.findByText('close C with under');
+    act(() => screen.getByText('close C with under').click());
+    expect(nav.names()).toEqual([A]);
+  });
+
+  it('when the screen under it has gone meanwhile, nothing more closes', async () => {
+    act(() => void push(B));
+    act(() => void push(CHAIN));
+    await screen.findByText('close C with under');
+    act(() => screen.getByText('close B').click());
+    expect(nav.names()).toEqual([A, CHAIN]);
+    act(() => screen.getByText('close C with under').click());
+    expect(nav.names()).toEqual([A]);
+  });
+
+  it('a hand-over puts the next screen in its place; its opener hears the end only when that one closes', async () => {
+    let ended = false;
+    act(() => void push(CHAIN).then(() => (ended = true)));
+    await screen.findByText('hand C to B');
+    act(() => screen.getByText('hand C to B').click());
+    await screen.findByText(/B n=- shown=1/);
+    expect(nav.names()).toEqual([A, B]);
+    await act(async () => await Promise.resolve());
+    expect(ended).toBe(false);
+    act(() => screen.getByText('close B').click());
+    await act(async () => await Promise.resolve());
+    expect(ended).toBe(true);
   });
 });

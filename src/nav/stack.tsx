@@ -14,6 +14,8 @@ interface Entry {
   settle: (result: unknown) => void;
   /** Its code has loaded and it has drawn; until then a back press is held. */
   ready: boolean;
+  /** The screen on top when this one was pushed (the one a replaced screen had). */
+  opener?: number;
 }
 
 let entries: readonly Entry[] = [];
@@ -31,11 +33,11 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-function makeEntry(screen: ScreenName, args: unknown, entered: Entry['entered']): { entry: Entry; done: Promise<unknown> } {
+function makeEntry(screen: ScreenName, args: unknown, entered: Entry['entered'], opener?: number): { entry: Entry; done: Promise<unknown> } {
   let settle: (r: unknown) => void = () => undefined;
   const done = new Promise<unknown>((resolve) => (settle = resolve));
   const frozen = args !== null && typeof args === 'object' ? Object.freeze({ ...args }) : args;
-  return { entry: { id: nextId++, screen, args: frozen, entered, settle, ready: false }, done };
+  return { entry: { id: nextId++, screen, args: frozen, entered, settle, ready: false, opener }, done };
 }
 
 function closeEntry(id: number, result?: unknown): void {
@@ -46,9 +48,24 @@ function closeEntry(id: number, result?: unknown): void {
   found.settle(result);
 }
 
+/**
+ * Closes a screen and opens another in its place, over the screen it was pushed over. Whoever
+ * opened the first one hears it close only when the second has closed, so an opener waiting for
+ * its tool sees the end of the whole chain.
+ */
+function handOver(id: number, screen: ScreenName, args: unknown): Promise<unknown> {
+  const found = entries.find((e) => e.id === id);
+  if (!found || entries.length <= 1) return Promise.resolve(undefined);
+  const { entry, done } = makeEntry(screen, args, 'push', found.opener);
+  backHandlers.delete(id);
+  commit([...entries.filter((e) => e !== found), entry]);
+  void done.then((result) => found.settle(result));
+  return done;
+}
+
 function replaceTop(screen: ScreenName, args: unknown): Promise<unknown> {
-  const { entry, done } = makeEntry(screen, args, 'none');
   const top = entries[entries.length - 1];
+  const { entry, done } = makeEntry(screen, args, 'none', top?.opener);
   commit([...entries.slice(0, -1), entry]);
   if (top) {
     backHandlers.delete(top.id);
@@ -63,7 +80,7 @@ type ArgsParam<S extends ScreenName> = undefined extends ScreenArgs[S] ? [args?:
 export const nav = {
   /** Opens a screen on top; resolves with its result when it closes (undefined when it gave none). */
   push<S extends ScreenName>(screen: S, ...args: ArgsParam<S>): Promise<ScreenResult<S> | undefined> {
-    const { entry, done } = makeEntry(screen, args[0], 'push');
+    const { entry, done } = makeEntry(screen, args[0], 'push', entries[entries.length - 1]?.id);
     commit([...entries, entry]);
     return done as Promise<ScreenResult<S> | undefined>;
   },
@@ -193,12 +210,46 @@ export function useOnBack(handler: () => boolean): void {
 type CloseResult<S extends ScreenName> = [S] extends [never] ? unknown : ScreenResult<S>;
 
 /**
+ * Closes the screen `id` (with whatever stands above it) and `openers` of the screens that opened
+ * it, one after the other: it goes back until the opener of the last one closed is on top, so a
+ * drill-down chain closes exactly what of it is still open, however far the user went back inside
+ * it. The root never closes: an opener that is the root, or gone, ends the walk there.
+ */
+function closeThrough(id: number, openers: number): void {
+  const indexOf = (entryId: number | undefined) => (entryId === undefined ? -1 : entries.findIndex((e) => e.id === entryId));
+  let last = indexOf(id);
+  if (last <= 0) return;
+  for (let i = 0; i < openers; i++) {
+    const next = indexOf(entries[last]?.opener);
+    if (next <= 0) break;
+    last = next;
+  }
+  const opener = indexOf(entries[last]?.opener);
+  const stay = opener >= 0 && opener < last ? opener : last - 1;
+  const closing = entries.slice(stay + 1).reverse();
+  commit(entries.slice(0, stay + 1));
+  for (const e of closing) {
+    backHandlers.delete(e.id);
+    e.settle(undefined);
+  }
+}
+
+/**
  * The verbs bound to the current screen: `close` removes this screen, wherever it stands. Given the
  * screen's name, `close` takes only that screen's result type.
  */
 export function useNav<S extends ScreenName = never>() {
   const { id } = useContext(EntryContext);
-  return { ...nav, close: (result?: CloseResult<S>) => closeEntry(id, result) };
+  return {
+    ...nav,
+    close: (result?: CloseResult<S>) => closeEntry(id, result),
+    /** Closes this screen and `openers` of the screens that opened it, one after the other (see `closeThrough`). */
+    closeThrough: (openers: number) => closeThrough(id, openers),
+    /** Closes this screen and the one that opened it (if that one is still there and not the root). */
+    closeWithUnder: () => closeThrough(id, 1),
+    /** Closes this screen and opens `screen` in its place; this screen's opener hears the end when that one closes. */
+    handOver: <T extends ScreenName>(screen: T, ...args: ArgsParam<T>) => handOver(id, screen, args[0]),
+  };
 }
 
 const lazyScreens = new Map<ScreenName, ComponentType>();

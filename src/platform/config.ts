@@ -60,6 +60,12 @@ export const config = {
   defaultCompanyLogo: setting(env.VITE_DEFAULT_COMPANY_LOGO, 'images/korvale-logo.svg'),
   /** The picture shown for a person without a photo. */
   defaultAvatar: setting(env.VITE_DEFAULT_AVATAR, `${env.BASE_URL}images/default-avatar.svg`),
+  /** The one picture the sensor list shows for every device. */
+  sensorPicture: setting(env.VITE_SENSOR_PICTURE, `${env.BASE_URL}images/sensor.svg`),
+  /** The playlist page of the manual videos. */
+  manualPlaylist: setting(env.VITE_MANUAL_PLAYLIST, `${addresses.webBase}/manual`),
+  /** The photo of the defect list's sample card. */
+  defectSamplePhoto: setting(env.VITE_DEFECT_SAMPLE_PHOTO, `${env.BASE_URL}images/samples/site-photo.jpg`),
 } as const;
 
 export type Config = typeof config;

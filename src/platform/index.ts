@@ -15,7 +15,8 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import { lazyGeolocation, lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import type { Geolocation } from './geolocation';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -43,6 +44,7 @@ export interface Facilities {
   transfer: Transfer;
   media: MediaPicker;
   video: VideoCompressor;
+  geolocation: Geolocation;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -71,6 +73,7 @@ const defaults: Makers = {
   transfer: () => lazyTransfer(),
   media: () => lazyMedia(onPhone),
   video: () => lazyVideo(),
+  geolocation: () => lazyGeolocation(onPhone),
 };
 
 let current: Partial<Facilities> = {};

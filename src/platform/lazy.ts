@@ -1,3 +1,4 @@
+import type { Geolocation } from './geolocation';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -35,4 +36,23 @@ export function lazyMedia(onPhone: boolean): MediaPicker {
 export function lazyVideo(): VideoCompressor {
   const made = later(() => import('./media').then((m) => m.passThroughCompressor()));
   return { compress: async (video) => (await made()).compress(video) };
+}
+
+export function lazyGeolocation(onPhone: boolean): Geolocation {
+  const made = later(() => import('./geolocation').then((m) => (onPhone ? m.phoneGeolocation() : m.webGeolocation())));
+  return {
+    servicesOn: async () => (await made()).servicesOn(),
+    current: async (options) => (await made()).current(options),
+    watch: (options, onPosition) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      void made().then((g) => {
+        if (!stopped) stop = g.watch(options, onPosition);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
 }

@@ -1,7 +1,95 @@
+import { create, image, key, swapHorizontal } from 'ionicons/icons';
+import { useReducer, useState } from 'react';
+import { profileUserInfo } from '../models/ops/profile';
+import { checkThemeIcon, prefs } from '../models/prefs';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen, nav, useOnShow } from '../nav/stack';
+import { Avatar } from '../ui/avatar';
+import { IonButton, IonCheckbox, IonIcon, IonItem, IonLabel, IonList } from '../ui/ionic';
+import { alertInformation } from '../ui/overlays';
+import { ScreenFrame } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import './profile.css';
 
-/** The user's profile page. */
-export default function UserProfile() {
-  return <StubPage name="UserProfile" title={t('Profile')} />;
+// The technician's own page: who is signed in, the pages that change the account, and the
+// picture-icon switch. What it shows is kept for the run, so a second opening first shows what the
+// previous one last knew; a failed or empty user-information answer leaves those values as they are.
+
+const kept = { mobile: '', position: '', fullName: '', email: '', photo: '', token: '', code: '' };
+
+function readStored(): void {
+  kept.fullName = prefs.get('_FullName') ?? '';
+  kept.email = prefs.get('_Email') ?? '';
+  kept.photo = prefs.get('_UserPhoto') ?? '';
+  kept.code = prefs.get('_companyCode') ?? '';
+  kept.token = prefs.get('_Token') ?? '';
 }
+
+export default defineScreen('UserProfile', function UserProfile() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [themeIcon, setThemeIcon] = useState(checkThemeIcon);
+
+  // load: on opening and on every return from a page it opened
+  useScreenRequest(async (wanted) => {
+    const reply = await callOp(profileUserInfo, {});
+    if (wanted() && reply.data) {
+      kept.mobile = reply.data.UserMobile;
+      kept.position = reply.data.JobTitle;
+      redraw();
+    }
+    return reply.data ?? undefined;
+  });
+  useOnShow(() => {
+    readStored();
+    redraw();
+  });
+
+  const changeThemeIcon = (next: boolean) => {
+    setThemeIcon(next);
+    void alertInformation(t('Please restart app for start new theme') + ' !.');
+    prefs.set('_ThemeIcon', next);
+  };
+
+  const rows: { label: string; icon: string; open: () => void }[] = [
+    { label: 'Update Information', icon: create, open: () => void nav.push('UpdateInfo', { mobile: kept.mobile, position: kept.position }) },
+    { label: 'Switch account', icon: swapHorizontal, open: () => void nav.push('SwitchAccount') },
+    { label: 'Change Password', icon: key, open: () => void nav.push('ChangePassword') },
+  ];
+
+  return (
+    <ScreenFrame title={t('Setting')}>
+      <div className="profile-header" data-part="profile-header">
+        <Avatar photo={kept.photo} size={140} />
+        <div className="profile-name">{kept.fullName}</div>
+        <div className="profile-email">{kept.email}</div>
+        <div className="profile-line" data-part="profile-line">
+          {kept.position + ' / ' + kept.mobile}
+        </div>
+      </div>
+      <div className="profile-photo-row">
+        <IonButton
+          fill="clear"
+          size="large"
+          aria-label={t('Profile photo')}
+          onClick={() => void nav.push('UploadProfilePhoto', { token: kept.token, code: kept.code })}
+        >
+          <IonIcon slot="icon-only" icon={image} className="profile-photo-icon" />
+        </IonButton>
+      </div>
+      <IonList lines="full">
+        {rows.map((r) => (
+          <IonItem key={r.label} button detail={false} onClick={r.open}>
+            <IonLabel className="profile-row-label">{t(r.label)}</IonLabel>
+            <IonIcon slot="end" icon={r.icon} />
+          </IonItem>
+        ))}
+        <IonItem>
+          <IonCheckbox checked={themeIcon} onIonChange={(e) => changeThemeIcon(e.detail.checked)} labelPlacement="start" justify="space-between">
+            <span className="profile-row-label">{t('Theme Icon')}</span>
+          </IonCheckbox>
+        </IonItem>
+      </IonList>
+    </ScreenFrame>
+  );
+});

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { useNav, useScreenArgs } from '../nav/stack';
 
 // What the component tests of the task lists share.
@@ -25,3 +26,13 @@ export function top(): HTMLElement {
 /** The identifiers of the task cards on top, in order. */
 export const cards = () => [...top().querySelectorAll('.task-card')].map((c) => c.getAttribute('data-task'));
 export const footer = () => top().querySelector('[data-footer]')?.getAttribute('data-footer');
+
+/** A pull-down on the top screen, as the refresher reports it. */
+export function pullToRefresh(): void {
+  act(
+    () =>
+      void top()
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+  );
+}

@@ -83,3 +83,13 @@ export async function tapLabelled(label: string): Promise<void> {
   await waitFor(() => expect(find(), `button ${label}`).not.toBeNull());
   fireEvent.click(find() as HTMLElement);
 }
+
+/** Moves the slider of the top screen to a value, as a drag reports it. */
+export function slide(value: number): void {
+  act(
+    () =>
+      void top()
+        .querySelector('ion-range')
+        ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+  );
+}

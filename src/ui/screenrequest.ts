@@ -40,9 +40,10 @@ export type ScreenLoader<T> = (wanted: () => boolean) => Promise<T | undefined>;
 export interface ScreenRequestOptions {
   /**
    * When the screen loads by itself: 'show' (default) each time it is shown; a reload flag: when
-   * first shown and afterwards only when that flag was raised; 'manual' never.
+   * first shown and afterwards only when that flag was raised; 'open' only when first shown;
+   * 'manual' never.
    */
-  when?: 'show' | 'manual' | ReloadFlag;
+  when?: 'show' | 'open' | 'manual' | ReloadFlag;
 }
 
 export interface ScreenRequest<T> {
@@ -98,7 +99,9 @@ export function useScreenRequest<T>(loader: ScreenLoader<T>, { when = 'show' }: 
     const first = !shownOnce.current;
     shownOnce.current = true;
     if (when === 'manual') return;
-    if (when === 'show' || takeReloadFlag(when) || first) load();
+    if (when === 'open') {
+      if (first) load();
+    } else if (when === 'show' || takeReloadFlag(when) || first) load();
   });
 
   return { data, busy, failed, load, retry: load, clear, guard };

@@ -19,6 +19,7 @@ export function SearchAppBar({
   end,
   titleClass,
   back = true,
+  onOpen,
 }: {
   title: string;
   search: string;
@@ -27,6 +28,8 @@ export function SearchAppBar({
   titleClass?: string;
   /** The normal bar's back arrow (the search field always has one). */
   back?: boolean;
+  /** Called when the search field is opened (a screen that loads again then). */
+  onOpen?: () => void;
 }) {
   const [searching, setSearching] = useState(false);
   if (searching)
@@ -50,7 +53,15 @@ export function SearchAppBar({
       end={
         <>
           {end}
-          <IonButton aria-label={t('Search')} data-action="search" data-searching={search !== '' ? 'yes' : 'no'} onClick={() => setSearching(true)}>
+          <IonButton
+            aria-label={t('Search')}
+            data-action="search"
+            data-searching={search !== '' ? 'yes' : 'no'}
+            onClick={() => {
+              setSearching(true);
+              onOpen?.();
+            }}
+          >
             <IonIcon slot="icon-only" icon={search !== '' ? closeCircle : searchIcon} className="search-toggle-icon" />
           </IonButton>
         </>

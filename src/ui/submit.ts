@@ -45,6 +45,10 @@ export interface SubmitOptions<A extends unknown[] = []> {
   forchReload?: boolean;
   /** A field that must not be empty: its text now; when empty, the toast and nothing sent. */
   required?: () => string;
+  /** The form's checks at the tap, in their order: a refusal's text goes into a "Warning" alert and nothing is sent. */
+  check?: () => string | undefined;
+  /** The command's success test beside HTTP 2xx (`Status` 1 unless given). */
+  test?: (answer: Answer) => boolean;
   /** Re-reads the record the command changes: true when the change is there. */
   verify?: (...args: A) => Promise<boolean>;
   /** What a confirmed command does; the screen closes by default. */
@@ -80,6 +84,11 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         void showToast(t('Please fill information'));
         return false;
       }
+      const refusal = o.check?.();
+      if (refusal !== undefined) {
+        void showAlert('Warning', t(refusal));
+        return false;
+      }
       running.current = true;
       setBusy(true);
       if (flags === 'send') void forceSetReload();
@@ -99,7 +108,7 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
       const answer = await sendNow(...args);
       logAnswer(o.tag, answer);
       if (!guard.open()) return false;
-      let done = commandDone(answer);
+      let done = o.test ? answer.status >= 200 && answer.status < 300 && o.test(answer) : commandDone(answer);
       if (!done && outcomeUnknown(answer) && o.verify) {
         done = await o.verify(...args);
         if (!guard.open()) return false;

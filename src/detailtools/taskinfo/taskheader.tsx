@@ -1,6 +1,6 @@
 import { IonIcon } from '../../ui/ionic';
 import { business, call, informationCircle, openOutline } from 'ionicons/icons';
-import { launchURL } from '../../models/links';
+import { launchCall } from '../../models/links';
 import type { TaskDetailRecord } from '../../models/ops/taskdetail';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
@@ -13,10 +13,7 @@ import { Avatar } from '../../ui/avatar';
 // The first two blocks of the Task Info page: who asked, where, what and when (the header), then
 // the guideline, the description, the form, the status and progress and the devices (the body).
 
-/** Places a telephone call; an address the system cannot open only reaches the debug log. */
-export function launchCall(phone: string): Promise<void> {
-  return launchURL('tel:' + phone).then(() => undefined);
-}
+export { launchCall } from '../../models/links';
 
 function Divider() {
   return <hr className="taskinfo-divider" />;

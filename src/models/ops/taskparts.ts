@@ -136,6 +136,10 @@ export interface WorkflowStep {
   WorkflowAssignedName: string;
   WorkflowDescription: string;
   WorkflowStatus: string;
+  /** The step that follows when this one is done, and the one it goes back to when returned. */
+  WorkflowDone: string;
+  WorkflowReturn: string;
+  showButtonDone: boolean;
 }
 
 export function workflowStep(r: JsonObject): WorkflowStep {
@@ -145,6 +149,9 @@ export function workflowStep(r: JsonObject): WorkflowStep {
     WorkflowAssignedName: textOf(r.WorkflowAssignedName),
     WorkflowDescription: textOf(r.WorkflowDescription),
     WorkflowStatus: textOf(r.WorkflowStatus),
+    WorkflowDone: textOf(r.WorkflowDone),
+    WorkflowReturn: textOf(r.WorkflowReturn),
+    showButtonDone: r.showButtonDone === true,
   };
 }
 

@@ -22,3 +22,4 @@ export { IonIcon } from './icon';
 export { IonModal } from './modal';
 export { IonPage } from './page';
 export { isPlatform, setupIonicReact } from './setup';
+export { IonCheckbox } from './checkbox';

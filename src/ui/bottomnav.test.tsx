@@ -17,16 +17,16 @@ describe('old bottom bar', () => {
 
   beforeEach(async () => {
     await setupTestPlatform();
-    act(() => startStack('Done'));
+    act(() => startStack('MainTask'));
     act(() => void nav.push('UnDone'));
     render(<ScreenStack />);
     await screen.findAllByLabelText('Task list');
   });
 
   it.each([
-    { button: 'Task list', stack: ['Done', 'MyTask'] },
-    { button: 'Undone', stack: ['Done', 'UnDone'] },
-    { button: 'Home', stack: ['Done', 'Home'] },
+    { button: 'Task list', stack: ['MainTask', 'MyTask'] },
+    { button: 'Undone', stack: ['MainTask', 'UnDone'] },
+    { button: 'Home', stack: ['MainTask', 'Home'] },
   ])('"$button" puts its page in place of the current one: $stack', async ({ button, stack }) => {
     const before = document.querySelector('[data-screen="UnDone"]');
     await user.click(screen.getByLabelText(button));
@@ -37,7 +37,7 @@ describe('old bottom bar', () => {
   it.each(['Person', 'More'])('"%s" leaves the page as it is', async (button) => {
     const before = document.querySelector('[data-screen="UnDone"]');
     await user.click(screen.getByLabelText(button));
-    expect(nav.names()).toEqual(['Done', 'UnDone']);
+    expect(nav.names()).toEqual(['MainTask', 'UnDone']);
     expect(document.querySelector('[data-screen="UnDone"]')).toBe(before);
   });
 });

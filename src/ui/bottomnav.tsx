@@ -1,7 +1,7 @@
-import { IonIcon } from '../ui/ionic';
+import { IonIcon } from './ionic';
 import { apps, ellipsisVertical, list, person, playCircleOutline } from 'ionicons/icons';
 import { nav } from '../nav/stack';
-import './tools.css';
+import './bottomnav.css';
 import type { NamedRoute } from '../nav/routes';
 
 // The bottom bar of the older task pages. Its first three buttons put a named route in place of

@@ -1,0 +1,45 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { manifestProblems, plistProblems, stampGradle, stampXcode, versionCode } from './nativecheck.mjs';
+
+const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
+
+test('the committed manifest and plist hold every permission, usage text and the start-link entries', () => {
+  assert.deepEqual(manifestProblems(manifest), []);
+  assert.deepEqual(plistProblems(plist), []);
+});
+
+test('a missing entry is named, also when only a comment still mentions it', () => {
+  const cases = [
+    [manifestProblems, manifest.replace('<uses-permission android:name="android.permission.CAMERA" />', ''), /android\.permission\.CAMERA.*scanner/],
+    [
+      manifestProblems,
+      manifest.replace(
+        '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />',
+        '<!-- <uses-permission android:name="android.permission.POST_NOTIFICATIONS" /> -->',
+      ),
+      /POST_NOTIFICATIONS/,
+    ],
+    [manifestProblems, manifest.replace('<data android:scheme="app" />', '<data android:scheme="https" />'), /scheme "app"/],
+    [manifestProblems, manifest.replace('<category android:name="android.intent.category.BROWSABLE" />', ''), /intent-filter.*start links/],
+    [plistProblems, plist.replace(/(<key>NSCameraUsageDescription<\/key>\s*<string>)[^<]*/, '$1  '), /NSCameraUsageDescription/],
+    [plistProblems, plist.replace(/<key>NSLocationWhenInUseUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''), /NSLocationWhenInUseUsageDescription/],
+    [plistProblems, plist.replace('<string>app</string>', '<string>apps</string>'), /URL scheme "app"/],
+  ];
+  for (const [check, text, expected] of cases) {
+    const problems = check(text);
+    assert.equal(problems.length, 1, problems.join('\n'));
+    assert.match(problems[0], expected);
+  }
+});
+
+test('the version goes into both projects with a build number that grows with it', () => {
+  assert.deepEqual(['1.0.0', '2.3.4', '1.2', '7'].map(versionCode), [10000, 20304, 10200, 70000]);
+  for (const bad of ['1.2.3-beta', '1.100.0', 'v1', '']) assert.throws(() => versionCode(bad), /VITE_APP_VERSION/);
+  const gradle = stampGradle('        versionCode 1\n        versionName "1.0"\n', '2.3.4');
+  assert.equal(gradle, '        versionCode 20304\n        versionName "2.3.4"\n');
+  const xcode = stampXcode('MARKETING_VERSION = 1.0;\nCURRENT_PROJECT_VERSION = 1;\nMARKETING_VERSION = 1.0;\n', '2.3.4');
+  assert.equal(xcode, 'MARKETING_VERSION = 2.3.4;\nCURRENT_PROJECT_VERSION = 20304;\nMARKETING_VERSION = 2.3.4;\n');
+});

@@ -1,0 +1,177 @@
+import type { Json } from './types';
+
+// Task creation in the simulated back end: the service groups (with icons the simulator serves
+// under /web/icons/), the catalogue entries with the defaults of a request, the branches with
+// their zones, and the dynamic forms that belong to some entries, by company.
+
+export interface SimGroup {
+  OpenGroupID: number;
+  OpenGroupName: string;
+  /** File under /web/icons/. */
+  icon: string;
+}
+
+/** A catalogue entry, under the back end's own key names; keys left out are missing from its record. */
+export type SimEntry = { OpenGroupID: number; OpenID: number; OpenTitle: string; FormData: boolean } & { [key: string]: Json };
+
+export interface SimBranch {
+  BranchID: number;
+  BranchName: string;
+  CustName: string;
+  /** Absent: the record has no zones. */
+  BranchZone?: string;
+}
+
+export interface SimFormField {
+  FormFieldID: number;
+  FieldTitle: string;
+  FieldRequired: boolean;
+  FieldType: string;
+  FieldTypeParam: string;
+  Value: string | null;
+}
+
+export interface CreateTables {
+  groups: SimGroup[];
+  entries: SimEntry[];
+  branches: SimBranch[];
+  /** Dynamic forms by `IncidentJobNoTemp`. */
+  forms: Map<string, SimFormField[]>;
+}
+
+export const ICONS = ['aircon.svg', 'electric.svg', 'plumbing.svg', 'general.svg'];
+
+const SOMCHAI = { UserID: '101', UserName: 'Somchai Kittisak', UserPhoto: '', JobTitle: 'Senior Technician' };
+const ANAN = { UserID: '103', UserName: 'Anan Wongsa', UserPhoto: '', JobTitle: 'Technician' };
+const NIDA = { requesterUserID: '102', requesterUserName: 'Nida Prasert', requesterUserPhoto: '', requesterJobTitle: 'Office Manager' };
+const HQ = { BranchID: '301', BranchCode: 'HQ-SIL', BranchName: 'Head Office Silom', BranchZone: 'Lobby,Floor 5,Car park B1' };
+const RAMA9 = { BranchID: '302', BranchCode: 'BR-R9', BranchName: 'Rama 9 Branch', BranchZone: 'Zone A,Zone B' };
+
+/** Entries and the entry that has a dynamic form with a required field still empty. */
+export const ENTRY = { full: 11, withForm: 12, noRequester: 21, header: 0, completeForm: 22 } as const;
+export const FORM_TEMP = { required: 'TMP-2612-0012', complete: 'TMP-2612-0022' } as const;
+
+export function seedCreate(): Map<string, CreateTables> {
+  const demo: CreateTables = {
+    groups: [
+      { OpenGroupID: 1, OpenGroupName: 'Air Conditioning', icon: 'aircon.svg' },
+      { OpenGroupID: 2, OpenGroupName: 'Electrical', icon: 'electric.svg' },
+      { OpenGroupID: 3, OpenGroupName: 'Plumbing and Sanitary', icon: 'plumbing.svg' },
+      // a row that is no group: a choice by itself
+      { OpenGroupID: 0, OpenGroupName: 'Other request (ask the help desk)', icon: 'general.svg' },
+    ],
+    entries: [
+      {
+        OpenGroupID: 1,
+        OpenID: ENTRY.header,
+        OpenTitle: 'Choose the kind of air-conditioning work',
+        FormData: false,
+      },
+      {
+        OpenGroupID: 1,
+        OpenID: ENTRY.full,
+        OpenTitle: 'Air not cold',
+        IncidentID: '4101',
+        GuideLine: 'Switch the unit off at the breaker before opening the cover',
+        IncidentServicesTag: 'No cold air:Check refrigerant pressure and clean the coil,Water dripping:Clear the drain pipe,Noisy fan',
+        IncidentJobNoTemp: 'TMP-2612-0011',
+        FormData: false,
+        ...SOMCHAI,
+        ...HQ,
+        ...NIDA,
+      },
+      {
+        OpenGroupID: 1,
+        OpenID: ENTRY.withForm,
+        OpenTitle: 'Annual air-conditioner service',
+        IncidentID: '4102',
+        GuideLine: 'null',
+        IncidentServicesTag: '',
+        IncidentJobNoTemp: FORM_TEMP.required,
+        FormData: true,
+        ...SOMCHAI,
+        ...HQ,
+        ...NIDA,
+      },
+      {
+        OpenGroupID: 2,
+        OpenID: ENTRY.noRequester,
+        OpenTitle: 'Power outlet not working',
+        IncidentID: '4201',
+        GuideLine: 'Do not reset a breaker that trips again at once',
+        IncidentServicesTag: 'Outlet dead,Breaker trips:Check the load on the circuit',
+        IncidentJobNoTemp: 'TMP-2612-0021',
+        FormData: false,
+        ...ANAN,
+        ...RAMA9,
+        requesterUserID: '',
+        requesterUserName: '',
+        requesterUserPhoto: '',
+        requesterJobTitle: '',
+      },
+      {
+        OpenGroupID: 2,
+        OpenID: ENTRY.completeForm,
+        OpenTitle: 'Emergency lighting test',
+        IncidentID: '4202',
+        GuideLine: '',
+        IncidentServicesTag: '',
+        IncidentJobNoTemp: FORM_TEMP.complete,
+        FormData: true,
+        ...ANAN,
+        ...RAMA9,
+        ...NIDA,
+      },
+      {
+        OpenGroupID: 3,
+        OpenID: 31,
+        OpenTitle: 'Leaking pipe',
+        IncidentID: '4301',
+        GuideLine: 'Close the floor valve if water reaches the floor',
+        IncidentServicesTag: 'Under the basin,In the ceiling',
+        IncidentJobNoTemp: 'TMP-2612-0031',
+        FormData: false,
+        ...SOMCHAI,
+        ...HQ,
+        ...NIDA,
+      },
+    ],
+    branches: [
+      { BranchID: 301, BranchName: 'Head Office Silom', CustName: 'Demo Facility Services', BranchZone: 'Lobby,Floor 5,Car park B1' },
+      { BranchID: 302, BranchName: 'Rama 9 Branch', CustName: 'Rama Nine Property Co., Ltd.', BranchZone: 'Zone A,Zone B' },
+      { BranchID: 303, BranchName: 'Bangna Warehouse', CustName: 'Eastern Logistics' },
+      { BranchID: 304, BranchName: '', CustName: 'Customer without a branch name', BranchZone: 'Front' },
+    ],
+    forms: new Map([
+      [
+        FORM_TEMP.required,
+        [
+          { FormFieldID: 901, FieldTitle: 'Number of indoor units', FieldRequired: true, FieldType: 'Number', FieldTypeParam: '', Value: null },
+          { FormFieldID: 902, FieldTitle: 'Preferred day', FieldRequired: false, FieldType: 'Date', FieldTypeParam: '', Value: null },
+        ],
+      ],
+      [FORM_TEMP.complete, [{ FormFieldID: 911, FieldTitle: 'Floor', FieldRequired: true, FieldType: 'Text', FieldTypeParam: '', Value: '5' }]],
+    ]),
+  };
+  return new Map([['DEMO', demo]]);
+}
+
+/** The record of a group as the back end sends it, its icon at the simulator's own address. */
+export function groupRecord(g: SimGroup, origin: string): Json {
+  return { OpenGroupID: g.OpenGroupID, OpenGroupName: g.OpenGroupName, OpenGroupImageIcon: `${origin}/web/icons/${g.icon}` };
+}
+
+/** The record of a catalogue entry without the group it belongs to. */
+export function entryRecord(e: SimEntry): Json {
+  const { OpenGroupID: _g, ...record } = e;
+  return record;
+}
+
+export function branchRecord(b: SimBranch): Json {
+  return { ...b };
+}
+
+export function formRecord(f: SimFormField): Json {
+  const { Value, ...rest } = f;
+  return { ...rest, Value: [{ Value, RecFormFieldID: f.FormFieldID * 10 }] };
+}

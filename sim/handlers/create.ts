@@ -1,0 +1,129 @@
+import { branchRecord, entryRecord, formRecord, groupRecord, type CreateTables } from '../create';
+import { sessionOf, type SimDb, type User } from '../model';
+import type { SimTask } from '../tasks';
+import type { SimTaskDetail } from '../taskdetail';
+import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
+import * as ops from '../../src/models/ops';
+
+// Task creation: service groups, their catalogue, branches, the dynamic form of a draft, and the
+// creation of a request, which lands in the task table so that its detail and lists show it.
+
+function withTables(req: SimRequest, db: SimDb, then: (user: User, tables: CreateTables) => SimReply): SimReply {
+  const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
+  if (!found) return refuse();
+  const tables = db.create.get(found.user.companyCode) ?? { groups: [], entries: [], branches: [], forms: new Map() };
+  return then(found.user, tables);
+}
+
+function matches(search: string | undefined, ...texts: string[]): boolean {
+  const needle = (search ?? '').trim().toLowerCase();
+  return needle === '' || texts.some((t) => t.toLowerCase().includes(needle));
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/** The detail of a request just created: nothing beyond its record yet. */
+function newDetail(task: SimTask, branchId: string, zone: string): SimTaskDetail {
+  return {
+    IncidentJobID: task.IncidentJobID,
+    BranchID: branchId,
+    BranchZone: zone,
+    RequesterPhone: null,
+    RequesterOrg: null,
+    AssigneePhone: null,
+    AssigneeOrg: null,
+    ServiceTagName: null,
+    GuideLine: null,
+    IncidentParentJobNo: '',
+    showProgress: false,
+    vdoRecord: '1',
+    Hash: `h${task.IncidentJobID.toString(36)}`,
+    Asset: [],
+    Approve: [],
+    Checklist: [],
+    Workflow: [],
+    currentWorkflow: [],
+    Quotation: [],
+    ApproveQuotation: [],
+    CurrentApprovePerson: [],
+    ApproveRoleList: '',
+    ServicesIssue: '',
+    ServicesSolutions: '',
+    Form: [],
+    Activity: [],
+    SubTaskIDs: [],
+  };
+}
+
+export const createHandlers: Record<string, Handler> = {
+  [ops.openTicketGroups.path]: (req, { db, origin }) =>
+    withTables(req, db, (_, t) => ok({ Data: t.groups.filter((g) => matches(param(req, 'search'), g.OpenGroupName)).map((g) => groupRecord(g, origin)) })),
+
+  [ops.openTicketCatalog.path]: (req, { db }) =>
+    withTables(req, db, (_, t) => {
+      const group = param(req, 'GroupInfo') ?? '';
+      const rows = t.entries.filter((e) => String(e.OpenGroupID) === group && matches(param(req, 'search'), e.OpenTitle));
+      return ok({ Data: rows.map(entryRecord) });
+    }),
+
+  [ops.allBranches.path]: (req, { db }) =>
+    withTables(req, db, (_, t) => ok({ Data: t.branches.filter((b) => matches(param(req, 'search'), b.BranchName, b.CustName)).map(branchRecord) })),
+
+  // The verdict is left out for a number the back end keeps no form under.
+  [ops.formByTemp.path]: (req, { db }) =>
+    withTables(req, db, (_, t) => {
+      const fields = t.forms.get(param(req, 'IncidentJobNoTemp') ?? '');
+      if (!fields) return ok({ Data: [] });
+      const complete = fields.every((f) => !f.FieldRequired || (f.Value !== null && f.Value !== ''));
+      return ok({ validateRequiredFiled: complete, Data: fields.map(formRecord) });
+    }),
+
+  // An entry the company does not have is refused without `Data`.
+  [ops.createTaskByGroup.path]: (req, { db }) =>
+    withTables(req, db, (user, t) => {
+      const entry = t.entries.find((e) => e.OpenID > 0 && String(e.OpenID) === param(req, 'OpenID'));
+      if (!entry) return { json: { Status: '0', Message: 'Unknown service catalog' } };
+      const id = Math.max(5000, ...db.tasks.map((x) => x.IncidentJobID)) + 1;
+      const assignee = db.users.find((u) => String(u.id) === param(req, 'assinedUserID'));
+      const requester = db.users.find((u) => String(u.id) === param(req, 'requesterUserID')) ?? user;
+      const branchId = param(req, 'BranchID') ?? '';
+      const branch = t.branches.find((b) => String(b.BranchID) === branchId);
+      const task: SimTask = {
+        IncidentJobID: id,
+        IncidentJobNo: `REQ2612-${String(id - 4000).padStart(4, '0')}`,
+        IncidentNameFull: entry.OpenTitle,
+        IncidentJobDetail: param(req, 'Detail') ?? '',
+        IncidentJobDate: now(),
+        IncidentJobStartDate: '',
+        IncidentJobDueDate: '',
+        IncidentStatus: assignee ? 'Assigned' : 'New',
+        IncidentProgress: 0,
+        PercentSpenTime: 0,
+        Overdue: false,
+        BranchName: branch?.BranchName ?? null,
+        AssigneeUserID: assignee?.id ?? null,
+        AssigneeUserName: assignee?.fullName ?? '',
+        AssigneePhoto: null,
+        RequesterUserID: requester.id,
+        RequesterUserName: requester.fullName,
+        RequesterPhoto: null,
+        requestinformation: false,
+        totalReopen: 0,
+        AllChecklist: 0,
+        UndonChecklist: 0,
+        Form: entry.FormData ? 1 : 0,
+        SubTask: null,
+        CompanyCode: user.companyCode,
+        MemberUserIDs: [],
+        WaitingApproveUserIDs: [],
+        ChangeDate: null,
+      };
+      db.tasks.push(task);
+      db.taskDetails.set(id, newDetail(task, branchId, param(req, 'BranchZone') ?? ''));
+      return ok({ Message: 'Created', Data: { IncidentJobID: id, IncidentJobNo: task.IncidentJobNo } });
+    }),
+};

@@ -1,0 +1,241 @@
+import { IonIcon } from '../ui/ionic';
+import { checkbox, checkmarkCircle, closeCircle, cloudUpload, informationCircle, searchCircle } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { draftTempNumber, requiredFormComplete, type DraftRead } from '../models/createdraft';
+import { createdTaskOf, createTaskByGroup, type CreatedTask } from '../models/ops/create';
+import { prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { defineScreen, nav, useNav } from '../nav/stack';
+import { FormTaskCreate } from '../requester/formcreatetask';
+import { Avatar } from '../ui/avatar';
+import { palette } from '../ui/colors';
+import { showToast } from '../ui/overlays';
+import { ScreenFrame } from '../ui/screenframe';
+import { useSubmit } from '../ui/submit';
+import { TapCard, TlButton } from '../ui/tlbutton';
+import { useDraft } from '../ui/usedraft';
+import './create.css';
+
+// The create form by service group: everything the catalogue entry brought arrives through the
+// draft; branch, zone, issue, the dynamic form, photos and the detail can change here. A creation
+// puts the new request's detail in place of this form and the screen that opened it.
+
+interface Fields {
+  assigneeId: string;
+  requesterId: string;
+  requesterName: string;
+  requesterPhoto: string;
+  openId: string;
+  openTitle: string;
+  groupName: string;
+  guideLine: string;
+  tags: string;
+  incidentId: string;
+  formNumber: string;
+  hasForm: boolean;
+  branchId: string;
+  branchName: string;
+  zones: string;
+  photos: number;
+}
+
+const INITIAL: Fields = {
+  assigneeId: '-',
+  requesterId: '-',
+  requesterName: '-',
+  requesterPhoto: '',
+  openId: '-',
+  openTitle: '-',
+  groupName: 'Service Catalog',
+  guideLine: '',
+  tags: '',
+  incidentId: '',
+  formNumber: '',
+  hasForm: false,
+  branchId: '-',
+  branchName: '-',
+  zones: '',
+  photos: 0,
+};
+
+/** What a re-read copies into the form; groups not chosen keep what the form holds. */
+function copyRead(f: Fields, { countPhoto, groups: { assignee, requester, catalogue, branch } }: DraftRead): Fields {
+  const next = { ...f, photos: countPhoto };
+  if (assignee) Object.assign(next, { assigneeId: assignee.assigneeUserID, groupName: assignee.OpenGroupName });
+  if (requester)
+    Object.assign(next, { requesterId: requester.requesterUserID, requesterName: requester.requesterUserName, requesterPhoto: requester.requesterUserPhoto });
+  if (catalogue)
+    Object.assign(next, {
+      openId: catalogue.OpenID,
+      openTitle: catalogue.OpenTitle,
+      groupName: catalogue.OpenGroupName,
+      guideLine: catalogue.GuideLine,
+      tags: catalogue.IncidentServicesTag,
+      formNumber: catalogue.IncidentJobNoTemp,
+      hasForm: catalogue.FormData === true,
+      incidentId: catalogue.IncidentID,
+    });
+  if (branch) Object.assign(next, { branchId: branch.BranchID, branchName: branch.BranchName, zones: branch.BranchZone });
+  return next;
+}
+
+/** An identifier the catalogue handed over as "null" goes out empty. */
+const sentId = (id: string) => (id === 'null' ? '' : id);
+
+const listOf = (text: string) => (text === '' ? [] : text.split(','));
+
+export default defineScreen('CreateTaskV2', function CreateTaskV2() {
+  const { close, closeThrough } = useNav();
+  const [fields, setFields] = useState(INITIAL);
+  const draft = useDraft('group', (read) => setFields((f) => copyRead(f, read)));
+  const [tag, setTag] = useState({ index: '', name: '', guide: '' });
+  const [zone, setZone] = useState('-');
+  const detail = useRef<HTMLTextAreaElement>(null);
+  const created = useRef<CreatedTask | undefined>(undefined);
+
+  const detailText = () => detail.current?.value ?? '';
+  const create = useSubmit(
+    async () => {
+      const reply = await callOp(createTaskByGroup, {
+        tempNumber: await draftTempNumber('group'),
+        Detail: detailText(),
+        assinedUserID: sentId(fields.assigneeId),
+        requesterUserID: sentId(fields.requesterId),
+        IncidentID: prefs.get('IncidentID') ?? '',
+        IncidentJobNoTemp: fields.formNumber,
+        OpenID: fields.openId,
+        BranchID: fields.branchId,
+        BranchZone: zone,
+        ServicesTagSelected: tag.name,
+        AssetNumber: '',
+      });
+      created.current = reply.data;
+      return reply;
+    },
+    {
+      tag: 'mcreatetask',
+      flags: 'none',
+      check: () => {
+        if (fields.openId === '-') return 'Please select services catalog';
+        if (fields.assigneeId === '-') return 'Please select assignee';
+        if (!requiredFormComplete()) return 'Please fill all required form';
+        if (detailText() === '') return 'Please fill detail';
+        return undefined;
+      },
+      test: (answer) => createdTaskOf(answer.body) !== undefined,
+      onDone: () => {
+        const task = created.current;
+        if (!task) return;
+        void showToast('Created.');
+        closeThrough(1);
+        void nav.push('requester/TaskDetail', task);
+      },
+    },
+  );
+
+  const tags = listOf(fields.tags);
+  const zones = listOf(fields.zones);
+  const upload = async () => {
+    void nav.push('UploadPhotoNativeForCreate', { taskid: await draftTempNumber('group'), vdoRecord: '1' });
+  };
+
+  return (
+    <ScreenFrame title={t('Create Request')} busy={create.busy}>
+      <div className="create-form">
+        <TapCard label={t('Service Catalog')} className="create-card" data-part="catalogue" onClick={() => void nav.push('GroupCatalogSelectV2')}>
+          <div className="create-card-text">{`${fields.groupName} / ${fields.openTitle}`}</div>
+        </TapCard>
+
+        {tags.length > 0 && (
+          <div className="create-card create-box" data-part="issue">
+            <div className="create-label">{t('Issue')}</div>
+            <select
+              className="create-select"
+              aria-label={t('Issue')}
+              value={tag.index}
+              onChange={(e) => {
+                const pieces = (tags[Number(e.target.value)] ?? '').split(':');
+                setTag({ index: e.target.value, name: pieces[0] ?? '', guide: pieces[1] ?? '' });
+              }}
+            >
+              <option value="" disabled hidden />
+              {tags.map((entry, i) => (
+                <option key={i} value={String(i)}>
+                  {entry.split(':')[0]}
+                </option>
+              ))}
+            </select>
+            {tag.guide !== '' && (
+              <div data-part="tag-guide">
+                <hr className="create-divider" />
+                <div className="create-label">{t('Guide Line')}</div>
+                <div className="create-warn">{tag.guide}</div>
+              </div>
+            )}
+          </div>
+        )}
+
+        {fields.requesterName !== '-' && (
+          <div className="create-card create-person" data-part="requester">
+            <Avatar photo={fields.requesterPhoto} size={50} />
+            <div>
+              <div className="create-strong">{fields.requesterName}</div>
+              <div className="create-sub">{t('Requester')}</div>
+            </div>
+          </div>
+        )}
+
+        <TapCard label={t('Branch or Customer')} className="create-card" data-part="branch" onClick={() => void nav.push('CustomerSelect')}>
+          <div className="create-branch-card">
+            <div>
+              <div className="create-strong">{fields.branchName}</div>
+              <div className="create-sub">{t('Branch or Customer')}</div>
+            </div>
+            <IonIcon icon={draft.storeRead ? checkbox : searchCircle} className="create-branch-mark" />
+          </div>
+        </TapCard>
+        {zones.length > 0 && (
+          <div className="create-zone" data-part="zone">
+            <span className="create-label">{t('Zone')}</span>
+            <select className="create-select" aria-label={t('Zone')} value={zone} onChange={(e) => setZone(e.target.value)}>
+              <option value="-" disabled hidden>
+                -
+              </option>
+              {!zones.includes(zone) && zone !== '-' && <option value={zone}>{zone}</option>}
+              {zones.map((z, i) => (
+                <option key={i} value={z}>
+                  {z}
+                </option>
+              ))}
+            </select>
+          </div>
+        )}
+
+        {fields.guideLine !== '' && fields.guideLine !== 'null' && (
+          <div className="create-guide" data-part="guideline">
+            <IonIcon icon={informationCircle} className="create-guide-icon" />
+            <span className="create-warn create-guide-text">{t(fields.guideLine)}</span>
+          </div>
+        )}
+
+        {fields.hasForm && (
+          <div className="create-card create-box">
+            <FormTaskCreate IncidentJobNoTemp={fields.formNumber} IncidentID={fields.incidentId} drawn={draft.drawn} />
+          </div>
+        )}
+
+        <textarea ref={detail} className="create-detail" rows={5} placeholder={t('Task Detail')} aria-label={t('Task Detail')} />
+
+        <TlButton
+          label={`${t('Upload Photo')} ${fields.photos !== 0 ? `(${fields.photos})` : ''}`}
+          color={palette.blue800}
+          icon={cloudUpload}
+          onClick={() => void upload()}
+        />
+        <TlButton label="Submit" color={palette.green800} icon={checkmarkCircle} onClick={() => void create.submit()} />
+        <TlButton label="Cancel" color={palette.red800} icon={closeCircle} onClick={() => close()} />
+      </div>
+    </ScreenFrame>
+  );
+});

@@ -1,0 +1,20 @@
+import { getMyTaskById } from '../apps/tasklists';
+import { taskCalendarList } from '../models/ops/calendar';
+import { callOp, TASK_PAGE } from '../models/request';
+import { defineScreen } from '../nav/stack';
+import { TaskListPage } from '../ui/tasklistpage';
+import { TaskCardWithRequester } from '../utils/taskdetailui';
+
+// The technician's tasks of one calendar day, seven at a time; the day is the title as it came.
+// A task's detail, when it closes, reads that task again: the row follows or leaves the list.
+
+export default defineScreen('MyCalendarTaskList', function MyCalendarTaskList({ args: { date } }) {
+  return (
+    <TaskListPage
+      title={date}
+      load={async (page, search) => (await callOp(taskCalendarList, { date, statusname: '', search, limit: TASK_PAGE, offset: String(page) })).data}
+      Card={TaskCardWithRequester}
+      reread={getMyTaskById}
+    />
+  );
+});
