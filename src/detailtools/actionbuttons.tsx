@@ -22,6 +22,7 @@ import {
   reorderFour,
   returnDownBackOutline,
   shareSocial,
+  textOutline,
   videocam,
 } from 'ionicons/icons';
 import { useState } from 'react';
@@ -256,6 +257,12 @@ export const LINK_ACTIONS: Readonly<Record<string, Action>> = {
   Resolved: { label: 'Resolved', color: GREEN, icon: checkmarkCircle, open: (v) => ['Resolved', { IncidentJobID: v.IncidentJobID }] },
   Closed: { label: 'Closed', color: GREEN, icon: checkmarkCircle, open: (v) => ['Closed', { IncidentJobID: v.IncidentJobID }] },
   'Share Task': { label: 'Share Task', color: CYAN, icon: shareSocial },
+  'Direct Message': {
+    label: 'Direct Message',
+    color: BLUE,
+    icon: textOutline,
+    open: (v) => ['DirectMessageSelectUser', { IncidentJobID: String(v.IncidentJobID) }],
+  },
   'Live Camera': { label: 'VDO Conference', color: CYAN, icon: videocam },
 };
 
