@@ -15,7 +15,8 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import { lazyDownloader, lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import type { Downloader } from './download';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -43,6 +44,7 @@ export interface Facilities {
   transfer: Transfer;
   media: MediaPicker;
   video: VideoCompressor;
+  downloader: Downloader;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -71,6 +73,7 @@ const defaults: Makers = {
   transfer: () => lazyTransfer(),
   media: () => lazyMedia(onPhone),
   video: () => lazyVideo(),
+  downloader: () => lazyDownloader(onPhone),
 };
 
 let current: Partial<Facilities> = {};

@@ -1,3 +1,4 @@
+import type { Downloader } from './download';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -35,4 +36,12 @@ export function lazyMedia(onPhone: boolean): MediaPicker {
 export function lazyVideo(): VideoCompressor {
   const made = later(() => import('./media').then((m) => m.passThroughCompressor()));
   return { compress: async (video) => (await made()).compress(video) };
+}
+
+export function lazyDownloader(onPhone: boolean): Downloader {
+  const made = later(() => import('./download').then((m) => (onPhone ? m.phoneDownloader() : m.webDownloader())));
+  return {
+    download: async (url, name, onProgress) => (await made()).download(url, name, onProgress),
+    open: async (file) => (await made()).open(file),
+  };
 }
