@@ -34,7 +34,7 @@ describe('the approval operations of the simulated back end', () => {
     const names = pages.flatMap((p) => (p.Data as { UserName: string }[]).map((u) => u.UserName));
     expect(names).toHaveLength(31);
     expect(names.slice(-2)).toEqual(['Chalerm Sangthong', 'Lamai Saetang']);
-    expect(pages[3]?.Data).toEqual([]);
+    expect(pages[3]?.Data).toHaveLength(1);
     const found = await post(pagedAllUsers.path, [
       ['search', 'former'],
       ['limit', '10'],

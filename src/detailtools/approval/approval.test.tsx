@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../../sim/core';
-import { approvalRemoval, approvalRequest, approverAddition, pagedAllUsers, type Json, type JsonObject } from '../../models/ops';
+import { approvalRemoval, approvalRequest, approverAddition, pagedAllUsers } from '../../models/ops';
+import type { Json, JsonObject } from '../../models/request';
 import { resetTranslations } from '../../models/translate';
 import { nav, provideScreen } from '../../nav/stack';
 import { installFacilities } from '../../platform';
