@@ -45,7 +45,7 @@ export function QuotationInfo({ quotation }: { quotation: Json | undefined }) {
           {t('Pay Status') + ' '}
           {payColor !== undefined && <b style={{ color: payColor }}>{status}</b>}
         </div>
-        <div className="approval-files">
+        <div className={shown ? 'approval-files approval-files-busy' : 'approval-files'}>
           {q.QuotationFiles.map((file, i) => (
             <TapCard key={i} className="approval-file-card" data-file={String(i)} onClick={() => void downloadQuotation(file)}>
               <div className="taskinfo-quotation-file">
