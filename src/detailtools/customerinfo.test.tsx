@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
 import { BRANCHES } from '../../sim/approval';
 import { branchInformation } from '../models/ops';
@@ -11,7 +11,7 @@ import { installFacilities } from '../platform';
 import { recordingLauncher } from '../platform/launcher';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
-import { openDetail, removeOverlays, sent, settle, top, topName } from '../testing/tooltesting';
+import { openDetail, pullTop, removeOverlays, sent, settle, top, topName } from '../testing/tooltesting';
 import CustomerInfo, { telAddress } from './customerinfo';
 
 provideScreen('CustomerInfo', CustomerInfo);
@@ -101,13 +101,7 @@ describe('customer information', () => {
 
   it('a pull redraws and asks for nothing', async () => {
     await open('BR-0004');
-    const complete = vi.fn();
-    act(
-      () =>
-        void top()
-          .querySelector('ion-refresher')
-          ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })),
-    );
+    const complete = pullTop();
     await settle(1100);
     expect(complete).toHaveBeenCalled();
     expect(sent(sim, OP)).toHaveLength(1);

@@ -28,7 +28,7 @@ export default defineScreen('RequestApprover', function RequestApprover({ args: 
     <CommentFrame title="Request approve to" busy={busy}>
       <PersonRow user={data} />
       <div>{t('Approve Role')}</div>
-      <select className="approval-role" aria-label={t('Approve Role')} value={String(role)} onChange={(e) => setRole(Number(e.target.value))}>
+      <select className="tool-textarea approval-role" aria-label={t('Approve Role')} value={String(role)} onChange={(e) => setRole(Number(e.target.value))}>
         <option value="-1" hidden />
         {roles.map((r, i) => (
           <option key={i} value={String(i)}>
