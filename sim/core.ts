@@ -2,6 +2,7 @@ import { seed, type SimDb } from './model';
 import { handlers as allHandlers } from './handlers';
 import { seedUploadFiles } from './evidence';
 import type { Handler, Json, SimReply, SimRequest } from './types';
+import { servedFile } from './approval';
 
 // The simulated back end without its HTTP server: a request goes in as method, address and body,
 // an answer comes out. Unit tests call it directly; the server wraps it for the browser.
@@ -137,7 +138,8 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
   async function handle(req: RawRequest): Promise<RawReply> {
     const path = req.url.split('?')[0] ?? '';
     if (req.method === 'GET' && path.startsWith(UPLOAD_PREFIX)) {
-      const file = files.get(decodeSegment(path.slice(UPLOAD_PREFIX.length)));
+      const name = decodeSegment(path.slice(UPLOAD_PREFIX.length));
+      const file = files.get(name) ?? servedFile(name);
       if (!file) return { status: 404, contentType: 'text/plain', body: 'not found' };
       return { status: 200, contentType: contentTypeOf(file.name), body: file.bytes };
     }

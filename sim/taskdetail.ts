@@ -327,7 +327,7 @@ function detailOf(task: SimTask, n: number): SimTaskDetail {
   const withWorkflow = full || n % 4 === 2;
   const withQuotation = full || n % 7 === 5;
   const flow = workflowOf(task, full ? 1 : n % 3);
-  const current = approvalStep(task, 2, 'Prasit Chaiyo', null, 'ขออนุมัติซื้ออะไหล่', null, false);
+  const current = approvalStep(task, 2, 'Prasit Chaiyo', 'Pending', 'ขออนุมัติซื้ออะไหล่', null, false);
   const approve = full
     ? [approvalStep(task, 1, 'Nida Prasert', 'Approved', 'ขออนุมัติเข้าพื้นที่นอกเวลา', 'อนุมัติ', false), current]
     : pending

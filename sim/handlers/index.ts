@@ -17,6 +17,7 @@ import { calendarHandlers } from './calendar';
 import { createHandlers } from './create';
 import { workflowHandlers } from './workflow';
 import { evidenceHandlers } from './evidence';
+import { approvalHandlers } from './approval';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -38,4 +39,5 @@ export const handlers: Record<string, Handler> = {
   ...createHandlers,
   ...workflowHandlers,
   ...evidenceHandlers,
+  ...approvalHandlers,
 };

@@ -13,6 +13,7 @@ import { calendarScreens } from './areas/calendar';
 import { createScreens } from './areas/create';
 import { workflowScreens } from './areas/workflow';
 import { evidenceScreens } from './areas/evidence';
+import { approvalScreens } from './areas/approval';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -50,6 +51,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...createScreens,
   ...workflowScreens,
   ...evidenceScreens,
+  ...approvalScreens,
 };
 
 /** Screens whose arguments may be left out. */

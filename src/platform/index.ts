@@ -16,7 +16,8 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { lazyFilePicker, lazyGeolocation, lazyLocalDb, lazyMedia, lazyPad, lazyTransfer, lazyVideo } from './lazy';
+import { lazyDownloader, lazyFilePicker, lazyGeolocation, lazyLocalDb, lazyMedia, lazyPad, lazyTransfer, lazyVideo } from './lazy';
+import type { Downloader } from './download';
 import type { FilePicker } from './filepicker';
 import type { Geolocation } from './geolocation';
 import type { DrawingPad } from './pad';
@@ -51,6 +52,7 @@ export interface Facilities {
   geolocation: Geolocation;
   files: FilePicker;
   pad: DrawingPad;
+  downloader: Downloader;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -83,6 +85,7 @@ const defaults: Makers = {
   geolocation: () => lazyGeolocation(onPhone),
   files: () => lazyFilePicker(),
   pad: () => lazyPad(),
+  downloader: () => lazyDownloader(onPhone),
 };
 
 let current: Partial<Facilities> = {};

@@ -1,4 +1,5 @@
 import type { Geolocation } from './geolocation';
+import type { Downloader } from './download';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -69,4 +70,11 @@ export function lazyFilePicker(): FilePicker {
 export function lazyPad(): DrawingPad {
   const made = later(() => import('./pad').then((m) => m.signaturePad()));
   return { attach: async (canvas, pen) => (await made()).attach(canvas, pen) };
+}
+export function lazyDownloader(onPhone: boolean): Downloader {
+  const made = later(() => import('./download').then((m) => (onPhone ? m.phoneDownloader() : m.webDownloader())));
+  return {
+    download: async (url, name, onProgress) => (await made()).download(url, name, onProgress),
+    open: async (file) => (await made()).open(file),
+  };
 }

@@ -18,3 +18,4 @@ export * from './calendar';
 export * from './create';
 export * from './workflow';
 export * from './evidence';
+export * from './approval';

@@ -116,6 +116,11 @@ export interface ApproveStep {
   InAppStatusMessage: string | undefined;
   ApproveUserName: string;
   YouApproveThis: boolean;
+  IncidentJobID: string;
+  IncidentJobNo: string;
+  InAppRequestDate: string;
+  /** The user may remove the step. */
+  CanEditApproval: boolean;
 }
 
 export function approveStep(r: JsonObject): ApproveStep {
@@ -127,6 +132,10 @@ export function approveStep(r: JsonObject): ApproveStep {
     InAppStatusMessage: optionalTextOf(r.InAppStatusMessage),
     ApproveUserName: textOf(r.ApproveUserName),
     YouApproveThis: r.YouApproveThis === true,
+    IncidentJobID: textOf(r.IncidentJobID),
+    IncidentJobNo: textOf(r.IncidentJobNo),
+    InAppRequestDate: textOf(r.InAppRequestDate),
+    CanEditApproval: r.CanEditApproval === true,
   };
 }
 
@@ -157,6 +166,7 @@ export function workflowStep(r: JsonObject): WorkflowStep {
 
 export interface QuotationFile {
   IncidentUploadName: string;
+  IncidentUploadURL: string;
   QuotationFileValue: string;
 }
 
@@ -180,6 +190,7 @@ export function quotationOf(v: Json | undefined): Quotation {
     QuotationStatus: textOf(q.QuotationStatus),
     QuotationFiles: recordsOf(q.QuotationFiles).map((f) => ({
       IncidentUploadName: textOf(f.IncidentUploadName),
+      IncidentUploadURL: textOf(f.IncidentUploadURL),
       QuotationFileValue: textOf(f.QuotationFileValue),
     })),
     BudgetBalanceValue: filledText(q.BudgetBalanceValue),
