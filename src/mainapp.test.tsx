@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from './models/prefs';
 import { resetTranslations } from './models/translate';
-import { screens } from './nav/routes';
+import { loaderOf } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { installFacilities } from './platform';
 import { config } from './platform/config';
@@ -21,7 +21,7 @@ provideScreen('TowAuthenFactor', () => <p>pin page</p>);
 provideScreen('FirstPage', () => <p>first page</p>);
 
 beforeAll(async () => {
-  await Promise.all((['MainApp', 'JitsiMeeting'] as const).map((s) => screens[s]()));
+  await Promise.all((['MainApp', 'JitsiMeeting'] as const).map((s) => loaderOf(s)()));
 });
 
 function tabElement(): HTMLElement {

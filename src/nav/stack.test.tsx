@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform } from '../testing/platform';
-import { screens, type Loader, type ScreenName } from './routes';
+import { firstScreens, type Loader, type ScreenName } from './routes';
 import { defineScreen, nav, preloadScreen, provideScreen, ScreenStack, startStack, useIsTop, useNav, useOnBack, useOnShow, useScreenArgs } from './stack';
 
 // Two stand-in screens, put in place of real ones through the stack's own hook for components.
@@ -229,7 +229,7 @@ describe('drawing', () => {
     await setupTestPlatform();
     const P = 'ScreenP' as ScreenName;
     let loads = 0;
-    (screens as Record<string, Loader>)[P] = () => {
+    (firstScreens as Record<string, Loader>)[P] = () => {
       loads++;
       return Promise.resolve({ default: () => <p>P drawn</p> });
     };

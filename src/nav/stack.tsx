@@ -1,6 +1,6 @@
 import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { facility } from '../platform';
-import { namedRoutes, screens, type NamedRoute, type ScreenArgs, type ScreenName, type ScreenResult } from './routes';
+import { namedRoutes, loaderOf, type NamedRoute, type ScreenArgs, type ScreenName, type ScreenResult } from './routes';
 
 // One linear stack of screens. Every screen is opened with arguments that stay as they were at
 // opening; covered screens stay mounted (keeping their state) and are shown again when the
@@ -265,7 +265,7 @@ export function provideScreen(name: ScreenName, component: ComponentType): void 
  */
 export function preloadScreen(name: ScreenName): Promise<void> {
   if (lazyScreens.has(name)) return Promise.resolve();
-  return screens[name]().then(
+  return loaderOf(name)().then(
     (m) => {
       if (!lazyScreens.has(name)) lazyScreens.set(name, m.default);
     },
@@ -277,7 +277,7 @@ export function preloadScreen(name: ScreenName): Promise<void> {
 function screenComponent(name: ScreenName): ComponentType {
   let c = lazyScreens.get(name);
   if (!c) {
-    c = lazy(screens[name]);
+    c = lazy(loaderOf(name));
     lazyScreens.set(name, c);
   }
   return c;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
-import { screens } from '../nav/routes';
+import { loaderOf } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { installShellFacilities, signInDirectly } from '../testing/signedin';
@@ -12,7 +12,7 @@ import { logOut } from '../models/ops';
 provideScreen('FirstPage', () => <p>first page</p>);
 
 beforeAll(async () => {
-  await screens.MainAppRequester();
+  await loaderOf('MainAppRequester')();
 });
 
 describe('requester shell', () => {
