@@ -6,6 +6,7 @@ import { startScreens } from './areas/start';
 import { taskScreens } from './areas/tasks';
 import { toolScreens } from './areas/tools';
 import { evidenceScreens } from './areas/evidence';
+import { checklistScreens } from './areas/checklist';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -36,6 +37,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...detailScreens,
   ...toolScreens,
   ...evidenceScreens,
+  ...checklistScreens,
 };
 
 /** Screens whose arguments may be left out. */
