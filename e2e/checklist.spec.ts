@@ -45,6 +45,13 @@ test('a Normal item worked through its editor: warning, a photo, done, comment, 
   await list.locator(`[data-check="${READ_ITEM}"]`).click();
   await expectTopScreen(page, 'NormalRead');
   await expect(topScreen(page).locator('.checkitem-photo')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      topScreen(page)
+        .locator('.checkitem-photo img')
+        .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0),
+    )
+    .toBe(true);
   await settled(page);
   await screenshot(page, 'test-results/checklist-read.png');
   await back(page);

@@ -38,7 +38,7 @@ export default defineScreen('Normal', function Normal({ args: { code, token, Inc
   };
 
   return (
-    <ScreenFrame title={t('Standard Check')} pageClass="checkitem-page" busy={save.busy}>
+    <ScreenFrame title={t('Standard Check')} pageClass="checkitem-page checkitem-centred" busy={save.busy}>
       <div className="checkitem-form">
         <div className="checkitem-title">{t(item.CheckTitle)}</div>
         <hr className="checkitem-divider" />
