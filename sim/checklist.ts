@@ -13,7 +13,9 @@ export const CHECKLIST_TASK = 5011;
 
 type Item = { [key: string]: Json };
 
-const GUIDE_PICTURE = '/upload/site-photo.jpg';
+// Pictures of the application's own sample set (addresses relative to the app), and a PDF on this server.
+const GUIDE_PICTURE = 'images/samples/smoke-detector.jpg';
+export const SAMPLE_PHOTO = 'images/samples/site-photo.jpg';
 const GUIDE_PDF = '/upload/service-report.pdf';
 
 function richItems(taskId: number): Item[] {
@@ -133,7 +135,7 @@ function richItems(taskId: number): Item[] {
 
 export interface CheckPhoto {
   IncidentUploadID: string;
-  /** A reference on this server's upload folder. */
+  /** A reference on this server's upload folder, or a picture of the app's sample set. */
   ref: string;
 }
 
@@ -202,14 +204,14 @@ export function findItem(db: SimDb, companyCode: string, checkId: string): { tas
   return undefined;
 }
 
-/** The item's photos; an item seeded with a count starts with that many site photos. */
+/** The item's photos; an item seeded with a count starts with that many sample photos. */
 export function photosOf(db: SimDb, item: Item): CheckPhoto[] {
   const c = checklistsOf(db);
   const key = String(item.CheckID);
   let list = c.photos.get(key);
   if (!list) {
     const seeded = typeof item.PhotoCount === 'number' ? item.PhotoCount : 0;
-    list = Array.from({ length: seeded }, () => ({ IncidentUploadID: String(c.nextPhoto++), ref: 'site-photo.jpg' }));
+    list = Array.from({ length: seeded }, () => ({ IncidentUploadID: String(c.nextPhoto++), ref: SAMPLE_PHOTO }));
     c.photos.set(key, list);
   }
   return list;

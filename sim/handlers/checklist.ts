@@ -1,5 +1,5 @@
 import { sessionOf, type SimDb, type User } from '../model';
-import { addPhoto, findItem, itemsAnswer, itemsOf, photosOf, removePhoto, saveValues } from '../checklist';
+import { SAMPLE_PHOTO, addPhoto, findItem, itemsAnswer, itemsOf, photosOf, removePhoto, saveValues } from '../checklist';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/models/ops';
 
@@ -42,7 +42,7 @@ export const checklistHandlers: Record<string, Handler> = {
       if (!found) return refuse('Check item not found');
       const Data = photosOf(db, found.item).map((p) => ({
         IncidentUploadID: p.IncidentUploadID,
-        IncidentUploadFileName: `${origin}/upload/${encodeURIComponent(p.ref)}`,
+        IncidentUploadFileName: p.ref === SAMPLE_PHOTO ? p.ref : `${origin}/upload/${encodeURIComponent(p.ref)}`,
       }));
       return ok({ Data });
     }),

@@ -238,6 +238,19 @@ describe('the attached photos', () => {
     fireEvent.click(top().querySelector('.checkitem-done') as HTMLElement);
     await waitFor(() => expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(1));
   });
+
+  it('a deletion without an answer says "Alert" and the photo stays', async () => {
+    await openEditor('50111');
+    await waitFor(() => expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(2));
+    sim.setFault({ op: checkItemPhotoRemoval.path, kind: 'network', times: 1 });
+    fireEvent.contextMenu(top().querySelector('.checkitem-photo') as HTMLElement);
+    await settle(500);
+    await tapAlert('Yes');
+    await waitFor(() => expect(alertText()).toMatch(/^Alert \| The update was not saved/));
+    fireEvent.click(top().querySelector('.checkitem-done') as HTMLElement);
+    await settle();
+    expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(2);
+  });
 });
 
 const picture = (name: string): PickedFile => ({ name, base64: btoa(`bytes of ${name}`), size: 9 + name.length });
