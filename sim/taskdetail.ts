@@ -2,6 +2,7 @@ import { seedTasks, taskRecord, type SimTask } from './tasks';
 import type { Json } from './types';
 import { addLongHistories } from './history';
 import { workflowButtons } from './workflow';
+import { itemsAnswer } from './checklist';
 
 // What the task detail shows beyond a task's list record: the people's phones, the site's zone,
 // the devices, the approval, checklist, workflow and quotation sections, the form, the latest
@@ -446,6 +447,8 @@ export function activityRecord(a: SimActivity, origin: string): Json {
 
 /** The whole answer of the task detail operation for one task. */
 export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string): { [key: string]: Json } {
+  // first, so that the record's checklist counts follow the items
+  const checklist = itemsAnswer(task, d, origin);
   const record: { [key: string]: Json } = {
     ...(taskRecord(task) as unknown as { [key: string]: Json }),
     BranchID: d.BranchID,
@@ -473,7 +476,7 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     Status: '1',
     Data: record,
     Approve: d.Approve,
-    Checklist: d.Checklist,
+    Checklist: checklist,
     Workflow: d.Workflow,
     Quotation: quotation,
     ApproveQuotation: d.ApproveQuotation,

@@ -18,6 +18,7 @@ import { createHandlers } from './create';
 import { workflowHandlers } from './workflow';
 import { evidenceHandlers } from './evidence';
 import { approvalHandlers } from './approval';
+import { checklistHandlers } from './checklist';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -40,4 +41,5 @@ export const handlers: Record<string, Handler> = {
   ...workflowHandlers,
   ...evidenceHandlers,
   ...approvalHandlers,
+  ...checklistHandlers,
 };

@@ -3,8 +3,8 @@ import { ok, param, refuse, type Handler, type Json, type SimReply, type SimRequ
 import * as ops from '../../src/models/ops';
 import { recordUpload } from '../evidence';
 
-// The upload server's address, the operations that record an uploaded file reference, the location
-// check, check-item values, and the user's alert activities (which list one entry twice, as the
+// The upload server's address, the operations that record an uploaded file reference (a check
+// item's photo and values are in checklist.ts), the location check, and the user's alert activities (which list one entry twice, as the
 // real back end does when an activity alerts for two reasons).
 
 function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
@@ -68,8 +68,6 @@ export const uploadHandlers: Record<string, Handler> = {
   [ops.digitalSignRecord.path]: recorder(ops.digitalSignRecord, undefined, () => 'Digital Sign'),
   [ops.noteRecord.path]: recorder(ops.noteRecord, 'Upload success', uploadSubject),
   [ops.assetPhotoRecord.path]: recorder(ops.assetPhotoRecord),
-  [ops.checkItemPhotoRecord.path]: recorder(ops.checkItemPhotoRecord),
   [ops.assetCheckPhotoRecord.path]: recorder(ops.assetCheckPhotoRecord),
-  [ops.checkItemValue.path]: recorder(ops.checkItemValue),
   [ops.alertActivities.path]: (req, { db }) => withSession(req, db, () => ok({ Data: alertActivityList() })),
 };

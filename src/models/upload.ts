@@ -38,11 +38,13 @@ export function progressFigures({ sent, total }: TransferProgress, unit: SizeUni
   return { unit, sent: round2(sent / per), total: round2(total / per), percent: total > 0 ? (sent / total) * 100 : 0 };
 }
 
-/** A size in megabytes as a real number: two MB reads "2.0", half a MB "0.5". */
+/** A size as a real number: two MB reads "2.0", half a MB "0.5". */
 const realMB = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
-export function progressLine(f: UploadFigures): string {
-  return f.unit === 'KB' ? `${f.sent} Kbyte of ${f.total} Kbyte` : `${realMB(f.sent)} MB of ${realMB(f.total)} MB`;
+/** Megabytes always as real numbers; kilobytes too where the screen asks (`real`). */
+export function progressLine(f: UploadFigures, real = false): string {
+  const kb = real ? realMB : String;
+  return f.unit === 'KB' ? `${kb(f.sent)} Kbyte of ${kb(f.total)} Kbyte` : `${realMB(f.sent)} MB of ${realMB(f.total)} MB`;
 }
 
 function parseUrl(address: string): URL | undefined {

@@ -10,6 +10,7 @@ import { createScreens } from './areas/create';
 import { workflowScreens } from './areas/workflow';
 import { evidenceScreens } from './areas/evidence';
 import { approvalScreens } from './areas/approval';
+import { checklistScreens } from './areas/checklist';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -26,4 +27,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...workflowScreens,
   ...evidenceScreens,
   ...approvalScreens,
+  ...checklistScreens,
 };

@@ -19,3 +19,4 @@ export * from './create';
 export * from './workflow';
 export * from './evidence';
 export * from './approval';
+export * from './checklist';
