@@ -8,7 +8,7 @@ import { screenshot, settled } from './shots';
 // opened and deleted, done, a comment, "Pass", Save), the row and the detail's block and button
 // following the saved state.
 
-// The demo technician's task whose checklist holds every kind of item: 8 items, 4 done.
+// The demo technician's task whose checklist holds every kind of item: 10 items, 5 done.
 const TASK = 5011;
 const OPEN_ITEM = '50112';
 const READ_ITEM = '50113';
@@ -31,13 +31,13 @@ test('a Normal item worked through its editor: warning, a photo, done, comment, 
   await expectTopScreen(page, 'MainApp');
   await openFromProgress(page, TASK);
   const detail = topScreen(page);
-  await expect(detail.locator('[data-section="checklist"] [data-check="open"]')).toHaveCount(4);
+  await expect(detail.locator('[data-section="checklist"] [data-check="open"]')).toHaveCount(5);
   await detail.locator('[data-part="actions"]').getByText('Show All Button').click();
-  await expect(detail.locator('[data-action="Checklist"]')).toHaveText('Check List [ 4 / 8 ]');
+  await expect(detail.locator('[data-action="Checklist"]')).toHaveText('Check List [ 5 / 10 ]');
   await detail.locator('[data-action="Checklist"]').click();
   await expectTopScreen(page, 'CheckList');
   const list = topScreen(page);
-  await expect(list.locator('.checklist-row')).toHaveCount(8);
+  await expect(list.locator('.checklist-row')).toHaveCount(10);
   await settled(page);
   await screenshot(page, 'test-results/checklist-list.png');
 
@@ -124,6 +124,6 @@ test('a Normal item worked through its editor: warning, a photo, done, comment, 
   // the detail's block and the button's counts follow
   await back(page);
   await expectTopScreen(page, 'TaskDetail');
-  await expect(detail.locator('[data-section="checklist"] [data-check="open"]')).toHaveCount(3);
-  await expect(detail.locator('[data-action="Checklist"]')).toHaveText('Check List [ 5 / 8 ]');
+  await expect(detail.locator('[data-section="checklist"] [data-check="open"]')).toHaveCount(4);
+  await expect(detail.locator('[data-action="Checklist"]')).toHaveText('Check List [ 6 / 10 ]');
 });

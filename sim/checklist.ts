@@ -76,6 +76,10 @@ function richItems(taskId: number): Item[] {
       Result: 'Not Pass',
       Comment: 'มีเสียงดังผิดปกติขณะเดินเครื่อง',
       AllowPermission: 'QC Team',
+      CheckSolutions: 'เปลี่ยนลูกปืนมอเตอร์ แล้วเดินเครื่องทดสอบ 30 นาที',
+      CheckIncidentJobNo: 'INC2501-1019',
+      CheckWarningMessage: 'เครื่องไม่ผ่านการทดสอบหลังซ่อม ห้ามส่งมอบ',
+      CheckGuideMessage: 'เปิดงานแก้ไขและทดสอบซ้ำก่อนปิดงาน',
     },
     {
       ...common,
@@ -89,6 +93,9 @@ function richItems(taskId: number): Item[] {
       PermissionEdit: true,
       PermissionQC: true,
       AllowPermission: 'QC Team',
+      FileInspection: [{ CheckFileLink: GUIDE_PICTURE }],
+      CheckWarningMessage: 'เสียงหรือการสั่นเกินเกณฑ์ ลูกปืนอาจเสียหาย',
+      CheckGuideMessage: 'หยุดเครื่องและตรวจสอบลูกปืนก่อนใช้งาน',
     },
     {
       ...common,
@@ -105,6 +112,10 @@ function richItems(taskId: number): Item[] {
       CheckStandardRefer: 'คู่มือผู้ผลิต หน้า 12',
       CheckInspectionTools: 'แคลมป์มิเตอร์',
       PermissionEdit: true,
+      PermissionQC: true,
+      FileInspection: [{ CheckFileLink: GUIDE_PDF }],
+      CheckWarningMessage: 'กระแสเกินพิกัด มอเตอร์อาจร้อนจัด',
+      CheckGuideMessage: 'ตรวจสอบโหลดและขั้วต่อมอเตอร์',
     },
     {
       ...common,
@@ -129,6 +140,39 @@ function richItems(taskId: number): Item[] {
       CheckStatus: 0,
       Result: '',
       PermissionEdit: true,
+    },
+    {
+      ...common,
+      CheckID: id(9),
+      CheckTitle: 'วัดแรงดันน้ำในระบบ (bar)',
+      CheckType: 'Inspect',
+      CheckStatus: 0,
+      Result: '',
+      CheckValueMin: '1.5',
+      CheckValueMax: '4.0',
+      CheckStandardRefer: 'มาตรฐานบริษัท ข้อ 6.1',
+      CheckInspectionTools: 'เกจวัดแรงดัน',
+      PermissionEdit: true,
+    },
+    {
+      ...common,
+      CheckID: id(0),
+      CheckTitle: 'วัดค่าความต้านทานฉนวน (MΩ)',
+      CheckType: 'Inspect',
+      CheckStatus: 1,
+      Result: '',
+      Comment: 'วัดครบทุกเฟส',
+      CheckValue: '0.8',
+      CheckValueMin: '0.5',
+      CheckValueMax: '',
+      CheckValueStandard: true,
+      CheckStandardRefer: 'มาตรฐานการติดตั้งไฟฟ้า',
+      CheckInspectionTools: 'เมกะโอห์มมิเตอร์',
+      PermissionEdit: false,
+      PermissionQC: true,
+      AllowPermission: 'Supervisor',
+      CheckWarningMessage: 'ฉนวนเสื่อม เสี่ยงไฟรั่ว',
+      CheckGuideMessage: 'เปลี่ยนสายและวัดซ้ำ',
     },
   ];
 }
@@ -241,12 +285,31 @@ export function removePhoto(db: SimDb, companyCode: string, uploadId: string): b
   return false;
 }
 
-/** Stores an editor's values (the caller recounts the task through `itemsOf`). */
+/** A limit the item has; a missing or empty one bounds nothing. */
+function limitOf(v: Json | undefined): number | undefined {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return text === '' || !Number.isFinite(Number(text)) ? undefined : Number(text);
+}
+
+/** The back end's verdict on a measured value: a number within the item's limits. */
+export function withinStandard(item: Item, value: string): boolean {
+  const text = value.trim();
+  const n = Number(text);
+  if (text === '' || !Number.isFinite(n)) return false;
+  const min = limitOf(item.CheckValueMin);
+  const max = limitOf(item.CheckValueMax);
+  return (min === undefined || n >= min) && (max === undefined || n <= max);
+}
+
+/** Stores an editor's values (the caller recounts the task through `itemsOf`); an Inspect value gets its verdict. */
 export function saveValues(item: Item, values: Record<string, string>): void {
   item.CheckStatus = values.Status === '1' ? 1 : 0;
   item.Result = values.Result ?? '';
   item.Comment = values.Comment ?? '';
-  if (item.CheckType === 'Inspect' && values.CheckValue !== undefined && values.CheckValue !== '') item.CheckValue = values.CheckValue;
+  if (item.CheckType === 'Inspect' && values.CheckValue !== undefined && values.CheckValue !== '') {
+    item.CheckValue = values.CheckValue;
+    item.CheckValueStandard = withinStandard(item, values.CheckValue);
+  }
   if (values.CheckSolutions) item.CheckSolutions = values.CheckSolutions;
   if (values.CheckIncidentJobNo) item.CheckIncidentJobNo = values.CheckIncidentJobNo;
 }

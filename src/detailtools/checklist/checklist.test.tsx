@@ -113,7 +113,7 @@ describe('the screen an item opens', () => {
 async function openList() {
   await openDetail(CHECKLIST_TASK);
   act(() => void nav.push('CheckList', { code: 'DEMO', token, IncidentJobID: TASK }));
-  await waitFor(() => expect(top().querySelectorAll('.checklist-row')).toHaveLength(8));
+  await waitFor(() => expect(top().querySelectorAll('.checklist-row')).toHaveLength(10));
 }
 
 const row = (id: string) => top().querySelector(`[data-check="${id}"]`) as HTMLElement;
@@ -122,7 +122,7 @@ describe('the checklist screen', () => {
   it('recounts, then lists; a tap opens the item by kind and permission, an unknown kind opens nothing', async () => {
     await openList();
     expect(sim.log().map((e) => e.op)).toEqual([taskChecklistCount.path, taskChecklist.path]);
-    expect(prefs.get('AllChecklist')).toBe('8');
+    expect(prefs.get('AllChecklist')).toBe('10');
     fireEvent.click(row('50118'));
     await settle();
     expect(topName()).toBe('CheckList');
@@ -136,7 +136,7 @@ describe('the checklist screen', () => {
     act(() => void nav.push('CheckList', { code: 'DEMO', token, IncidentJobID: TASK }));
     const retry = await waitFor(() => screen.getByText('Load Failed!Click retry!'));
     fireEvent.click(retry);
-    await waitFor(() => expect(top().querySelectorAll('.checklist-row')).toHaveLength(8));
+    await waitFor(() => expect(top().querySelectorAll('.checklist-row')).toHaveLength(10));
   });
 });
 

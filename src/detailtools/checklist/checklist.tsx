@@ -1,11 +1,12 @@
 import { IonIcon } from '../../ui/ionic';
-import { checkbox, checkmarkCircle, closeCircle, eye, image, imageOutline, people, ribbon, squareOutline } from 'ionicons/icons';
+import { checkbox, checkmarkCircle, closeCircle, eye, image, people, ribbon, squareOutline } from 'ionicons/icons';
 import type { TaskCheckItem } from '../../models/ops/checklist';
 import { t } from '../../models/translate';
 import { defineScreen, nav } from '../../nav/stack';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { loadCheckList } from './checkitemsave';
+import { OutOfStandard } from './itemparts';
 import './checklist.css';
 
 // The task's checklist: one row per item with its done mark, comment, verdict, photo count and
@@ -85,12 +86,7 @@ export function CheckRow({ item, onOpen }: { item: TaskCheckItem; onOpen: () => 
             {' ' + t('View Only') + '  '}
           </div>
         )}
-        {item.CheckValueStandard === false && inspect && (
-          <div className="checklist-marks checklist-fail" data-part="outofstandard">
-            <IonIcon icon={imageOutline} aria-hidden="true" />
-            {' ' + t('Out of Standard') + '  '}
-          </div>
-        )}
+        {item.CheckValueStandard === false && inspect && <OutOfStandard className="checklist-marks checklist-fail" />}
       </div>
       {done && item.Result === 'Pass' && <IonIcon icon={checkmarkCircle} className="checklist-end checklist-pass" data-end="pass" aria-hidden="true" />}
       {done && item.Result === 'Not Pass' && <IonIcon icon={closeCircle} className="checklist-end checklist-fail" data-end="notpass" aria-hidden="true" />}
