@@ -64,7 +64,7 @@ export function InspectForm({ item, done, onDone, value, onValue, comment, onCom
       <DoneMark on={done} onTap={onDone} />
       <hr className="checkitem-divider" />
       <GuideBlock files={item.FileInspection} />
-      <hr className="checkitem-divider" />
+      {item.FileInspection && <hr className="checkitem-divider" />}
       <div className="inspect-value-label">{t('Inspect Value')}</div>
       {item.CheckValueStandard === false && <OutOfStandard className="inspect-outofstandard" />}
       <input

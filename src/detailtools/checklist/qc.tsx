@@ -36,7 +36,7 @@ export default defineScreen('QC', function QC({ args: { code, token, IncidentJob
         <QcTools choice={qc} onChoose={choose} />
         <hr className="checkitem-divider" />
         <GuideBlock files={item.FileInspection} />
-        <hr className="checkitem-divider" />
+        {item.FileInspection && <hr className="checkitem-divider" />}
         <CommentField rows={4} value={comment} onChange={setComment} />
         <hr className="checkitem-divider" />
         <SaveRow onSave={() => void save.submit(qcValues(item, qc, comment))} onCancel={() => close()} CheckID={item.CheckID} token={token} code={code} />

@@ -21,7 +21,7 @@ export default defineScreen('QCView', function QCView({ args: { item } }) {
         <QcTools choice={qcChoiceOf(item.Result)} onChoose={denied(DENIED_CHECK)} />
         <hr className="checkitem-divider" />
         <GuideBlock files={item.FileInspection} />
-        <hr className="checkitem-divider" />
+        {item.FileInspection && <hr className="checkitem-divider" />}
         <CommentField rows={4} value={item.Comment ?? ''} />
         {failed && (
           <div className="checkitem-fix" data-part="fix">
