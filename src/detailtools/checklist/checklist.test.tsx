@@ -13,6 +13,7 @@ import {
   type TaskCheckItem,
 } from '../../models/ops';
 import { prefs, RELOAD_FLAGS } from '../../models/prefs';
+import { resetTranslations } from '../../models/translate';
 import { progressFigures } from '../../models/upload';
 import type { ScreenArgs } from '../../nav/routes';
 import { nav, provideScreen } from '../../nav/stack';
@@ -611,5 +612,35 @@ describe("the simulated back end's verdict on a value", () => {
     ['not a number', { CheckValueMax: '85.0' }, 'high', false],
   ])('%s', (_, limits, value, expected) => {
     expect(withinStandard(limits, value)).toBe(expected);
+  });
+});
+
+describe('labels through the translation table', () => {
+  afterEach(() => resetTranslations());
+
+  it.each([
+    ['Normal', '50112', 'Save|Cancel'],
+    ['QC', QC_ITEM, 'บันทึก|ยกเลิก'],
+    ['Inspect', INSPECT, 'บันทึก|ยกเลิก'],
+    ['InspectRead', INSPECT_READ, 'บันทึก|ยกเลิก'],
+  ] as const)('%s: "Save" and "Cancel" read %s', async (name, id, expected) => {
+    resetTranslations({
+      Data: [
+        { langEng: 'Save', langDestination: 'บันทึก' },
+        { langEng: 'Cancel', langDestination: 'ยกเลิก' },
+      ],
+    });
+    await openList();
+    act(
+      () =>
+        void nav.push(name, {
+          code: 'DEMO',
+          token,
+          IncidentJobID: TASK,
+          item: taskCheckItem({ ...seeded(id), PermissionEdit: name !== 'InspectRead' } as never),
+        }),
+    );
+    await waitFor(() => expect(topName()).toBe(name));
+    expect([...top().querySelectorAll('.checkitem-save, .checkitem-cancel')].map((b) => b.textContent).join('|')).toBe(expected);
   });
 });

@@ -88,27 +88,30 @@ export function CommentField({ rows, value, onChange }: { rows: number; value: s
   );
 }
 
-/** "Save", "Cancel" (both untranslated) and the camera button that opens the item's photo upload. */
+/** "Save", "Cancel" and the camera button that opens the item's photo upload; the Normal editor shows the two labels untranslated. */
 export function SaveRow({
   onSave,
   onCancel,
   CheckID,
   token,
   code,
+  untranslated = false,
 }: {
   onSave: () => void;
   onCancel: () => void;
   CheckID: string;
   token: string;
   code: string;
+  untranslated?: boolean;
 }) {
+  const label = untranslated ? (text: string) => text : t;
   return (
     <div className="checkitem-buttons">
       <button type="button" className="checkitem-save" onClick={onSave}>
-        Save
+        {label('Save')}
       </button>
       <button type="button" className="checkitem-cancel" onClick={onCancel}>
-        Cancel
+        {label('Cancel')}
       </button>
       <button
         type="button"

@@ -51,6 +51,7 @@ export default defineScreen('Normal', function Normal({ args: { code, token, Inc
           CheckID={item.CheckID}
           token={token}
           code={code}
+          untranslated
         />
         <FileUploadPart CheckID={item.CheckID} deletable redraws={redraws} />
       </div>
