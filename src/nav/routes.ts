@@ -11,6 +11,7 @@ import { appToolScreens } from './areas/apptools';
 import { calendarScreens } from './areas/calendar';
 import { createScreens } from './areas/create';
 import { workflowScreens } from './areas/workflow';
+import { createFormScreens } from './areas/createform';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -46,6 +47,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...calendarScreens,
   ...createScreens,
   ...workflowScreens,
+  ...createFormScreens,
 };
 
 /** Screens whose arguments may be left out. */
