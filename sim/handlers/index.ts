@@ -15,6 +15,7 @@ import { statusReportHandlers } from './statusreport';
 import { calendarHandlers } from './calendar';
 import { createHandlers } from './create';
 import { workflowHandlers } from './workflow';
+import { createFormHandlers } from './createform';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -34,4 +35,5 @@ export const handlers: Record<string, Handler> = {
   ...calendarHandlers,
   ...createHandlers,
   ...workflowHandlers,
+  ...createFormHandlers,
 };
