@@ -10,32 +10,58 @@ import './datetimefields.css';
 export const FIRST_DAY = '1900-01-01';
 export const LAST_DAY = '2100-01-01';
 
-export function DateField({ value, onChange, label }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string }) {
+/**
+ * The shown text, with the web view's own input laid over it, unseen: a tap opens its picker at
+ * the input's value (today or now when empty), and the text stays ours whatever the device's locale.
+ */
+function PickerField({
+  kind,
+  text,
+  label,
+  min,
+  max,
+  onText,
+}: {
+  kind: 'date' | 'time';
+  text: string;
+  label: string;
+  min?: string;
+  max?: string;
+  onText: (text: string) => void;
+}) {
   return (
-    <input
-      type="date"
-      className="datetime-field"
-      data-part="datefield"
-      aria-label={t(label)}
-      min={FIRST_DAY}
-      max={LAST_DAY}
-      value={value ? dayText(value) : ''}
-      onChange={(e) => onChange(dayOf(e.target.value))}
-    />
+    <span className="datetime-field">
+      <span className="datetime-text" data-part={`${kind}text`} aria-hidden="true">
+        {text}
+      </span>
+      <input
+        type={kind}
+        className="datetime-input"
+        data-part={`${kind}field`}
+        aria-label={t(label)}
+        min={min}
+        max={max}
+        value={text}
+        onClick={(e) => {
+          // desktop browsers open the picker only from their own icon
+          try {
+            e.currentTarget.showPicker?.();
+          } catch {
+            // already open, or not allowed here: the input still takes typing
+          }
+        }}
+        onChange={(e) => onText(e.target.value)}
+      />
+    </span>
   );
 }
 
+export function DateField({ value, onChange, label }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string }) {
+  return <PickerField kind="date" text={value ? dayText(value) : ''} label={label} min={FIRST_DAY} max={LAST_DAY} onText={(text) => onChange(dayOf(text))} />;
+}
+
 export function TimeField({ value, onChange, label }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string }) {
-  return (
-    <input
-      type="time"
-      className="datetime-field"
-      data-part="timefield"
-      aria-label={t(label)}
-      value={value ? clockText(value) : ''}
-      onChange={(e) => onChange(timeOf(e.target.value))}
-    />
-  );
+  return <PickerField kind="time" text={value ? clockText(value) : ''} label={label} onText={(text) => onChange(timeOf(text))} />;
 }
 
 /** A date field and a time field on one white row with light grey borders. */
