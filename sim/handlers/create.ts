@@ -65,7 +65,7 @@ export interface NewTask {
   detail: string;
   assignee: { id: number; name: string } | undefined;
   requester: User;
-  branchName: string | null;
+  /** The branch's name is the company's own for it. */
   branchId: string;
   zone: string;
   hasForm: boolean;
@@ -88,7 +88,7 @@ export function addCreatedTask(db: SimDb, user: User, n: NewTask): SimTask {
     IncidentProgress: 0,
     PercentSpenTime: 0,
     Overdue: false,
-    BranchName: n.branchName,
+    BranchName: db.create.get(user.companyCode)?.branches.find((b) => String(b.BranchID) === n.branchId)?.BranchName ?? null,
     AssigneeUserID: n.assignee?.id ?? null,
     AssigneeUserName: n.assignee?.name ?? '',
     AssigneePhoto: null,
@@ -141,15 +141,12 @@ export const createHandlers: Record<string, Handler> = {
       if (!entry) return { json: { Status: '0', Message: 'Unknown service catalog' } };
       const assignee = db.users.find((u) => String(u.id) === param(req, 'assinedUserID'));
       const requester = db.users.find((u) => String(u.id) === param(req, 'requesterUserID')) ?? user;
-      const branchId = param(req, 'BranchID') ?? '';
-      const branch = t.branches.find((b) => String(b.BranchID) === branchId);
       const task = addCreatedTask(db, user, {
         title: entry.OpenTitle,
         detail: param(req, 'Detail') ?? '',
         assignee: assignee && { id: assignee.id, name: assignee.fullName },
         requester,
-        branchName: branch?.BranchName ?? null,
-        branchId,
+        branchId: param(req, 'BranchID') ?? '',
         zone: param(req, 'BranchZone') ?? '',
         hasForm: entry.FormData,
       });

@@ -64,15 +64,12 @@ export const createFormHandlers: Record<string, Handler> = {
       const people = activePeople(db, user.companyCode);
       const assignee = people.find((p) => String(p.UserID) === param(req, 'assinedUserID'));
       const requester = db.users.find((u) => String(u.id) === param(req, 'requesterUserID') && u.companyCode === user.companyCode) ?? user;
-      const branchId = param(req, 'BranchID') ?? '';
-      const branch = db.create.get(user.companyCode)?.branches.find((b) => String(b.BranchID) === branchId);
       const task = addCreatedTask(db, user, {
         title: String(entry.IncidentNameFull ?? entry.IncidentName),
         detail: param(req, 'Detail') ?? '',
         assignee: assignee && { id: assignee.UserID, name: assignee.UserName },
         requester,
-        branchName: branch?.BranchName ?? null,
-        branchId,
+        branchId: param(req, 'BranchID') ?? '',
         zone: param(req, 'BranchZone') ?? '',
         hasForm: entry.FormData === true,
         start,

@@ -1,7 +1,7 @@
 import { IonIcon } from '../ui/ionic';
-import { checkbox, checkmarkCircle, closeCircle, cloudUpload, squareOutline } from 'ionicons/icons';
+import { checkbox, checkmarkCircle, closeCircle, squareOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { GuideLineRow, IssueCard, listOf, NO_TAG, ZoneRow } from '../createaskwizard/formparts';
+import { BranchCard, DynamicFormCard, GuideLineRow, IssueCard, listOf, NO_TAG, UploadPhotoButton, ZoneRow } from '../createaskwizard/formparts';
 import { draftTempNumber } from '../models/createdraft';
 import { createdTaskOf, type CreatedTask } from '../models/ops/create';
 import { createTaskClassic } from '../models/ops/createform';
@@ -9,7 +9,6 @@ import { callOp } from '../models/request';
 import { latestVdoRecordText } from '../models/taskdetail';
 import { t } from '../models/translate';
 import { defineScreen, nav, useNav } from '../nav/stack';
-import { FormTaskCreate } from '../requester/formcreatetask';
 import { Avatar } from '../ui/avatar';
 import { palette } from '../ui/colors';
 import { DateTimeRow } from '../ui/datetimefields';
@@ -132,34 +131,17 @@ export default defineScreen('createask/CreateTask', function CreateTask() {
         <PersonCard person={fields.requester} role="Requester" picker="createask/RequesterSelectUser" />
         <PersonCard person={fields.assignee} role="Assignee" picker="createask/AssignSelectUser" />
 
-        <TapCard label={t('Branch or Customer')} className="create-card" data-part="branch" onClick={() => void nav.push('CustomerSelect')}>
-          <div className="create-branch-card">
-            <div>
-              <div className="create-strong">{fields.branchName}</div>
-              <div className="create-sub">{t('Branch or Customer')}</div>
-            </div>
-            <Tick on={fields.branchChosen} />
-          </div>
-        </TapCard>
+        <BranchCard name={fields.branchName} mark={<Tick on={fields.branchChosen} />} />
         {zones.length > 0 && <ZoneRow zones={zones} zone={zone} onZone={setZone} />}
 
         <GuideLineRow text={fields.guideLine} />
 
-        {fields.hasForm && (
-          <div className="create-card create-box">
-            <FormTaskCreate IncidentJobNoTemp={fields.formNumber} IncidentID={fields.incidentId} drawn={draft.drawn} />
-          </div>
-        )}
+        {fields.hasForm && <DynamicFormCard formNumber={fields.formNumber} incidentId={fields.incidentId} drawn={draft.drawn} />}
 
         <textarea ref={detail} className="create-detail" rows={3} placeholder={t('Task Detail')} aria-label={t('Task Detail')} />
         <div className="create-note">{t('You can take photo after task created') + '.'}</div>
 
-        <TlButton
-          label={`${t('Upload Photo')} ${fields.photos !== 0 ? `(${fields.photos})` : ''}`}
-          color={palette.blue800}
-          icon={cloudUpload}
-          onClick={() => void upload()}
-        />
+        <UploadPhotoButton photos={fields.photos} onClick={() => void upload()} />
         <TlButton
           label="Submit"
           color={create.busy ? palette.grey : palette.green800}

@@ -1,5 +1,5 @@
 import { IonIcon } from '../ui/ionic';
-import { checkbox, checkmarkCircle, closeCircle, cloudUpload, searchCircle } from 'ionicons/icons';
+import { checkbox, checkmarkCircle, closeCircle, searchCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { draftTempNumber, requiredFormComplete, type DraftRead } from '../models/createdraft';
 import { createdTaskOf, createTaskByGroup, type CreatedTask } from '../models/ops/create';
@@ -7,7 +7,6 @@ import { prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { defineScreen, nav, useNav } from '../nav/stack';
-import { FormTaskCreate } from '../requester/formcreatetask';
 import { Avatar } from '../ui/avatar';
 import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
@@ -15,7 +14,7 @@ import { ScreenFrame } from '../ui/screenframe';
 import { useSubmit } from '../ui/submit';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import { useDraft } from '../ui/usedraft';
-import { GuideLineRow, IssueCard, listOf, NO_TAG, sentId, ZoneRow } from './formparts';
+import { BranchCard, DynamicFormCard, GuideLineRow, IssueCard, listOf, NO_TAG, sentId, UploadPhotoButton, ZoneRow } from './formparts';
 import './create.css';
 
 // The create form by service group: everything the catalogue entry brought arrives through the
@@ -155,33 +154,16 @@ export default defineScreen('CreateTaskV2', function CreateTaskV2() {
           </div>
         )}
 
-        <TapCard label={t('Branch or Customer')} className="create-card" data-part="branch" onClick={() => void nav.push('CustomerSelect')}>
-          <div className="create-branch-card">
-            <div>
-              <div className="create-strong">{fields.branchName}</div>
-              <div className="create-sub">{t('Branch or Customer')}</div>
-            </div>
-            <IonIcon icon={draft.storeRead ? checkbox : searchCircle} className="create-branch-mark" />
-          </div>
-        </TapCard>
+        <BranchCard name={fields.branchName} mark={<IonIcon icon={draft.storeRead ? checkbox : searchCircle} className="create-branch-mark" />} />
         {zones.length > 0 && <ZoneRow zones={zones} zone={zone} onZone={setZone} />}
 
         <GuideLineRow text={fields.guideLine} />
 
-        {fields.hasForm && (
-          <div className="create-card create-box">
-            <FormTaskCreate IncidentJobNoTemp={fields.formNumber} IncidentID={fields.incidentId} drawn={draft.drawn} />
-          </div>
-        )}
+        {fields.hasForm && <DynamicFormCard formNumber={fields.formNumber} incidentId={fields.incidentId} drawn={draft.drawn} />}
 
         <textarea ref={detail} className="create-detail" rows={5} placeholder={t('Task Detail')} aria-label={t('Task Detail')} />
 
-        <TlButton
-          label={`${t('Upload Photo')} ${fields.photos !== 0 ? `(${fields.photos})` : ''}`}
-          color={palette.blue800}
-          icon={cloudUpload}
-          onClick={() => void upload()}
-        />
+        <UploadPhotoButton photos={fields.photos} onClick={() => void upload()} />
         <TlButton label="Submit" color={palette.green800} icon={checkmarkCircle} onClick={() => void create.submit()} />
         <TlButton label="Cancel" color={palette.red800} icon={closeCircle} onClick={() => close()} />
       </div>

@@ -1,10 +1,16 @@
 import { IonIcon } from '../ui/ionic';
-import { informationCircle } from 'ionicons/icons';
+import { cloudUpload, informationCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { t } from '../models/translate';
+import { nav } from '../nav/stack';
+import { FormTaskCreate } from '../requester/formcreatetask';
+import { palette } from '../ui/colors';
+import { TapCard, TlButton } from '../ui/tlbutton';
 import './create.css';
 
 // Pieces the create forms share: the service-issue drop-down with the chosen tag's guideline, the
-// zone drop-down of the chosen branch, and the entry's guideline row.
+// zone drop-down of the chosen branch, the entry's guideline row, the branch card, the embedded
+// dynamic form and the upload button with its photo count.
 
 /** A list the draft holds as one text, entries separated by ","; none when empty. */
 export const listOf = (text: string): string[] => (text === '' ? [] : text.split(','));
@@ -82,4 +88,33 @@ export function GuideLineRow({ text }: { text: string }) {
       <span className="create-warn create-guide-text">{t(text)}</span>
     </div>
   );
+}
+
+/** The branch card: a tap opens the branch picker; `mark` says whether the branch counts as chosen. */
+export function BranchCard({ name, mark }: { name: string; mark: ReactNode }) {
+  return (
+    <TapCard label={t('Branch or Customer')} className="create-card" data-part="branch" onClick={() => void nav.push('CustomerSelect')}>
+      <div className="create-branch-card">
+        <div>
+          <div className="create-strong">{name}</div>
+          <div className="create-sub">{t('Branch or Customer')}</div>
+        </div>
+        {mark}
+      </div>
+    </TapCard>
+  );
+}
+
+/** The entry's dynamic form in a card; it loads again on each drawing of the form. */
+export function DynamicFormCard({ formNumber, incidentId, drawn }: { formNumber: string; incidentId: string; drawn: number }) {
+  return (
+    <div className="create-card create-box">
+      <FormTaskCreate IncidentJobNoTemp={formNumber} IncidentID={incidentId} drawn={drawn} />
+    </div>
+  );
+}
+
+/** "Upload Photo", with the count of photos sent for the draft in brackets once there are any. */
+export function UploadPhotoButton({ photos, onClick }: { photos: number; onClick: () => void }) {
+  return <TlButton label={`${t('Upload Photo')} ${photos !== 0 ? `(${photos})` : ''}`} color={palette.blue800} icon={cloudUpload} onClick={onClick} />;
 }
