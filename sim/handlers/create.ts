@@ -59,6 +59,58 @@ function newDetail(task: SimTask, branchId: string, zone: string): SimTaskDetail
   };
 }
 
+/** What a creation says of the new task. */
+export interface NewTask {
+  title: string;
+  detail: string;
+  assignee: { id: number; name: string } | undefined;
+  requester: User;
+  /** The branch's name is the company's own for it. */
+  branchId: string;
+  zone: string;
+  hasForm: boolean;
+  start?: string;
+  due?: string;
+}
+
+/** Adds a created task, and its bare detail, to the task table; its lists and detail show it at once. */
+export function addCreatedTask(db: SimDb, user: User, n: NewTask): SimTask {
+  const id = Math.max(5000, ...db.tasks.map((x) => x.IncidentJobID)) + 1;
+  const task: SimTask = {
+    IncidentJobID: id,
+    IncidentJobNo: `REQ2612-${String(id - 4000).padStart(4, '0')}`,
+    IncidentNameFull: n.title,
+    IncidentJobDetail: n.detail,
+    IncidentJobDate: now(),
+    IncidentJobStartDate: n.start ?? '',
+    IncidentJobDueDate: n.due ?? '',
+    IncidentStatus: n.assignee ? 'Assigned' : 'New',
+    IncidentProgress: 0,
+    PercentSpenTime: 0,
+    Overdue: false,
+    BranchName: db.create.get(user.companyCode)?.branches.find((b) => String(b.BranchID) === n.branchId)?.BranchName ?? null,
+    AssigneeUserID: n.assignee?.id ?? null,
+    AssigneeUserName: n.assignee?.name ?? '',
+    AssigneePhoto: null,
+    RequesterUserID: n.requester.id,
+    RequesterUserName: n.requester.fullName,
+    RequesterPhoto: null,
+    requestinformation: false,
+    totalReopen: 0,
+    AllChecklist: 0,
+    UndonChecklist: 0,
+    Form: n.hasForm ? 1 : 0,
+    SubTask: null,
+    CompanyCode: user.companyCode,
+    MemberUserIDs: [],
+    WaitingApproveUserIDs: [],
+    ChangeDate: null,
+  };
+  db.tasks.push(task);
+  db.taskDetails.set(id, newDetail(task, n.branchId, n.zone));
+  return task;
+}
+
 export const createHandlers: Record<string, Handler> = {
   [ops.openTicketGroups.path]: (req, { db, origin }) =>
     withTables(req, db, (_, t) => ok({ Data: t.groups.filter((g) => matches(param(req, 'search'), g.OpenGroupName)).map((g) => groupRecord(g, origin)) })),
@@ -87,43 +139,17 @@ export const createHandlers: Record<string, Handler> = {
     withTables(req, db, (user, t) => {
       const entry = t.entries.find((e) => e.OpenID > 0 && String(e.OpenID) === param(req, 'OpenID'));
       if (!entry) return { json: { Status: '0', Message: 'Unknown service catalog' } };
-      const id = Math.max(5000, ...db.tasks.map((x) => x.IncidentJobID)) + 1;
       const assignee = db.users.find((u) => String(u.id) === param(req, 'assinedUserID'));
       const requester = db.users.find((u) => String(u.id) === param(req, 'requesterUserID')) ?? user;
-      const branchId = param(req, 'BranchID') ?? '';
-      const branch = t.branches.find((b) => String(b.BranchID) === branchId);
-      const task: SimTask = {
-        IncidentJobID: id,
-        IncidentJobNo: `REQ2612-${String(id - 4000).padStart(4, '0')}`,
-        IncidentNameFull: entry.OpenTitle,
-        IncidentJobDetail: param(req, 'Detail') ?? '',
-        IncidentJobDate: now(),
-        IncidentJobStartDate: '',
-        IncidentJobDueDate: '',
-        IncidentStatus: assignee ? 'Assigned' : 'New',
-        IncidentProgress: 0,
-        PercentSpenTime: 0,
-        Overdue: false,
-        BranchName: branch?.BranchName ?? null,
-        AssigneeUserID: assignee?.id ?? null,
-        AssigneeUserName: assignee?.fullName ?? '',
-        AssigneePhoto: null,
-        RequesterUserID: requester.id,
-        RequesterUserName: requester.fullName,
-        RequesterPhoto: null,
-        requestinformation: false,
-        totalReopen: 0,
-        AllChecklist: 0,
-        UndonChecklist: 0,
-        Form: entry.FormData ? 1 : 0,
-        SubTask: null,
-        CompanyCode: user.companyCode,
-        MemberUserIDs: [],
-        WaitingApproveUserIDs: [],
-        ChangeDate: null,
-      };
-      db.tasks.push(task);
-      db.taskDetails.set(id, newDetail(task, branchId, param(req, 'BranchZone') ?? ''));
-      return ok({ Message: 'Created', Data: { IncidentJobID: id, IncidentJobNo: task.IncidentJobNo } });
+      const task = addCreatedTask(db, user, {
+        title: entry.OpenTitle,
+        detail: param(req, 'Detail') ?? '',
+        assignee: assignee && { id: assignee.id, name: assignee.fullName },
+        requester,
+        branchId: param(req, 'BranchID') ?? '',
+        zone: param(req, 'BranchZone') ?? '',
+        hasForm: entry.FormData,
+      });
+      return ok({ Message: 'Created', Data: { IncidentJobID: task.IncidentJobID, IncidentJobNo: task.IncidentJobNo } });
     }),
 };

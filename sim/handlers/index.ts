@@ -19,6 +19,7 @@ import { workflowHandlers } from './workflow';
 import { evidenceHandlers } from './evidence';
 import { approvalHandlers } from './approval';
 import { checklistHandlers } from './checklist';
+import { createFormHandlers } from './createform';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -42,4 +43,5 @@ export const handlers: Record<string, Handler> = {
   ...evidenceHandlers,
   ...approvalHandlers,
   ...checklistHandlers,
+  ...createFormHandlers,
 };

@@ -20,3 +20,4 @@ export * from './workflow';
 export * from './evidence';
 export * from './approval';
 export * from './checklist';
+export * from './createform';
