@@ -1,5 +1,6 @@
 import { seed, type SimDb } from './model';
 import { handlers as allHandlers } from './handlers';
+import { seedUploadFiles } from './evidence';
 import type { Handler, Json, SimReply, SimRequest } from './types';
 
 // The simulated back end without its HTTP server: a request goes in as method, address and body,
@@ -68,7 +69,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
   let seq = 0;
   let faults: Fault[] = [];
   const held = new Map<string, (() => void)[]>();
-  const files = new Map<string, UploadedFile>();
+  const files = new Map<string, UploadedFile>(seedUploadFiles());
   const ops = Object.keys(handlers)
     .map((op) => op.replace(/\/+$/, ''))
     .sort((a, b) => b.length - a.length);
@@ -171,6 +172,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
       log = [];
       faults = [];
       files.clear();
+      for (const [ref, file] of seedUploadFiles()) files.set(ref, file);
       for (const waiting of held.values()) for (const r of waiting) r();
       held.clear();
     },

@@ -16,7 +16,7 @@ import { labelledButton } from './testing/ionic';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import TaskDetail from './taskdetail';
-import { activityPrivacy, assetRemoval, subTasksOfParent, TASK_DETAIL_PATH } from './models/ops';
+import { activityPrivacy, assetRemoval, subTasksOfParent, TASK_DETAIL_PATH, taskPhotos } from './models/ops';
 import { settle } from './testing/settle';
 
 const DETAIL_OP = TASK_DETAIL_PATH;
@@ -316,8 +316,13 @@ describe('tabs', () => {
           .map((e) => Object.fromEntries(e.fields).IncidentParentJobID),
       ).toEqual([String(ID)]);
     } else {
-      expect(top().querySelector('[data-stub]')?.getAttribute('data-stub')).toBe(third);
-      expect(within(top().querySelector('[data-stub]') as HTMLElement).getByText(String(ID))).toBeInTheDocument();
+      expect(top().querySelector('[data-part="allphoto"]')).not.toBeNull();
+      expect(
+        sim
+          .log()
+          .filter((e) => e.op === taskPhotos.path)
+          .map((e) => Object.fromEntries(e.fields).taskid),
+      ).toEqual([String(ID)]);
     }
     expect(within(top()).getAllByRole('tab')[2]).toHaveAttribute('aria-selected', 'true');
   });

@@ -15,8 +15,10 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { lazyGeolocation, lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import { lazyFilePicker, lazyGeolocation, lazyLocalDb, lazyMedia, lazyPad, lazyTransfer, lazyVideo } from './lazy';
+import type { FilePicker } from './filepicker';
 import type { Geolocation } from './geolocation';
+import type { DrawingPad } from './pad';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -45,6 +47,8 @@ export interface Facilities {
   media: MediaPicker;
   video: VideoCompressor;
   geolocation: Geolocation;
+  files: FilePicker;
+  pad: DrawingPad;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -72,8 +76,10 @@ const defaults: Makers = {
   localDb: () => lazyLocalDb(onPhone),
   transfer: () => lazyTransfer(),
   media: () => lazyMedia(onPhone),
-  video: () => lazyVideo(),
+  video: () => lazyVideo(onPhone),
   geolocation: () => lazyGeolocation(onPhone),
+  files: () => lazyFilePicker(),
+  pad: () => lazyPad(),
 };
 
 let current: Partial<Facilities> = {};

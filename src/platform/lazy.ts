@@ -2,6 +2,8 @@ import type { Geolocation } from './geolocation';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
+import type { FilePicker } from './filepicker';
+import type { DrawingPad } from './pad';
 
 // The facilities that only later screens use, made when first asked for: their code (and the
 // database engine behind it) is fetched then, never with the first screens.
@@ -33,8 +35,8 @@ export function lazyMedia(onPhone: boolean): MediaPicker {
   };
 }
 
-export function lazyVideo(): VideoCompressor {
-  const made = later(() => import('./media').then((m) => m.passThroughCompressor()));
+export function lazyVideo(onPhone: boolean): VideoCompressor {
+  const made = later(() => import('./media').then((m) => (onPhone ? m.phoneVideoCompressor() : m.passThroughCompressor())));
   return { compress: async (video) => (await made()).compress(video) };
 }
 
@@ -55,4 +57,16 @@ export function lazyGeolocation(onPhone: boolean): Geolocation {
       };
     },
   };
+}
+export function lazyFilePicker(): FilePicker {
+  const made = later(() => import('./filepicker').then((m) => m.pluginFilePicker()));
+  return {
+    pickDocument: async (extensions) => (await made()).pickDocument(extensions),
+    pickVideo: async () => (await made()).pickVideo(),
+  };
+}
+
+export function lazyPad(): DrawingPad {
+  const made = later(() => import('./pad').then((m) => m.signaturePad()));
+  return { attach: async (canvas, pen) => (await made()).attach(canvas, pen) };
 }
