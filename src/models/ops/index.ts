@@ -16,3 +16,4 @@ export * from './apptools';
 export * from './calendar';
 export * from './create';
 export * from './evidence';
+export * from './createupload';
