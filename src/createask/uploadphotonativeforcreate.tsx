@@ -41,8 +41,12 @@ export default defineScreen('UploadPhotoNativeForCreate', function UploadPhotoNa
   const code = useRef(prefs.get('_companyCode') ?? '').current;
   const [resizing, setResizing] = useState(false);
   const [running, setRunning] = useState(false);
-  // while the address is missing, each showing asks for it again
-  useOnShow(() => void address());
+  // the address is asked for when the screen opens; while it is missing, each later showing asks again
+  const opened = useRef(false);
+  useOnShow(() => {
+    if (opened.current) void address();
+    opened.current = true;
+  });
 
   const popdown = () => {
     raiseDataChange();
