@@ -67,7 +67,10 @@ function newDetail(task: SimTask, branchId: string, zone: string): SimTaskDetail
 
 /** The files registered under the temporary number become the new task's, as if uploaded to it. */
 function attachTempUploads(db: SimDb, user: User, t: CreateTables, tempNumber: string, id: number): void {
-  for (const file of t.temp.get(tempNumber) ?? []) recordUpload(db, user, String(id), file.image, uploadSubject(file.message), file.message);
+  for (const file of t.temp.get(tempNumber) ?? []) {
+    recordUpload(db, user, String(id), file.image, uploadSubject(file.message), file.message);
+    db.events.push({ op: ops.createTaskByGroup.path, userId: user.id, detail: { IncidentJobID: String(id), ...file } });
+  }
   t.temp.delete(tempNumber);
 }
 
