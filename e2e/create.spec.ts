@@ -146,7 +146,12 @@ test('two album images before creation: "Upload Photo (2)" on the form, both fil
   const sim = simControl(request);
   const tempNumber = await toUploadScreen(page);
   await snap(page, 'upload');
+  // the first answer of the upload server waits until the progress layer has been seen
+  await sim.fault({ op: '/upload/image.php', kind: 'hold', times: 1 });
   await pickAlbum(page, SAMPLES);
+  await expect(page.locator('[data-part="upload-progress"]')).toContainText(' MB of ');
+  await snap(page, 'upload-progress');
+  await sim.release('/upload/image.php');
   await expect(page.locator('ion-toast').filter({ hasText: 'Uploaded 2/2.' })).toHaveCount(1, { timeout: 15_000 });
   await expect(page.locator('[data-part="upload-progress"]')).toHaveCount(0);
   await expect.poll(async () => (await sim.log(tempUploadRecord.path)).length).toBe(2);
@@ -171,7 +176,8 @@ test('two album images before creation: "Upload Photo (2)" on the form, both fil
 test('a transfer cut part-way leaves no layer over the buttons and says so', async ({ page, request }) => {
   const sim = simControl(request);
   await toUploadScreen(page);
-  await sim.fault({ op: '/upload/image.php', kind: 'cut', times: 1 });
+  // every attempt is cut (the browser may send a POST again on a connection that closed)
+  await sim.fault({ op: '/upload/image.php', kind: 'cut' });
   await pickAlbum(page, SAMPLES.slice(0, 1));
   await expect(page.locator('ion-alert')).toContainText('Upload fail, please try again', { timeout: 15_000 });
   await expect(page.locator('[data-part="upload-progress"], [data-part="resizing"]')).toHaveCount(0);
