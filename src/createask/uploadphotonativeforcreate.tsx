@@ -10,11 +10,11 @@ import { pickPictures, recordVideo, takePhoto, useUpload, useUploadAddress } fro
 import { defineScreen, useNav, useOnBack, useOnShow, useShownRef } from '../nav/stack';
 import type { PickedFile } from '../platform/media';
 import { AppBar } from '../ui/appbar';
-import { IonIcon, IonSpinner } from '../ui/ionic';
+import { IonIcon } from '../ui/ionic';
 import { alertInformation, showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { TapCard } from '../ui/tlbutton';
-import { UploadProgress } from '../ui/uploadprogress';
+import { UploadLayers } from '../ui/uploadprogress';
 import '../detailtools/detailtools.css';
 import './uploadcreate.css';
 
@@ -152,13 +152,7 @@ export default defineScreen('UploadPhotoNativeForCreate', function UploadPhotoNa
         {vdoRecord === '1' && button('VDO Record', radioButtonOn, _recordVDO, 'create-upload-record')}
         {button('Album', images, getPickMulti)}
       </div>
-      {resizing && upload.figures === undefined && (
-        <div className="upload-resizing" data-part="resizing">
-          <IonSpinner name="circular" className="upload-resizing-spinner" />
-          <b>{t('Resizing VDO') + ' ..'}</b>
-        </div>
-      )}
-      <UploadProgress figures={upload.figures} />
+      <UploadLayers figures={upload.figures} resizing={resizing} />
     </ScreenFrame>
   );
 });
