@@ -222,6 +222,18 @@ describe('upload before creation: failures', () => {
     expect(layer('upload-progress')).toBeNull();
   });
 
+  it('a transfer still running when the screen closes is let go without a word', async () => {
+    await openUpload([[picture('IMG_0048.jpg')]]);
+    installFacilities({ transfer: scriptedTransfer([{ sent: 100, total: 1000 }]) });
+    await tap('Camera');
+    await waitFor(() => expect(layer('upload-progress')).not.toBeNull());
+    await tapLabelled('Back');
+    await waitFor(() => expect(topName()).toBe('Done'));
+    await settle();
+    expect(alertText()).toBeUndefined();
+    expect(registrations()).toEqual([]);
+  });
+
   it('a registration still running when the screen closes changes nothing on screen', async () => {
     await openUpload([[picture('IMG_0047.jpg')]]);
     p.sim.setFault({ op: tempUploadRecord.path, kind: 'hold' });
