@@ -27,11 +27,11 @@ const QUALITY = 50;
 const UPLOAD_FAILED = 'Upload fail, please try again';
 
 /** How each kind of file is registered. */
-export const CREATE_UPLOAD_MESSAGES = { Camera: 'Photo from (Camera)', Album: 'Photo from (Album)', Video: 'VDO from Camera' } as const;
+const CREATE_UPLOAD_MESSAGES = { Camera: 'Photo from (Camera)', Album: 'Photo from (Album)', Video: 'VDO from Camera' } as const;
 type Kind = keyof typeof CREATE_UPLOAD_MESSAGES;
 
 /** The album refuses HEIC pictures by the upper-case extension anywhere in the name. */
-export const isHeic = (name: string) => name.includes('.HEIC');
+const isHeic = (name: string) => name.includes('.HEIC');
 
 export default defineScreen('UploadPhotoNativeForCreate', function UploadPhotoNativeForCreate({ args: { taskid, vdoRecord } }) {
   const { close } = useNav();
