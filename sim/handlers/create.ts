@@ -4,6 +4,8 @@ import type { SimTask } from '../tasks';
 import type { SimTaskDetail } from '../taskdetail';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/models/ops';
+import { recordUpload } from '../evidence';
+import { uploadSubject } from './upload';
 
 // Task creation: service groups, their catalogue, branches, the dynamic form of a draft, and the
 // creation of a request, which lands in the task table so that its detail and lists show it.
@@ -11,7 +13,11 @@ import * as ops from '../../src/models/ops';
 function withTables(req: SimRequest, db: SimDb, then: (user: User, tables: CreateTables) => SimReply): SimReply {
   const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
   if (!found) return refuse();
-  const tables = db.create.get(found.user.companyCode) ?? { groups: [], entries: [], branches: [], forms: new Map() };
+  let tables = db.create.get(found.user.companyCode);
+  if (!tables) {
+    tables = { groups: [], entries: [], branches: [], forms: new Map(), temp: new Map() };
+    db.create.set(found.user.companyCode, tables);
+  }
   return then(found.user, tables);
 }
 
@@ -111,6 +117,15 @@ export function addCreatedTask(db: SimDb, user: User, n: NewTask): SimTask {
   return task;
 }
 
+/** The files registered under the temporary number become the new task's, as if uploaded to it. */
+function attachTempUploads(db: SimDb, user: User, t: CreateTables, tempNumber: string, id: number): void {
+  for (const file of t.temp.get(tempNumber) ?? []) {
+    recordUpload(db, user, String(id), file.image, uploadSubject(file.message), file.message);
+    db.events.push({ op: ops.createTaskByGroup.path, userId: user.id, detail: { IncidentJobID: String(id), ...file } });
+  }
+  t.temp.delete(tempNumber);
+}
+
 export const createHandlers: Record<string, Handler> = {
   [ops.openTicketGroups.path]: (req, { db, origin }) =>
     withTables(req, db, (_, t) => ok({ Data: t.groups.filter((g) => matches(param(req, 'search'), g.OpenGroupName)).map((g) => groupRecord(g, origin)) })),
@@ -134,6 +149,17 @@ export const createHandlers: Record<string, Handler> = {
       return ok({ validateRequiredFiled: complete, Data: fields.map(formRecord) });
     }),
 
+  // A file is kept under the temporary number until a creation takes it; a registration without either is refused.
+  [ops.tempUploadRecord.path]: (req, { db }) =>
+    withTables(req, db, (user, t) => {
+      const taskid = param(req, 'taskid') ?? '';
+      const file = { image: param(req, 'image') ?? '', message: param(req, 'message') ?? '' };
+      if (taskid === '' || file.image === '') return { json: { Status: '0', Message: 'Missing file' } };
+      t.temp.set(taskid, [...(t.temp.get(taskid) ?? []), file]);
+      db.events.push({ op: ops.tempUploadRecord.path, userId: user.id, detail: { taskid, ...file } });
+      return ok({ Message: 'Upload success' });
+    }),
+
   // An entry the company does not have is refused without `Data`.
   [ops.createTaskByGroup.path]: (req, { db }) =>
     withTables(req, db, (user, t) => {
@@ -150,6 +176,7 @@ export const createHandlers: Record<string, Handler> = {
         zone: param(req, 'BranchZone') ?? '',
         hasForm: entry.FormData,
       });
+      attachTempUploads(db, user, t, param(req, 'tempNumber') ?? '', task.IncidentJobID);
       return ok({ Message: 'Created', Data: { IncidentJobID: task.IncidentJobID, IncidentJobNo: task.IncidentJobNo } });
     }),
 };

@@ -21,3 +21,4 @@ export * from './evidence';
 export * from './approval';
 export * from './checklist';
 export * from './createform';
+export * from './createupload';
