@@ -1,6 +1,7 @@
 import { seedTasks, taskRecord, type SimTask } from './tasks';
 import type { Json } from './types';
 import { addLongHistories } from './history';
+import { formRecords, seedForm, type SimFormField } from './formdata';
 
 // What the task detail shows beyond a task's list record: the people's phones, the site's zone,
 // the devices, the approval, checklist, workflow and quotation sections, the form, the latest
@@ -79,7 +80,7 @@ export interface SimTaskDetail {
   ApproveRoleList: string;
   ServicesIssue: string;
   ServicesSolutions: string;
-  Form: Json[];
+  Form: SimFormField[];
   Activity: SimActivity[];
   /** The tasks opened under this one. */
   SubTaskIDs: number[];
@@ -141,21 +142,6 @@ function checklistOf(task: SimTask): Json[] {
     });
   }
   return items;
-}
-
-function formOf(task: SimTask): Json[] {
-  if (task.Form <= 0) return [];
-  return [
-    {
-      FormFieldID: task.IncidentJobID * 10 + 1,
-      FieldTitle: 'รหัสเครื่อง',
-      FieldRequired: true,
-      FieldType: 'Text',
-      FieldTypeParam: '',
-      Value: [{ Value: 'AC-' + (task.IncidentJobID % 100) }],
-    },
-    { FormFieldID: task.IncidentJobID * 10 + 2, FieldTitle: 'หมายเหตุจากหน้างาน', FieldRequired: false, FieldType: 'Textarea', FieldTypeParam: '', Value: [] },
-  ];
 }
 
 function approvalStep(task: SimTask, n: number, who: string, status: string | null, forWhat: string, comment: string | null, mine: boolean): Json {
@@ -362,7 +348,7 @@ function detailOf(task: SimTask, n: number): SimTaskDetail {
     ApproveRoleList: bare ? '' : ROLES,
     ServicesIssue: bare ? '' : ISSUES,
     ServicesSolutions: bare ? '' : SOLUTIONS,
-    Form: bare ? [] : formOf(task),
+    Form: bare ? [] : seedForm(task),
     Activity: bare ? [] : full ? fullActivities(task) : ordinaryActivities(task, n),
     SubTaskIDs: [],
   };
@@ -461,6 +447,7 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     Hash: d.Hash,
     currentWorkflow: d.currentWorkflow,
     Asset: d.Asset.map((a) => ({ ...a })),
+    Form: d.Form.length,
   };
   // A task that never counted its sub-tasks sends no count at all.
   if (task.SubTask === null) delete record.SubTask;
@@ -480,7 +467,7 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     ApproveRoleList: d.ApproveRoleList,
     ServicesIssue: d.ServicesIssue,
     ServicesSolutions: d.ServicesSolutions,
-    Form: d.Form,
+    Form: formRecords(d.Form, origin),
     Activity: d.Activity.map((a) => activityRecord(a, origin)),
     ActionButton: actionButtonsOf(task),
   };

@@ -16,3 +16,19 @@ beforeEach(() => {
 afterEach(() => {
   if (actWarnings.length > 0) throw new Error(`React updates outside act():\n${[...new Set(actWarnings)].join('\n')}`);
 });
+
+// jsdom has no IntersectionObserver, which the toolkit's date-time picker asks for; it never fires here.
+if (!('IntersectionObserver' in globalThis)) {
+  class NoIntersections {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  Object.assign(globalThis, { IntersectionObserver: NoIntersections });
+}

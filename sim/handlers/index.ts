@@ -10,6 +10,7 @@ import { taskHandlers } from './tasks';
 import { taskDetailHandlers } from './taskdetail';
 import { uploadHandlers } from './upload';
 import { evidenceHandlers } from './evidence';
+import { formDataHandlers } from './formdata';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -24,4 +25,5 @@ export const handlers: Record<string, Handler> = {
   ...historyHandlers,
   ...quickMenuHandlers,
   ...evidenceHandlers,
+  ...formDataHandlers,
 };

@@ -11,3 +11,4 @@ export * from './upload';
 export * from './history';
 export * from './quickmenu';
 export * from './evidence';
+export * from './formdata';
