@@ -41,6 +41,14 @@ test('the Form Data tab: a text, a date, a tick, a camera photo with a comment, 
   await openFormTab(page);
   await settled(page);
   await screenshot(page, 'test-results/formdata-form.png');
+  for (const [n, name] of [
+    [9, 'choices'],
+    [13, 'photos'],
+  ] as const) {
+    await fieldOf(page, n).scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot(page, `test-results/formdata-form-${name}.png`);
+  }
 
   // a text, saved by Save; a new tab reads it back
   await fieldOf(page, 2).locator('textarea').fill('Drain pipe cleared');
