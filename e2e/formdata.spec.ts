@@ -76,7 +76,7 @@ test('the Form Data tab: a text, a date, a tick, a camera photo with a comment, 
   // a camera photo, recorded against the field
   const photos = fieldOf(page, 10);
   await expect(photos.locator('.formdata-attachment')).toHaveCount(3);
-  let chooser = page.waitForEvent('filechooser');
+  const chooser = page.waitForEvent('filechooser');
   await photos.locator('[data-tool="Camera"]').click();
   await (await chooser).setFiles('public/images/samples/site-photo.jpg');
   await expect(photos.locator('.formdata-attachment')).toHaveCount(4);

@@ -257,6 +257,7 @@ describe('choices, dates and times', () => {
     await settle();
   }
 
+  // the first draw of a date field loads the toolkit's date-time code, which takes seconds in jsdom
   it('a date shows its stored day, posts a picked day at midnight, "null" on clear, and an empty box after', async () => {
     withForm([data(1, 'Date', '2024-03-05'), data(2, 'Time', '08:30'), data(3, 'Date', 'soon')]);
     await openForm();
@@ -272,7 +273,7 @@ describe('choices, dates and times', () => {
     expect(values(formValueSave.path, 'value').at(-1)).toBe('null');
     expect([box(1), box(2)]).toEqual(['', '17:05']);
     expect(sim.db.taskDetails.get(TASK)?.Form[1]?.Value?.[0]?.Value).toBe('17:05:00');
-  });
+  }, 20_000);
 });
 
 describe('attachments', () => {
