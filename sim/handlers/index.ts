@@ -20,6 +20,7 @@ import { evidenceHandlers } from './evidence';
 import { approvalHandlers } from './approval';
 import { checklistHandlers } from './checklist';
 import { createFormHandlers } from './createform';
+import { formDataHandlers } from './formdata';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -44,4 +45,5 @@ export const handlers: Record<string, Handler> = {
   ...approvalHandlers,
   ...checklistHandlers,
   ...createFormHandlers,
+  ...formDataHandlers,
 };

@@ -22,3 +22,4 @@ export * from './approval';
 export * from './checklist';
 export * from './createform';
 export * from './createupload';
+export * from './formdata';
