@@ -14,6 +14,7 @@ import { profileHandlers } from './profile';
 import { statusReportHandlers } from './statusreport';
 import { calendarHandlers } from './calendar';
 import { createHandlers } from './create';
+import { requesterHandlers } from './requester';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -32,4 +33,5 @@ export const handlers: Record<string, Handler> = {
   ...appToolHandlers,
   ...calendarHandlers,
   ...createHandlers,
+  ...requesterHandlers,
 };

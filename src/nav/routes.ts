@@ -10,6 +10,7 @@ import { statusReportScreens } from './areas/statusreport';
 import { appToolScreens } from './areas/apptools';
 import { calendarScreens } from './areas/calendar';
 import { createScreens } from './areas/create';
+import { requesterScreens } from './areas/requester';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
@@ -44,6 +45,7 @@ export const screens: { [S in ScreenName]: Loader } = {
   ...appToolScreens,
   ...calendarScreens,
   ...createScreens,
+  ...requesterScreens,
 };
 
 /** Screens whose arguments may be left out. */

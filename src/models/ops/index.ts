@@ -15,3 +15,4 @@ export * from './statusreport';
 export * from './apptools';
 export * from './calendar';
 export * from './create';
+export * from './requester';

@@ -1,0 +1,38 @@
+import { IonContent, IonPage } from '../ui/ionic';
+import { apps, qrCode } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { startLauncher } from '../models/createdraft';
+import { t } from '../models/translate';
+import { defineScreen, nav } from '../nav/stack';
+import { facility } from '../platform';
+import { AppBar } from '../ui/appbar';
+import { palette } from '../ui/colors';
+import { TlButton } from '../ui/tlbutton';
+import './requester.css';
+
+// The requester's start of a request: the service groups with icons, or a scanned code (a web
+// address opens the QR view, anything else the service groups for that asset number; a cancelled
+// scan is the empty text, a failed one opens nothing).
+
+async function scanForRequest(): Promise<void> {
+  const scan = await facility('scanner').scan();
+  if (scan.kind === 'error') return;
+  const text = scan.kind === 'text' ? scan.text : '';
+  if (text.includes('http')) void nav.push('QRView');
+  else void nav.push('GroupCatalogSelect', { assetNo: text });
+}
+
+export default defineScreen('CreateRequest', function CreateRequest() {
+  useEffect(() => startLauncher(), []);
+  return (
+    <IonPage>
+      <AppBar title={t('Create Request')} />
+      <IonContent className="ion-padding">
+        <div className="requester-create-column">
+          <TlButton label="Request Services" color={palette.blue} icon={apps} onClick={() => void nav.push('GroupCatalogSelectV2')} />
+          <TlButton label="Request Services by QR" color={palette.green800} icon={qrCode} onClick={() => void scanForRequest()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
