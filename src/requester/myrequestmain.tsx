@@ -129,7 +129,7 @@ export function MyRequestMain() {
             <div className="requester-header-body">
               {user.photo !== '' ? <img src={user.photo} alt="" className="requester-photo" /> : <span className="requester-photo" />}
               <span className="requester-name">{user.fullName}</span>
-              <TapCard className="requester-create" label={t('Create Request')} onClick={() => void nav.push('CreateRequest')}>
+              <TapCard className="requester-create" label={t('Create Request')} data-action="CreateRequest" onClick={() => void nav.push('CreateRequest')}>
                 <img src={picture('writing')} alt="" height={30} />
                 <span>{t('Create Request')}</span>
               </TapCard>

@@ -163,7 +163,7 @@ describe('a request opened from a list', () => {
   const byStatus = CASES[0] as Case;
   const rereads = () => sim.log().filter((e) => e.op === myTaskById.path);
 
-  async function openFirst(): Promise<{ shown: string[]; task: SimTask }> {
+  async function openFirst(): Promise<{ shown: (string | null)[]; task: SimTask }> {
     await open(byStatus);
     await waitFor(() => expect(cards().length).toBe(7));
     const shown = cards();
