@@ -16,7 +16,6 @@ import { nav, useOnShow } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { TapCard } from '../ui/tlbutton';
 import { useShellDraw } from './shelldraw';
 import '../mytask.css';
 import './requester.css';
@@ -129,10 +128,10 @@ export function MyRequestMain() {
             <div className="requester-header-body">
               {user.photo !== '' ? <img src={user.photo} alt="" className="requester-photo" /> : <span className="requester-photo" />}
               <span className="requester-name">{user.fullName}</span>
-              <TapCard className="requester-create" label={t('Create Request')} data-action="CreateRequest" onClick={() => void nav.push('CreateRequest')}>
+              <button type="button" className="requester-create" data-action="CreateRequest" onClick={() => void nav.push('CreateRequest')}>
                 <img src={picture('writing')} alt="" height={30} />
                 <span>{t('Create Request')}</span>
-              </TapCard>
+              </button>
               <div className="requester-shortcuts">
                 <IonButton fill="clear" aria-label={t('Menu')} data-action="menu" onClick={() => void menuController.open(ids.menu)}>
                   <IonIcon slot="icon-only" icon={menu} />
