@@ -4,23 +4,13 @@ import { useEffect } from 'react';
 import { startLauncher } from '../models/createdraft';
 import { t } from '../models/translate';
 import { defineScreen, nav } from '../nav/stack';
-import { facility } from '../platform';
 import { AppBar } from '../ui/appbar';
+import { scanForRequest } from '../createaskwizard/scanrequest';
 import { palette } from '../ui/colors';
 import { TlButton } from '../ui/tlbutton';
 import './requester.css';
 
-// The requester's start of a request: the service groups with icons, or a scanned code (a web
-// address opens the QR view, anything else the service groups for that asset number; a cancelled
-// scan is the empty text, a failed one opens nothing).
-
-async function scanForRequest(): Promise<void> {
-  const scan = await facility('scanner').scan();
-  if (scan.kind === 'error') return;
-  const text = scan.kind === 'text' ? scan.text : '';
-  if (text.includes('http')) void nav.push('QRView');
-  else void nav.push('GroupCatalogSelect', { assetNo: text });
-}
+// The requester's start of a request: the service groups with icons, or a scanned code.
 
 export default defineScreen('CreateRequest', function CreateRequest() {
   useEffect(() => startLauncher(), []);

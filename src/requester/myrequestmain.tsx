@@ -16,6 +16,7 @@ import { nav, useOnShow } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
+import { StatusRow } from '../ui/statusrow';
 import { useShellDraw } from './shelldraw';
 import '../mytask.css';
 import './requester.css';
@@ -70,18 +71,15 @@ function StatusCard({ row, pictures }: { row: StatusCountRow; pictures: boolean 
   else if (!pictures && look?.icon) lead = <IonIcon aria-hidden="true" icon={look.icon} className="requester-status-icon" />;
   const target = look?.target;
   return (
-    <button type="button" className="status-row" data-status={row.StatusName} onClick={() => target && open(target)}>
-      <span className="status-row-lead">{lead}</span>
-      <span className="status-row-text">
-        <span className="status-row-name" style={{ color }}>
-          {t(row.StatusName)}
-        </span>
-        <span className="status-row-descrip requester-status-descrip">{t(row.StatusDescrip)}</span>
-      </span>
-      <span className="status-row-total" style={{ color }}>
-        {row.StatusCount}
-      </span>
-    </button>
+    <StatusRow
+      name={row.StatusName}
+      descrip={row.StatusDescrip}
+      count={row.StatusCount}
+      color={color}
+      lead={lead}
+      onClick={() => target && open(target)}
+      descripClass="requester-status-descrip"
+    />
   );
 }
 
