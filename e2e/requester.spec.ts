@@ -115,6 +115,7 @@ test('"Create Request" leads through a service group and an entry to the new req
   await intoTaskTab(page);
   await topScreen(page).locator('[data-action="CreateRequest"]').click();
   await expectTopScreen(page, 'CreateRequest');
+  await snap(page, 'create-request');
   await topScreen(page).getByText('Request Services', { exact: true }).click();
   await expectTopScreen(page, 'GroupCatalogSelectV2');
   await topScreen(page).locator('[data-part="group"]', { hasText: 'Air Conditioning' }).click();
