@@ -94,18 +94,7 @@ function SummaryRow({ spec, row, pictures }: { spec: SummarySpec; row: StatusCou
   const open = () => {
     if (look?.code !== undefined) void nav.push(spec.list, { statusname: look.code });
   };
-  return (
-    <StatusRow
-      name={row.StatusName}
-      descrip={row.StatusDescrip}
-      count={row.StatusCount}
-      color={color}
-      lead={lead}
-      onClick={open}
-      extraClass="summary-row"
-      countClass="summary-row-count"
-    />
-  );
+  return <StatusRow row={row} count={row.StatusCount} color={color} lead={lead} onClick={open} extraClass="summary-row" countClass="summary-row-count" />;
 }
 
 export function StatusSummary({ spec }: { spec: SummarySpec }) {

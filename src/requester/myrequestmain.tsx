@@ -71,15 +71,7 @@ function StatusCard({ row, pictures }: { row: StatusCountRow; pictures: boolean 
   else if (!pictures && look?.icon) lead = <IonIcon aria-hidden="true" icon={look.icon} className="requester-status-icon" />;
   const target = look?.target;
   return (
-    <StatusRow
-      name={row.StatusName}
-      descrip={row.StatusDescrip}
-      count={row.StatusCount}
-      color={color}
-      lead={lead}
-      onClick={() => target && open(target)}
-      descripClass="requester-status-descrip"
-    />
+    <StatusRow row={row} count={row.StatusCount} color={color} lead={lead} onClick={() => target && open(target)} descripClass="requester-status-descrip" />
   );
 }
 

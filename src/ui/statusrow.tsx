@@ -5,8 +5,7 @@ import { t } from '../models/translate';
 // picture or icon, the translated name in the status colour over its description, and the count.
 
 export function StatusRow({
-  name,
-  descrip,
+  row: { StatusName: name, StatusDescrip: descrip },
   count,
   color,
   lead,
@@ -15,8 +14,7 @@ export function StatusRow({
   descripClass,
   countClass,
 }: {
-  name: string;
-  descrip: string;
+  row: { StatusName: string; StatusDescrip: string };
   count: string;
   color: string | undefined;
   lead: ReactNode;
