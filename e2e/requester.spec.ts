@@ -49,6 +49,11 @@ test('the Task tab shows the simulator’s counts and badge, with pictures or pl
   await expect(topScreen(page).locator('.status-row img').first()).toHaveJSProperty('complete', true);
   await snap(page, 'task-tab');
 
+  // the tab's drawer holds the log out
+  await topScreen(page).locator('[data-action="menu"]').click();
+  await expect(page.locator('ion-menu.show-menu').getByText('Log out')).toBeVisible();
+  await page.keyboard.press('Escape');
+
   // plain icons, once the saved choice says so
   await page.evaluate(() => localStorage.setItem('CapacitorStorage._ThemeIcon', 'false'));
   await page.reload();
