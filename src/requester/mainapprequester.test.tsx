@@ -19,6 +19,7 @@ provideScreen('FirstPage', () => <p>first page</p>);
 
 beforeAll(async () => {
   await Promise.all((['MainAppRequester', 'JitsiMeeting'] as const).map((s) => screens[s]()));
+  await Promise.all([import('../mainapp/homeapp'), import('./approvaltab')]);
 });
 
 describe('requester shell', () => {
@@ -51,9 +52,10 @@ describe('requester shell', () => {
     expect([...bar.querySelectorAll('[role="tab"]')].map((b) => b.textContent)).toEqual(['Approve', 'Team', 'Task', 'Calendar', 'History']);
     expect(within(bar).getByRole('tab', { name: 'Task' })).toHaveAttribute('aria-selected', 'true');
     await user.click(within(bar).getByRole('tab', { name: 'Team' }));
-    await waitFor(() => expect(document.querySelector('[data-stub="MainChat"]')).not.toBeNull());
+    // the tabs beyond the Task tab load their code when first chosen
+    await waitFor(() => expect(document.querySelector('[data-stub="MainChat"]')).not.toBeNull(), { timeout: 5000 });
     await user.click(within(bar).getByRole('tab', { name: 'Approve' }));
-    await waitFor(() => expect(document.querySelector('[data-stub="ApprovalManager"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-stub="ApprovalManager"]')).not.toBeNull(), { timeout: 5000 });
     expect(document.querySelector('[data-stub="ApprovalManager"] ion-back-button, [data-stub="ApprovalManager"] [aria-label="Back"]')).toBeNull();
   });
 
