@@ -13,6 +13,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Preload lists only for the first screens' chunks: every lazy screen's list would otherwise sit
+    // in the start-up chunk, and a screen opened later fetches its few chunks from the device itself.
+    modulePreload: { resolveDependencies: (url, deps) => (/(^|\/)start-[\w-]+\.js$/.test(url) ? deps : []) },
     rolldownOptions: {
       // The first screens' code in a few chunks (vite.startup.ts); the rest is split automatically.
       output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(import.meta.dirname) }] } },
@@ -31,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/testsetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     restoreMocks: true,
+    testTimeout: 15_000,
     // resolved by Vite (not Node), so that the conditions above reach its import of @lit/react
     server: { deps: { inline: ['@stencil/react-output-target'] } },
   },

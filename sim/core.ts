@@ -1,6 +1,8 @@
 import { seed, type SimDb } from './model';
 import { handlers as allHandlers } from './handlers';
+import { seedUploadFiles } from './evidence';
 import type { Handler, Json, SimReply, SimRequest } from './types';
+import { servedFile } from './approval';
 
 // The simulated back end without its HTTP server: a request goes in as method, address and body,
 // an answer comes out. Unit tests call it directly; the server wraps it for the browser.
@@ -68,7 +70,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
   let seq = 0;
   let faults: Fault[] = [];
   const held = new Map<string, (() => void)[]>();
-  const files = new Map<string, UploadedFile>();
+  const files = new Map<string, UploadedFile>(seedUploadFiles());
   const ops = Object.keys(handlers)
     .map((op) => op.replace(/\/+$/, ''))
     .sort((a, b) => b.length - a.length);
@@ -136,7 +138,8 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
   async function handle(req: RawRequest): Promise<RawReply> {
     const path = req.url.split('?')[0] ?? '';
     if (req.method === 'GET' && path.startsWith(UPLOAD_PREFIX)) {
-      const file = files.get(decodeSegment(path.slice(UPLOAD_PREFIX.length)));
+      const name = decodeSegment(path.slice(UPLOAD_PREFIX.length));
+      const file = files.get(name) ?? servedFile(name);
       if (!file) return { status: 404, contentType: 'text/plain', body: 'not found' };
       return { status: 200, contentType: contentTypeOf(file.name), body: file.bytes };
     }
@@ -171,6 +174,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
       log = [];
       faults = [];
       files.clear();
+      for (const [ref, file] of seedUploadFiles()) files.set(ref, file);
       for (const waiting of held.values()) for (const r of waiting) r();
       held.clear();
     },

@@ -106,7 +106,7 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
         req.socket.destroy();
         return;
       }
-      res.writeHead(reply.status, { 'Content-Type': reply.contentType });
+      res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': Buffer.byteLength(reply.body) });
       res.end(reply.body);
     })().catch(() => {
       if (!res.headersSent) sendJson(res, 500, { error: 'simulator failure' });

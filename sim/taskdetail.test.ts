@@ -30,9 +30,9 @@ describe('simulated task detail', () => {
       const a = await detail(task.IncidentJobID);
       expect(a.Status).toBe('1');
       expect(a.Data).toMatchObject({ IncidentJobID: task.IncidentJobID, IncidentJobNo: task.IncidentJobNo, IncidentStatus: task.IncidentStatus });
-      const items = a.Checklist as { CheckStatus: number }[];
+      const items = a.Checklist as { CheckStatus: number | string }[];
       expect(items).toHaveLength(task.AllChecklist);
-      expect(items.filter((i) => i.CheckStatus === 0)).toHaveLength(task.UndonChecklist);
+      expect(items.filter((i) => String(i.CheckStatus) !== '1')).toHaveLength(task.UndonChecklist);
       expect(Object.hasOwn(a.Data ?? {}, 'SubTask')).toBe(task.SubTask !== null);
     }
   });

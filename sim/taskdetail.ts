@@ -1,6 +1,8 @@
 import { seedTasks, taskRecord, type SimTask } from './tasks';
 import type { Json } from './types';
 import { addLongHistories } from './history';
+import { workflowButtons } from './workflow';
+import { itemsAnswer } from './checklist';
 
 // What the task detail shows beyond a task's list record: the people's phones, the site's zone,
 // the devices, the approval, checklist, workflow and quotation sections, the form, the latest
@@ -326,7 +328,7 @@ function detailOf(task: SimTask, n: number): SimTaskDetail {
   const withWorkflow = full || n % 4 === 2;
   const withQuotation = full || n % 7 === 5;
   const flow = workflowOf(task, full ? 1 : n % 3);
-  const current = approvalStep(task, 2, 'Prasit Chaiyo', null, 'ขออนุมัติซื้ออะไหล่', null, false);
+  const current = approvalStep(task, 2, 'Prasit Chaiyo', 'Pending', 'ขออนุมัติซื้ออะไหล่', null, false);
   const approve = full
     ? [approvalStep(task, 1, 'Nida Prasert', 'Approved', 'ขออนุมัติเข้าพื้นที่นอกเวลา', 'อนุมัติ', false), current]
     : pending
@@ -445,6 +447,8 @@ export function activityRecord(a: SimActivity, origin: string): Json {
 
 /** The whole answer of the task detail operation for one task. */
 export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string): { [key: string]: Json } {
+  // first, so that the record's checklist counts follow the items
+  const checklist = itemsAnswer(task, d, origin);
   const record: { [key: string]: Json } = {
     ...(taskRecord(task) as unknown as { [key: string]: Json }),
     BranchID: d.BranchID,
@@ -472,7 +476,7 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     Status: '1',
     Data: record,
     Approve: d.Approve,
-    Checklist: d.Checklist,
+    Checklist: checklist,
     Workflow: d.Workflow,
     Quotation: quotation,
     ApproveQuotation: d.ApproveQuotation,
@@ -482,6 +486,6 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     ServicesSolutions: d.ServicesSolutions,
     Form: d.Form,
     Activity: d.Activity.map((a) => activityRecord(a, origin)),
-    ActionButton: actionButtonsOf(task),
+    ActionButton: [...actionButtonsOf(task), ...workflowButtons(task, d)],
   };
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../sim/model';
 import { prefs } from './models/prefs';
 import { resetTranslations } from './models/translate';
-import { screens } from './nav/routes';
+import { loaderOf } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { installFacilities } from './platform';
 import { config } from './platform/config';
@@ -22,7 +22,7 @@ provideScreen('MainAppRequester', () => <p>requester shell</p>);
 
 // the screens load lazily; the first load of each takes longer than a look-up waits
 beforeAll(async () => {
-  await Promise.all((['CompanyWorkSpace', 'Login', 'DemoInfo'] as const).map((s) => screens[s]()));
+  await Promise.all((['CompanyWorkSpace', 'Login', 'DemoInfo'] as const).map((s) => loaderOf(s)()));
 });
 
 async function alertShown(): Promise<{ title: string; message: string; buttons: string[] }> {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../sim/model';
 import { prefs } from './models/prefs';
 import { resetTranslations } from './models/translate';
-import { screens } from './nav/routes';
+import { loaderOf } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { setupTestPlatform } from './testing/platform';
 import { userSignIn } from './models/ops';
@@ -14,7 +14,7 @@ provideScreen('MainApp', () => <p>technician shell</p>);
 provideScreen('MainAppRequester', () => <p>requester shell</p>);
 
 beforeAll(async () => {
-  await screens.Login();
+  await loaderOf('Login')();
 });
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;

@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from './models/prefs';
 import { resetTranslations } from './models/translate';
-import { screens } from './nav/routes';
+import { loaderOf } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
+import { installFacilities } from './platform';
 import { config } from './platform/config';
+import { recordingMeeting } from './platform/meeting';
 import { setupTestPlatform } from './testing/platform';
 import { ANDROID, installShellFacilities, signInDirectly } from './testing/signedin';
 import { pushTokenRegistration } from './models/ops';
@@ -20,7 +22,7 @@ provideScreen('TowAuthenFactor', () => <p>pin page</p>);
 provideScreen('FirstPage', () => <p>first page</p>);
 
 beforeAll(async () => {
-  await Promise.all((['MainApp', 'JitsiMeeting'] as const).map((s) => screens[s]()));
+  await Promise.all((['MainApp', 'JitsiMeeting'] as const).map((s) => loaderOf(s)()));
 });
 
 function tabElement(): HTMLElement {
@@ -189,15 +191,23 @@ describe('technician shell', () => {
       { body: 'Chat / VDO Call,JOB-0001,AB0042', subject: 'JOB-0001', room: 'AB0042' },
       { body: 'VDO Call,JOB-0001,AB0042,extra', subject: 'JOB-0001', room: 'AB0042' },
     ])('"$body" asks, and "Ok" opens the meeting of $subject in $room', async ({ body, subject, room }) => {
+      const meeting = recordingMeeting();
+      installFacilities({ meeting });
       deliver('Anan Wongsa', body);
       await waitFor(() => expect(alertOf()).toEqual({ title: 'VDO Call Request', message: 'Anan Wongsa request vdo call ?', buttons: ['Cancel', 'Ok'] }));
       expect(toasts()).toEqual([]);
       await pressAlert('Ok');
       await waitFor(() => expect(nav.names()).toEqual(['MainApp', 'JitsiMeeting']));
-      const meeting = document.querySelector('[data-screen="JitsiMeeting"]') as HTMLElement;
-      for (const value of [subject, room, 'Anan Wongsa', 'somchai.k@demo-fs.example.com', 'https://files.example/p.jpg', config.meetingServer]) {
-        expect(within(meeting).getAllByText(value).length).toBeGreaterThan(0);
-      }
+      await waitFor(() => expect(meeting.joined).toHaveLength(1));
+      expect(meeting.joined[0]).toMatchObject({
+        subject,
+        room,
+        displayName: 'Anan Wongsa',
+        email: 'somchai.k@demo-fs.example.com',
+        server: config.meetingServer,
+      });
+      // the shell's photo reaches the screen but never the meeting
+      expect(JSON.stringify(meeting.joined[0])).not.toContain('https://files.example/p.jpg');
     });
 
     it.each([

@@ -6,6 +6,8 @@ import { preloadScreen, startStack } from './nav/stack';
 import { facility } from './platform';
 import { log } from './platform/logger';
 import { preloadOverlays } from './ui/overlays';
+import { atIdle } from './ui/idle';
+import { preloadLaterRoutes } from './nav/routes';
 
 // The start sequence: the saved sign-in flag and the launching link are read side by side; when
 // both are in, the translation table is asked for and the first screen chosen.
@@ -50,4 +52,6 @@ export async function startApp(options: { withLink: boolean }): Promise<void> {
     startStack('FirstPage');
   }
   if (link !== undefined) requestAnimationFrame(() => log.info('start', `uri = ${link}`));
+  // the later screens' table, ahead of the first tap that opens one of them
+  atIdle(preloadLaterRoutes, 1500);
 }

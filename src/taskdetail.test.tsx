@@ -16,7 +16,8 @@ import { labelledButton } from './testing/ionic';
 import { setupTestPlatform } from './testing/platform';
 import { signInAs } from './testing/session';
 import TaskDetail from './taskdetail';
-import { activityPrivacy, assetRemoval, subTasksOfParent, TASK_DETAIL_PATH } from './models/ops';
+import TaskDetailFromLinkV2 from './taskdetailfromlinkv2';
+import { activityPrivacy, assetRemoval, subTasksOfParent, TASK_DETAIL_PATH, taskPhotos } from './models/ops';
 import { settle } from './testing/settle';
 
 const DETAIL_OP = TASK_DETAIL_PATH;
@@ -37,6 +38,7 @@ function probe(name: ScreenName) {
 }
 for (const name of ['LoadMore', 'CommentActivity', 'AssetInfo', 'CustomerInfo'] as const) provideScreen(name, probe(name));
 provideScreen('TaskDetail', TaskDetail);
+provideScreen('TaskDetailFromLinkV2', TaskDetailFromLinkV2);
 provideScreen('TaskPhotoView', TaskPhotoView);
 
 const RECORD: JsonObject = {
@@ -316,8 +318,13 @@ describe('tabs', () => {
           .map((e) => Object.fromEntries(e.fields).IncidentParentJobID),
       ).toEqual([String(ID)]);
     } else {
-      expect(top().querySelector('[data-stub]')?.getAttribute('data-stub')).toBe(third);
-      expect(within(top().querySelector('[data-stub]') as HTMLElement).getByText(String(ID))).toBeInTheDocument();
+      expect(top().querySelector('[data-part="allphoto"]')).not.toBeNull();
+      expect(
+        sim
+          .log()
+          .filter((e) => e.op === taskPhotos.path)
+          .map((e) => Object.fromEntries(e.fields).taskid),
+      ).toEqual([String(ID)]);
     }
     expect(within(top()).getAllByRole('tab')[2]).toHaveAttribute('aria-selected', 'true');
   });
@@ -633,5 +640,76 @@ describe('activity entries', () => {
     await waitFor(() => expect(top().querySelector('.taskdetail-body > [role="progressbar"]')).toBeNull());
     await waitFor(() => expect(loads()).toBe(during + 1));
     expect(during).toBeGreaterThan(before);
+  });
+});
+
+describe('the detail opened from a start link', () => {
+  const LINK = `app://mydeck.example.com/incident/incidentdetail/a/b/c/${ID}/e/abcdefgh`;
+  const FULL = answerOf(
+    { GuideLine: 'Wear gloves', Form: 1, totalReopen: 2, ServiceTagName: 'Leak', Asset: [{ AssetNumber: 'A-9', AssetTypeName: 'Pump' }] },
+    {
+      Approve: [{ InAppIncidentID: 1, InAppStep: 1, ApproveUserName: 'Nida', InAppStatus: 'Approved' }],
+      Checklist: [{ CheckID: 1, CheckTitle: 'Check voltage', CheckStatus: 0 }],
+      Workflow: [{ WorkflowID: 1, WorkflowStep: 'Survey', WorkflowStatus: 'Done' }],
+      Form: [{ FormFieldID: 1, FieldTitle: 'Meter', FieldRequired: true, FieldType: 'Text', Value: [{ Value: '42' }] }],
+    },
+  );
+
+  async function openFrom(name: 'TaskDetail' | 'TaskDetailFromLinkV2'): Promise<void> {
+    if (name === 'TaskDetail') return open();
+    act(() => startStack('TaskDetailFromLinkV2', { link: LINK }));
+    render(<ScreenStack />);
+    await waitFor(() => expect(top().querySelector('.taskdetail')).not.toBeNull());
+  }
+
+  it.each<['TaskDetail' | 'TaskDetailFromLinkV2', string[], boolean]>([
+    ['TaskDetail', ['approve', 'form', 'checklist', 'workflow'], true],
+    ['TaskDetailFromLinkV2', ['approve'], false],
+  ])('%s draws the sections %j; guideline, re-open mark and boxed issue %s', async (name, expected, full) => {
+    answer = FULL;
+    await openFrom(name);
+    await shown();
+    expect(sections().sort()).toEqual([...expected].sort());
+    expect(part('guideline') !== null).toBe(full);
+    expect(part('reopen') !== null).toBe(full);
+    expect(part('issue')?.classList.contains('taskinfo-issue')).toBe(full);
+    expect(part('issue')?.textContent).toContain('Leak');
+  });
+
+  it('opens a device with a tap and offers no removal on a long press', async () => {
+    answer = FULL;
+    await openFrom('TaskDetailFromLinkV2');
+    await shown();
+    const card = top().querySelector('[data-asset="A-9"]') as HTMLElement;
+    expect(card.querySelector('ion-icon')).toBeNull();
+    longPress(card);
+    await settle();
+    expect(document.querySelector('ion-alert')).toBeNull();
+    fireEvent.click(card);
+    await waitFor(() => expect(probeArgs('AssetInfo')).toEqual({ AssetNumber: 'A-9' }));
+  });
+
+  it('takes file entries by their subject and attachments by their address', async () => {
+    answer = answerOf(
+      {},
+      {
+        Activity: [
+          activity(1, { Subject: 'Upload files', FileUpload: 'https://files.example/a.JPG' }),
+          activity(2, { FileUpload: 'https://files.example/b.mp4', FileType: 'file' }),
+          activity(3, { FileUpload: 'https://files.example/c.gif', FileType: 'photo' }),
+        ],
+      },
+    );
+    await openFrom('TaskDetailFromLinkV2');
+    await shown();
+    const entry = (id: number) => top().querySelector(`[data-activity="${id}"]`) as HTMLElement;
+    expect(entry(1).querySelector('.taskinfo-photo')).not.toBeNull();
+    expect(entry(2).querySelector('.taskinfo-video')).not.toBeNull();
+    expect(entry(3).querySelector('.taskinfo-photo, .taskinfo-video')).toBeNull();
+    // "Upload files" is a file entry here; `FileType` "file" is not
+    expect(entry(1).querySelector('[data-part="message"]')?.tagName).toBe('BUTTON');
+    expect(entry(2).querySelector('[data-part="message"]')?.tagName).toBe('DIV');
+    fireEvent.click(entry(1).querySelector('[data-part="message"]') as HTMLElement);
+    await waitFor(() => expect(launcher.opened).toEqual(['https://files.example/a.JPG']));
   });
 });

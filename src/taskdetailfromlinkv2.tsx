@@ -8,7 +8,7 @@ import { TASK_DETAIL_PATH } from './models/ops/taskdetail';
 import { forceSetReload, prefs } from './models/prefs';
 import { pathAddress, sessionPairs } from './models/request';
 import { parseStartLink } from './models/startlink';
-import { applyTaskDetail, changeActivityPrivacy, type TaskDetailKept } from './models/taskdetail';
+import { applyLinkTaskDetail, changeActivityPrivacy, type TaskDetailKept } from './models/taskdetail';
 import { t } from './models/translate';
 import { nav, useScreenArgs } from './nav/stack';
 import { AppBar } from './ui/appbar';
@@ -40,7 +40,7 @@ export default function TaskDetailFromLinkV2() {
   // load: the cache entry is applied first; a fresh answer replaces it when it has been stored
   const apply = useCallback(() => {
     if (!named || tabRef.current !== 0) return;
-    const next = applyTaskDetail(keptRef.current, getCacheJsonTL(detailCacheKey(IncidentJobID)));
+    const next = applyLinkTaskDetail(keptRef.current, getCacheJsonTL(detailCacheKey(IncidentJobID)));
     if (next) keptRef.current = next;
     setKept(keptRef.current);
     setShown(next !== undefined);

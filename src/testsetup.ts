@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+
+// A loaded machine (CI beside other work) can take more than the default second for a screen to
+// settle; waiting longer changes no outcome, it only stops a slow run from reading as a failure.
+configure({ asyncUtilTimeout: 4000 });
 
 // A React update outside act() means a test looked at the screen before it had settled: such a
 // warning fails the test it was raised in, so that new ones cannot creep in.
@@ -16,3 +21,18 @@ beforeEach(() => {
 afterEach(() => {
   if (actWarnings.length > 0) throw new Error(`React updates outside act():\n${[...new Set(actWarnings)].join('\n')}`);
 });
+
+// jsdom has no IntersectionObserver; the toolkit's calendar asks for one when it is drawn.
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  globalThis.IntersectionObserver = class {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}

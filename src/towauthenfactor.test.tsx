@@ -7,7 +7,7 @@ import { issuedPin } from '../sim/handlers/signin';
 import { forgetLastPin } from './models/pin';
 import { prefs } from './models/prefs';
 import { resetTranslations } from './models/translate';
-import { screens } from './nav/routes';
+import { loaderOf } from './nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { setupTestPlatform } from './testing/platform';
 import { pinCheck, pinRequest } from './models/ops';
@@ -25,7 +25,7 @@ provideScreen('MainApp', ShellStandIn);
 provideScreen('FirstPage', () => <p>first page</p>);
 
 beforeAll(async () => {
-  await screens.TowAuthenFactor();
+  await loaderOf('TowAuthenFactor')();
 });
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;

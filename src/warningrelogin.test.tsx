@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, expect, it } from 'vitest';
 import { prefs } from './models/prefs';
-import { screens } from './nav/routes';
+import { loaderOf } from './nav/routes';
 import { nav, ScreenStack, startStack } from './nav/stack';
 import { setupTestPlatform } from './testing/platform';
 
 beforeAll(async () => {
-  await Promise.all([screens.WarningReloagin(), screens.Login()]);
+  await Promise.all([loaderOf('WarningReloagin')(), loaderOf('Login')()]);
 });
 
 it('"Re-Login" puts the login page of the stored company in its place', async () => {

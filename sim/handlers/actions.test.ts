@@ -1,34 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createSim } from '../core';
-import { openSession } from '../model';
+import type { createSim } from '../core';
+import { signedIn } from '../testsession';
 import { myTaskSummary } from '../tasks';
-import {
-  activeUsers,
-  activityComment,
-  chatInvitation,
-  memberAddition,
-  memberRemoval,
-  TASK_DETAIL_PATH,
-  taskMembers,
-  UPDATE_TASK_PATH,
-} from '../../src/models/ops';
-
-type Answer = Record<string, unknown> & { Data?: unknown };
-
-function signedIn(login = 'demo.tech') {
-  const sim = createSim();
-  const user = sim.db.users.find((u) => u.login === login);
-  if (!user) throw new Error(`no user ${login}`);
-  const { token } = openSession(sim.db, user);
-  const post = async (op: string, fields: [string, string][]): Promise<Answer> => {
-    const body = new URLSearchParams([['token', token], ['code', user.companyCode], ...fields]).toString();
-    const reply = await sim.handle({ method: 'POST', url: op, body, origin: 'http://sim.test' });
-    if (reply.drop) throw new Error('dropped');
-    return JSON.parse(String(reply.body)) as Answer;
-  };
-  const detail = async (id: number) => post(TASK_DETAIL_PATH, [['taskid', String(id)]]);
-  return { sim, user, post, detail };
-}
+import { activeUsers, activityComment, chatInvitation, memberAddition, memberRemoval, taskMembers, UPDATE_TASK_PATH } from '../../src/models/ops';
 
 /** The first seeded task of the demo technician in a status. */
 function taskIn(sim: ReturnType<typeof createSim>, status: string): number {

@@ -8,17 +8,17 @@ import * as ops from '../../src/models/ops';
 // "updatetask" (each leaves an activity entry, newest first, and the task's new status decides the
 // actions its detail offers next), comments on activity entries, members, and call invitations.
 
-function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
+export function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
   const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
   return found ? then(found.user) : refuse();
 }
 
-function notFound(what: string): SimReply {
+export function notFound(what: string): SimReply {
   return { json: { Status: '0', Message: `${what} not found` } };
 }
 
 /** The task named by `taskid` within the user's company, with its detail. */
-function taskOf(db: SimDb, user: User, req: SimRequest): { task: SimTask; detail: SimTaskDetail } | undefined {
+export function taskOf(db: SimDb, user: User, req: SimRequest): { task: SimTask; detail: SimTaskDetail } | undefined {
   const id = param(req, 'taskid') ?? '';
   const task = db.tasks.find((t) => String(t.IncidentJobID) === id && t.CompanyCode === user.companyCode);
   const detail = task ? db.taskDetails.get(task.IncidentJobID) : undefined;
@@ -26,16 +26,43 @@ function taskOf(db: SimDb, user: User, req: SimRequest): { task: SimTask; detail
 }
 
 /** The time as the back end writes it: "yyyy-MM-dd HH:mm". */
-function now(): string {
+export function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-function nextActivityId(db: SimDb): number {
+export function nextActivityId(db: SimDb): number {
   let max = 0;
   for (const d of db.taskDetails.values()) for (const a of d.Activity) max = Math.max(max, a.WorkActivityID);
   return max + 1;
+}
+
+/** A new activity entry of the user on a task, newest first. */
+export function addActivity(
+  db: SimDb,
+  user: User,
+  detail: SimTaskDetail,
+  Subject: string,
+  Message: string,
+  privacy: 1 | 3,
+  more: Partial<SimActivity> = {},
+): void {
+  const entry: SimActivity = {
+    WorkActivityID: nextActivityId(db),
+    Subject,
+    Message,
+    UserName: user.fullName,
+    Date: now(),
+    FileType: '',
+    FileUpload: '',
+    MapLink: '',
+    privacy,
+    Comment: [],
+    ...more,
+  };
+  if (user.photo !== '') entry.UserPhoto = user.photo;
+  detail.Activity.unshift(entry);
 }
 
 const CLOSED_STATES: ReadonlySet<string> = new Set(['Closed', 'Cancelled']);
@@ -87,20 +114,7 @@ function updateTask(req: SimRequest, db: SimDb, user: User): SimReply {
   const lines = [message];
   if (issue !== '') lines.push(`Issue: ${issue}`);
   if (solution !== '') lines.push(`Solution: ${solution}`);
-  const entry: SimActivity = {
-    WorkActivityID: nextActivityId(db),
-    Subject: statusid === '3' ? progressSubject(message) : change.subject,
-    Message: lines.join('\n'),
-    UserName: user.fullName,
-    Date: now(),
-    FileType: '',
-    FileUpload: '',
-    MapLink: '',
-    privacy,
-    Comment: [],
-  };
-  if (user.photo !== '') entry.UserPhoto = user.photo;
-  detail.Activity.unshift(entry);
+  addActivity(db, user, detail, statusid === '3' ? progressSubject(message) : change.subject, lines.join('\n'), privacy);
   return ok({ Message: 'Updated' });
 }
 

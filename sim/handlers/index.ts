@@ -10,11 +10,16 @@ import { signinHandlers } from './signin';
 import { taskHandlers } from './tasks';
 import { taskDetailHandlers } from './taskdetail';
 import { uploadHandlers } from './upload';
+import { costHandlers } from './costs';
 import { profileHandlers } from './profile';
 import { statusReportHandlers } from './statusreport';
 import { calendarHandlers } from './calendar';
 import { createHandlers } from './create';
 import { requesterHandlers } from './requester';
+import { workflowHandlers } from './workflow';
+import { evidenceHandlers } from './evidence';
+import { approvalHandlers } from './approval';
+import { checklistHandlers } from './checklist';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -28,10 +33,15 @@ export const handlers: Record<string, Handler> = {
   ...uploadHandlers,
   ...historyHandlers,
   ...quickMenuHandlers,
+  ...costHandlers,
   ...profileHandlers,
   ...statusReportHandlers,
   ...appToolHandlers,
   ...calendarHandlers,
   ...createHandlers,
   ...requesterHandlers,
+  ...workflowHandlers,
+  ...evidenceHandlers,
+  ...approvalHandlers,
+  ...checklistHandlers,
 };

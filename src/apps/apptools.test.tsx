@@ -14,7 +14,8 @@ import { COMMAND_FAILED } from '../ui/submit';
 import IoT from './iot';
 import RealTimeTracking from './realtimetracking';
 import UserList from './userlist';
-import WorkTime, { FIX_MS, NO_POSITION } from './worktime';
+import WorkTime from './worktime';
+import { FIX_MS, NO_POSITION } from '../models/position';
 import KnowledgeDetail from '../mainapp/knowledgedetail';
 
 provideScreen('WorkTime', WorkTime);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
-import { screens, type ScreenName } from '../nav/routes';
+import { loaderOf, type ScreenName } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
 import { installFacilities } from '../platform';
 import type { ScanResult } from '../platform/scanner';
@@ -46,7 +46,7 @@ const OPENED: ScreenName[] = [
 for (const name of OPENED) provideScreen(name, Opened);
 
 beforeAll(async () => {
-  await screens.Home();
+  await loaderOf('Home')();
 });
 
 function labels(): string[] {

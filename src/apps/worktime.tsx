@@ -5,7 +5,7 @@ import { worktimeLocation, type WorkType } from './apptools';
 import { prefs } from '../models/prefs';
 import { t } from '../models/translate';
 import { defineScreen, useNav } from '../nav/stack';
-import { facility } from '../platform';
+import { currentFix, NO_POSITION } from '../models/position';
 import type { Position } from '../platform/geolocation';
 import { showAlert, showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
@@ -15,11 +15,6 @@ import './apptools.css';
 
 // The work-time page (`WorkTime`): the start or the end of the working day, sent with one position
 // fix. Nothing is sent without a position; a fix that does not come in time ends like a refused one.
-
-/** How long the page waits for a position. */
-export const FIX_MS = 15_000;
-
-export const NO_POSITION = 'Location GPS is OFF, Please Turn it ON.';
 
 const TOASTS: Record<WorkType, string> = { IN: 'Start Work', OUT: 'Stop Wotk' };
 
@@ -51,7 +46,7 @@ export default defineScreen('WorkTime', function WorkTime() {
     setPressed((p) => ({ ...p, [worktype]: true }));
     fixingNow.current = true;
     setFixing(true);
-    const fix = await facility('geolocation').current({ timeoutMs: FIX_MS });
+    const fix = await currentFix();
     fixingNow.current = false;
     if (!guard.open()) return;
     setFixing(false);

@@ -31,7 +31,7 @@ function Probe() {
   );
 }
 const TOOLS = [...new Set(Object.values(ACTIONS).flatMap((a) => (a.open ? [a.open(values(), session())[0]] : [])))];
-for (const name of [...TOOLS, 'JitsiMeeting' as const]) provideScreen(name, Probe);
+for (const name of [...TOOLS, 'JitsiMeeting' as const, 'DirectMessageSelectUser' as const]) provideScreen(name, Probe);
 
 function values(): ActionValues {
   return {
@@ -307,5 +307,13 @@ describe('action buttons of the detail opened from a start link', () => {
     tapCard('Progress');
     await waitFor(() => expect(topName()).toBe('Progress'));
     expect(opened()).toEqual({ IncidentJobID: 5014, IncidentProgress: values().IncidentProgress });
+  });
+
+  it('"Direct Message" opens the user picker with the task identifier as text', async () => {
+    await openDetail(5014, () => <ActionButtons buttons={named('Direct Message')} values={values()} showAll linkOpened={{ Hash: '' }} />);
+    expect(labels()).toEqual(['Direct Message']);
+    tapCard('Direct Message');
+    await waitFor(() => expect(topName()).toBe('DirectMessageSelectUser'));
+    expect(opened()).toEqual({ IncidentJobID: '5014' });
   });
 });

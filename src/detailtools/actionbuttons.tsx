@@ -22,6 +22,7 @@ import {
   reorderFour,
   returnDownBackOutline,
   shareSocial,
+  textOutline,
   videocam,
 } from 'ionicons/icons';
 import { useState } from 'react';
@@ -256,6 +257,12 @@ export const LINK_ACTIONS: Readonly<Record<string, Action>> = {
   Resolved: { label: 'Resolved', color: GREEN, icon: checkmarkCircle, open: (v) => ['Resolved', { IncidentJobID: v.IncidentJobID }] },
   Closed: { label: 'Closed', color: GREEN, icon: checkmarkCircle, open: (v) => ['Closed', { IncidentJobID: v.IncidentJobID }] },
   'Share Task': { label: 'Share Task', color: CYAN, icon: shareSocial },
+  'Direct Message': {
+    label: 'Direct Message',
+    color: BLUE,
+    icon: textOutline,
+    open: (v) => ['DirectMessageSelectUser', { IncidentJobID: String(v.IncidentJobID) }],
+  },
   'Live Camera': { label: 'VDO Conference', color: CYAN, icon: videocam },
 };
 
@@ -312,13 +319,16 @@ export function ActionButtons({ buttons, values, showAll, onShowAll, onReturn, l
 
   const openMeeting = () => {
     const { IncidentJobID, IncidentJobNo } = values;
-    void nav.push('JitsiMeeting', {
-      subject: IncidentJobNo,
-      room: session.code + String(IncidentJobID),
-      displayName: session.FullName,
-      email: session.Email,
-      photo: session.UserPhoto,
-    });
+    void nav
+      .push('JitsiMeeting', {
+        subject: IncidentJobNo,
+        room: session.code + String(IncidentJobID),
+        displayName: session.FullName,
+        email: session.Email,
+        photo: session.UserPhoto,
+        // the detail loads again when the meeting ends, as after any tool
+      })
+      .then(() => onReturn?.());
   };
 
   if (!open) {

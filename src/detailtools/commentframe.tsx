@@ -1,9 +1,11 @@
-import { IonButton, IonContent, IonPage } from '../ui/ionic';
+import { IonButton, IonContent, IonPage, IonRange } from '../ui/ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
+import type { UserPick } from '../models/ops/actions';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
+import { Avatar } from '../ui/avatar';
 import { palette } from '../ui/colors';
 import { BusyVeil } from '../ui/screenframe';
 import { TlButton } from '../ui/tlbutton';
@@ -14,10 +16,23 @@ import './detailtools.css';
 // screen gives its title and its blocks in order; the frame draws the bar, the scrolling form
 // and, while busy, the veil over the body.
 
-export function CommentFrame({ title, busy, overlay = true, children }: { title: string; busy: boolean; overlay?: boolean; children: ReactNode }) {
+export function CommentFrame({
+  title,
+  busy,
+  overlay = true,
+  translateTitle = true,
+  children,
+}: {
+  title: string;
+  busy: boolean;
+  overlay?: boolean;
+  /** False: the title is shown as it is. */
+  translateTitle?: boolean;
+  children: ReactNode;
+}) {
   return (
     <IonPage>
-      <AppBar title={<span className="tool-title">{t(title)}</span>} />
+      <AppBar title={<span className="tool-title">{translateTitle ? t(title) : title}</span>} />
       <IonContent>
         <form className="tool-form" onSubmit={(e) => e.preventDefault()}>
           {children}
@@ -31,6 +46,74 @@ export function CommentFrame({ title, busy, overlay = true, children }: { title:
 /** The six-line outlined comment field; it takes the focus when the screen opens. */
 export function CommentField({ field, label = 'Comment' }: { field: RefObject<HTMLTextAreaElement | null>; label?: string }) {
   return <textarea ref={field} className="tool-textarea" rows={6} autoFocus aria-label={t(label)} />;
+}
+
+/** The eight-line outlined message field of the assignment, group transfer and direct message forms. */
+export function MessageField({ field }: { field: RefObject<HTMLTextAreaElement | null> }) {
+  return <textarea ref={field} className="tool-textarea" rows={8} aria-label={t('Message')} />;
+}
+
+/** A person as the user pickers and the message forms show one: avatar, name, translated position. */
+export function PersonRow({ user, onTap }: { user: UserPick; onTap?: () => void }) {
+  const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap } : {};
+  return (
+    <div className="tool-person" data-part="user" data-user={user.UserID} {...tap}>
+      <PersonFace user={user} />
+    </div>
+  );
+}
+
+/** The inside of a person row. */
+export function PersonFace({ user }: { user: UserPick }) {
+  return (
+    <>
+      <Avatar photo={user.UserPhoto} />
+      <div>
+        <div className="tool-person-name">{user.UserName}</div>
+        <div className="tool-person-sub">{t(user.UserPosition)}</div>
+      </div>
+    </>
+  );
+}
+
+/**
+ * The percentage block: the value as `format` writes it with " %", a slider with stops every
+ * `step` (it may start between them), and the note about closing at 100 percent.
+ */
+export function PercentBlock({
+  percent,
+  step,
+  format,
+  onChange,
+}: {
+  percent: number;
+  step: number;
+  format: (v: number) => string;
+  onChange: (v: number) => void;
+}) {
+  const onSlide = (ev: CustomEvent) => {
+    const v = (ev.detail as { value?: unknown } | undefined)?.value;
+    if (typeof v === 'number') onChange(v);
+  };
+  return (
+    <div className="tool-percent-box" data-part="percent">
+      <div className="tool-percent">{`${format(percent)} %`}</div>
+      <IonRange
+        onIonInput={onSlide}
+        onIonChange={onSlide}
+        aria-label={t('Progress')}
+        min={0}
+        max={100}
+        step={step}
+        snaps
+        ticks
+        pin
+        pinFormatter={(v: number) => `${format(v)} %`}
+        value={percent}
+      />
+      <div className="tool-note">{t('If you want to close this job Please postpone the progress to 100 percent') + '.'}</div>
+    </div>
+  );
 }
 
 /** A bold caption above a block. */
@@ -51,17 +134,19 @@ export function SubmitCancel({
   onSubmit,
   busyLabel = false,
   busyColor = palette.orange,
+  submitColor = palette.accentBlue,
 }: {
   busy: boolean;
   onSubmit: () => void;
   busyLabel?: boolean;
   busyColor?: string;
+  submitColor?: string;
 }) {
   const { close } = useNav();
   const showBusy = busy && busyLabel;
   return (
     <div className="tool-buttons">
-      <TlButton label={showBusy ? 'Loading..' : 'Submit'} color={showBusy ? busyColor : palette.accentBlue} icon={checkmarkCircle} onClick={onSubmit} />
+      <TlButton label={showBusy ? 'Loading..' : 'Submit'} color={showBusy ? busyColor : submitColor} icon={checkmarkCircle} onClick={onSubmit} />
       <TlButton label="Cancel" color={palette.grey} icon={closeCircle} onClick={() => close()} />
     </div>
   );

@@ -8,7 +8,7 @@ import { nav, provideScreen } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import Progress from './progress';
-import { alertText, openDetail, removeOverlays, sent, toasts, top, topName } from '../testing/tooltesting';
+import { alertText, openDetail, removeOverlays, sent, slide, toasts, top, topName } from '../testing/tooltesting';
 import { UPDATE_TASK_PATH } from '../models/ops';
 
 provideScreen('Progress', Progress);
@@ -32,15 +32,6 @@ async function open(IncidentProgress: number, showProgress?: boolean) {
 
 async function write(text: string) {
   await user.type(screen.getByRole('textbox', { name: 'Message' }), text);
-}
-
-function slide(value: number) {
-  act(
-    () =>
-      void top()
-        .querySelector('ion-range')
-        ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
-  );
 }
 
 beforeEach(async () => {

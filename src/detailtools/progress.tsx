@@ -1,9 +1,8 @@
-import { IonRange } from '../ui/ionic';
 import { useRef, useState } from 'react';
 import { t } from '../models/translate';
 import { defineScreen } from '../nav/stack';
 import { useSubmit } from '../ui/submit';
-import { CancelSubmitRow, CommentField, CommentFrame } from './commentframe';
+import { CancelSubmitRow, CommentField, CommentFrame, PercentBlock } from './commentframe';
 import { percentText, taskShows, updateStatus } from './taskops';
 
 // A progress report on a task: a message, shown to the requester or kept internal, and where the
@@ -22,37 +21,13 @@ export default defineScreen('Progress', function Progress({ args: { IncidentJobI
     verify: () => taskShows(IncidentJobID, { message: message(), status: 'Progress' }),
   });
 
-  const onSlide = (ev: CustomEvent) => {
-    const v = (ev.detail as { value?: unknown } | undefined)?.value;
-    if (typeof v === 'number') setPercent(v);
-  };
-
-  const shown = `${percentText(percent)} %`;
   return (
     <CommentFrame title="Progress" busy={busy}>
       <label className="tool-check">
         <input type="checkbox" checked={toRequester} onChange={(e) => setToRequester(e.target.checked)} />
         <span>{t('Send this update to requester') + '.'}</span>
       </label>
-      {showProgress === true && (
-        <div className="tool-percent-box" data-part="percent">
-          <div className="tool-percent">{shown}</div>
-          <IonRange
-            onIonInput={onSlide}
-            onIonChange={onSlide}
-            aria-label={t('Progress')}
-            min={0}
-            max={100}
-            step={10}
-            snaps
-            ticks
-            pin
-            pinFormatter={(v: number) => `${percentText(v)} %`}
-            value={percent}
-          />
-          <div className="tool-note">{t('If you want to close this job Please postpone the progress to 100 percent') + '.'}</div>
-        </div>
-      )}
+      {showProgress === true && <PercentBlock percent={percent} step={10} format={percentText} onChange={setPercent} />}
       <CommentField field={field} label="Message" />
       <CancelSubmitRow onSubmit={() => void submit()} />
     </CommentFrame>

@@ -1,9 +1,20 @@
-import { t } from '../models/translate';
-import { useScreenArgs } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { useRef } from 'react';
+import { defineScreen } from '../nav/stack';
+import { useSubmit } from '../ui/submit';
+import { CancelSubmitRow, CommentField, CommentFrame } from './commentframe';
+import { requestInformation } from './workflowops';
 
-/** Asks the requester for more information. */
-export default function RequestInformation() {
-  const args = useScreenArgs<'RequestInformation'>();
-  return <StubPage name="RequestInformation" title={t('Request information')} args={{ IncidentJobID: args.IncidentJobID }} />;
-}
+// Asks the requester for more information on a task; the detail below reads the task again.
+
+export default defineScreen('RequestInformation', function RequestInformation({ args: { IncidentJobID } }) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  const message = () => field.current?.value ?? '';
+  const { busy, submit } = useSubmit(() => requestInformation(IncidentJobID, message()), { tag: 'requestinformation', flags: 'none', required: message });
+
+  return (
+    <CommentFrame title="Request information" busy={busy}>
+      <CommentField field={field} />
+      <CancelSubmitRow onSubmit={() => void submit()} />
+    </CommentFrame>
+  );
+});

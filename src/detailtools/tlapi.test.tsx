@@ -16,7 +16,8 @@ beforeEach(async () => {
 });
 afterEach(removeOverlays);
 
-const values = { CheckID: '31', CheckValue: '4.5', Status: 'Done', Result: 'Pass', Comment: 'a "b"; c', CheckSolutions: '', CheckIncidentJobNo: 'INC-1' };
+// an item of the demo technician's checklist task
+const values = { CheckID: '50111', CheckValue: '4.5', Status: 'Done', Result: 'Pass', Comment: 'a "b"; c', CheckSolutions: '', CheckIncidentJobNo: 'INC-1' };
 
 describe('the recording and shared task operations', () => {
   it.each([

@@ -19,7 +19,8 @@ import { showAlert, showToast } from '../ui/overlays';
 
 type Sent = Promise<Reply<undefined>>;
 
-const confirmed = (r: Reply<undefined>) => r.status >= 200 && r.status < 300 && r.passed;
+/** HTTP 2xx and `Status` 1: the recording was made. */
+export const confirmed = (r: Reply<undefined>) => r.status >= 200 && r.status < 300 && r.passed;
 
 async function toastWhenDone(sent: Sent, message: string): Sent {
   const reply = await sent;

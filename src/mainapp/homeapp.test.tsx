@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetTranslations } from '../models/translate';
-import { screens } from '../nav/routes';
+import { loaderOf } from '../nav/routes';
 import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { installShellFacilities, signInDirectly } from '../testing/signedin';
@@ -10,7 +10,7 @@ import { installShellFacilities, signInDirectly } from '../testing/signedin';
 provideScreen('TowAuthenFactor', () => <p>pin page</p>);
 
 beforeAll(async () => {
-  await screens.MainApp();
+  await loaderOf('MainApp')();
 });
 
 function view(): HTMLElement | null {

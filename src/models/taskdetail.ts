@@ -137,6 +137,29 @@ export function applyTaskDetail(prev: TaskDetailKept | undefined, body: Json | u
   }
 }
 
+/**
+ * The subset the detail opened from a start link takes: it reads neither the check items, the
+ * workflow, the form nor the values the resolve and progress tools get on the technician detail.
+ */
+export function applyLinkTaskDetail(prev: TaskDetailKept | undefined, body: Json | undefined): TaskDetailKept | undefined {
+  const next = applyTaskDetail(prev, body);
+  if (!next) return undefined;
+  return {
+    ...next,
+    CheckListData: undefined,
+    WorkFlowShowStep: undefined,
+    formData: undefined,
+    ApproveRoleList: undefined,
+    ServicesIssue: undefined,
+    ServicesSolutions: undefined,
+    RequesterUserID: '',
+    ServiceTagName: undefined,
+    showProgress: undefined,
+    currentWorkFlow: undefined,
+    GuideLine: undefined,
+  };
+}
+
 /** Asks for the record of one task. */
 export function apiTaskDetail(IncidentJobID: number): Promise<Answer> {
   return callOp(taskDetail, { taskid: String(IncidentJobID) });

@@ -8,7 +8,17 @@ import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { noteRecord, uploadPath } from './ops/upload';
 import { callOp } from './request';
-import { fetchUploadAddress, fileReference, progressFigures, progressLine, uploadAddressAllowed, uploadPlain, useUpload } from './upload';
+import {
+  fetchUploadAddress,
+  fileReference,
+  progressFigures,
+  progressLine,
+  formLength,
+  uploadAddressAllowed,
+  uploadForm,
+  uploadPlain,
+  useUpload,
+} from './upload';
 
 const UPLOAD = '/upload/image.php';
 let sim: Sim;
@@ -85,6 +95,7 @@ describe('the upload protocol', () => {
     [{ sent: 512, total: 2048 }, 'KB', { sent: 0.5, total: 2, percent: 25 }, '0.5 Kbyte of 2 Kbyte'],
     [{ sent: 1_000_000, total: 3_000_000 }, 'MB', { sent: 0.95, total: 2.86, percent: (1_000_000 / 3_000_000) * 100 }, '0.95 MB of 2.86 MB'],
     [{ sent: 7, total: 7 }, 'KB', { sent: 0.01, total: 0.01, percent: 100 }, '0.01 Kbyte of 0.01 Kbyte'],
+    [{ sent: 524_288, total: 2_097_152 }, 'MB', { sent: 0.5, total: 2, percent: 25 }, '0.5 MB of 2.0 MB'],
   ] as const)('progress %j in %s', (p, unit, figures, line) => {
     const f = progressFigures(p, unit);
     expect(f).toEqual({ unit, ...figures });
@@ -177,5 +188,34 @@ describe('useUpload', () => {
     expect(posted).toHaveLength(sends);
     if (sends) expect(new URLSearchParams(posted[0]).get('name')).toBe('.mp4');
     expect(recorded).toHaveLength(records);
+  });
+});
+
+describe('the video size rule on the encoded body', () => {
+  it.each([['QUJD'], ['a+b/c=='], [''], ['not base64 & ü']])("formLength(%j) is the form body's length", (base64) => {
+    const file = { name: '.mp4', base64 };
+    expect(formLength(file, 'DE MO')).toBe(uploadForm(file, 'DE MO').length);
+  });
+
+  const MB = 1_048_576;
+  /** A video whose form body (image, name ".mp4", code) is `bytes` long. */
+  const videoOf = (bytes: number): PickedFile => {
+    const overhead = uploadForm({ name: '.mp4', base64: '' }, 'DEMO').length;
+    return { name: 'clip.mov', base64: 'A'.repeat(bytes - overhead), size: bytes };
+  };
+
+  it.each([
+    ['19.99 MB is sent and recorded', Math.floor(19.99 * MB), 'recorded', 1],
+    ['20 MB is refused before it is sent', 20 * MB, 'oversize', 0],
+  ] as const)('%s', async (_, bytes, kind, sends) => {
+    const { result } = renderHook(() => useUpload('MB'));
+    const recorded: string[] = [];
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = (await result.current.sendVideo(address, videoOf(bytes), 'DEMO', (r) => Promise.resolve(recorded.push(r)))).kind;
+    });
+    expect(outcome).toBe(kind);
+    expect(sim.log().filter((e) => e.op === UPLOAD)).toHaveLength(sends);
+    expect(recorded).toHaveLength(sends);
   });
 });

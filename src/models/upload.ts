@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { extensionOf } from '../platform/filepicker';
 import { facility } from '../platform';
 import { config } from '../platform/config';
 import type { HttpReply } from '../platform/http';
@@ -37,8 +38,13 @@ export function progressFigures({ sent, total }: TransferProgress, unit: SizeUni
   return { unit, sent: round2(sent / per), total: round2(total / per), percent: total > 0 ? (sent / total) * 100 : 0 };
 }
 
-export function progressLine(f: UploadFigures): string {
-  return f.unit === 'KB' ? `${f.sent} Kbyte of ${f.total} Kbyte` : `${f.sent} MB of ${f.total} MB`;
+/** A size as a real number: two MB reads "2.0", half a MB "0.5". */
+const realMB = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** Megabytes always as real numbers; kilobytes too where the screen asks (`real`). */
+export function progressLine(f: UploadFigures, real = false): string {
+  const kb = real ? realMB : String;
+  return f.unit === 'KB' ? `${kb(f.sent)} Kbyte of ${kb(f.total)} Kbyte` : `${realMB(f.sent)} MB of ${realMB(f.total)} MB`;
 }
 
 function parseUrl(address: string): URL | undefined {
@@ -87,6 +93,17 @@ export function uploadForm(file: UploadFile, code: string): string {
   ]);
 }
 
+/** The length of `uploadForm(file, code)` without building it twice: Base64's "+", "/" and "=" go as three characters each. */
+export function formLength(file: UploadFile, code: string): number {
+  if (!/^[A-Za-z0-9+/=]*$/.test(file.base64)) return uploadForm(file, code).length;
+  let escaped = 0;
+  for (let i = 0; i < file.base64.length; i++) {
+    const c = file.base64.charCodeAt(i);
+    if (c === 43 || c === 47 || c === 61) escaped++;
+  }
+  return uploadForm({ ...file, base64: '' }, code).length + file.base64.length + 2 * escaped;
+}
+
 /** Without progress, through the plain HTTP client: the reference, or undefined when the upload failed. */
 export async function uploadPlain(address: string, file: UploadFile, code: string): Promise<string | undefined> {
   if (!uploadAddressAllowed(address)) return undefined;
@@ -121,7 +138,8 @@ export interface Upload {
   send(address: string, file: UploadFile, code: string): Promise<string | undefined>;
   /**
    * The pictures one after another: upload, record (awaited), then `each(count, of)`. Stops at the
-   * first failure and keeps that picture and the ones after it in `pending`. True when all went.
+   * first failure (a recording that resolves false included) and keeps that picture and the ones
+   * after it in `pending`. True when all went.
    */
   sendAll(
     address: string,
@@ -130,7 +148,9 @@ export interface Upload {
     recordRef: (ref: string) => Promise<unknown>,
     each: (count: number, of: number) => void,
   ): Promise<boolean>;
-  /** The video rule: compressed, sent as ".mp4", refused at 20 MB or more, else recorded. */
+  /** The progress view goes (after a failure the screen said so itself). */
+  clearFigures(): void;
+  /** The video rule: compressed, sent as ".mp4", refused at 20 MB or more (before sending when the encoded body is that large), else recorded. */
   sendVideo(address: string, video: PickedFile, code: string, recordRef: (ref: string) => Promise<unknown>): Promise<VideoOutcome>;
 }
 
@@ -189,7 +209,7 @@ export function useUpload(unit: SizeUnit): Upload {
           if (!file) continue;
           const ref = await send(address, file, code);
           if (ref === undefined) return false;
-          await recordRef(ref);
+          if ((await recordRef(ref)) === false) return false;
           if ((last.current?.percent ?? 0) >= 100) setFigures(undefined);
           setPending(files.slice(i + 1));
           each(i + 1, files.length);
@@ -210,6 +230,10 @@ export function useUpload(unit: SizeUnit): Upload {
           .compress(video)
           .catch(() => undefined);
         if (!small) return { kind: 'oversize' };
+        // refused before it is sent: the encoded body is what the transfer reports as its total
+        if (progressFigures({ sent: 0, total: formLength({ name: '.mp4', base64: small.base64 }, code) }, 'MB').total >= VIDEO_LIMIT_MB) {
+          return { kind: 'oversize' };
+        }
         setPending([small]);
         const ref = await send(address, { name: '.mp4', base64: small.base64 }, code);
         if (ref === undefined) return { kind: 'failed' };
@@ -217,7 +241,7 @@ export function useUpload(unit: SizeUnit): Upload {
         if (f && f.percent >= 100) setFigures(undefined);
         setPending([]);
         if (progressFigures(lastBytes.current ?? { sent: 0, total: 0 }, 'MB').total >= VIDEO_LIMIT_MB) return { kind: 'oversize' };
-        await recordRef(ref);
+        if ((await recordRef(ref)) === false) return { kind: 'failed' };
         return { kind: 'recorded', reference: ref };
       } finally {
         setBusy(false);
@@ -226,7 +250,9 @@ export function useUpload(unit: SizeUnit): Upload {
     [send],
   );
 
-  return { figures, failed, pending, busy, send, sendAll, sendVideo };
+  const clearFigures = useCallback(() => setFigures(undefined), []);
+
+  return { figures, failed, pending, busy, send, sendAll, clearFigures, sendVideo };
 }
 
 /** Up to `limit` gallery pictures at the screen's quality, in the order picked. */
@@ -234,4 +260,49 @@ export function pickPictures(limit: number, quality: number): Promise<PickedFile
   return facility('media')
     .pickImages(limit, quality)
     .catch(() => []);
+}
+
+/**
+ * The upload address of a screen: asked for when the screen opens; a tool used before it came
+ * waits for that answer, and asks once more when it brought none.
+ */
+export function useUploadAddress(): () => Promise<string | undefined> {
+  const pending = useRef<Promise<string | undefined> | undefined>(undefined);
+  const ask = useCallback(() => (pending.current = fetchUploadAddress()), []);
+  useEffect(() => void ask(), [ask]);
+  return useCallback(async () => (await pending.current) ?? (await ask()), [ask]);
+}
+
+/** One photo from the camera at the screen's quality; undefined when the user backed out. */
+export function takePhoto(quality: number): Promise<PickedFile | undefined> {
+  return facility('media')
+    .takePhoto(quality)
+    .catch(() => undefined);
+}
+
+/** One video recorded with the camera (a picked file in a browser); undefined when the user backed out. */
+export function recordVideo(): Promise<PickedFile | undefined> {
+  return facility('media')
+    .pickVideo()
+    .catch(() => undefined);
+}
+
+/** One video file from the device's files. */
+export function pickVideoFile(): Promise<PickedFile | undefined> {
+  return facility('files')
+    .pickVideo()
+    .catch(() => undefined);
+}
+
+export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'] as const;
+
+export type DocumentPick = { kind: 'picked'; file: PickedFile } | { kind: 'none' } | { kind: 'refused'; name: string };
+
+/** One document of the allowed kinds, checked again after picking. */
+export async function pickDocument(extensions: readonly string[] = DOCUMENT_EXTENSIONS): Promise<DocumentPick> {
+  const file = await facility('files')
+    .pickDocument(extensions)
+    .catch(() => undefined);
+  if (!file) return { kind: 'none' };
+  return extensions.includes(extensionOf(file.name)) ? { kind: 'picked', file } : { kind: 'refused', name: file.name };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from './request';
-import { numberOf, textOf } from './values';
+import { coordinateText, numberOf, textOf } from './values';
 
 describe('value readers', () => {
   it.each<[Json | undefined, string]>([
@@ -35,5 +35,20 @@ describe('value readers', () => {
     [[40], undefined],
   ])('numberOf(%j) is %j', (value, n) => {
     expect(numberOf(value)).toBe(n);
+  });
+});
+
+describe('coordinates', () => {
+  it.each<[number, string]>([
+    [13.7563309, '13.7563309'],
+    [14, '14.0'],
+    [0.0000001, '0.0000001'],
+    [-0.00000015, '-0.00000015'],
+    [100.5018, '100.5018'],
+    [0, '0.0'],
+    [1e21, '1000000000000000000000.0'],
+  ])('%d is sent as %s', (n, text) => {
+    expect(coordinateText(n)).toBe(text);
+    expect(Number(coordinateText(n))).toBe(n);
   });
 });

@@ -34,3 +34,25 @@ export function optionalTextOf(v: Json | undefined): string | undefined {
 export function onlyTextOf(v: Json | undefined): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
+
+/**
+ * A coordinate in degrees as the back end reads it: the shortest decimal that reads back as the
+ * same number, always with a point and a digit after it, never in exponent form (14.0, 0.0000001).
+ */
+export function coordinateText(n: number): string {
+  const shortest = String(n);
+  let plain = shortest;
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (m) {
+    const [, sign = '', lead = '', rest = '', exp = '0'] = m;
+    const digits = lead + rest;
+    const point = 1 + Number(exp);
+    plain =
+      point <= 0
+        ? `${sign}0.${'0'.repeat(-point)}${digits}`
+        : point >= digits.length
+          ? `${sign}${digits}${'0'.repeat(point - digits.length)}`
+          : `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  }
+  return plain.includes('.') ? plain : plain + '.0';
+}

@@ -1,20 +1,14 @@
 import type { ComponentType } from 'react';
-import { detailScreens } from './areas/detail';
 import { shellScreens } from './areas/shell';
 import { signinScreens } from './areas/signin';
 import { startScreens } from './areas/start';
 import { taskScreens } from './areas/tasks';
-import { toolScreens } from './areas/tools';
-import { profileScreens } from './areas/profile';
-import { statusReportScreens } from './areas/statusreport';
-import { appToolScreens } from './areas/apptools';
-import { calendarScreens } from './areas/calendar';
-import { createScreens } from './areas/create';
-import { requesterScreens } from './areas/requester';
 
 // The route table: every screen, the arguments it is opened with, and how its code is loaded.
 // Screens are imported lazily so that start-up loads only what the first screen needs. Each area
-// lists its screens in nav/areas/<area>.ts and adds their argument types to `ScreenArgs` there.
+// lists its screens in nav/areas/<area>.ts and adds their argument types to `ScreenArgs` there;
+// the first screens' areas are listed here, every other area in nav/laterroutes.ts, whose table
+// is itself loaded lazily so that new areas do not grow start-up.
 
 /** Arguments of each screen, frozen when it is opened (`undefined` for a screen without any). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -33,20 +27,29 @@ export type ScreenResult<S extends ScreenName> = S extends keyof ScreenResults ?
 
 export type Loader = () => Promise<{ default: ComponentType }>;
 
-export const screens: { [S in ScreenName]: Loader } = {
+/** The screens of the first screens' areas: their table loads with start-up. */
+export const firstScreens = {
   ...startScreens,
   ...signinScreens,
   ...shellScreens,
   ...taskScreens,
-  ...detailScreens,
-  ...toolScreens,
-  ...profileScreens,
-  ...statusReportScreens,
-  ...appToolScreens,
-  ...calendarScreens,
-  ...createScreens,
-  ...requesterScreens,
-};
+} satisfies Record<string, Loader>;
+
+/** Every other screen: its table (nav/laterroutes.ts) loads when first needed, or at the first idle moment. */
+export type LaterScreenName = Exclude<ScreenName, keyof typeof firstScreens>;
+
+const laterTable = () => import('./laterroutes');
+
+/** How a screen's code is loaded. */
+export function loaderOf(name: ScreenName): Loader {
+  if (Object.hasOwn(firstScreens, name)) return firstScreens[name as keyof typeof firstScreens];
+  return () => laterTable().then((m) => m.laterScreens[name as LaterScreenName]());
+}
+
+/** Fetches the later screens' table ahead of the first opening of one of them. */
+export function preloadLaterRoutes(): void {
+  void laterTable().catch(() => undefined);
+}
 
 /** Screens whose arguments may be left out. */
 export type ArgsFree = { [S in ScreenName]: undefined extends ScreenArgs[S] ? S : never }[ScreenName];

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform } from '../testing/platform';
-import { screens, type Loader, type ScreenName } from './routes';
+import { firstScreens, type Loader, type ScreenName } from './routes';
 import { defineScreen, nav, preloadScreen, provideScreen, ScreenStack, startStack, useIsTop, useNav, useOnBack, useOnShow, useScreenArgs } from './stack';
 
 // Two stand-in screens, put in place of real ones through the stack's own hook for components.
@@ -39,8 +39,21 @@ const A = 'ScreenA' as ScreenName;
 const C = 'ScreenC' as ScreenName;
 provideScreen(C, ChainProbe);
 const B = 'ScreenB' as ScreenName;
+const CHAIN = 'ScreenChain' as ScreenName;
 provideScreen(A, () => <Probe label="A" />);
 provideScreen(B, () => <Probe label="B" />);
+
+/** A screen of a chain: it closes with the screen it was opened over, or hands its place to B. */
+function Chain() {
+  const { closeWithUnder, handOver } = useNav();
+  return (
+    <div>
+      <button onClick={closeWithUnder}>close C with under</button>
+      <button onClick={() => void handOver(B as 'FirstPage')}>hand C to B</button>
+    </div>
+  );
+}
+provideScreen(CHAIN, Chain);
 
 describe('screen stack', () => {
   let platform: Awaited<ReturnType<typeof setupTestPlatform>>;
@@ -216,7 +229,7 @@ describe('drawing', () => {
     await setupTestPlatform();
     const P = 'ScreenP' as ScreenName;
     let loads = 0;
-    (screens as Record<string, Loader>)[P] = () => {
+    (firstScreens as Record<string, Loader>)[P] = () => {
       loads++;
       return Promise.resolve({ default: () => <p>P drawn</p> });
     };
@@ -227,5 +240,52 @@ describe('drawing', () => {
     act(() => void nav.push(P as 'FirstPage'));
     expect(screen.getByText('P drawn')).toBeInTheDocument();
     expect(loads).toBe(1);
+  });
+});
+
+describe('chains of screens', () => {
+  beforeEach(async () => {
+    await setupTestPlatform();
+    act(() => startStack(A as 'FirstPage'));
+    render(<ScreenStack />);
+    await screen.findByText(/A n=- shown=1/);
+  });
+
+  const push = (screenName: ScreenName) => nav.push(screenName as 'FirstPage');
+
+  it('a screen closes together with the one it was opened over, which the root never is', async () => {
+    act(() => void push(B));
+    act(() => void push(CHAIN));
+    await screen.findByText('close C with under');
+    act(() => screen.getByText('close C with under').click());
+    expect(nav.names()).toEqual([A]);
+    act(() => void push(CHAIN));
+    await screen.findByText('close C with under');
+    act(() => screen.getByText('close C with under').click());
+    expect(nav.names()).toEqual([A]);
+  });
+
+  it('when the screen under it has gone meanwhile, nothing more closes', async () => {
+    act(() => void push(B));
+    act(() => void push(CHAIN));
+    await screen.findByText('close C with under');
+    act(() => screen.getByText('close B').click());
+    expect(nav.names()).toEqual([A, CHAIN]);
+    act(() => screen.getByText('close C with under').click());
+    expect(nav.names()).toEqual([A]);
+  });
+
+  it('a hand-over puts the next screen in its place; its opener hears the end only when that one closes', async () => {
+    let ended = false;
+    act(() => void push(CHAIN).then(() => (ended = true)));
+    await screen.findByText('hand C to B');
+    act(() => screen.getByText('hand C to B').click());
+    await screen.findByText(/B n=- shown=1/);
+    expect(nav.names()).toEqual([A, B]);
+    await act(async () => await Promise.resolve());
+    expect(ended).toBe(false);
+    act(() => screen.getByText('close B').click());
+    await act(async () => await Promise.resolve());
+    expect(ended).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { facility } from '../platform';
-import { namedRoutes, screens, type NamedRoute, type ScreenArgs, type ScreenName, type ScreenResult } from './routes';
+import { namedRoutes, loaderOf, type NamedRoute, type ScreenArgs, type ScreenName, type ScreenResult } from './routes';
 
 // One linear stack of screens. Every screen is opened with arguments that stay as they were at
 // opening; covered screens stay mounted (keeping their state) and are shown again when the
@@ -46,6 +46,21 @@ function closeEntry(id: number, result?: unknown): void {
   backHandlers.delete(id);
   commit(entries.filter((e) => e.id !== id));
   found.settle(result);
+}
+
+/**
+ * Closes a screen and opens another in its place, over the screen it was pushed over. Whoever
+ * opened the first one hears it close only when the second has closed, so an opener waiting for
+ * its tool sees the end of the whole chain.
+ */
+function handOver(id: number, screen: ScreenName, args: unknown): Promise<unknown> {
+  const found = entries.find((e) => e.id === id);
+  if (!found || entries.length <= 1) return Promise.resolve(undefined);
+  const { entry, done } = makeEntry(screen, args, 'push', found.opener);
+  backHandlers.delete(id);
+  commit([...entries.filter((e) => e !== found), entry]);
+  void done.then((result) => found.settle(result));
+  return done;
 }
 
 function replaceTop(screen: ScreenName, args: unknown): Promise<unknown> {
@@ -230,6 +245,10 @@ export function useNav<S extends ScreenName = never>() {
     close: (result?: CloseResult<S>) => closeEntry(id, result),
     /** Closes this screen and `openers` of the screens that opened it, one after the other (see `closeThrough`). */
     closeThrough: (openers: number) => closeThrough(id, openers),
+    /** Closes this screen and the one that opened it (if that one is still there and not the root). */
+    closeWithUnder: () => closeThrough(id, 1),
+    /** Closes this screen and opens `screen` in its place; this screen's opener hears the end when that one closes. */
+    handOver: <T extends ScreenName>(screen: T, ...args: ArgsParam<T>) => handOver(id, screen, args[0]),
   };
 }
 
@@ -246,7 +265,7 @@ export function provideScreen(name: ScreenName, component: ComponentType): void 
  */
 export function preloadScreen(name: ScreenName): Promise<void> {
   if (lazyScreens.has(name)) return Promise.resolve();
-  return screens[name]().then(
+  return loaderOf(name)().then(
     (m) => {
       if (!lazyScreens.has(name)) lazyScreens.set(name, m.default);
     },
@@ -258,7 +277,7 @@ export function preloadScreen(name: ScreenName): Promise<void> {
 function screenComponent(name: ScreenName): ComponentType {
   let c = lazyScreens.get(name);
   if (!c) {
-    c = lazy(screens[name]);
+    c = lazy(loaderOf(name));
     lazyScreens.set(name, c);
   }
   return c;

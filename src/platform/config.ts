@@ -64,6 +64,8 @@ export const config = {
   sensorPicture: setting(env.VITE_SENSOR_PICTURE, `${env.BASE_URL}images/sensor.svg`),
   /** The playlist page of the manual videos. */
   manualPlaylist: setting(env.VITE_MANUAL_PLAYLIST, `${addresses.webBase}/manual`),
+  /** The photo of the defect list's sample card. */
+  defectSamplePhoto: setting(env.VITE_DEFECT_SAMPLE_PHOTO, `${env.BASE_URL}images/samples/site-photo.jpg`),
 } as const;
 
 export type Config = typeof config;

@@ -7,6 +7,7 @@ import { phoneBadge, webBadge, type Badge } from './badge';
 import { phoneHttp, webHttp, type Http } from './http';
 import { phoneLauncher, webLauncher, type Launcher } from './launcher';
 import { phoneLocalNotify, webLocalNotify, type LocalNotify } from './localnotify';
+import { phoneMeeting, standInMeeting, type MeetingClient } from './meeting';
 import { phoneProcess, softRestart, type ProcessControl } from './processctl';
 import { phonePush, webPush, type PushMessaging } from './push';
 import { memoryRealtimeDb, type RealtimeDb } from './realtimedb';
@@ -15,8 +16,11 @@ import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { lazyGeolocation, lazyLocalDb, lazyMedia, lazyTransfer, lazyVideo } from './lazy';
+import { lazyDownloader, lazyFilePicker, lazyGeolocation, lazyLocalDb, lazyMedia, lazyPad, lazyTransfer, lazyVideo } from './lazy';
+import type { Downloader } from './download';
+import type { FilePicker } from './filepicker';
 import type { Geolocation } from './geolocation';
+import type { DrawingPad } from './pad';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
@@ -44,7 +48,11 @@ export interface Facilities {
   transfer: Transfer;
   media: MediaPicker;
   video: VideoCompressor;
+  meeting: MeetingClient;
   geolocation: Geolocation;
+  files: FilePicker;
+  pad: DrawingPad;
+  downloader: Downloader;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -72,8 +80,12 @@ const defaults: Makers = {
   localDb: () => lazyLocalDb(onPhone),
   transfer: () => lazyTransfer(),
   media: () => lazyMedia(onPhone),
-  video: () => lazyVideo(),
+  video: () => lazyVideo(onPhone),
+  meeting: () => (onPhone ? phoneMeeting() : standInMeeting()),
   geolocation: () => lazyGeolocation(onPhone),
+  files: () => lazyFilePicker(),
+  pad: () => lazyPad(),
+  downloader: () => lazyDownloader(onPhone),
 };
 
 let current: Partial<Facilities> = {};
@@ -97,3 +109,6 @@ export function resetFacilities(): void {
 }
 
 export const isPhone = onPhone;
+
+/** 'android', 'ios' or 'web'. */
+export const platformName = (): string => Capacitor.getPlatform();

@@ -1,7 +1,10 @@
 import type { Geolocation } from './geolocation';
+import type { Downloader } from './download';
 import type { LocalDb } from './localdb';
 import type { MediaPicker, VideoCompressor } from './media';
 import type { Transfer } from './transfer';
+import type { FilePicker } from './filepicker';
+import type { DrawingPad } from './pad';
 
 // The facilities that only later screens use, made when first asked for: their code (and the
 // database engine behind it) is fetched then, never with the first screens.
@@ -33,8 +36,8 @@ export function lazyMedia(onPhone: boolean): MediaPicker {
   };
 }
 
-export function lazyVideo(): VideoCompressor {
-  const made = later(() => import('./media').then((m) => m.passThroughCompressor()));
+export function lazyVideo(onPhone: boolean): VideoCompressor {
+  const made = later(() => import('./media').then((m) => (onPhone ? m.phoneVideoCompressor() : m.passThroughCompressor())));
   return { compress: async (video) => (await made()).compress(video) };
 }
 
@@ -54,5 +57,24 @@ export function lazyGeolocation(onPhone: boolean): Geolocation {
         stop?.();
       };
     },
+  };
+}
+export function lazyFilePicker(): FilePicker {
+  const made = later(() => import('./filepicker').then((m) => m.pluginFilePicker()));
+  return {
+    pickDocument: async (extensions) => (await made()).pickDocument(extensions),
+    pickVideo: async () => (await made()).pickVideo(),
+  };
+}
+
+export function lazyPad(): DrawingPad {
+  const made = later(() => import('./pad').then((m) => m.signaturePad()));
+  return { attach: async (canvas, pen) => (await made()).attach(canvas, pen) };
+}
+export function lazyDownloader(onPhone: boolean): Downloader {
+  const made = later(() => import('./download').then((m) => (onPhone ? m.phoneDownloader() : m.webDownloader())));
+  return {
+    download: async (url, name, onProgress) => (await made()).download(url, name, onProgress),
+    open: async (file) => (await made()).open(file),
   };
 }

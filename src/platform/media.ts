@@ -7,6 +7,8 @@ export interface PickedFile {
   base64: string;
   /** Size of the bytes, for the size rules of the screens. */
   size: number;
+  /** The file on the device, where the phone has one (video compression reads it there). */
+  path?: string;
 }
 
 export interface MediaPicker {
@@ -23,12 +25,30 @@ export interface VideoCompressor {
   compress(video: PickedFile): Promise<PickedFile | undefined>;
 }
 
-/**
- * No maintained compression plugin for this platform generation serves here, so the video goes as
- * it was recorded; the screens' 20 MB rule still holds it back.
- */
+/** In the browser the video goes as it was picked; the screens' 20 MB rule still holds it back. */
 export function passThroughCompressor(): VideoCompressor {
   return { compress: (video) => Promise.resolve(video) };
+}
+
+/** Frame height of the "medium" quality: the editor plugin takes a size and a frame rate, no quality level. */
+const MEDIUM_HEIGHT = 720;
+
+/** On the phone: the video editor plugin at 30 frames per second, the source file kept. */
+export function phoneVideoCompressor(): VideoCompressor {
+  return {
+    async compress(video) {
+      if (video.path === undefined) return undefined;
+      try {
+        const { VideoEditor } = await import('@whiteguru/capacitor-plugin-video-editor');
+        const { Capacitor } = await import('@capacitor/core');
+        const { file } = await VideoEditor.edit({ path: video.path, transcode: { height: MEDIUM_HEIGHT, keepAspectRatio: true, fps: 30 } });
+        const small = await fileOf(await (await fetch(Capacitor.convertFileSrc(file.path))).blob(), video.name);
+        return { ...small, path: file.path };
+      } catch {
+        return undefined;
+      }
+    },
+  };
 }
 
 export function lastSegment(path: string): string {
@@ -41,9 +61,21 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** The bytes as Base64, encoded by the browser off the page's own work (a long video would block it for seconds). */
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable file'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 async function fileOf(blob: Blob, name: string): Promise<PickedFile> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  return { name, base64: bytesToBase64(bytes), size: bytes.length };
+  return { name, base64: await base64Of(blob), size: blob.size };
 }
 
 /** A picture re-encoded as JPEG at `quality`; the file as it is when the browser cannot decode it. */
@@ -111,7 +143,7 @@ export function phoneMediaPicker(): MediaPicker {
     async takePhoto(quality) {
       const { Camera } = await camera();
       try {
-        return await read(await Camera.takePhoto({ quality }));
+        return await read(await Camera.takePhoto({ quality, correctOrientation: true }));
       } catch {
         return undefined;
       }
@@ -134,7 +166,9 @@ export function phoneMediaPicker(): MediaPicker {
       const { Camera } = await camera();
       try {
         // the video's own name does not travel: the upload names every video ".mp4"
-        return await read(await Camera.recordVideo({}), '.mp4');
+        const media = await Camera.recordVideo({});
+        const file = await read(media, '.mp4');
+        return file && media.uri !== undefined ? { ...file, path: media.uri } : file;
       } catch {
         return undefined;
       }

@@ -4,9 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { logOut, openRequestCount, pushTokenRegistration, requesterSummary } from '../models/ops';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
-import { screens } from '../nav/routes';
+import { loaderOf } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
+import { installFacilities } from '../platform';
 import { config } from '../platform/config';
+import { recordingMeeting } from '../platform/meeting';
 import { alertOf, pressAlert, toasts } from '../testing/overlaytesting';
 import { setupTestPlatform } from '../testing/platform';
 import { settle } from '../testing/settle';
@@ -18,7 +20,7 @@ type Shell = ReturnType<typeof installShellFacilities>;
 provideScreen('FirstPage', () => <p>first page</p>);
 
 beforeAll(async () => {
-  await Promise.all((['MainAppRequester', 'JitsiMeeting'] as const).map((s) => screens[s]()));
+  await Promise.all((['MainAppRequester', 'JitsiMeeting'] as const).map((s) => loaderOf(s)()));
   await Promise.all([import('../mainapp/homeapp'), import('./approvaltab')]);
 });
 
@@ -94,15 +96,21 @@ describe('requester shell', () => {
     }
 
     it.each(['VDO Call,Subject,Room', 'Chat / VDO Call,Subject,Room'])('"%s" asks, and "Ok" opens the meeting of Subject in Room', async (body) => {
+      const meeting = recordingMeeting();
+      installFacilities({ meeting });
       deliver('Somchai Kittisak', body);
       await waitFor(() => expect(alertOf()).toEqual({ title: 'VDO Call Request', message: 'Somchai Kittisak request vdo call ?', buttons: ['Cancel', 'Ok'] }));
       expect(toasts()).toEqual([]);
       await pressAlert('Ok');
       await waitFor(() => expect(nav.names()).toEqual(['MainAppRequester', 'JitsiMeeting']));
-      const meeting = document.querySelector('[data-screen="JitsiMeeting"]') as HTMLElement;
-      for (const value of ['Subject', 'Room', 'Somchai Kittisak', 'nida.p@demo-fs.example.com', 'https://files.example/n.jpg', config.meetingServer]) {
-        expect(within(meeting).getAllByText(value).length).toBeGreaterThan(0);
-      }
+      await waitFor(() => expect(meeting.joined).toHaveLength(1));
+      expect(meeting.joined[0]).toMatchObject({
+        subject: 'Subject',
+        room: 'Room',
+        displayName: 'Somchai Kittisak',
+        email: 'nida.p@demo-fs.example.com',
+        server: config.meetingServer,
+      });
     });
 
     it.each(['vdo call,Subject,Room', ' VDO Call,Subject,Room', 'Your request REQ2501-0301 was assigned'])('"%s" is shown as a toast', async (body) => {

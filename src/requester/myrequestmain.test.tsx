@@ -11,7 +11,7 @@ import { setupTestPlatform } from '../testing/platform';
 import { pullToRefresh, top } from '../testing/tasklisttesting';
 import { settle } from '../testing/settle';
 import { installShellFacilities, signInDirectly } from '../testing/signedin';
-import { screens } from '../nav/routes';
+import { loaderOf } from '../nav/routes';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
 
@@ -37,7 +37,7 @@ const OPENED: ScreenName[] = [
 for (const name of OPENED) provideScreen(name, Probe);
 
 beforeAll(async () => {
-  await screens.MainAppRequester();
+  await loaderOf('MainAppRequester')();
 });
 
 interface Row {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
 import { labelledButton } from '../testing/ionic';
 
@@ -82,4 +82,26 @@ export async function tapLabelled(label: string): Promise<void> {
   const find = () => labelledButton(top(), label);
   await waitFor(() => expect(find(), `button ${label}`).not.toBeNull());
   fireEvent.click(find() as HTMLElement);
+}
+
+/** Moves the slider of the top screen to a value, as a drag reports it. */
+export function slide(value: number): void {
+  act(
+    () =>
+      void top()
+        .querySelector('ion-range')
+        ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+  );
+}
+
+/** A pull-down on the top screen; the indicator's completion, to see when it ends. */
+export function pullTop(): () => void {
+  const complete = vi.fn();
+  act(
+    () =>
+      void top()
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })),
+  );
+  return complete;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screens } from '../nav/routes';
+import { loaderOf } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 
@@ -9,7 +9,7 @@ provideScreen('MyTask', () => <p>task tab</p>);
 provideScreen('Home', () => <p>old home</p>);
 
 beforeAll(async () => {
-  await screens.UnDone();
+  await loaderOf('UnDone')();
 });
 
 describe('old bottom bar', () => {

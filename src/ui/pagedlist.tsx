@@ -58,7 +58,14 @@ function newRun(id: number): RunState {
   return { id, ended, end, noMore: false };
 }
 
-export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
+export interface PagedListOptions {
+  /** Once a page came back empty, no further page is asked for while the list is open, refreshes and searches included. */
+  endStays?: boolean;
+  /** A later page that fails leaves the retry line in the footer (else the footer goes back to idle). */
+  retryMore?: boolean;
+}
+
+export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMore = false }: PagedListOptions = {}): PagedList<T> {
   const loader = useRef(load);
   useEffect(() => {
     loader.current = load;
@@ -111,14 +118,16 @@ export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
   const startRun = useCallback(
     (searched = false) => {
       runRef.current.end();
+      const ended = endStays && runRef.current.noMore;
       const run = newRun(runRef.current.id + 1);
+      run.noMore = ended;
       runRef.current = run;
       page.current = 0;
       setRowList([]);
-      setFooter('idle');
+      if (!ended) setFooter('idle');
       firstPage(run, searched);
     },
-    [firstPage, setRowList],
+    [firstPage, setRowList, endStays],
   );
 
   useEffect(() => {
@@ -146,7 +155,7 @@ export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
         run.noMore = true;
         setFooter('nomore');
       } else {
-        setFooter('idle');
+        setFooter(outcome === 'failed' && retryMore ? 'failed' : 'idle');
       }
     })();
     // The caller's spinner ends when the page is handled, or at once when the run is over.
@@ -154,7 +163,7 @@ export function usePagedList<T>(load: PageLoader<T>): PagedList<T> {
       run.more = undefined;
     });
     return run.more;
-  }, [loadPage]);
+  }, [loadPage, retryMore]);
 
   const refresh = useCallback(() => startRun(), [startRun]);
 

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
+import { AppBar } from './appbar';
 import { ScreenFrame } from './screenframe';
 import { useScreenRequest } from './screenrequest';
 import { SearchAppBar } from './searchbar';
@@ -25,16 +26,38 @@ export interface PickerProps<T> {
   /** Class and `data-part` of each row. */
   rowClass?: string;
   rowPart?: string;
+  /** False: a plain bar with the title, no search. */
+  searchable?: boolean;
+  /** The list is asked for again when the search field opens (a picker that asks on every draw). */
+  reloadOnSearchMode?: boolean;
+  /** A failed load puts the loading view and the retry line in place of the rows shown before. */
+  failedHidesRows?: boolean;
 }
 
-export function PickerScreen<T>({ title, untranslated, load, keyOf, row, onPick, loadingView, titleClass, rowClass, rowPart }: PickerProps<T>) {
+export function PickerScreen<T>({
+  title,
+  untranslated,
+  load,
+  keyOf,
+  row,
+  onPick,
+  loadingView,
+  titleClass,
+  rowClass,
+  rowPart,
+  searchable = true,
+  reloadOnSearchMode = false,
+  failedHidesRows = false,
+}: PickerProps<T>) {
   const { close } = useNav();
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
   const list = useScreenRequest(() => load(searchRef.current));
   const pick = onPick ?? ((chosen: T) => close(chosen));
 
-  const header = (
+  const header = !searchable ? (
+    <AppBar title={<span className={titleClass ? `app-bar-title ${titleClass}` : 'app-bar-title'}>{untranslated ? title : t(title)}</span>} />
+  ) : (
     <SearchAppBar
       title={untranslated ? title : t(title)}
       titleClass={titleClass}
@@ -44,11 +67,13 @@ export function PickerScreen<T>({ title, untranslated, load, keyOf, row, onPick,
         setSearch(text);
         list.load();
       }}
+      onOpen={reloadOnSearchMode ? list.load : undefined}
     />
   );
+  const loading = list.data === undefined || (failedHidesRows && list.failed);
 
   return (
-    <ScreenFrame header={header} loading={list.data === undefined} loadingView={loadingView} failed={list.failed} onRetry={list.retry} onRefresh={list.load}>
+    <ScreenFrame header={header} loading={loading} loadingView={loadingView} failed={list.failed} onRetry={list.retry} onRefresh={list.load}>
       {list.data?.map((item, i) => (
         <div key={`${keyOf(item)}#${i}`} className={rowClass} data-part={rowPart} role="button" tabIndex={0} onClick={() => pick(item)}>
           {row(item)}

@@ -3,32 +3,39 @@ import { ban } from 'ionicons/icons';
 import { approveSteps } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
-import { SectionFrame } from '../taskinfo/sectionframe';
-import { approverTitle, stepIcon } from './approveflow';
+import { useNav } from '../../nav/stack';
 import { palette } from '../../ui/colors';
+import { TapCard } from '../../ui/tlbutton';
+import { SectionFrame } from '../taskinfo/sectionframe';
+import { approverTitle, stepLook, useStepTap, type StepLook } from './approveflow';
 import '../detailtools.css';
 
-// The approval steps of the task's quotation, drawn from the list it is handed. The quotation
-// itself is passed on to the decision screen, which comes with the approval screens.
+// The approval steps of the task's quotation, drawn from the list it is handed, with the tap rule
+// of the approval flow. The quotation goes on to the decision screen unread. Quotation steps
+// cannot be removed here.
 
-const CLOSED_STEP = { '-': { icon: ban, color: palette.grey } };
+const CLOSED_STEP: Record<string, StepLook> = { '-': { icon: ban, color: palette.grey, awaits: false } };
 
-export function ApproveQuotationFlow({ steps }: { steps: Json | undefined; quotation: Json | undefined }) {
+export function ApproveQuotationFlow({ steps, quotation }: { steps: Json | undefined; quotation: Json | undefined }) {
+  const { push } = useNav();
+  const tap = useStepTap((step) => push('ApproveQuotation', { step, quotation }), CLOSED_STEP);
   return (
     <SectionFrame title={t('Approve Quotation')} part="approvequotation">
       {approveSteps(steps).map((step, i) => {
-        const icon = stepIcon(step.InAppStatus, CLOSED_STEP);
+        const look = stepLook(step.InAppStatus, CLOSED_STEP);
         const comment = step.InAppStatusMessage;
         return (
-          <div key={i} className="taskinfo-section-row" data-step={step.InAppIncidentID}>
-            <div className="flow-step-body">
-              <div className="flow-bold">{approverTitle(step)}</div>
-              <div>{t('Approve for') + ' ' + step.InAppFor}</div>
-              <div className="flow-amount">{step.InAppStatus ?? '-'}</div>
-              <div className="flow-pending">{comment === undefined ? '-' : '"' + comment + '"'}</div>
+          <TapCard key={i} className="flow-card" onClick={() => tap(step)}>
+            <div className="taskinfo-section-row" data-step={step.InAppIncidentID}>
+              <div className="flow-step-body">
+                <div className="flow-bold">{approverTitle(step)}</div>
+                <div>{t('Approve for') + ' ' + step.InAppFor}</div>
+                <div className="flow-amount">{step.InAppStatus ?? '-'}</div>
+                <div className="flow-pending">{comment === undefined ? '-' : '"' + comment + '"'}</div>
+              </div>
+              <IonIcon icon={look.icon} className="flow-step-icon" style={{ color: look.color }} aria-label={step.InAppStatus ?? ''} />
             </div>
-            <IonIcon icon={icon.icon} className="flow-step-icon" style={{ color: icon.color }} aria-label={step.InAppStatus ?? ''} />
-          </div>
+          </TapCard>
         );
       })}
     </SectionFrame>

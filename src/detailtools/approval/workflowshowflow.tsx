@@ -7,12 +7,13 @@ import { SectionFrame } from '../taskinfo/sectionframe';
 import { palette } from '../../ui/colors';
 import '../detailtools.css';
 
-// The steps of the task's workflow, read only. Marking the current step done or returning it
-// comes with the workflow screens, behind the detail's buttons.
+// The steps of the task's workflow, read only: who each step is assigned to, what it is and where
+// it stands. The current step is marked done or returned by the workflow update screen behind the
+// detail's "Done" and "Return" buttons, and the block follows when the detail reads the task again.
 
 function statusIcon(status: string) {
   if (status === 'Done') return { icon: checkmarkCircle, color: palette.green };
-  if (status === 'Progress') return { icon: playCircle, color: palette.blue };
+  if (status === 'Progress') return { icon: playCircle, color: palette.accentBlue };
   return { icon: pauseCircle, color: palette.grey };
 }
 

@@ -1,9 +1,91 @@
+import { closeCircleOutline, location } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { locationCheck } from '../../models/ops/upload';
+import { currentFix, NO_POSITION } from '../../models/position';
+import { forceSetReload } from '../../models/prefs';
+import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
-import { useScreenArgs } from '../../nav/stack';
-import { StubPage } from '../../ui/stubpage';
+import { coordinateText } from '../../models/values';
+import { defineScreen, useNav } from '../../nav/stack';
+import { facility } from '../../platform';
+import type { Position } from '../../platform/geolocation';
+import { palette } from '../../ui/colors';
+import { showAlert } from '../../ui/overlays';
+import { ScreenFrame } from '../../ui/screenframe';
+import { useAnswerGuard } from '../../ui/screenrequest';
+import { useSubmit } from '../../ui/submit';
+import { TlButton } from '../../ui/tlbutton';
+import './expense.css';
 
-/** Check-in and check-out at the task's place. */
-export default function CheckLocation() {
-  const args = useScreenArgs<'CheckLocation'>();
-  return <StubPage name="CheckLocation" title={t('Check Location')} args={{ IncidentJobID: args.IncidentJobID }} />;
-}
+// Arrival at and departure from a task, each sent with one position fix. Nothing is sent without
+// a position; the reload flags go up once the back end has confirmed the check.
+
+type Check = 'Check In' | 'Check Out';
+
+/** The last answer of the location-services test in this run; unset before the first. */
+let servicesOn: boolean | undefined;
+
+export default defineScreen('CheckLocation', function CheckLocation({ args: { IncidentJobID } }) {
+  const { close } = useNav();
+  const guard = useAnswerGuard();
+  const [on, setOn] = useState(servicesOn);
+  const [waiting, setWaiting] = useState<Check | undefined>(undefined);
+  const fixing = useRef(false);
+
+  // load: once per opening
+  useEffect(() => {
+    void facility('geolocation')
+      .servicesOn()
+      .then((answer) => {
+        servicesOn = answer;
+        if (guard.open()) setOn(answer);
+      });
+  }, [guard]);
+
+  // post
+  const check = useSubmit(
+    (message: Check, position: Position) =>
+      callOp(locationCheck, { taskid: String(IncidentJobID), message, lat: coordinateText(position.latitude), long: coordinateText(position.longitude) }),
+    {
+      tag: 'checklocation',
+      flags: 'none',
+      onDone: () => {
+        void forceSetReload();
+        close();
+      },
+    },
+  );
+
+  const _getLocation = async (message: Check) => {
+    if (fixing.current || check.busy) return;
+    fixing.current = true;
+    setWaiting(message);
+    const fix = await currentFix();
+    fixing.current = false;
+    if (!guard.open()) return;
+    if (fix.kind !== 'fix') {
+      setWaiting(undefined);
+      await showAlert('Alert', t(NO_POSITION));
+      return;
+    }
+    await check.submit(message, fix.position);
+    if (guard.open()) setWaiting(undefined);
+  };
+
+  // draw
+  const label = (message: Check, text: string) => (waiting === message ? t('Please wait') + '..' : ' ' + t(text));
+  return (
+    <ScreenFrame title={<span className="tool-title">{t('Check Location')}</span>} busy={waiting !== undefined || check.busy}>
+      {on ? (
+        <div className="checklocation-tools">
+          <p>{t('Please select for check location')}</p>
+          <TlButton label={label('Check In', 'Check In Location')} color={palette.green} icon={location} onClick={() => void _getLocation('Check In')} />
+          <TlButton label={label('Check Out', 'Check Out Location')} color={palette.red} icon={location} onClick={() => void _getLocation('Check Out')} />
+          <TlButton label="Cancel" color={palette.grey} icon={closeCircleOutline} onClick={() => close()} />
+        </div>
+      ) : (
+        <p className="checklocation-off">{t(NO_POSITION)}</p>
+      )}
+    </ScreenFrame>
+  );
+});

@@ -1,9 +1,72 @@
-import { useScreenArgs } from '../../nav/stack';
+import { IonContent, IonPage } from '../../ui/ionic';
+import { useEffect, useRef, useState } from 'react';
+import { meetingOptions } from '../../models/meeting';
+import { t } from '../../models/translate';
+import { useNav, useScreenArgs } from '../../nav/stack';
+import { facility, platformName } from '../../platform';
 import { config } from '../../platform/config';
-import { StubPage } from '../../ui/stubpage';
+import { log } from '../../platform/logger';
+import { AppBar } from '../../ui/appbar';
+import './expense.css';
 
-/** The video meeting of a room on the meeting server; the meeting client comes with the task evidence tools. */
+// The meeting of one room: joined as soon as the screen is shown; when the meeting ends the
+// screen goes, one step back. On the phone the client's own view lies over this page.
+
 export default function JitsiMeeting() {
-  const { subject, room, displayName, email, photo } = useScreenArgs<'JitsiMeeting'>();
-  return <StubPage name="JitsiMeeting" title={subject} args={{ subject, room, displayName, email, photo, server: config.meetingServer }} />;
+  const args = useScreenArgs<'JitsiMeeting'>();
+  const { close } = useNav();
+  const [failed, setFailed] = useState(false);
+  const [client] = useState(() => facility('meeting'));
+  const joined = useRef(false);
+
+  // load: join once; the end of the meeting closes the screen if it is still open
+  useEffect(() => {
+    let open = true;
+    client.onError((message) => log.info('meeting', 'client error: ' + message));
+    const options = meetingOptions(args, platformName(), config.meetingServer);
+    if (!options) {
+      log.warn('meeting', 'the meeting server is not an https address');
+      setFailed(true);
+    } else if (!joined.current) {
+      joined.current = true;
+      client
+        .join(options, (event) => {
+          log.info('meeting', event);
+          if (event === 'ended' && open) {
+            open = false;
+            close();
+          }
+        })
+        .catch((e: unknown) => {
+          log.info('meeting', 'join failed: ' + (e instanceof Error ? e.message : 'unknown'));
+          if (open) setFailed(true);
+        });
+    }
+    return () => {
+      open = false;
+      client.removeAllListeners();
+    };
+    // the arguments are frozen when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // draw
+  const standIn = client.standIn;
+  return (
+    <IonPage data-screen-name="JitsiMeeting">
+      <AppBar title={args.subject} />
+      <IonContent>
+        {failed && <p className="meeting-line">{t('Could not join the meeting.')}</p>}
+        {!failed && standIn && (
+          <div className="meeting-standin" data-part="meeting">
+            <div className="meeting-subject">{args.subject}</div>
+            <div className="meeting-room">{args.room}</div>
+            <button type="button" className="meeting-hangup" onClick={() => standIn.hangUp()}>
+              {t('Hang up')}
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,19 +1,26 @@
 import { IonIcon } from '../../ui/ionic';
 import { checkbox, squareOutline } from 'ionicons/icons';
-import { checkItems } from '../../models/ops/taskparts';
+import { taskCheckItem } from '../../models/ops/checklist';
+import { rowsOfPart } from '../../models/ops/taskparts';
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import { palette } from '../../ui/colors';
 import '../detailtools.css';
+import './checklist.css';
 
-/** The task's check items, read only: a box (ticked once the item is done), its title and comment. */
+const rowsOf = rowsOfPart(taskCheckItem);
+
+/**
+ * The task's check items, read only: a box, its title and comment. The box is empty for an open
+ * item, whether the back end sends its status as the number 0 or as the text "0"; any other value
+ * ticks it. An empty comment still draws its (empty) line; an item without one draws none.
+ */
 export function CheckListView({ items }: { items: Json | undefined }) {
   return (
     <SectionFrame title={t('Checklist') + ' / ' + t('To do list')} part="checklist">
-      {checkItems(items).map((item, i) => {
+      {rowsOf(items).map((item, i) => {
         const open = item.CheckStatus === '0';
-        const comment = item.Comment;
         return (
           <div key={i} className="taskinfo-section-row" data-check={open ? 'open' : 'done'}>
             <IonIcon
@@ -24,7 +31,7 @@ export function CheckListView({ items }: { items: Json | undefined }) {
             />
             <div className="flow-step-body">
               <div>{item.CheckTitle}</div>
-              {comment !== '' && <div className="taskinfo-clamp3 checklist-sub">{comment}</div>}
+              {item.Comment !== undefined && <div className="taskinfo-clamp3 checklist-sub">{item.Comment}</div>}
             </div>
           </div>
         );

@@ -44,6 +44,8 @@ interface ActivityProps {
   onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
   /** The history's card: plain message, attachment by address, share and privacy drawn without action. */
   history?: boolean;
+  /** The detail opened from a start link: file entries by subject, attachments by address. */
+  link?: boolean;
 }
 
 function CommentTool({ entry, IncidentJobNo, onPrivacy, history = false }: ActivityProps) {
@@ -114,9 +116,10 @@ function VideoAttachment({ address }: { address: string }) {
 }
 
 /** One activity card (`_loadCardActivity`). */
-export function ActivityCard({ entry, IncidentJobNo, onPrivacy, history = false }: ActivityProps) {
-  const type = history ? '' : entry.FileType;
-  const isFile = type === 'file';
+export function ActivityCard({ entry, IncidentJobNo, onPrivacy, history = false, link = false }: ActivityProps) {
+  const byAddress = history || link;
+  const type = byAddress ? '' : entry.FileType;
+  const isFile = link ? entry.Subject === 'Upload files' : type === 'file';
   const isMap = entry.Subject === 'Check Location';
   const tapMessage = !history && (isFile || isMap);
   const message = entry.Message;
@@ -151,7 +154,7 @@ export function ActivityCard({ entry, IncidentJobNo, onPrivacy, history = false 
       )}
       {type === 'photo' && <PhotoAttachment address={entry.FileUpload} />}
       {type === 'vdo' && <VideoAttachment address={entry.FileUpload} />}
-      {history && <AddressAttachment address={entry.FileUpload} />}
+      {byAddress && <AddressAttachment address={entry.FileUpload} />}
       <Comments list={entry.Comment} />
       <CommentTool entry={entry} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} history={history} />
     </div>
@@ -175,12 +178,14 @@ export function ActivityList({
   IncidentJobID,
   IncidentJobNo,
   onPrivacy,
+  link = false,
 }: {
   entries: TaskActivity[] | undefined;
   count: number;
   IncidentJobID: number;
   IncidentJobNo: string;
   onPrivacy: (WorkActivityID: string, privacy: '1' | '3') => void;
+  link?: boolean;
 }) {
   return (
     <>
@@ -188,7 +193,7 @@ export function ActivityList({
         {(entries ?? []).map((entry, i) => {
           if (!isObject(entry.data)) return null;
           const row = activityEntry(entry.data);
-          return <ActivityCard key={`${row.WorkActivityID}#${i}`} entry={row} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} />;
+          return <ActivityCard key={`${row.WorkActivityID}#${i}`} entry={row} IncidentJobNo={IncidentJobNo} onPrivacy={onPrivacy} link={link} />;
         })}
       </div>
       {count >= 7 && <HistoryCard count={count} IncidentJobID={IncidentJobID} />}

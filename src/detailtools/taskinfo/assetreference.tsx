@@ -27,32 +27,40 @@ export async function showAlertDialogRemove(): Promise<boolean> {
   return role === 'confirm';
 }
 
-function AssetCard({ asset, onRemove }: { asset: AssetRow; onRemove: (AssetNumber: string) => void }) {
+function AssetCard({ asset, onRemove }: { asset: AssetRow; onRemove: ((AssetNumber: string) => void) | undefined }) {
   const number = asset.AssetNumber;
-  const press = usePress(
-    () => void nav.push('AssetInfo', { AssetNumber: number }),
-    () => {
-      void showAlertDialogRemove().then((yes) => {
-        if (yes) onRemove(number);
-      });
-    },
-  );
+  const tap = () => void nav.push('AssetInfo', { AssetNumber: number });
+  const press = usePress(tap, () => {
+    if (!onRemove) return;
+    void showAlertDialogRemove().then((yes) => {
+      if (yes) onRemove(number);
+    });
+  });
   return (
-    <div className="taskinfo-asset" role="button" tabIndex={0} data-asset={number} {...press}>
-      <IonIcon icon={desktopOutline} aria-hidden="true" className="taskinfo-asset-icon" />
+    <div
+      className={onRemove ? 'taskinfo-asset' : 'taskinfo-asset taskinfo-asset-plain'}
+      role="button"
+      tabIndex={0}
+      data-asset={number}
+      {...(onRemove ? press : { onClick: tap })}
+    >
+      {onRemove && <IonIcon icon={desktopOutline} aria-hidden="true" className="taskinfo-asset-icon" />}
       <div className="taskinfo-asset-text">
         <div className="taskinfo-asset-number">{number}</div>
         <div className="taskinfo-asset-line">{t('Type') + ' : ' + asset.AssetTypeName}</div>
         <div className="taskinfo-asset-line">{asset.AssetManufacture + ' / ' + asset.AssetModel}</div>
         <div className="taskinfo-asset-line">{'S/N : ' + asset.AssetSerialNumber}</div>
       </div>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="taskinfo-fixed" />
+      {onRemove && <IonIcon icon={chevronForward} aria-hidden="true" className="taskinfo-fixed" />}
     </div>
   );
 }
 
-/** The asset reference block (`_loadAssetTab`); nothing when the task has no device. */
-export function AssetReference({ assets, onRemove }: { assets: Json | undefined; onRemove: (AssetNumber: string) => void }) {
+/**
+ * The asset reference block (`_loadAssetTab`); nothing when the task has no device. Without
+ * `onRemove` (the detail opened from a start link) the cards have no icon, chevron or long press.
+ */
+export function AssetReference({ assets, onRemove }: { assets: Json | undefined; onRemove: ((AssetNumber: string) => void) | undefined }) {
   const list = assetRows(assets);
   if (list.length === 0) return null;
   return (

@@ -85,7 +85,7 @@ function SiteBlock({ data }: { data: TaskDetailRecord }) {
 }
 
 /** The header (`_taskTitle`). */
-export function TaskTitle({ data }: { data: TaskDetailRecord }) {
+export function TaskTitle({ data, link = false }: { data: TaskDetailRecord; link?: boolean }) {
   const reopen = data.totalReopen;
   const parent = data.IncidentParentJobNo;
   const tag = data.ServiceTagName;
@@ -99,12 +99,12 @@ export function TaskTitle({ data }: { data: TaskDetailRecord }) {
           {data.IncidentNameFull}
         </div>
         {tag !== undefined && (
-          <div className="taskinfo-issue" data-part="issue">
+          <div className={link ? 'taskinfo-issue-plain' : 'taskinfo-issue'} data-part="issue">
             <div className="taskinfo-underlined">{t('Issue')}</div>
             <div>{tag}</div>
           </div>
         )}
-        {reopen !== '' && reopen !== '0' && (
+        {!link && reopen !== '' && reopen !== '0' && (
           <div className="taskinfo-clamp3 taskinfo-reopen" data-part="reopen">
             {'** ' + t('Re-open') + ' **'}
           </div>
@@ -138,16 +138,19 @@ export function TaskBody({
   guideLine,
   formData,
   onRemoveDevice,
+  link = false,
 }: {
   data: TaskDetailRecord;
   guideLine: string | null | undefined;
   formData: Json | undefined;
   onRemoveDevice: (AssetNumber: string) => void;
+  /** The detail opened from a start link: no guideline and no form block (it reads neither). */
+  link?: boolean;
 }) {
   const forms = data.Form;
   return (
     <div className="taskinfo-margins" data-part="body">
-      {guideLine !== null && guideLine !== undefined && guideLine !== '' && (
+      {!link && guideLine !== null && guideLine !== undefined && guideLine !== '' && (
         <div className="taskinfo-guideline" data-part="guideline">
           <IonIcon icon={informationCircle} aria-hidden="true" />
           <span className="taskinfo-clamp5">{t(guideLine)}</span>
@@ -158,14 +161,14 @@ export function TaskBody({
         {data.IncidentJobDetail}
       </div>
       <Divider />
-      {forms !== undefined && forms > 0 && <FormInTask fields={formData} />}
+      {!link && forms !== undefined && forms > 0 && <FormInTask fields={formData} />}
       <div className="taskinfo-between" data-part="status">
         <Heading text="Task Status" />
         <b>{t(data.IncidentStatus)}</b>
       </div>
       <PercentBar value={data.IncidentProgress} className="taskinfo-bar" />
       <Divider />
-      <AssetReference assets={data.Asset} onRemove={onRemoveDevice} />
+      <AssetReference assets={data.Asset} onRemove={link ? undefined : onRemoveDevice} />
     </div>
   );
 }

@@ -30,14 +30,18 @@ export interface TaskInfoProps {
 /** The blocks of the page, top to bottom, each section only when the back end sent something for it. */
 function Page({ IncidentJobID, IncidentJobNo, kept, onRemoveDevice, onPrivacy, actions }: TaskInfoProps & { kept: TaskDetailKept }) {
   const data = kept.record;
+  // the detail opened from a start link has no check-item or workflow block, and its approval block no outer margin
+  const link = actions?.linkOpened !== undefined;
+  const approval = sectionShown(kept.ApproveFlowData) && <ApproveFlow steps={kept.ApproveFlowData} />;
   return (
-    <div className="taskinfo-page">
-      <TaskTitle data={data} />
-      <TaskBody data={data} guideLine={kept.GuideLine} formData={kept.formData} onRemoveDevice={onRemoveDevice} />
+    <div className={link ? 'taskinfo-page taskinfo-link' : 'taskinfo-page'}>
+      <TaskTitle data={data} link={link} />
+      <TaskBody data={data} guideLine={kept.GuideLine} formData={kept.formData} onRemoveDevice={onRemoveDevice} link={link} />
+      {link && approval}
       <div className="taskinfo-margins">
-        {sectionShown(kept.ApproveFlowData) && <ApproveFlow steps={kept.ApproveFlowData} />}
-        {sectionShown(kept.CheckListData) && <CheckListView items={kept.CheckListData} />}
-        {sectionShown(kept.WorkFlowShowStep) && <WorkFlowShowFlow steps={kept.WorkFlowShowStep} current={kept.currentWorkFlow} />}
+        {!link && approval}
+        {!link && sectionShown(kept.CheckListData) && <CheckListView items={kept.CheckListData} />}
+        {!link && sectionShown(kept.WorkFlowShowStep) && <WorkFlowShowFlow steps={kept.WorkFlowShowStep} current={kept.currentWorkFlow} />}
         {sectionShown(kept.QuotationData) && <QuotationInfo quotation={kept.QuotationData} />}
         {sectionShown(kept.ApproveFlowQuotation) && <ApproveQuotationFlow steps={kept.ApproveFlowQuotation} quotation={kept.QuotationData} />}
       </div>
@@ -54,6 +58,7 @@ function Page({ IncidentJobID, IncidentJobNo, kept, onRemoveDevice, onPrivacy, a
         IncidentJobID={IncidentJobID}
         IncidentJobNo={IncidentJobNo}
         onPrivacy={onPrivacy}
+        link={link}
       />
       <div className="taskinfo-end-space" />
     </div>

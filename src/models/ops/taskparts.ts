@@ -116,6 +116,11 @@ export interface ApproveStep {
   InAppStatusMessage: string | undefined;
   ApproveUserName: string;
   YouApproveThis: boolean;
+  IncidentJobID: string;
+  IncidentJobNo: string;
+  InAppRequestDate: string;
+  /** The user may remove the step. */
+  CanEditApproval: boolean;
 }
 
 export function approveStep(r: JsonObject): ApproveStep {
@@ -127,6 +132,10 @@ export function approveStep(r: JsonObject): ApproveStep {
     InAppStatusMessage: optionalTextOf(r.InAppStatusMessage),
     ApproveUserName: textOf(r.ApproveUserName),
     YouApproveThis: r.YouApproveThis === true,
+    IncidentJobID: textOf(r.IncidentJobID),
+    IncidentJobNo: textOf(r.IncidentJobNo),
+    InAppRequestDate: textOf(r.InAppRequestDate),
+    CanEditApproval: r.CanEditApproval === true,
   };
 }
 
@@ -136,6 +145,10 @@ export interface WorkflowStep {
   WorkflowAssignedName: string;
   WorkflowDescription: string;
   WorkflowStatus: string;
+  /** The step that follows when this one is done, and the one it goes back to when returned. */
+  WorkflowDone: string;
+  WorkflowReturn: string;
+  showButtonDone: boolean;
 }
 
 export function workflowStep(r: JsonObject): WorkflowStep {
@@ -145,11 +158,15 @@ export function workflowStep(r: JsonObject): WorkflowStep {
     WorkflowAssignedName: textOf(r.WorkflowAssignedName),
     WorkflowDescription: textOf(r.WorkflowDescription),
     WorkflowStatus: textOf(r.WorkflowStatus),
+    WorkflowDone: textOf(r.WorkflowDone),
+    WorkflowReturn: textOf(r.WorkflowReturn),
+    showButtonDone: r.showButtonDone === true,
   };
 }
 
 export interface QuotationFile {
   IncidentUploadName: string;
+  IncidentUploadURL: string;
   QuotationFileValue: string;
 }
 
@@ -173,6 +190,7 @@ export function quotationOf(v: Json | undefined): Quotation {
     QuotationStatus: textOf(q.QuotationStatus),
     QuotationFiles: recordsOf(q.QuotationFiles).map((f) => ({
       IncidentUploadName: textOf(f.IncidentUploadName),
+      IncidentUploadURL: textOf(f.IncidentUploadURL),
       QuotationFileValue: textOf(f.QuotationFileValue),
     })),
     BudgetBalanceValue: filledText(q.BudgetBalanceValue),

@@ -11,7 +11,8 @@ declare module '../routes' {
     Done: undefined;
     MainTask: undefined;
     LoadingCheckLocation: undefined;
-    FeedbackTask: undefined;
+    /** Left out by the "/feedback" route: then there is no task to rate. */
+    FeedbackTask: { IncidentJobID: number; token: string; code: string } | undefined;
     QRView: undefined;
     JitsiMeeting: { subject: string; room: string; displayName: string; email: string; photo: string };
     CreateWizard2: undefined;

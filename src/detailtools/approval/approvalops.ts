@@ -1,0 +1,20 @@
+import type { UserPick } from '../../models/ops/actions';
+import { approvalRequest, approverAddition, pagedAllUsers, type CurrentApprover } from '../../models/ops/approval';
+import { callOp, type Answer } from '../../models/request';
+
+// The commands of the approval screens and the user list their picker pages through.
+
+/** Asks the back end to send the waiting step to its approver. */
+export function requestApproval(IncidentJobID: number, approver: CurrentApprover): Promise<Answer> {
+  return callOp(approvalRequest, { taskid: String(IncidentJobID), InAppIncidentID: approver.InAppIncidentID });
+}
+
+/** One page of ten of every user of the company. */
+export async function pageOfAllUsers(page: number, search: string): Promise<UserPick[] | undefined> {
+  return (await callOp(pagedAllUsers, { search, limit: '10', offset: String(page) })).data.rows;
+}
+
+/** Adds the user as a new step of the task's approval flow, with a role and a message. */
+export function addApprover(IncidentJobID: string, user: UserPick, role: string, message: string): Promise<Answer> {
+  return callOp(approverAddition, { IncidentJobID, InAppFor: message, AppRoleName: role, ApproveUserID: user.UserID });
+}

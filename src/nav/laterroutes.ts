@@ -1,0 +1,33 @@
+import type { LaterScreenName, Loader } from './routes';
+import { detailScreens } from './areas/detail';
+import { toolScreens } from './areas/tools';
+import { costScreens } from './areas/costs';
+import { profileScreens } from './areas/profile';
+import { statusReportScreens } from './areas/statusreport';
+import { appToolScreens } from './areas/apptools';
+import { calendarScreens } from './areas/calendar';
+import { createScreens } from './areas/create';
+import { workflowScreens } from './areas/workflow';
+import { evidenceScreens } from './areas/evidence';
+import { approvalScreens } from './areas/approval';
+import { checklistScreens } from './areas/checklist';
+import { requesterScreens } from './areas/requester';
+
+// The screens of every area but the first screens' ones (see routes.ts). A new area adds its
+// import and one line here.
+
+export const laterScreens: { [S in LaterScreenName]: Loader } = {
+  ...detailScreens,
+  ...toolScreens,
+  ...costScreens,
+  ...profileScreens,
+  ...statusReportScreens,
+  ...appToolScreens,
+  ...calendarScreens,
+  ...createScreens,
+  ...workflowScreens,
+  ...evidenceScreens,
+  ...approvalScreens,
+  ...checklistScreens,
+  ...requesterScreens,
+};
