@@ -15,6 +15,7 @@ import { profileHandlers } from './profile';
 import { statusReportHandlers } from './statusreport';
 import { calendarHandlers } from './calendar';
 import { createHandlers } from './create';
+import { requesterHandlers } from './requester';
 import { workflowHandlers } from './workflow';
 import { evidenceHandlers } from './evidence';
 import { approvalHandlers } from './approval';
@@ -40,6 +41,7 @@ export const handlers: Record<string, Handler> = {
   ...appToolHandlers,
   ...calendarHandlers,
   ...createHandlers,
+  ...requesterHandlers,
   ...workflowHandlers,
   ...evidenceHandlers,
   ...approvalHandlers,

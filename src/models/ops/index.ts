@@ -16,6 +16,7 @@ export * from './statusreport';
 export * from './apptools';
 export * from './calendar';
 export * from './create';
+export * from './requester';
 export * from './workflow';
 export * from './evidence';
 export * from './approval';
