@@ -48,12 +48,14 @@ test('add an expense, edit it, and photograph its receipt', async ({ page, reque
   await expectTopScreen(page, 'AddExpense');
   const form = topScreen(page);
   await form.getByRole('button', { name: 'Date' }).click();
-  await expect(form.locator('ion-datetime')).toBeVisible();
+  const calendar = page.locator('[data-part="picker"] ion-datetime');
+  await expect(calendar).toBeVisible();
   await settled(page);
   await screenshot(page, `${SHOTS}-date.png`);
-  await form.locator('ion-datetime').evaluate((el: HTMLElement & { value?: string }) => {
+  await calendar.evaluate((el: HTMLElement) => {
     el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-12-20' } }));
   });
+  await page.locator('[data-part="picker"]').getByRole('button', { name: 'Done' }).click();
   await expect(form.locator('[data-part="date"]')).toHaveText('2026-12-20');
   await form.getByLabel('Total Expense').fill('420');
   await form.getByLabel('Expense Type').selectOption('Tools');
@@ -89,7 +91,10 @@ test('add an expense, edit it, and photograph its receipt', async ({ page, reque
   await screenshot(page, `${SHOTS}-receipts.png`);
   await topScreen(page).locator('[data-receipt]').click();
   await expectTopScreen(page, 'TaskPhotoView');
-  await topScreen(page).getByRole('button', { name: 'Photo' }).click();
+  // once the picture is in, a tap on it closes the view
+  const picture = topScreen(page).locator('.photoview-picture');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.mouse.click(195, 422);
   await expectTopScreen(page, 'ExpenseAllUpload');
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'EditExpense');

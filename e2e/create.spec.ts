@@ -3,6 +3,7 @@ import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { createTaskByGroup } from '../src/models/ops/create';
+import { tempUploadRecord } from '../src/models/ops/createupload';
 import type { FaultKind } from '../sim/core';
 
 // A request by service group: the App tab's "Wizard", the icon view, a group and an entry, the
@@ -72,7 +73,7 @@ test('a technician creates a request through the icon view; its detail replaces 
   // the upload screen is handed the form's temporary task number
   await form(page).getByRole('button', { name: 'Upload Photo' }).click();
   await expectTopScreen(page, 'UploadPhotoNativeForCreate');
-  const tempNumber = (await topScreen(page).locator('dd').first().textContent()) ?? '';
+  const tempNumber = (await topScreen(page).locator('[data-taskid]').getAttribute('data-taskid')) ?? '';
   expect(tempNumber).toMatch(/^[0-9a-f]{45}$/);
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'CreateTaskV2');
@@ -121,3 +122,66 @@ for (const kind of ['http500', 'notjson', 'network'] as FaultKind[]) {
     if (kind !== 'network') expect(await sim.log(createTaskByGroup.path)).toHaveLength(1);
   });
 }
+
+// Files uploaded before the request exists: registered under the form's temporary number, attached at creation.
+
+const SAMPLES = ['alarm-panel.jpg', 'site-photo.jpg'];
+
+async function toUploadScreen(page: Page): Promise<string> {
+  await toFilledForm(page);
+  await form(page).getByRole('textbox', { name: 'Task Detail' }).fill('Two photos of the unit');
+  await form(page).getByRole('button', { name: 'Upload Photo' }).click();
+  await expectTopScreen(page, 'UploadPhotoNativeForCreate');
+  await expect(topScreen(page).getByRole('button', { name: 'Album' })).toBeVisible();
+  return (await topScreen(page).locator('[data-taskid]').getAttribute('data-taskid')) ?? '';
+}
+
+async function pickAlbum(page: Page, files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).getByRole('button', { name: 'Album' }).click();
+  await (await chooser).setFiles(files.map((f) => `public/images/samples/${f}`));
+}
+
+test('two album images before creation: "Upload Photo (2)" on the form, both files attached to the new request', async ({ page, request }) => {
+  const sim = simControl(request);
+  const tempNumber = await toUploadScreen(page);
+  await snap(page, 'upload');
+  // the first answer of the upload server waits until the progress layer has been seen
+  await sim.fault({ op: '/upload/image.php', kind: 'hold', times: 1 });
+  await pickAlbum(page, SAMPLES);
+  await expect(page.locator('[data-part="upload-progress"]')).toContainText(' MB of ');
+  await snap(page, 'upload-progress');
+  await sim.release('/upload/image.php');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Uploaded 2/2.' })).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator('[data-part="upload-progress"]')).toHaveCount(0);
+  await expect.poll(async () => (await sim.log(tempUploadRecord.path)).length).toBe(2);
+  const registered = await sim.log(tempUploadRecord.path);
+  expect(registered.map((e) => Object.fromEntries(e.fields)).map((f) => [f.taskid, f.message])).toEqual(SAMPLES.map(() => [tempNumber, 'Photo from (Album)']));
+  const refs = registered.map((e) => Object.fromEntries(e.fields).image ?? '');
+
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopScreen(page, 'CreateTaskV2');
+  await expect(form(page).getByRole('button', { name: 'Upload Photo (2)' })).toBeVisible();
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+  await expectTopScreen(page, 'requester/TaskDetail');
+  const [created] = await sim.log(createTaskByGroup.path);
+  expect(Object.fromEntries(created?.fields ?? []).tempNumber).toBe(tempNumber);
+  // the simulator's record of the new request holds both files
+  const newId = (await topScreen(page).locator('dd').first().textContent()) ?? '';
+  expect(newId).toMatch(/^\d+$/);
+  const attached = (await sim.state()).events.filter((e) => e.op === createTaskByGroup.path);
+  expect(attached.map((e) => [e.detail.IncidentJobID, e.detail.image, e.detail.message])).toEqual(refs.map((r) => [newId, r, 'Photo from (Album)']));
+});
+
+test('a transfer cut part-way leaves no layer over the buttons and says so', async ({ page, request }) => {
+  const sim = simControl(request);
+  await toUploadScreen(page);
+  // every attempt is cut (the browser may send a POST again on a connection that closed)
+  await sim.fault({ op: '/upload/image.php', kind: 'cut' });
+  await pickAlbum(page, SAMPLES.slice(0, 1));
+  await expect(page.locator('ion-alert')).toContainText('Upload fail, please try again', { timeout: 15_000 });
+  await expect(page.locator('[data-part="upload-progress"], [data-part="resizing"]')).toHaveCount(0);
+  expect(await sim.log(tempUploadRecord.path)).toEqual([]);
+  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Album' })).toBeEnabled();
+});

@@ -87,7 +87,12 @@ test('a call invitation asks, and "Ok" opens the meeting; other messages are toa
   await snap(page, 'call-dialog');
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expectTopScreen(page, 'JitsiMeeting');
-  await expect(topScreen(page).locator('dd')).toContainText(['Subject', 'Room', 'Anan Wongsa', 'somchai.k@demo-fs.example.com']);
+  await expect(topScreen(page).locator('[data-part="meeting"] [data-value]')).toContainText([
+    'Subject',
+    'Room',
+    'Anan Wongsa',
+    'somchai.k@demo-fs.example.com',
+  ]);
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'MainApp');
 
@@ -115,7 +120,7 @@ test('the App tab shows its cards and opens the company conference', async ({ pa
   await snap(page, 'app-tab');
   await tab(page).getByRole('button', { name: 'Conference' }).click();
   await expectTopScreen(page, 'JitsiMeeting');
-  await expect(topScreen(page).locator('dd')).toContainText(['Company Conference', 'DEMOct-demo-7f3a', 'Somchai Kittisak']);
+  await expect(topScreen(page).locator('[data-part="meeting"] [data-value]')).toContainText(['Company Conference', 'DEMOct-demo-7f3a', 'Somchai Kittisak']);
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'MainApp');
   await expect(tab(page)).toHaveAttribute('data-tab', 'App');

@@ -11,8 +11,10 @@ import { servedFile } from './approval';
  * 'applydrop': the handler runs (the change is made), then the connection closes without an answer.
  * 'data': the answer's `Data` is replaced (null, a text, {} ... where a list or a record belongs).
  * 'nodata': the answer comes without `Data`.
+ * 'cut': the upload server closes the connection part-way through the body (over HTTP: once half
+ * of it has come; in-process, where a body comes whole, like 'network').
  */
-export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata';
+export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata' | 'cut';
 
 export interface Fault {
   op: string;
@@ -101,7 +103,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
   }
 
   async function applyFault(fault: Fault | undefined, op: string, reply: () => SimReply): Promise<RawReply> {
-    if (fault?.kind === 'network') return { drop: true };
+    if (fault?.kind === 'network' || fault?.kind === 'cut') return { drop: true };
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
     if (fault?.kind === 'hold') {
       await new Promise<void>((r) => held.set(op, [...(held.get(op) ?? []), r]));
@@ -166,6 +168,12 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
 
   return {
     handle,
+    /** Takes a 'cut' fault of the upload server for this path, which the HTTP server then applies while the body comes. */
+    takeCut(path: string): boolean {
+      if (path !== UPLOAD_PREFIX + 'image.php' || !faults.some((f) => f.op === path && f.kind === 'cut')) return false;
+      takeFault(path);
+      return true;
+    },
     get db() {
       return db;
     },

@@ -37,6 +37,13 @@ export interface CreateTables {
   branches: SimBranch[];
   /** Dynamic forms by `IncidentJobNoTemp`. */
   forms: Map<string, SimFormField[]>;
+  /** Files registered before creation, by temporary task number, in the order they came. */
+  temp: Map<string, TempUpload[]>;
+}
+
+export interface TempUpload {
+  image: string;
+  message: string;
 }
 
 export const ICONS = ['aircon.svg', 'electric.svg', 'plumbing.svg', 'general.svg'];
@@ -152,6 +159,7 @@ export function seedCreate(): Map<string, CreateTables> {
       ],
       [FORM_TEMP.complete, [{ FormFieldID: 911, FieldTitle: 'Floor', FieldRequired: true, FieldType: 'Text', FieldTypeParam: '', Value: '5' }]],
     ]),
+    temp: new Map(),
   };
   return new Map([['DEMO', demo]]);
 }

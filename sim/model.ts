@@ -6,6 +6,7 @@ import { seedProfiles, type ProfileTables } from './profile';
 import { seedAppTools, seedWorkTimes, type AppTools } from './apptools';
 import { seedCalendar, seedNotifications, type CalendarState, type SimNotification } from './calendar';
 import { seedCreate, type CreateTables } from './create';
+import { seedRequests } from './requester';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -154,7 +155,8 @@ export function seed(): SimDb {
     },
   ];
   const qr: QrGrant[] = [{ token: DEMO.qr.token, prefixToken: DEMO.qr['prefix-token'], userId: 101 }];
-  const tasks = seedTasks();
+  const requests = seedRequests();
+  const tasks = [...seedTasks(), ...requests];
   return {
     companies,
     qr,
@@ -162,7 +164,7 @@ export function seed(): SimDb {
     sessions: new Map(),
     events: seedWorkTimes(),
     tasks,
-    taskDetails: seedTaskDetails(),
+    taskDetails: new Map([...seedTaskDetails(), ...seedTaskDetails(requests)]),
     alerts: seedAlerts(tasks),
     apptools: seedAppTools(),
     profile: seedProfiles(),

@@ -17,6 +17,16 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** Closes the connection once half of the announced body has come, without an answer. */
+function cutPartWay(req: IncomingMessage): void {
+  const half = Number(req.headers['content-length'] ?? 0) / 2;
+  let got = 0;
+  req.on('data', (c: Buffer) => {
+    got += c.length;
+    if (got >= half) req.socket.destroy();
+  });
+}
+
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(value));
@@ -89,6 +99,10 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
+      return;
+    }
+    if (req.method === 'POST' && sim.takeCut((req.url ?? '').split('?')[0] ?? '')) {
+      cutPartWay(req);
       return;
     }
     void (async () => {

@@ -3,6 +3,7 @@ import type { Json } from './types';
 import { addLongHistories } from './history';
 import { workflowButtons } from './workflow';
 import { itemsAnswer } from './checklist';
+import { formRecords, seedForm, type SimFormField } from './formdata';
 
 // What the task detail shows beyond a task's list record: the people's phones, the site's zone,
 // the devices, the approval, checklist, workflow and quotation sections, the form, the latest
@@ -81,7 +82,7 @@ export interface SimTaskDetail {
   ApproveRoleList: string;
   ServicesIssue: string;
   ServicesSolutions: string;
-  Form: Json[];
+  Form: SimFormField[];
   Activity: SimActivity[];
   /** The tasks opened under this one. */
   SubTaskIDs: number[];
@@ -143,21 +144,6 @@ function checklistOf(task: SimTask): Json[] {
     });
   }
   return items;
-}
-
-function formOf(task: SimTask): Json[] {
-  if (task.Form <= 0) return [];
-  return [
-    {
-      FormFieldID: task.IncidentJobID * 10 + 1,
-      FieldTitle: 'รหัสเครื่อง',
-      FieldRequired: true,
-      FieldType: 'Text',
-      FieldTypeParam: '',
-      Value: [{ Value: 'AC-' + (task.IncidentJobID % 100) }],
-    },
-    { FormFieldID: task.IncidentJobID * 10 + 2, FieldTitle: 'หมายเหตุจากหน้างาน', FieldRequired: false, FieldType: 'Textarea', FieldTypeParam: '', Value: [] },
-  ];
 }
 
 function approvalStep(task: SimTask, n: number, who: string, status: string | null, forWhat: string, comment: string | null, mine: boolean): Json {
@@ -364,7 +350,7 @@ function detailOf(task: SimTask, n: number): SimTaskDetail {
     ApproveRoleList: bare ? '' : ROLES,
     ServicesIssue: bare ? '' : ISSUES,
     ServicesSolutions: bare ? '' : SOLUTIONS,
-    Form: bare ? [] : formOf(task),
+    Form: bare ? [] : seedForm(task),
     Activity: bare ? [] : full ? fullActivities(task) : ordinaryActivities(task, n),
     SubTaskIDs: [],
   };
@@ -465,6 +451,7 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     Hash: d.Hash,
     currentWorkflow: d.currentWorkflow,
     Asset: d.Asset.map((a) => ({ ...a })),
+    Form: d.Form.length,
   };
   // A task that never counted its sub-tasks sends no count at all.
   if (task.SubTask === null) delete record.SubTask;
@@ -484,7 +471,7 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     ApproveRoleList: d.ApproveRoleList,
     ServicesIssue: d.ServicesIssue,
     ServicesSolutions: d.ServicesSolutions,
-    Form: d.Form,
+    Form: formRecords(d.Form, origin),
     Activity: d.Activity.map((a) => activityRecord(a, origin)),
     ActionButton: [...actionButtonsOf(task), ...workflowButtons(task, d)],
   };

@@ -11,6 +11,7 @@ import { recordingMeeting } from './platform/meeting';
 import { setupTestPlatform } from './testing/platform';
 import { ANDROID, installShellFacilities, signInDirectly } from './testing/signedin';
 import { pushTokenRegistration } from './models/ops';
+import { alertOf, pressAlert, toasts } from './testing/overlaytesting';
 import { settle } from './testing/settle';
 
 type Platform = Awaited<ReturnType<typeof setupTestPlatform>>;
@@ -38,37 +39,6 @@ async function openShell(): Promise<void> {
   act(() => startStack('MainApp'));
   render(<ScreenStack />);
   await waitFor(() => expect(document.querySelector('.shell-tab')).not.toBeNull());
-}
-
-function alertOf() {
-  const alert = document.querySelector('ion-alert');
-  if (!alert) return undefined;
-  return {
-    title: alert.querySelector('.alert-title')?.textContent ?? '',
-    message: alert.querySelector('.alert-message')?.textContent ?? '',
-    buttons: [...alert.querySelectorAll('button.alert-button')].map((b) => b.textContent ?? ''),
-  };
-}
-
-function toasts(): string[] {
-  return [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLElement & { message?: string }).message ?? ''));
-}
-
-// an alert takes taps only once it has been presented
-const presented = new WeakSet<EventTarget>();
-document.addEventListener('ionAlertDidPresent', (ev) => {
-  if (ev.target) presented.add(ev.target);
-});
-
-async function pressAlert(label: string): Promise<void> {
-  const button = await waitFor(() => {
-    const alert = document.querySelector('ion-alert');
-    const b = [...(alert?.querySelectorAll<HTMLButtonElement>('button.alert-button') ?? [])].find((x) => x.textContent === label);
-    if (!alert || !b || !presented.has(alert)) throw new Error(`no ${label}`);
-    return b;
-  });
-  act(() => button.click());
-  await settle();
 }
 
 describe('technician shell', () => {

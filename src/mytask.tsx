@@ -35,6 +35,7 @@ import { showToast } from './ui/overlays';
 import { palette } from './ui/colors';
 import { FrameContent } from './ui/screenframe';
 import { useScreenRequest } from './ui/screenrequest';
+import { StatusRow } from './ui/statusrow';
 import { TapCard } from './ui/tlbutton';
 import './mytask.css';
 
@@ -98,27 +99,14 @@ function open(target: Target): void {
   else void nav.push(target.screen);
 }
 
-function StatusRow({ row, pictures }: { row: StatusSummaryRow; pictures: boolean }) {
+function TaskStatusRow({ row, pictures }: { row: StatusSummaryRow; pictures: boolean }) {
   const name = row.StatusName;
   const look = lookOf(STATUS_TABLE, name);
   const color = look?.color;
   let lead = null;
   if (look && pictures) lead = <img src={picture(look.picture)} alt="" height={45} width={45} />;
   else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} className="status-row-icon" style={{ color: look.iconColor ?? color }} />;
-  return (
-    <button type="button" className="status-row" data-status={name} onClick={() => look && open(look.target)}>
-      <span className="status-row-lead">{lead}</span>
-      <span className="status-row-text">
-        <span className="status-row-name" style={{ color }}>
-          {t(name)}
-        </span>
-        <span className="status-row-descrip">{t(row.StatusDescrip)}</span>
-      </span>
-      <span className="status-row-total" style={{ color }}>
-        {row.StatusTotal}
-      </span>
-    </button>
-  );
+  return <StatusRow row={row} count={row.StatusTotal} color={color} lead={lead} onClick={() => look && open(look.target)} />;
 }
 
 function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; pictures: boolean; onPick: (name: string) => void }) {
@@ -236,7 +224,7 @@ export default function MyTask() {
         >
           <div className="status-list">
             {rows?.map((row, i) => (
-              <StatusRow key={`${row.StatusName}#${i}`} row={row} pictures={pictures} />
+              <TaskStatusRow key={`${row.StatusName}#${i}`} row={row} pictures={pictures} />
             ))}
           </div>
         </FrameContent>

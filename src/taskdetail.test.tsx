@@ -333,7 +333,7 @@ describe('tabs', () => {
     await open();
     await shown();
     fireEvent.click(within(top()).getByRole('tab', { name: 'Form Data' }));
-    expect(top().querySelector('[data-stub="FormTask"]')).not.toBeNull();
+    expect(top().querySelector('[data-part="formtask"]')).not.toBeNull();
     fireEvent.click(within(top()).getByRole('tab', { name: 'Spare part' }));
     expect(loads()).toBe(1);
     sim.setFault({ op: DETAIL_OP, kind: 'hold' });

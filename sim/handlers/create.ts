@@ -4,6 +4,8 @@ import type { SimTask } from '../tasks';
 import type { SimTaskDetail } from '../taskdetail';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/models/ops';
+import { recordUpload } from '../evidence';
+import { uploadSubject } from './upload';
 
 // Task creation: service groups, their catalogue, branches, the dynamic form of a draft, and the
 // creation of a request, which lands in the task table so that its detail and lists show it.
@@ -11,7 +13,11 @@ import * as ops from '../../src/models/ops';
 function withTables(req: SimRequest, db: SimDb, then: (user: User, tables: CreateTables) => SimReply): SimReply {
   const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
   if (!found) return refuse();
-  const tables = db.create.get(found.user.companyCode) ?? { groups: [], entries: [], branches: [], forms: new Map() };
+  let tables = db.create.get(found.user.companyCode);
+  if (!tables) {
+    tables = { groups: [], entries: [], branches: [], forms: new Map(), temp: new Map() };
+    db.create.set(found.user.companyCode, tables);
+  }
   return then(found.user, tables);
 }
 
@@ -59,6 +65,67 @@ function newDetail(task: SimTask, branchId: string, zone: string): SimTaskDetail
   };
 }
 
+/** What a creation says of the new task. */
+export interface NewTask {
+  title: string;
+  detail: string;
+  assignee: { id: number; name: string } | undefined;
+  requester: User;
+  /** The branch's name is the company's own for it. */
+  branchId: string;
+  zone: string;
+  hasForm: boolean;
+  start?: string;
+  due?: string;
+}
+
+/** Adds a created task, and its bare detail, to the task table; its lists and detail show it at once. */
+export function addCreatedTask(db: SimDb, user: User, n: NewTask): SimTask {
+  const id = Math.max(5000, ...db.tasks.map((x) => x.IncidentJobID)) + 1;
+  const task: SimTask = {
+    IncidentJobID: id,
+    IncidentJobNo: `REQ2612-${String(id - 4000).padStart(4, '0')}`,
+    IncidentNameFull: n.title,
+    IncidentJobDetail: n.detail,
+    IncidentJobDate: now(),
+    IncidentJobStartDate: n.start ?? '',
+    IncidentJobDueDate: n.due ?? '',
+    IncidentStatus: n.assignee ? 'Assigned' : 'New',
+    IncidentProgress: 0,
+    PercentSpenTime: 0,
+    Overdue: false,
+    BranchName: db.create.get(user.companyCode)?.branches.find((b) => String(b.BranchID) === n.branchId)?.BranchName ?? null,
+    AssigneeUserID: n.assignee?.id ?? null,
+    AssigneeUserName: n.assignee?.name ?? '',
+    AssigneePhoto: null,
+    RequesterUserID: n.requester.id,
+    RequesterUserName: n.requester.fullName,
+    RequesterPhoto: null,
+    requestinformation: false,
+    totalReopen: 0,
+    AllChecklist: 0,
+    UndonChecklist: 0,
+    Form: n.hasForm ? 1 : 0,
+    SubTask: null,
+    CompanyCode: user.companyCode,
+    MemberUserIDs: [],
+    WaitingApproveUserIDs: [],
+    ChangeDate: null,
+  };
+  db.tasks.push(task);
+  db.taskDetails.set(id, newDetail(task, n.branchId, n.zone));
+  return task;
+}
+
+/** The files registered under the temporary number become the new task's, as if uploaded to it. */
+function attachTempUploads(db: SimDb, user: User, t: CreateTables, tempNumber: string, id: number): void {
+  for (const file of t.temp.get(tempNumber) ?? []) {
+    recordUpload(db, user, String(id), file.image, uploadSubject(file.message), file.message);
+    db.events.push({ op: ops.createTaskByGroup.path, userId: user.id, detail: { IncidentJobID: String(id), ...file } });
+  }
+  t.temp.delete(tempNumber);
+}
+
 export const createHandlers: Record<string, Handler> = {
   [ops.openTicketGroups.path]: (req, { db, origin }) =>
     withTables(req, db, (_, t) => ok({ Data: t.groups.filter((g) => matches(param(req, 'search'), g.OpenGroupName)).map((g) => groupRecord(g, origin)) })),
@@ -82,48 +149,34 @@ export const createHandlers: Record<string, Handler> = {
       return ok({ validateRequiredFiled: complete, Data: fields.map(formRecord) });
     }),
 
+  // A file is kept under the temporary number until a creation takes it; a registration without either is refused.
+  [ops.tempUploadRecord.path]: (req, { db }) =>
+    withTables(req, db, (user, t) => {
+      const taskid = param(req, 'taskid') ?? '';
+      const file = { image: param(req, 'image') ?? '', message: param(req, 'message') ?? '' };
+      if (taskid === '' || file.image === '') return { json: { Status: '0', Message: 'Missing file' } };
+      t.temp.set(taskid, [...(t.temp.get(taskid) ?? []), file]);
+      db.events.push({ op: ops.tempUploadRecord.path, userId: user.id, detail: { taskid, ...file } });
+      return ok({ Message: 'Upload success' });
+    }),
+
   // An entry the company does not have is refused without `Data`.
   [ops.createTaskByGroup.path]: (req, { db }) =>
     withTables(req, db, (user, t) => {
       const entry = t.entries.find((e) => e.OpenID > 0 && String(e.OpenID) === param(req, 'OpenID'));
       if (!entry) return { json: { Status: '0', Message: 'Unknown service catalog' } };
-      const id = Math.max(5000, ...db.tasks.map((x) => x.IncidentJobID)) + 1;
       const assignee = db.users.find((u) => String(u.id) === param(req, 'assinedUserID'));
       const requester = db.users.find((u) => String(u.id) === param(req, 'requesterUserID')) ?? user;
-      const branchId = param(req, 'BranchID') ?? '';
-      const branch = t.branches.find((b) => String(b.BranchID) === branchId);
-      const task: SimTask = {
-        IncidentJobID: id,
-        IncidentJobNo: `REQ2612-${String(id - 4000).padStart(4, '0')}`,
-        IncidentNameFull: entry.OpenTitle,
-        IncidentJobDetail: param(req, 'Detail') ?? '',
-        IncidentJobDate: now(),
-        IncidentJobStartDate: '',
-        IncidentJobDueDate: '',
-        IncidentStatus: assignee ? 'Assigned' : 'New',
-        IncidentProgress: 0,
-        PercentSpenTime: 0,
-        Overdue: false,
-        BranchName: branch?.BranchName ?? null,
-        AssigneeUserID: assignee?.id ?? null,
-        AssigneeUserName: assignee?.fullName ?? '',
-        AssigneePhoto: null,
-        RequesterUserID: requester.id,
-        RequesterUserName: requester.fullName,
-        RequesterPhoto: null,
-        requestinformation: false,
-        totalReopen: 0,
-        AllChecklist: 0,
-        UndonChecklist: 0,
-        Form: entry.FormData ? 1 : 0,
-        SubTask: null,
-        CompanyCode: user.companyCode,
-        MemberUserIDs: [],
-        WaitingApproveUserIDs: [],
-        ChangeDate: null,
-      };
-      db.tasks.push(task);
-      db.taskDetails.set(id, newDetail(task, branchId, param(req, 'BranchZone') ?? ''));
-      return ok({ Message: 'Created', Data: { IncidentJobID: id, IncidentJobNo: task.IncidentJobNo } });
+      const task = addCreatedTask(db, user, {
+        title: entry.OpenTitle,
+        detail: param(req, 'Detail') ?? '',
+        assignee: assignee && { id: assignee.id, name: assignee.fullName },
+        requester,
+        branchId: param(req, 'BranchID') ?? '',
+        zone: param(req, 'BranchZone') ?? '',
+        hasForm: entry.FormData,
+      });
+      attachTempUploads(db, user, t, param(req, 'tempNumber') ?? '', task.IncidentJobID);
+      return ok({ Message: 'Created', Data: { IncidentJobID: task.IncidentJobID, IncidentJobNo: task.IncidentJobNo } });
     }),
 };

@@ -15,10 +15,13 @@ import { profileHandlers } from './profile';
 import { statusReportHandlers } from './statusreport';
 import { calendarHandlers } from './calendar';
 import { createHandlers } from './create';
+import { requesterHandlers } from './requester';
 import { workflowHandlers } from './workflow';
 import { evidenceHandlers } from './evidence';
 import { approvalHandlers } from './approval';
 import { checklistHandlers } from './checklist';
+import { createFormHandlers } from './createform';
+import { formDataHandlers } from './formdata';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -38,8 +41,11 @@ export const handlers: Record<string, Handler> = {
   ...appToolHandlers,
   ...calendarHandlers,
   ...createHandlers,
+  ...requesterHandlers,
   ...workflowHandlers,
   ...evidenceHandlers,
   ...approvalHandlers,
   ...checklistHandlers,
+  ...createFormHandlers,
+  ...formDataHandlers,
 };

@@ -1,12 +1,12 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { alertTasks, changeDateTasks, selectionByCode, selectionSummary, type AlertKind, type Selection } from '../lists';
-import { matchesSearch, taskRecord, type SimTask } from '../tasks';
+import { matchesSearch, taskRecord, type SimTask, type TaskRecord } from '../tasks';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/models/ops';
 
 // The further task lists, the alert lists, the due-date change lists and the status summaries.
 
-function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
+export function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
   const found = sessionOf(db, param(req, 'token'), param(req, 'code'));
   return found ? then(found.user) : refuse();
 }
@@ -16,14 +16,14 @@ function whole(value: string | undefined, fallback: number): number {
 }
 
 /** One page of a selection, after the search. */
-function paged(select: (req: SimRequest, db: SimDb, user: User) => SimTask[]): Handler {
+export function paged(select: (req: SimRequest, db: SimDb, user: User) => SimTask[], record: (t: SimTask, db: SimDb) => TaskRecord = taskRecord): Handler {
   return (req, { db }) =>
     withSession(req, db, (user) => {
       const limit = Math.max(1, whole(param(req, 'limit'), 7));
       const page = whole(param(req, 'offset'), 0);
       const search = param(req, 'search') ?? '';
       const all = select(req, db, user).filter((t) => matchesSearch(t, search));
-      return ok({ Data: all.slice(page * limit, page * limit + limit).map(taskRecord) });
+      return ok({ Data: all.slice(page * limit, page * limit + limit).map((t) => record(t, db)) });
     });
 }
 

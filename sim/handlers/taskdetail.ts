@@ -3,6 +3,7 @@ import type { SimTask } from '../tasks';
 import { activityRecord, taskDetailAnswer, type SimTaskDetail } from '../taskdetail';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/models/ops';
+import { changeDateButtons } from './createform';
 
 // The task detail: its record, taking a device off the task, the privacy of an activity entry,
 // and the entries and comments the quick-action panel reads on its own.
@@ -35,7 +36,10 @@ export const taskDetailHandlers: Record<string, Handler> = {
   [ops.TASK_DETAIL_PATH]: (req, { db, origin }) =>
     withSession(req, db, (user) => {
       const found = taskOf(db, user, req);
-      return found ? { json: taskDetailAnswer(found.task, found.detail, origin) } : { json: { Status: '0', Message: 'Task not found' } };
+      if (!found) return { json: { Status: '0', Message: 'Task not found' } };
+      const answer = taskDetailAnswer(found.task, found.detail, origin);
+      const buttons = changeDateButtons(found.task, user.id);
+      return { json: buttons.length > 0 && Array.isArray(answer.ActionButton) ? { ...answer, ActionButton: [...answer.ActionButton, ...buttons] } : answer };
     }),
 
   [ops.assetRemoval.path]: (req, { db }) =>

@@ -27,7 +27,7 @@ function recorder(op: { path: string; fields: readonly string[] }, message?: str
 }
 
 /** The activity subject of a task's upload, by the message that says how it came in. */
-function uploadSubject(message: string): string {
+export function uploadSubject(message: string): string {
   if (message.startsWith('Photo')) return 'Upload Photo';
   if (message.startsWith('VDO')) return 'Upload VDO';
   if (message === 'E-Paper Note') return 'E-Paper Note';

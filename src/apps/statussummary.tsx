@@ -11,6 +11,7 @@ import { nav, useOnShow, useShownRef } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
+import { StatusRow } from '../ui/statusrow';
 import '../mytask.css';
 import './statussummary.css';
 
@@ -93,20 +94,7 @@ function SummaryRow({ spec, row, pictures }: { spec: SummarySpec; row: StatusCou
   const open = () => {
     if (look?.code !== undefined) void nav.push(spec.list, { statusname: look.code });
   };
-  return (
-    <button type="button" className="status-row summary-row" data-status={row.StatusName} onClick={open}>
-      <span className="status-row-lead">{lead}</span>
-      <span className="status-row-text">
-        <span className="status-row-name" style={{ color }}>
-          {t(row.StatusName)}
-        </span>
-        <span className="status-row-descrip">{t(row.StatusDescrip)}</span>
-      </span>
-      <span className="status-row-total summary-row-count" style={{ color }}>
-        {row.StatusCount}
-      </span>
-    </button>
-  );
+  return <StatusRow row={row} count={row.StatusCount} color={color} lead={lead} onClick={open} extraClass="summary-row" countClass="summary-row-count" />;
 }
 
 export function StatusSummary({ spec }: { spec: SummarySpec }) {

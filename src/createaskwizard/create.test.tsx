@@ -32,7 +32,8 @@ for (const name of ['requester/TaskDetail', 'QRView', 'GroupCatalogSelect', 'cre
 let p: Platform;
 
 beforeAll(async () => {
-  for (const name of ['GroupCatalogSelectV2', 'CatalogSelectV2', 'CustomerSelect', 'CreateTaskV2', 'CreateWizard2'] as const) await preloadScreen(name);
+  for (const name of ['GroupCatalogSelectV2', 'CatalogSelectV2', 'CustomerSelect', 'CreateTaskV2', 'CreateWizard2', 'CreateRequest'] as const)
+    await preloadScreen(name);
 });
 
 beforeEach(async () => {
@@ -46,7 +47,7 @@ beforeEach(async () => {
   await screen.findByText('root');
 });
 
-async function open(name: 'GroupCatalogSelectV2' | 'CustomerSelect' | 'CreateTaskV2' | 'CreateWizard2'): Promise<void> {
+async function open(name: 'GroupCatalogSelectV2' | 'CustomerSelect' | 'CreateTaskV2' | 'CreateWizard2' | 'CreateRequest'): Promise<void> {
   act(() => void (name === 'CreateTaskV2' ? nav.push(name, { assetNo: '' }) : nav.push(name)));
   await waitFor(() => expect(topName()).toBe(name));
   await settle();
@@ -281,7 +282,10 @@ describe('the create form by service group', () => {
   });
 });
 
-describe('the create wizard launcher', () => {
+describe.each([
+  { launcher: 'CreateWizard2' as const, scanButton: () => screen.getByRole('button', { name: 'Service Request by Scan QR Code' }) },
+  { launcher: 'CreateRequest' as const, scanButton: () => screen.getByText('Request Services by QR') },
+])('the launcher $launcher', ({ launcher, scanButton }) => {
   it.each<{ scan: ScanResult; opens: string | undefined; args?: unknown }>([
     { scan: { kind: 'text', text: 'https://assets.example.com/a/77' }, opens: 'QRView' },
     { scan: { kind: 'text', text: 'AC-0042' }, opens: 'GroupCatalogSelect', args: { assetNo: 'AC-0042' } },
@@ -290,11 +294,11 @@ describe('the create wizard launcher', () => {
   ])('a scan giving $scan.kind opens $opens', async ({ scan, opens, args }) => {
     installFacilities({ scanner: { scan: () => Promise.resolve(scan) } });
     prefs.set('validateRequiredFiled', false);
-    await open('CreateWizard2');
+    await open(launcher);
     expect(prefs.get('validateRequiredFiled')).toBe(true);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Service Request by Scan QR Code' })));
+    act(() => fireEvent.click(scanButton()));
     await settle();
-    expect(topName()).toBe(opens ?? 'CreateWizard2');
+    expect(topName()).toBe(opens ?? launcher);
     if (args) expect(openedArgs).toEqual(args);
   });
 });

@@ -1,5 +1,5 @@
 import { IonIcon } from '../ui/ionic';
-import { checkbox, checkmarkCircle, closeCircle, cloudUpload, informationCircle, searchCircle } from 'ionicons/icons';
+import { checkbox, checkmarkCircle, closeCircle, searchCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { draftTempNumber, requiredFormComplete, type DraftRead } from '../models/createdraft';
 import { createdTaskOf, createTaskByGroup, type CreatedTask } from '../models/ops/create';
@@ -7,7 +7,6 @@ import { prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { defineScreen, nav, useNav } from '../nav/stack';
-import { FormTaskCreate } from '../requester/formcreatetask';
 import { Avatar } from '../ui/avatar';
 import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
@@ -15,6 +14,7 @@ import { ScreenFrame } from '../ui/screenframe';
 import { useSubmit } from '../ui/submit';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import { useDraft } from '../ui/usedraft';
+import { BranchCard, DynamicFormCard, GuideLineRow, IssueCard, listOf, NO_TAG, sentId, UploadPhotoButton, ZoneRow } from './formparts';
 import './create.css';
 
 // The create form by service group: everything the catalogue entry brought arrives through the
@@ -80,16 +80,11 @@ function copyRead(f: Fields, { countPhoto, groups: { assignee, requester, catalo
   return next;
 }
 
-/** An identifier the catalogue handed over as "null" goes out empty. */
-const sentId = (id: string) => (id === 'null' ? '' : id);
-
-const listOf = (text: string) => (text === '' ? [] : text.split(','));
-
 export default defineScreen('CreateTaskV2', function CreateTaskV2() {
   const { close, closeThrough } = useNav();
   const [fields, setFields] = useState(INITIAL);
   const draft = useDraft('group', (read) => setFields((f) => copyRead(f, read)));
-  const [tag, setTag] = useState({ index: '', name: '', guide: '' });
+  const [tag, setTag] = useState(NO_TAG);
   const [zone, setZone] = useState('-');
   const detail = useRef<HTMLTextAreaElement>(null);
   const created = useRef<CreatedTask | undefined>(undefined);
@@ -147,34 +142,7 @@ export default defineScreen('CreateTaskV2', function CreateTaskV2() {
           <div className="create-card-text">{`${fields.groupName} / ${fields.openTitle}`}</div>
         </TapCard>
 
-        {tags.length > 0 && (
-          <div className="create-card create-box" data-part="issue">
-            <div className="create-label">{t('Issue')}</div>
-            <select
-              className="create-select"
-              aria-label={t('Issue')}
-              value={tag.index}
-              onChange={(e) => {
-                const pieces = (tags[Number(e.target.value)] ?? '').split(':');
-                setTag({ index: e.target.value, name: pieces[0] ?? '', guide: pieces[1] ?? '' });
-              }}
-            >
-              <option value="" disabled hidden />
-              {tags.map((entry, i) => (
-                <option key={i} value={String(i)}>
-                  {entry.split(':')[0]}
-                </option>
-              ))}
-            </select>
-            {tag.guide !== '' && (
-              <div data-part="tag-guide">
-                <hr className="create-divider" />
-                <div className="create-label">{t('Guide Line')}</div>
-                <div className="create-warn">{tag.guide}</div>
-              </div>
-            )}
-          </div>
-        )}
+        {tags.length > 0 && <IssueCard label="Issue" tags={tags} tag={tag} onTag={setTag} />}
 
         {fields.requesterName !== '-' && (
           <div className="create-card create-person" data-part="requester">
@@ -186,53 +154,16 @@ export default defineScreen('CreateTaskV2', function CreateTaskV2() {
           </div>
         )}
 
-        <TapCard label={t('Branch or Customer')} className="create-card" data-part="branch" onClick={() => void nav.push('CustomerSelect')}>
-          <div className="create-branch-card">
-            <div>
-              <div className="create-strong">{fields.branchName}</div>
-              <div className="create-sub">{t('Branch or Customer')}</div>
-            </div>
-            <IonIcon icon={draft.storeRead ? checkbox : searchCircle} className="create-branch-mark" />
-          </div>
-        </TapCard>
-        {zones.length > 0 && (
-          <div className="create-zone" data-part="zone">
-            <span className="create-label">{t('Zone')}</span>
-            <select className="create-select" aria-label={t('Zone')} value={zone} onChange={(e) => setZone(e.target.value)}>
-              <option value="-" disabled hidden>
-                -
-              </option>
-              {!zones.includes(zone) && zone !== '-' && <option value={zone}>{zone}</option>}
-              {zones.map((z, i) => (
-                <option key={i} value={z}>
-                  {z}
-                </option>
-              ))}
-            </select>
-          </div>
-        )}
+        <BranchCard name={fields.branchName} mark={<IonIcon icon={draft.storeRead ? checkbox : searchCircle} className="create-branch-mark" />} />
+        {zones.length > 0 && <ZoneRow zones={zones} zone={zone} onZone={setZone} />}
 
-        {fields.guideLine !== '' && fields.guideLine !== 'null' && (
-          <div className="create-guide" data-part="guideline">
-            <IonIcon icon={informationCircle} className="create-guide-icon" />
-            <span className="create-warn create-guide-text">{t(fields.guideLine)}</span>
-          </div>
-        )}
+        <GuideLineRow text={fields.guideLine} />
 
-        {fields.hasForm && (
-          <div className="create-card create-box">
-            <FormTaskCreate IncidentJobNoTemp={fields.formNumber} IncidentID={fields.incidentId} drawn={draft.drawn} />
-          </div>
-        )}
+        {fields.hasForm && <DynamicFormCard formNumber={fields.formNumber} incidentId={fields.incidentId} drawn={draft.drawn} />}
 
         <textarea ref={detail} className="create-detail" rows={5} placeholder={t('Task Detail')} aria-label={t('Task Detail')} />
 
-        <TlButton
-          label={`${t('Upload Photo')} ${fields.photos !== 0 ? `(${fields.photos})` : ''}`}
-          color={palette.blue800}
-          icon={cloudUpload}
-          onClick={() => void upload()}
-        />
+        <UploadPhotoButton photos={fields.photos} onClick={() => void upload()} />
         <TlButton label="Submit" color={palette.green800} icon={checkmarkCircle} onClick={() => void create.submit()} />
         <TlButton label="Cancel" color={palette.red800} icon={closeCircle} onClick={() => close()} />
       </div>

@@ -3,21 +3,12 @@ import { useEffect } from 'react';
 import { startLauncher } from '../models/createdraft';
 import { t } from '../models/translate';
 import { defineScreen, nav } from '../nav/stack';
-import { facility } from '../platform';
 import { AppBar } from '../ui/appbar';
+import { scanForRequest } from './scanrequest';
 import './create.css';
 
 // The three ways of starting a request: the quick request form, the service groups with icons,
-// and a scanned code (a web address opens the QR view, anything else the quick wizard's groups
-// for that asset number; a cancelled scan is the empty text, a failed one opens nothing).
-
-async function scanQR(): Promise<void> {
-  const scan = await facility('scanner').scan();
-  if (scan.kind === 'error') return;
-  const text = scan.kind === 'text' ? scan.text : '';
-  if (text.includes('http')) void nav.push('QRView');
-  else void nav.push('GroupCatalogSelect', { assetNo: text });
-}
+// and a scanned code.
 
 function Entry({ picture, lines, onClick }: { picture: string; lines: string[]; onClick: () => void }) {
   return (
@@ -41,7 +32,7 @@ export default defineScreen('CreateWizard2', function CreateWizard2() {
         <div className="wizard-column">
           <Entry picture="images/notepad.png" lines={['Quick Service Request']} onClick={() => void nav.push('createaskwizard/CreateTask', { assetNo: '' })} />
           <Entry picture="images/application.png" lines={['Service Request by', 'Icon view']} onClick={() => void nav.push('GroupCatalogSelectV2')} />
-          <Entry picture="images/qr-code.png" lines={['Service Request by', 'Scan QR Code']} onClick={() => void scanQR()} />
+          <Entry picture="images/qr-code.png" lines={['Service Request by', 'Scan QR Code']} onClick={() => void scanForRequest()} />
         </div>
       </IonContent>
     </IonPage>

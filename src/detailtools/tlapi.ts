@@ -11,7 +11,7 @@ import {
 import { callOp, type Reply } from '../models/request';
 import { thenActivities } from '../models/tldata';
 import { t } from '../models/translate';
-import { showAlert, showToast } from '../ui/overlays';
+import { askAlert, showToast } from '../ui/overlays';
 
 // Recording an uploaded file reference against its record, and the task operations the evidence,
 // checklist and asset screens share. Each resolves with the back end's reply; a toast says
@@ -79,9 +79,15 @@ export function uploadedToast(count: number, of: number): Promise<void> {
   return showToast(`Uploaded ${count}/${of}.`);
 }
 
-/** The alert for a video that is too large or could not be made smaller. */
-export function overSizeAlert(): Promise<void> {
-  return showAlert(t('Alert'), t('Upload fail,file over size. please record not over 20 second'));
+/** The alert for a video that is too large or could not be made smaller; true when its "Close" closed it, false for the backdrop. */
+export async function overSizeAlert(): Promise<boolean> {
+  const role = await askAlert({
+    header: t('Alert'),
+    message: t('Upload fail,file over size. please record not over 20 second'),
+    buttons: [{ text: t('Close'), role: 'cancel' }],
+    cssClass: 'app-alert',
+  });
+  return role === 'cancel';
 }
 
 /** A gallery picture of a task: recorded without a toast of its own (the loop counts them). */

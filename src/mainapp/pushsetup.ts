@@ -67,13 +67,14 @@ function nextNoteId(): number {
   return noteSeq;
 }
 
-/** The foreground handler: a call invitation opens the call dialog, any other body a toast. */
-export function onForegroundMessage(message: PushMessage): void {
+/** The foreground handler: a call invitation opens the call dialog, any other body a toast; `onBody` hears of each body. */
+export function onForegroundMessage(message: PushMessage, onBody?: () => void): void {
   const n = message.notification;
   log.info('push', `message Title = ${n?.title ?? ''}`);
   log.info('push', `message Body = ${n?.body ?? ''}`);
   if (!n) return;
   if (n.body !== undefined) {
+    onBody?.();
     if (isCallInvitation(n.body)) void showAlertDialogVDOCall(n.title ?? '', n.body);
     else void showToast(n.body);
   }
@@ -96,7 +97,7 @@ async function updateToken(token: string, device: Promise<DeviceNames>): Promise
  * The set-up, started when a shell is created. `live` tells whether the shell still stands; the
  * answer stops the subscriptions, which belong to the shell.
  */
-export async function initFirebase(device: Promise<DeviceNames>, live: () => boolean): Promise<() => void> {
+export async function initFirebase(device: Promise<DeviceNames>, live: () => boolean, onBody?: () => void): Promise<() => void> {
   const push = facility('push');
   try {
     await push.init();
@@ -111,7 +112,7 @@ export async function initFirebase(device: Promise<DeviceNames>, live: () => boo
   const first = await push.initialMessage().catch(() => undefined);
   log.info('push', `initial message ${first?.notification?.title ?? 'none'}`);
   if (!live()) return () => undefined;
-  const stops = [push.onForeground((m) => onForegroundMessage(m)), push.onOpened(() => log.info('push', 'a notification was opened'))];
+  const stops = [push.onForeground((m) => onForegroundMessage(m, onBody)), push.onOpened(() => log.info('push', 'a notification was opened'))];
   return () => {
     for (const stop of stops) stop();
   };

@@ -4,6 +4,8 @@ import { t } from '../models/translate';
 export interface ShellTab {
   label: string;
   icon: string;
+  /** The label is shown as it stands, untranslated. */
+  plain?: boolean;
 }
 
 /** The shell's bottom bar: one item per tab, the middle one raised; the chosen one is marked. */
@@ -21,7 +23,7 @@ export function ShellBar({ tabs, current, onChoose }: { tabs: readonly ShellTab[
           onClick={() => onChoose(i)}
         >
           <IonIcon icon={tab.icon} aria-hidden="true" />
-          <span>{t(tab.label)}</span>
+          <span>{tab.plain ? tab.label : t(tab.label)}</span>
         </button>
       ))}
     </nav>

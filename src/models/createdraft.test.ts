@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform } from '../testing/platform';
 import {
   catalogueChoice,
-  dateTimeText,
   draftTempNumber,
   handOver,
   photoCount,
@@ -13,6 +12,7 @@ import {
   takeDataChange,
   tempNumberOfText,
 } from './createdraft';
+import { dateTimeText } from './dates';
 import { prefs } from './prefs';
 
 beforeEach(async () => {

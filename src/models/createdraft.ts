@@ -1,5 +1,8 @@
 import { sha256Hex } from '../platform/digest';
+import { dateTimeText } from './dates';
+import type { UserPick } from './ops/actions';
 import type { BranchRow, CatalogEntry, CatalogTextKey } from './ops/create';
+import { TREE_LEAF_KEYS, type CatalogNode, type RequesterPick, type TreeLeafKey } from './ops/createform';
 import { prefs } from './prefs';
 
 // The create draft: a task being created lives in the fields of the open create form and in the
@@ -91,14 +94,6 @@ export function draftTempNumber(form: DraftForm): Promise<string> {
 }
 
 // The temporary task number.
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS"; a JavaScript clock has no microseconds, so the text ends at milliseconds. */
-export function dateTimeText(d: Date): string {
-  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
 
 /** The first 45 lower-case hexadecimal digits of the SHA-256 of a date-time text. */
 export async function tempNumberOfText(text: string): Promise<string> {
@@ -269,4 +264,36 @@ export function readDraft(form: DraftForm): DraftRead {
     groups[name] = values;
   }
   return { countPhoto: photoCount(), groups };
+}
+
+// The classic form's pickers.
+
+/** A leaf of the catalogue tree: its keys in order, each as text ("null" for what the entry lacks), `FormData` after `IncidentJobNoTemp`. */
+export function treeLeafChoice(node: CatalogNode): Handoff[] {
+  const text = (key: TreeLeafKey): Handoff => [key, node.values[key] ?? 'null'];
+  const [head, tail] = [TREE_LEAF_KEYS.slice(0, 7), TREE_LEAF_KEYS.slice(7)];
+  return [...head.map(text), ['FormData', node.FormData], ...tail.map(text)];
+}
+
+/** An assignee from the paged list; true when the stored name is not empty, which is when the picker closes. */
+export function chooseAssignee(u: UserPick): boolean {
+  handOver([
+    ['assigneeUserName', u.UserName],
+    ['assigneeUserID', u.UserID],
+    ['assigneeUserPhoto', u.UserPhoto],
+  ]);
+  return u.UserName !== '';
+}
+
+/** A requester from the paged list, with the branch that comes with him; the picker always closes. */
+export function chooseRequester(u: RequesterPick): void {
+  handOver([
+    ['requesterUserName', u.UserName],
+    ['requesterUserID', u.UserID],
+    ['requesterUserPhoto', u.UserPhoto],
+    ['BranchID', u.BranchID],
+    ['BranchCode', u.BranchCode],
+    ['BranchName', u.BranchName],
+    ['BranchZone', u.BranchZone],
+  ]);
 }

@@ -59,6 +59,11 @@ export function latestVdoRecord(): 0 | 1 | undefined {
   return appVdoRecord;
 }
 
+/** The video switch the create forms hand to the upload screen: "1", "0", or "null" before any technician detail loaded. */
+export function latestVdoRecordText(): string {
+  return appVdoRecord === undefined ? 'null' : String(appVdoRecord);
+}
+
 /** Forgets the application-wide value (tests, and a new sign-in). */
 export function resetLatestVdoRecord(): void {
   appVdoRecord = undefined;

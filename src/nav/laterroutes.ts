@@ -11,6 +11,8 @@ import { workflowScreens } from './areas/workflow';
 import { evidenceScreens } from './areas/evidence';
 import { approvalScreens } from './areas/approval';
 import { checklistScreens } from './areas/checklist';
+import { createFormScreens } from './areas/createform';
+import { requesterScreens } from './areas/requester';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -28,4 +30,6 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...evidenceScreens,
   ...approvalScreens,
   ...checklistScreens,
+  ...createFormScreens,
+  ...requesterScreens,
 };

@@ -141,9 +141,10 @@ export function phoneMediaPicker(): MediaPicker {
     media.webPath ? fileOf(await (await fetch(media.webPath)).blob(), name ?? lastSegment(media.uri ?? media.webPath)) : undefined;
   return {
     async takePhoto(quality) {
-      const { Camera } = await camera();
+      const { Camera, CameraDirection } = await camera();
       try {
-        return await read(await Camera.takePhoto({ quality, correctOrientation: true }));
+        // upright by its orientation data, rear camera first, no limit on width or height
+        return await read(await Camera.takePhoto({ quality, correctOrientation: true, cameraDirection: CameraDirection.Rear }));
       } catch {
         return undefined;
       }

@@ -1,9 +1,7 @@
-import { t } from '../models/translate';
-import { useScreenArgs } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen } from '../nav/stack';
+import { ChangeDateDecision } from './decision';
 
 /** Approves a change of the task's due date. */
-export default function ApproveRequest() {
-  const args = useScreenArgs<'ApproveRequest'>();
-  return <StubPage name="ApproveRequest" title={t('Approve request change due date')} args={{ IncidentJobID: args.IncidentJobID }} />;
-}
+export default defineScreen('ApproveRequest', function ApproveRequest({ args: { IncidentJobID } }) {
+  return <ChangeDateDecision IncidentJobID={IncidentJobID} title="Approve request change due date" status="Approved" />;
+});

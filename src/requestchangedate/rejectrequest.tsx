@@ -1,9 +1,7 @@
-import { t } from '../models/translate';
-import { useScreenArgs } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen } from '../nav/stack';
+import { ChangeDateDecision } from './decision';
 
 /** Rejects a change of the task's due date. */
-export default function RejectRequest() {
-  const args = useScreenArgs<'RejectRequest'>();
-  return <StubPage name="RejectRequest" title={t('Reject request change due date')} args={{ IncidentJobID: args.IncidentJobID }} />;
-}
+export default defineScreen('RejectRequest', function RejectRequest({ args: { IncidentJobID } }) {
+  return <ChangeDateDecision IncidentJobID={IncidentJobID} title="Reject request change due date" status="Reject" />;
+});

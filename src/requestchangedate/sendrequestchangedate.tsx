@@ -1,9 +1,31 @@
+import { useRef, useState } from 'react';
+import { BlockLabel, CommentFrame, SubmitCancel } from '../detailtools/commentframe';
+import { clockText, dayText } from '../models/dates';
 import { t } from '../models/translate';
-import { useScreenArgs } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen } from '../nav/stack';
+import { DateTimeRow } from '../ui/datetimefields';
+import { useSubmit } from '../ui/submit';
+import { sendRequestChangeDate } from './changedateops';
 
-/** Asks for a new due date. */
-export default function SendRequestChangeDate() {
-  const args = useScreenArgs<'SendRequestChangeDate'>();
-  return <StubPage name="SendRequestChangeDate" title={t('Request change date')} args={{ IncidentJobID: args.IncidentJobID }} />;
-}
+// Asks the back end to move the task to a new day and time, with an explanation. Both must be
+// chosen; the detail may stay empty. No reload flag goes up: the detail below reads the task again.
+
+export default defineScreen('SendRequestChangeDate', function SendRequestChangeDate({ args: { IncidentJobID } }) {
+  const [date, setDate] = useState<Date>();
+  const [time, setTime] = useState<Date>();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const { busy, submit } = useSubmit(
+    () => sendRequestChangeDate(IncidentJobID, field.current?.value ?? '', date ? dayText(date) : '', time ? clockText(time) : ''),
+    { tag: 'saverequestchange', flags: 'none', required: () => (date && time ? 'chosen' : '') },
+  );
+
+  return (
+    <CommentFrame title="Request change date" busy={busy}>
+      <BlockLabel text="Date" />
+      <DateTimeRow label="New" date={date} time={time} onDate={setDate} onTime={setTime} />
+      <BlockLabel text="Detail" />
+      <textarea ref={field} className="tool-textarea" rows={6} aria-label={t('Detail')} />
+      <SubmitCancel busy={busy} onSubmit={() => void submit()} />
+    </CommentFrame>
+  );
+});

@@ -1,69 +1,90 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
-import { calendar, chatbubbles, checkmarkDone, exit, list, time } from 'ionicons/icons';
-import { useState, type ComponentType } from 'react';
-import { HomeApp } from '../mainapp/homeapp';
+import { IonPage } from '../ui/ionic';
+import { calendar, chatbubbles, checkmarkDone, list, time } from 'ionicons/icons';
+import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import { readDeviceNames, type DeviceNames } from '../mainapp/deviceinfo';
+import { MenuHostProvider } from '../mainapp/menuhost';
+import { initFirebase } from '../mainapp/pushsetup';
 import { ShellBar } from '../mainapp/shellbar';
 import { TabHost } from '../mainapp/tabhost';
 import '../mainapp/shell.css';
-import { logOutFromMenu } from '../mainapp/logout';
-import { MenuHostProvider, ShellMenu } from '../mainapp/menuhost';
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { openStorePage } from '../models/shellops';
+import { atIdle } from '../ui/idle';
+import { StoreVersionCheck } from '../ui/storeversioncheck';
+import { MyRequestMain } from './myrequestmain';
+import { ShellDraw } from './shelldraw';
 
-// The requester's home, in its least form: five tabs with the Task tab first and the Team tab
-// host, and a side menu whose log out leads back to the first page. Its lists come with the
-// requester application.
+// The requester's home: five tabs under one bottom bar, the Task tab first; push messages as the
+// technician shell has them, without the PIN page, the connection bar or the update flags. The
+// chosen tab is built anew each time it is chosen; a push message with a body, or a tap on the tab
+// shown, draws it again. Only the Task tab is drawn at start.
 
-function TabTitle({ title }: { title: string }) {
-  return <StubPage name={title} title={t(title)} back={false} />;
-}
+const tabCode = {
+  approve: () => import('./approvaltab'),
+  team: () => import('../mainapp/homeapp'),
+  calendar: () => import('./mycalendar'),
+  history: () => import('./workactivity'),
+};
+const ApprovalManagerTab = lazy(() => tabCode.approve().then((m) => ({ default: m.ApprovalManagerTab })));
+const HomeApp = lazy(() => tabCode.team().then((m) => ({ default: m.HomeApp })));
+const MyCalendar = lazy(() => tabCode.calendar().then((m) => ({ default: m.MyCalendar })));
+const WorkActivity = lazy(() => tabCode.history().then((m) => ({ default: m.WorkActivity })));
 
-function RequesterTask() {
-  return (
-    <>
-      <ShellMenu contentId="requester-task" menuId="requestermenu">
-        <IonContent>
-          <IonList>
-            <IonItem button detail={false} onClick={() => void logOutFromMenu({ resetPushToken: false })}>
-              <IonIcon slot="start" icon={exit} />
-              <IonLabel>{t('Log out')}</IonLabel>
-            </IonItem>
-          </IonList>
-        </IonContent>
-      </ShellMenu>
-      <IonPage id="requester-task" data-stub="Task">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonMenuButton menu="requestermenu" />
-            </IonButtons>
-            <IonTitle>{t('Task')}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p>{t('Task')}</p>
-        </IonContent>
-      </IonPage>
-    </>
-  );
-}
-
-const TABS: readonly { label: string; icon: string; Screen: ComponentType }[] = [
-  { label: 'Approve', icon: checkmarkDone, Screen: () => <TabTitle title="Approve" /> },
-  { label: 'Team', icon: chatbubbles, Screen: HomeApp },
-  { label: 'Task', icon: list, Screen: RequesterTask },
-  { label: 'Calendar', icon: calendar, Screen: () => <TabTitle title="Calendar" /> },
-  { label: 'History', icon: time, Screen: () => <TabTitle title="History" /> },
+const TABS: readonly { label: string; icon: string; plain?: boolean; Screen: ComponentType }[] = [
+  { label: 'Approve', icon: checkmarkDone, Screen: ApprovalManagerTab },
+  { label: 'Team', icon: chatbubbles, plain: true, Screen: HomeApp },
+  { label: 'Task', icon: list, Screen: MyRequestMain },
+  { label: 'Calendar', icon: calendar, Screen: MyCalendar },
+  { label: 'History', icon: time, Screen: WorkActivity },
 ];
 
+const TASK_TAB = 2;
+
 export default function MainAppRequester() {
-  const [tab, setTab] = useState(2);
-  const current = TABS[tab] ?? TABS[2];
+  const [tab, setTab] = useState(TASK_TAB);
+  const [drawn, setDrawn] = useState(0);
+  const device = useRef<Promise<DeviceNames> | undefined>(undefined);
+
+  // creation: device information and push set-up, neither waiting for the other
+  useEffect(() => {
+    let live = true;
+    device.current = readDeviceNames();
+    const stop = initFirebase(
+      device.current,
+      () => live,
+      () => setDrawn((n) => n + 1),
+    );
+    const stopPreload = atIdle(() => {
+      for (const load of Object.values(tabCode)) void load().catch(() => undefined);
+    }, 2000);
+    return () => {
+      live = false;
+      stopPreload();
+      void stop.then((s) => s());
+    };
+  }, []);
+
+  /** The update action: this platform's store page; the check's own link is not used. */
+  const storeUpdate = async (): Promise<boolean> => {
+    const names = await (device.current ?? readDeviceNames());
+    await openStorePage(names.platform);
+    return false;
+  };
+
+  const choose = (index: number) => {
+    if (index === tab) setDrawn((n) => n + 1);
+    else setTab(index);
+  };
+
+  const current = TABS[tab] ?? TABS[TASK_TAB];
   return (
     <IonPage className="shell">
       <MenuHostProvider>
-        <div className="shell-body">{current && <TabHost key={tab} name={current.label} Screen={current.Screen} />}</div>
-        <ShellBar tabs={TABS} current={tab} onChoose={setTab} />
+        <StoreVersionCheck onUpdate={storeUpdate}>
+          <div className="shell-body">
+            <ShellDraw.Provider value={drawn}>{current && <TabHost key={tab} name={current.label} Screen={current.Screen} />}</ShellDraw.Provider>
+          </div>
+        </StoreVersionCheck>
+        <ShellBar tabs={TABS} current={tab} onChoose={choose} />
       </MenuHostProvider>
     </IonPage>
   );

@@ -30,6 +30,7 @@ export const palette = {
   darkGrey: '#757575',
   blueGrey700: '#455A64',
   black: '#000000',
+  white: '#FFFFFF',
 } as const;
 
 /** Colours of the task statuses; the names are compared exactly. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { t } from '../models/translate';
 import { LoadingProgress } from './loadingprogress';
 import { FrameContent, RetryLine } from './screenframe';
-import { SearchAppBar } from './searchbar';
+import { SearchAppBar, type ListTitle } from './searchbar';
 import './pagedlist.css';
 
 // The paged lists: a page counter from 0, one request per page, the next page on a pull-up at the
@@ -206,7 +206,7 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
  * The page of every paged list: the bar (title, refresh, search) or the search field in its place,
  * the pull-down refresh, the rows, and the load-more footer. Rows come as children.
  */
-export function ListPage<T>({ title, list, bar, children }: { title: string; list: PagedList<T>; bar?: ReactNode; children: ReactNode }) {
+export function ListPage<T>({ title, list, bar, children }: { title: ListTitle; list: PagedList<T>; bar?: ReactNode; children: ReactNode }) {
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const ended = list.footer === 'nomore';
 

@@ -21,7 +21,7 @@ export function SearchAppBar({
   back = true,
   onOpen,
 }: {
-  title: string;
+  title: ListTitle;
   search: string;
   onSearch: (text: string) => void;
   end?: ReactNode;
@@ -103,7 +103,11 @@ function SearchField({ onDone }: { onDone: (text: string) => void }) {
   );
 }
 
+/** A title with the search text in force after it, or a screen's own way of showing the search. */
+export type ListTitle = string | ((search: string) => string);
+
 /** A screen's title with the search text in force after it. */
-function searchTitle(title: string, search: string): string {
+function searchTitle(title: ListTitle, search: string): string {
+  if (typeof title === 'function') return title(search);
   return `${title} ${search !== '' ? ` - ${search}` : ''}`;
 }

@@ -5,6 +5,7 @@ import { numberOf } from '../models/values';
 import { nav } from '../nav/stack';
 import { log } from '../platform/logger';
 import { ListPage, usePagedList, type PageLoader } from './pagedlist';
+import type { ListTitle } from './searchbar';
 import { usePress } from './press';
 import { QuickMenu } from '../utils/quickmenu';
 import type { TaskItem } from '../utils/taskcardparts';
@@ -42,16 +43,21 @@ function TaskRow({ row, Card, onTap, onLongPress }: { row: TaskItem; Card: Compo
   );
 }
 
+/** The detail a tap opens: the technician's, or the requester's view of a request. */
+export type TaskDetailScreen = 'TaskDetail' | 'requester/TaskDetail';
+
 export function TaskListPage({
   title,
   load,
   Card,
   reread,
+  detail = 'TaskDetail',
 }: {
-  title: string;
+  title: ListTitle;
   load: PageLoader<TaskRecord>;
   Card: ComponentType<{ row: TaskItem }>;
   reread?: TaskReread;
+  detail?: TaskDetailScreen;
 }) {
   const list = usePagedList(load);
   const [quick, setQuick] = useState<TaskRecord | undefined>(undefined);
@@ -61,7 +67,7 @@ export function TaskListPage({
     if (id === undefined || !Number.isInteger(id)) return;
     const statusAtTap = row.data.IncidentStatus;
     const run = list.run();
-    await nav.push('TaskDetail', { IncidentJobID: id, IncidentJobNo: row.data.IncidentJobNo });
+    await nav.push(detail, { IncidentJobID: id, IncidentJobNo: row.data.IncidentJobNo });
     if (!reread) return;
     const fresh = await reread(id);
     if (fresh) list.changeRows(run, (rows) => applyReread(rows, id, statusAtTap, fresh));

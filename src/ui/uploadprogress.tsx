@@ -1,4 +1,6 @@
+import { t } from '../models/translate';
 import { progressLine, type UploadFigures } from '../models/upload';
+import { IonSpinner } from './ionic';
 import './uploadprogress.css';
 
 /**
@@ -17,5 +19,20 @@ export function UploadProgress({ figures, inline = false, real = false }: { figu
         <span className="upload-progress-label">{`${shown} %`}</span>
       </div>
     </div>
+  );
+}
+
+/** The layers of a screen that compresses a video: "Resizing VDO .." (opaque) until a transfer shows its progress view. */
+export function UploadLayers({ figures, resizing }: { figures: UploadFigures | undefined; resizing: boolean }) {
+  return (
+    <>
+      {resizing && figures === undefined && (
+        <div className="upload-resizing" data-part="resizing">
+          <IonSpinner name="circular" className="upload-resizing-spinner" />
+          <b>{t('Resizing VDO') + ' ..'}</b>
+        </div>
+      )}
+      <UploadProgress figures={figures} />
+    </>
   );
 }

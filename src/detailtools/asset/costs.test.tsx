@@ -59,10 +59,15 @@ async function push(open: () => Promise<unknown>, name: string) {
 const rows = () => [...top().querySelectorAll('[data-expense]')].map((r) => r.getAttribute('data-expense'));
 const field = (label: string) => screen.getByLabelText(label);
 
-function pickDate(value: string) {
+async function pickDate(value: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Date' }));
-  const picker = top().querySelector('ion-datetime') as HTMLElement;
+  const picker = await waitFor(() => {
+    const found = document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime');
+    if (!found) throw new Error('no calendar yet');
+    return found;
+  });
   act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
+  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
 }
 
 describe('meeting', () => {
@@ -160,7 +165,7 @@ describe('add and edit expense', () => {
     ['no total', true, ''],
   ])('with %s: the toast and nothing sent', async (_, date, total) => {
     await push(() => nav.push('AddExpense', { IncidentJobID: String(TASK), types: 'Fuel' }), 'AddExpense');
-    if (date) pickDate('2021-03-05');
+    if (date) await pickDate('2021-03-05');
     if (total) await user.type(field('Total Expense'), total);
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts()).toContain('please fill Date and Total Expense.'));
@@ -172,7 +177,7 @@ describe('add and edit expense', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     await tapLabelled('Add Expense');
     await waitFor(() => expect(topName()).toBe('AddExpense'));
-    pickDate('2021-03-05');
+    await pickDate('2021-03-05');
     await user.type(field('Total Expense'), ' 90');
     await user.selectOptions(field('Expense Type'), 'Parking');
     fireEvent.click(screen.getByText('Submit'));
@@ -211,7 +216,7 @@ describe('add and edit expense', () => {
   it('a failed save shows "Alert" and keeps what was typed; a second tap while it runs sends nothing more', async () => {
     sim.setFault({ op: EXPENSE_SAVE_PATH, kind: 'status', status: '0' });
     await push(() => nav.push('AddExpense', { IncidentJobID: String(TASK), types: 'Fuel' }), 'AddExpense');
-    pickDate('2021-03-05');
+    await pickDate('2021-03-05');
     await user.type(field('Total Expense'), '12');
     fireEvent.click(screen.getByText('Submit'));
     fireEvent.click(screen.getByText('Submit'));

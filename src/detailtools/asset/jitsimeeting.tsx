@@ -59,8 +59,20 @@ export default function JitsiMeeting() {
         {failed && <p className="meeting-line">{t('Could not join the meeting.')}</p>}
         {!failed && standIn && (
           <div className="meeting-standin" data-part="meeting">
-            <div className="meeting-subject">{args.subject}</div>
-            <div className="meeting-room">{args.room}</div>
+            <div className="meeting-subject" data-value>
+              {args.subject}
+            </div>
+            <div className="meeting-room" data-value>
+              {args.room}
+            </div>
+            <div className="meeting-room" data-value>
+              {args.displayName}
+            </div>
+            {args.email !== '' && (
+              <div className="meeting-room" data-value>
+                {args.email}
+              </div>
+            )}
             <button type="button" className="meeting-hangup" onClick={() => standIn.hangUp()}>
               {t('Hang up')}
             </button>

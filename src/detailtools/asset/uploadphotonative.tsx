@@ -5,11 +5,11 @@ import { t } from '../../models/translate';
 import { pickDocument, pickPictures, recordVideo, takePhoto, useUpload, useUploadAddress, type Upload } from '../../models/upload';
 import { defineScreen, nav, useNav } from '../../nav/stack';
 import type { PickedFile } from '../../platform/media';
-import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { IonIcon } from '../../ui/ionic';
 import { alertInformation, showToast } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { TapCard } from '../../ui/tlbutton';
-import { UploadProgress } from '../../ui/uploadprogress';
+import { UploadLayers } from '../../ui/uploadprogress';
 import { confirmed, overSizeAlert, updateUploadFile, updateUploadFileMulti, uploadedToast } from '../tlapi';
 import '../detailtools.css';
 
@@ -118,13 +118,7 @@ export default defineScreen('UploadPhotoNative', function UploadPhotoNative({ ar
           </TapCard>
         )}
       </div>
-      {compressing && upload.figures === undefined && (
-        <div className="upload-resizing" data-part="resizing">
-          <IonSpinner name="circular" className="upload-resizing-spinner" />
-          <b>{t('Resizing VDO') + ' ..'}</b>
-        </div>
-      )}
-      <UploadProgress figures={upload.figures} />
+      <UploadLayers figures={upload.figures} resizing={compressing} />
     </ScreenFrame>
   );
 });

@@ -1,7 +1,215 @@
+import { save } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { formFileComment, formInTask, formValueSave, PHOTO_FIELD, type FormField } from '../../models/ops/formdata';
+import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
-import { StubBlock } from '../../ui/stubpage';
+import { fetchUploadAddress } from '../../models/upload';
+import { AppBar } from '../../ui/appbar';
+import { IonButton, IonIcon } from '../../ui/ionic';
+import { showAlert } from '../../ui/overlays';
+import { FrameContent } from '../../ui/screenframe';
+import { useScreenRequest } from '../../ui/screenrequest';
+import { commandDone, COMMAND_FAILED } from '../../ui/submit';
+import { UploadProgress } from '../../ui/uploadprogress';
+import { commentKey, FormContext, textKey, type FormCtx, type SaveSpinner } from './formcontext';
+import { PhotoField } from './formattachments';
+import { CheckList, DateTimeField, DropDown, TextBox } from './formfields';
+import { setFormState, setPhpEndPoint, startFormRun, useFormState } from './formstate';
+import './formdata.css';
 
-/** The task's form, field by field (the Form Data tab of the task detail). */
-export function FormTask({ IncidentJobID }: { code: string; token: string; IncidentJobID: string }) {
-  return <StubBlock name="FormTask" title={t('Form Data')} args={{ IncidentJobID }} />;
+// The task's dynamic form, as the detail's Form Data tab and as a screen of its own: one frame per
+// field with the editor its type calls for. Values travel one by one: texts and attachment
+// comments with Save, dates, times, choices and ticks when they change, files when uploaded.
+// Every answer reloads the form, so it always shows what the back end stored.
+
+export type EditorKind = 'text' | 'textarea' | 'number' | 'date' | 'time' | 'select' | 'checkbox' | 'photo' | 'none';
+
+/** The editor of each field type, compared as exact text; any other type gets none. */
+const EDITORS: Readonly<Record<string, EditorKind>> = {
+  TextArea: 'textarea',
+  'Checkbox+TextArea': 'textarea',
+  Text: 'text',
+  Date: 'date',
+  MultiSelect: 'checkbox',
+  Time: 'time',
+  Select: 'select',
+  Radiobox: 'select',
+  [PHOTO_FIELD]: 'photo',
+  'Photo Defect': 'none',
+  Number: 'number',
+};
+
+export function editorKind(FieldType: string): EditorKind {
+  return Object.hasOwn(EDITORS, FieldType) ? (EDITORS[FieldType] ?? 'none') : 'none';
+}
+
+/** The kinds Save sends. */
+const BY_SAVE: ReadonlySet<EditorKind> = new Set(['text', 'textarea', 'number']);
+
+async function apiGetForm(taskid: string): Promise<FormField[] | undefined> {
+  return (await callOp(formInTask, { taskid })).data;
+}
+
+function Editor({ field }: { field: FormField }): ReactNode {
+  const kind = editorKind(field.FieldType);
+  if (kind === 'photo') return <PhotoField field={field} />;
+  const row = field.valueRow;
+  if (row === undefined) return null;
+  switch (kind) {
+    case 'text':
+    case 'number':
+      return <TextBox field={field} row={row} lines={1} numeric={kind === 'number'} />;
+    case 'textarea':
+      return <TextBox field={field} row={row} lines={4} />;
+    case 'date':
+    case 'time':
+      return <DateTimeField field={field} row={row} kind={kind} />;
+    case 'select':
+      return <DropDown field={field} row={row} />;
+    case 'checkbox':
+      return <CheckList field={field} row={row} />;
+    default:
+      return null;
+  }
+}
+
+function FieldFrame({ field }: { field: FormField }) {
+  return (
+    <div className="formdata-field" data-field={field.FormFieldID} data-type={field.FieldType}>
+      <div className="formdata-title">
+        <b className="formdata-clamp3">{field.FieldTitle}</b>
+        <span className="formdata-required">{field.FieldRequired ? '*' : ''}</span>
+      </div>
+      <div className="formdata-editor">
+        <Editor field={field} />
+      </div>
+    </div>
+  );
+}
+
+/** The form of one task; pushed as a screen it has a back arrow, as a tab it has none. */
+export function FormView({ code, token, IncidentJobID, back }: { code: string; token: string; IncidentJobID: string; back: boolean }) {
+  const request = useScreenRequest(() => apiGetForm(IncidentJobID));
+  const { load, guard } = request;
+  const run = useFormState();
+  const kept = useRef(new Map<string, string>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    startFormRun();
+    void fetchUploadAddress().then((address) => {
+      if (address !== undefined) setPhpEndPoint(address);
+      load();
+    });
+  }, [load]);
+
+  const postValue = useCallback(
+    async (recform_id: string, value: string) => commandDone(await callOp(formValueSave, { token, code, recform_id, value })),
+    [token, code],
+  );
+  const saidFailed = useCallback(() => {
+    if (guard.open()) void showAlert('Alert', t(COMMAND_FAILED));
+  }, [guard]);
+
+  const ctx = useMemo<FormCtx>(
+    () => ({
+      token,
+      code,
+      IncidentJobID,
+      kept: (key, loaded) => kept.current.get(key) ?? loaded,
+      keep: (key, value) => {
+        kept.current.set(key, value);
+        redraw();
+      },
+      saveNow: (row, value, spinner: SaveSpinner) => {
+        if (spinner === 'select' || spinner === 'form') setFormState({ checkUpload: true });
+        if (spinner === 'checklist') setFormState({ checkListBusy: true });
+        void postValue(row.RecFormFieldID, value).then((done) => {
+          setFormState(spinner === 'select' ? { checkUpload: false } : { checkUpload: false, checkListBusy: false });
+          load();
+          if (!done) saidFailed();
+        });
+      },
+      reload: load,
+    }),
+    [token, code, IncidentJobID, postValue, load, saidFailed],
+  );
+
+  const rows = request.failed ? undefined : request.data;
+
+  /** Save: every text box and attachment comment on screen, changed or not; "Complete" at once. */
+  const submitForm = () => {
+    load();
+    const saves: Promise<boolean>[] = [];
+    for (const field of rows ?? []) {
+      const row = field.valueRow;
+      if (BY_SAVE.has(editorKind(field.FieldType)) && row) {
+        const text = ctx.kept(textKey(field.FormFieldID), row.Value ?? '');
+        saves.push(
+          postValue(row.RecFormFieldID, text).then((done) => {
+            setFormState({ checkUpload: false, checkListBusy: false });
+            load();
+            return done;
+          }),
+        );
+      }
+      if (editorKind(field.FieldType) === 'photo') {
+        for (const file of field.attachments ?? []) {
+          const comment = ctx.kept(commentKey(file.RecFormFieldID), file.Comment);
+          saves.push(
+            callOp(formFileComment, { token, code, recform_id: file.RecFormFieldID, value: file.Value, comment }).then((reply) => {
+              setFormState({ checkUpload: false });
+              load();
+              return commandDone(reply);
+            }),
+          );
+        }
+      }
+    }
+    void showAlert('Complete', t('data updated') + ' !.');
+    void Promise.all(saves).then((all) => {
+      if (all.includes(false)) saidFailed();
+    });
+  };
+
+  const saveButton = (
+    <IonButton aria-label={t('Save')} onClick={submitForm}>
+      <IonIcon slot="icon-only" icon={save} />
+    </IonButton>
+  );
+  return (
+    <FormContext.Provider value={ctx}>
+      <AppBar title={t('Form Data')} back={back} end={saveButton} />
+      <FrameContent
+        className="formdata-content"
+        loading={rows === undefined}
+        failed={request.failed}
+        onRetry={load}
+        onRefresh={load}
+        busy={run.checkUpload}
+        fixed={
+          run.progress && (
+            <div slot="fixed" className="formdata-veil" data-part="video-veil">
+              <UploadProgress figures={run.progress} inline />
+            </div>
+          )
+        }
+      >
+        <div className="formdata-list">
+          {rows?.map((field, i) => (
+            <FieldFrame key={`${field.FormFieldID}#${i}`} field={field} />
+          ))}
+        </div>
+      </FrameContent>
+    </FormContext.Provider>
+  );
+}
+
+/** The detail's Form Data tab: the form, title bar included, without a back arrow. */
+export function FormTask({ code, token, IncidentJobID }: { code: string; token: string; IncidentJobID: string }) {
+  return (
+    <div className="formdata-page" data-part="formtask">
+      <FormView code={code} token={token} IncidentJobID={IncidentJobID} back={false} />
+    </div>
+  );
 }

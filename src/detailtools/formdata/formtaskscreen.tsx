@@ -1,9 +1,12 @@
-import { t } from '../../models/translate';
-import { useScreenArgs } from '../../nav/stack';
-import { StubPage } from '../../ui/stubpage';
+import { defineScreen } from '../../nav/stack';
+import { IonPage } from '../../ui/ionic';
+import { FormView } from './formtask';
 
-/** The task's form, opened as a screen of its own. The stand-in shows what it was opened with except the session. */
-export default function FormTask() {
-  const args = useScreenArgs<'FormTask'>();
-  return <StubPage name="FormTask" title={t('Form Data')} args={{ IncidentJobID: args.IncidentJobID }} />;
-}
+/** The task's form pushed as a screen of its own; its back arrow closes it (iOS has no system back). */
+export default defineScreen('FormTask', function FormTask({ args: { code, token, IncidentJobID } }) {
+  return (
+    <IonPage data-screen-name="FormTask">
+      <FormView code={code} token={token} IncidentJobID={IncidentJobID} back />
+    </IonPage>
+  );
+});

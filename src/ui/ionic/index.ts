@@ -5,6 +5,7 @@ export { IonContent } from './content';
 export { IonHeader } from './header';
 export { IonInfiniteScroll } from './infinite-scroll';
 export { IonInput } from './input';
+export { IonTextarea } from './textarea';
 export { IonLabel } from './label';
 export { IonList } from './list';
 export { IonMenu } from './menu';

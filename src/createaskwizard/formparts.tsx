@@ -1,0 +1,120 @@
+import { IonIcon } from '../ui/ionic';
+import { cloudUpload, informationCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { t } from '../models/translate';
+import { nav } from '../nav/stack';
+import { FormTaskCreate } from '../requester/formcreatetask';
+import { palette } from '../ui/colors';
+import { TapCard, TlButton } from '../ui/tlbutton';
+import './create.css';
+
+// Pieces the create forms share: the service-issue drop-down with the chosen tag's guideline, the
+// zone drop-down of the chosen branch, the entry's guideline row, the branch card, the embedded
+// dynamic form and the upload button with its photo count.
+
+/** A list the draft holds as one text, entries separated by ","; none when empty. */
+export const listOf = (text: string): string[] => (text === '' ? [] : text.split(','));
+
+/** An identifier a picker handed over as "null" goes out empty. */
+export const sentId = (id: string): string => (id === 'null' ? '' : id);
+
+/** The chosen service issue: its place in the list, its tag and the guideline that came with it. */
+export interface ChosenTag {
+  index: string;
+  name: string;
+  guide: string;
+}
+
+export const NO_TAG: ChosenTag = { index: '', name: '', guide: '' };
+
+/** Entries read tag ":" guideline; pieces after the second are dropped, an entry without ":" is the tag alone. */
+export function IssueCard({ label, tags, tag, onTag }: { label: string; tags: string[]; tag: ChosenTag; onTag: (tag: ChosenTag) => void }) {
+  return (
+    <div className="create-card create-box" data-part="issue">
+      <div className="create-label">{t(label)}</div>
+      <select
+        className="create-select"
+        aria-label={t(label)}
+        value={tag.index}
+        onChange={(e) => {
+          const pieces = (tags[Number(e.target.value)] ?? '').split(':');
+          onTag({ index: e.target.value, name: pieces[0] ?? '', guide: pieces[1] ?? '' });
+        }}
+      >
+        <option value="" disabled hidden />
+        {tags.map((entry, i) => (
+          <option key={i} value={String(i)}>
+            {entry.split(':')[0]}
+          </option>
+        ))}
+      </select>
+      {tag.guide !== '' && (
+        <div data-part="tag-guide">
+          <hr className="create-divider" />
+          <div className="create-label">{t('Guide Line')}</div>
+          <div className="create-warn">{tag.guide}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The zones of the chosen branch; a zone chosen before another branch was picked stays chosen. */
+export function ZoneRow({ zones, zone, onZone }: { zones: string[]; zone: string; onZone: (zone: string) => void }) {
+  return (
+    <div className="create-zone" data-part="zone">
+      <span className="create-label">{t('Zone')}</span>
+      <select className="create-select" aria-label={t('Zone')} value={zone} onChange={(e) => onZone(e.target.value)}>
+        <option value="-" disabled hidden>
+          -
+        </option>
+        {!zones.includes(zone) && zone !== '-' && <option value={zone}>{zone}</option>}
+        {zones.map((z, i) => (
+          <option key={i} value={z}>
+            {z}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The entry's guideline in red, unless it is empty or "null". */
+export function GuideLineRow({ text }: { text: string }) {
+  if (text === '' || text === 'null') return null;
+  return (
+    <div className="create-guide" data-part="guideline">
+      <IonIcon icon={informationCircle} className="create-guide-icon" />
+      <span className="create-warn create-guide-text">{t(text)}</span>
+    </div>
+  );
+}
+
+/** The branch card: a tap opens the branch picker; `mark` says whether the branch counts as chosen. */
+export function BranchCard({ name, mark }: { name: string; mark: ReactNode }) {
+  return (
+    <TapCard label={t('Branch or Customer')} className="create-card" data-part="branch" onClick={() => void nav.push('CustomerSelect')}>
+      <div className="create-branch-card">
+        <div>
+          <div className="create-strong">{name}</div>
+          <div className="create-sub">{t('Branch or Customer')}</div>
+        </div>
+        {mark}
+      </div>
+    </TapCard>
+  );
+}
+
+/** The entry's dynamic form in a card; it loads again on each drawing of the form. */
+export function DynamicFormCard({ formNumber, incidentId, drawn }: { formNumber: string; incidentId: string; drawn: number }) {
+  return (
+    <div className="create-card create-box">
+      <FormTaskCreate IncidentJobNoTemp={formNumber} IncidentID={incidentId} drawn={drawn} />
+    </div>
+  );
+}
+
+/** "Upload Photo", with the count of photos sent for the draft in brackets once there are any. */
+export function UploadPhotoButton({ photos, onClick }: { photos: number; onClick: () => void }) {
+  return <TlButton label={`${t('Upload Photo')} ${photos !== 0 ? `(${photos})` : ''}`} color={palette.blue800} icon={cloudUpload} onClick={onClick} />;
+}

@@ -1,0 +1,15 @@
+import { requesterDayTasks } from '../models/ops/requester';
+import { callOp, TASK_PAGE } from '../models/request';
+import { defineScreen } from '../nav/stack';
+import { RequestList } from './requestlist';
+import './requester.css';
+
+/** The requester's requests of one calendar day: titled with the day, or with the search alone while one is set. */
+export default defineScreen('requester/MyCalendarTaskList', function MyCalendarTaskList({ args: { date } }) {
+  return (
+    <RequestList
+      title={(search) => (search === '' ? date : search)}
+      load={async (page, search) => (await callOp(requesterDayTasks, { date, statusname: '', search, limit: TASK_PAGE, offset: String(page) })).data}
+    />
+  );
+});

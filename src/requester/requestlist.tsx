@@ -1,0 +1,14 @@
+import { getMyTaskById } from '../apps/tasklists';
+import type { TaskRow } from '../models/ops/tasks';
+import type { PageLoader } from '../ui/pagedlist';
+import type { ListTitle } from '../ui/searchbar';
+import { TaskListPage } from '../ui/tasklistpage';
+import { RequesterTaskCard } from '../utils/taskdetailuirequester';
+
+// The requester's paged request lists are one family: the requester's card, the request detail on
+// a tap, and the request read again when that detail closes, so that its card follows (same status)
+// or leaves the list (status changed). Each member gives its title and its page loading.
+
+export function RequestList({ title, load }: { title: ListTitle; load: PageLoader<TaskRow> }) {
+  return <TaskListPage title={title} load={load} Card={RequesterTaskCard} reread={getMyTaskById} detail="requester/TaskDetail" />;
+}
