@@ -1,18 +1,9 @@
-import { sentId } from '../createaskwizard/formparts';
+import { NOBODY, sentId, type Person } from '../createaskwizard/formparts';
 import { requiredFormComplete, type DraftRead } from '../models/createdraft';
 import { dateTimeText } from '../models/dates';
 
 // The classic create form's draft as the form holds it: what each re-read of the hand-off keys
 // copies into it, and the checks a submit runs in their order. "-" stands for a value not chosen yet.
-
-export interface Person {
-  id: string;
-  name: string;
-  photo: string;
-  chosen: boolean;
-}
-
-export const NOBODY: Person = { id: '-', name: '-', photo: '', chosen: false };
 
 export interface Fields {
   assignee: Person;

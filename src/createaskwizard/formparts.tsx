@@ -1,14 +1,15 @@
 import { IonIcon } from '../ui/ionic';
-import { cloudUpload, informationCircle } from 'ionicons/icons';
+import { checkbox, cloudUpload, informationCircle, squareOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { t } from '../models/translate';
 import { nav } from '../nav/stack';
+import { Avatar } from '../ui/avatar';
 import { FormTaskCreate } from '../requester/formcreatetask';
 import { palette } from '../ui/colors';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import './create.css';
 
-// Pieces the create forms share: the service-issue drop-down with the chosen tag's guideline, the
+// Pieces the create forms share: the person cards with their avatar and tick, the service-issue drop-down with the chosen tag's guideline, the
 // zone drop-down of the chosen branch, the entry's guideline row, the branch card, the embedded
 // dynamic form and the upload button with its photo count.
 
@@ -17,6 +18,39 @@ export const listOf = (text: string): string[] => (text === '' ? [] : text.split
 
 /** An identifier a picker handed over as "null" goes out empty. */
 export const sentId = (id: string): string => (id === 'null' ? '' : id);
+
+/** A person of the draft as a form holds it; "-" stands for one not chosen yet. */
+export interface Person {
+  id: string;
+  name: string;
+  photo: string;
+  chosen: boolean;
+}
+
+export const NOBODY: Person = { id: '-', name: '-', photo: '', chosen: false };
+
+/** The tick box of a card: whether its group counts as chosen. */
+export function Tick({ on }: { on: boolean }) {
+  return <IonIcon icon={on ? checkbox : squareOutline} className="create-tick" data-ticked={on ? 'yes' : 'no'} />;
+}
+
+type PersonPicker = 'createask/AssignSelectUser' | 'createask/RequesterSelectUser' | 'createaskwizard/AssignSelectUser' | 'createaskwizard/RequesterSelectUser';
+
+/** A requester or assignee card: avatar (none before a pick), name, second line (`sub`, else the role), tick; a tap opens the picker. */
+export function PersonCard({ person, role, sub, picker }: { person: Person; role: string; sub?: string; picker: PersonPicker }) {
+  return (
+    <TapCard label={t(role)} className="create-card" data-part={role.toLowerCase()} onClick={() => void nav.push(picker)}>
+      <div className="create-person">
+        {person.chosen ? <Avatar photo={person.photo} size={50} /> : <span className="create-avatar-empty" />}
+        <div className="create-grow">
+          <div className="create-strong">{person.name}</div>
+          <div className="create-sub">{t(sub ?? role)}</div>
+        </div>
+        <Tick on={person.chosen} />
+      </div>
+    </TapCard>
+  );
+}
 
 /** The chosen service issue: its place in the list, its tag and the guideline that came with it. */
 export interface ChosenTag {
@@ -115,6 +149,16 @@ export function DynamicFormCard({ formNumber, incidentId, drawn }: { formNumber:
 }
 
 /** "Upload Photo", with the count of photos sent for the draft in brackets once there are any. */
-export function UploadPhotoButton({ photos, onClick }: { photos: number; onClick: () => void }) {
-  return <TlButton label={`${t('Upload Photo')} ${photos !== 0 ? `(${photos})` : ''}`} color={palette.blue800} icon={cloudUpload} onClick={onClick} />;
+export function UploadPhotoButton({
+  photos,
+  onClick,
+  color = palette.blue800,
+  icon = cloudUpload,
+}: {
+  photos: number;
+  onClick: () => void;
+  color?: string;
+  icon?: string;
+}) {
+  return <TlButton label={`${t('Upload Photo')} ${photos !== 0 ? `(${photos})` : ''}`} color={color} icon={icon} onClick={onClick} />;
 }

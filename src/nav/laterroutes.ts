@@ -12,6 +12,7 @@ import { evidenceScreens } from './areas/evidence';
 import { approvalScreens } from './areas/approval';
 import { checklistScreens } from './areas/checklist';
 import { createFormScreens } from './areas/createform';
+import { quickCreateScreens } from './areas/quickcreate';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -30,4 +31,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...approvalScreens,
   ...checklistScreens,
   ...createFormScreens,
+  ...quickCreateScreens,
 };

@@ -23,3 +23,4 @@ export * from './checklist';
 export * from './createform';
 export * from './createupload';
 export * from './formdata';
+export * from './quickcreate';
