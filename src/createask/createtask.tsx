@@ -10,10 +10,10 @@ import {
   PersonCard,
   Tick,
   UploadPhotoButton,
+  useCreation,
   ZoneRow,
 } from '../createaskwizard/formparts';
 import { draftTempNumber } from '../models/createdraft';
-import { createdTaskOf, type CreatedTask } from '../models/ops/create';
 import { createTaskClassic } from '../models/ops/createform';
 import { callOp } from '../models/request';
 import { latestVdoRecordText } from '../models/taskdetail';
@@ -21,9 +21,7 @@ import { t } from '../models/translate';
 import { defineScreen, nav, useNav } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { DateTimeRow } from '../ui/datetimefields';
-import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
-import { useSubmit } from '../ui/submit';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import { useDraft } from '../ui/usedraft';
 import { classicRefusal, classicValues, copyRead, INITIAL, type Dates } from './classicform';
@@ -42,31 +40,15 @@ export default defineScreen('createask/CreateTask', function CreateTask() {
   const [tag, setTag] = useState(NO_TAG);
   const [zone, setZone] = useState('-');
   const detail = useRef<HTMLTextAreaElement>(null);
-  const created = useRef<CreatedTask | undefined>(undefined);
 
   const detailText = () => detail.current?.value ?? '';
-  const create = useSubmit(
-    async () => {
-      const reply = await callOp(createTaskClassic, {
-        ...classicValues(fields, dates, zone, tag.name),
-        tempNumber: await draftTempNumber('classic'),
-        Detail: detailText(),
-      });
-      created.current = reply.data;
-      return reply;
-    },
-    {
-      tag: 'mcreatetask',
-      flags: 'none',
-      check: () => classicRefusal(fields, dates, detailText()),
-      test: (answer) => createdTaskOf(answer.body) !== undefined,
-      onDone: () => {
-        const task = created.current;
-        if (!task) return;
-        void showToast('Created.');
-        close();
-        void nav.push('TaskDetail', task);
-      },
+  const create = useCreation(
+    async () =>
+      callOp(createTaskClassic, { ...classicValues(fields, dates, zone, tag.name), tempNumber: await draftTempNumber('classic'), Detail: detailText() }),
+    () => classicRefusal(fields, dates, detailText()),
+    (task) => {
+      close();
+      void nav.push('TaskDetail', task);
     },
   );
 

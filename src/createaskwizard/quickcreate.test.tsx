@@ -43,7 +43,7 @@ beforeEach(async () => {
   await screen.findByText('root');
 });
 
-async function openQuickForm(assetNo = CHILLER.asset): Promise<void> {
+async function openQuickForm(assetNo: string = CHILLER.asset): Promise<void> {
   act(() => void nav.push('createaskwizard/CreateTask', { assetNo }));
   await waitFor(() => expect(topName()).toBe('createaskwizard/CreateTask'));
   await settle();

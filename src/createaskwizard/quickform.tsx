@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { camera, chevronForward, closeCircle, desktopOutline, informationCircleOutline, save } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { draftTempNumber, requiredFormComplete, type DraftRead } from '../models/createdraft';
-import { createdTaskOf, createTaskByGroup, type CreatedTask } from '../models/ops/create';
+import { draftTempNumber, type DraftRead } from '../models/createdraft';
+import { createTaskByGroup } from '../models/ops/create';
 import { createTaskWithAsset } from '../models/ops/quickcreate';
 import { prefs } from '../models/prefs';
 import { callOp } from '../models/request';
@@ -10,9 +10,8 @@ import { latestVdoRecordText } from '../models/taskdetail';
 import { t } from '../models/translate';
 import { nav, useNav } from '../nav/stack';
 import { palette } from '../ui/colors';
-import { showAlert, showToast } from '../ui/overlays';
+import { showAlert } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
-import { useSubmit } from '../ui/submit';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import { useDraft } from '../ui/usedraft';
 import {
@@ -27,6 +26,8 @@ import {
   sentId,
   Tick,
   UploadPhotoButton,
+  useCreation,
+  wizardRefusal,
   ZoneRow,
   type Person,
 } from './formparts';
@@ -110,29 +111,6 @@ export function copyRead(f: QuickFields, { countPhoto, groups: { assignee, reque
   return next;
 }
 
-type Check = 'catalogue' | 'assignee' | 'required' | 'detail';
-
-/** The order of the checks: the form with asset asks for the dynamic form's required fields first. */
-const CHECKS: Record<QuickKind, readonly Check[]> = {
-  quick: ['catalogue', 'assignee', 'required', 'detail'],
-  asset: ['required', 'catalogue', 'assignee', 'detail'],
-};
-
-/** The first refusal of a submit, or undefined when the draft may go. */
-export function quickRefusal(kind: QuickKind, f: QuickFields, detail: string): string | undefined {
-  const refusals: Record<Check, () => string | undefined> = {
-    catalogue: () => (f.openId === '-' ? 'Please select services catalog' : undefined),
-    assignee: () => (f.assignee.id === '-' ? 'Please select assignee' : undefined),
-    required: () => (requiredFormComplete() ? undefined : 'Please fill all required form'),
-    detail: () => (detail === '' ? 'Please fill detail' : undefined),
-  };
-  for (const check of CHECKS[kind]) {
-    const refusal = refusals[check]();
-    if (refusal !== undefined) return refusal;
-  }
-  return undefined;
-}
-
 /** What the creation sends beside the session; each kind sends them in its own order. */
 export function quickValues(f: QuickFields, chosen: { zone: string; tag: string; detail: string; tempNumber: string; assetNo: string }) {
   return {
@@ -182,28 +160,17 @@ export function QuickForm({ kind, assetNo }: { kind: QuickKind; assetNo: string 
   const [tag, setTag] = useState(NO_TAG);
   const [zone, setZone] = useState('-');
   const detail = useRef<HTMLTextAreaElement>(null);
-  const created = useRef<CreatedTask | undefined>(undefined);
 
   const detailText = () => detail.current?.value ?? '';
-  const create = useSubmit(
+  const create = useCreation(
     async () => {
       const values = quickValues(fields, { zone, tag: tag.name, detail: detailText(), tempNumber: await draftTempNumber(kind), assetNo });
-      const reply = kind === 'quick' ? await callOp(createTaskByGroup, values) : await callOp(createTaskWithAsset, values);
-      created.current = reply.data;
-      return reply;
+      return kind === 'quick' ? callOp(createTaskByGroup, values) : callOp(createTaskWithAsset, values);
     },
-    {
-      tag: 'mcreatetask',
-      flags: 'none',
-      check: () => quickRefusal(kind, fields, detailText()),
-      test: (answer) => createdTaskOf(answer.body) !== undefined,
-      onDone: () => {
-        const task = created.current;
-        if (!task) return;
-        void showToast('Created.');
-        close();
-        void nav.push('TaskDetail', task);
-      },
+    () => wizardRefusal(kind, fields.openId, fields.assignee.id, detailText()),
+    (task) => {
+      close();
+      void nav.push('TaskDetail', task);
     },
   );
 
