@@ -1,7 +1,7 @@
 import { IonIcon } from '../ui/ionic';
 import { checkbox, cloudUpload, informationCircle, squareOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
-import { requiredFormComplete } from '../models/createdraft';
+import { requiredFormComplete, type GroupValues } from '../models/createdraft';
 import { createdTaskOf, type CreatedTask } from '../models/ops/create';
 import type { Reply } from '../models/request';
 import { t } from '../models/translate';
@@ -84,6 +84,11 @@ export interface Person {
 }
 
 export const NOBODY: Person = { id: '-', name: '-', photo: '', chosen: false };
+
+/** The person a re-read found in the assignee or requester group (an absent key reads as the empty text). */
+export function personRead(g: GroupValues, who: 'assignee' | 'requester'): Person {
+  return { id: g[`${who}UserID`] ?? '', name: g[`${who}UserName`] ?? '', photo: g[`${who}UserPhoto`] ?? '', chosen: true };
+}
 
 /** The tick box of a card: whether its group counts as chosen. */
 export function Tick({ on }: { on: boolean }) {

@@ -23,6 +23,7 @@ import {
   NO_TAG,
   NOBODY,
   PersonCard,
+  personRead,
   sentId,
   Tick,
   UploadPhotoButton,
@@ -90,11 +91,10 @@ export function initialFields(kind: QuickKind): QuickFields {
 export function copyRead(f: QuickFields, { countPhoto, groups: { assignee, requester, catalogue, branch } }: DraftRead): QuickFields {
   const next = { ...f, photos: countPhoto };
   if (assignee) {
-    next.assignee = { id: assignee.assigneeUserID ?? '', name: assignee.assigneeUserName ?? '', photo: assignee.assigneeUserPhoto ?? '', chosen: true };
+    next.assignee = personRead(assignee, 'assignee');
     Object.assign(next, { assigneeTitle: assignee.assigneeJobTitle, groupName: assignee.OpenGroupName });
   }
-  if (requester)
-    next.requester = { id: requester.requesterUserID ?? '', name: requester.requesterUserName ?? '', photo: requester.requesterUserPhoto ?? '', chosen: true };
+  if (requester) next.requester = personRead(requester, 'requester');
   if (catalogue)
     Object.assign(next, {
       openId: catalogue.OpenID,
