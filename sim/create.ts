@@ -9,6 +9,8 @@ export interface SimGroup {
   OpenGroupName: string;
   /** File under /web/icons/. */
   icon: string;
+  /** Seen only by this asset number; an asset that has such groups sees only them. */
+  asset?: string;
 }
 
 /** A catalogue entry, under the back end's own key names; keys left out are missing from its record. */
@@ -56,6 +58,8 @@ const RAMA9 = { BranchID: '302', BranchCode: 'BR-R9', BranchName: 'Rama 9 Branch
 
 /** Entries and the entry that has a dynamic form with a required field still empty. */
 export const ENTRY = { full: 11, withForm: 12, noRequester: 21, header: 0, completeForm: 22 } as const;
+/** The asset whose own groups the quick wizard shows, and its services. */
+export const CHILLER = { asset: 'CH-0107', group: 5, full: 51, noRequester: 52, noAssignee: 53 } as const;
 export const FORM_TEMP = { required: 'TMP-2612-0012', complete: 'TMP-2612-0022' } as const;
 
 export function seedCreate(): Map<string, CreateTables> {
@@ -66,6 +70,8 @@ export function seedCreate(): Map<string, CreateTables> {
       { OpenGroupID: 3, OpenGroupName: 'Plumbing and Sanitary', icon: 'plumbing.svg' },
       // a row that is no group: a choice by itself
       { OpenGroupID: 0, OpenGroupName: 'Other request (ask the help desk)', icon: 'general.svg' },
+      { OpenGroupID: CHILLER.group, OpenGroupName: 'Chiller Plant', icon: 'aircon.svg', asset: CHILLER.asset },
+      { OpenGroupID: 0, OpenGroupName: 'Not this chiller (ask the help desk)', icon: 'general.svg', asset: CHILLER.asset },
     ],
     entries: [
       {
@@ -142,6 +148,52 @@ export function seedCreate(): Map<string, CreateTables> {
         ...HQ,
         ...NIDA,
       },
+      {
+        OpenGroupID: CHILLER.group,
+        OpenID: CHILLER.full,
+        OpenTitle: 'Chiller high-pressure alarm',
+        IncidentID: '4501',
+        GuideLine: 'Read the alarm code from the panel before resetting it',
+        IncidentServicesTag: 'HP alarm:Check the condenser water flow,Compressor trips',
+        IncidentJobNoTemp: 'TMP-2612-0051',
+        FormData: false,
+        ...SOMCHAI,
+        ...HQ,
+        ...NIDA,
+      },
+      // no requester keys at all: the picker hands over "null"
+      {
+        OpenGroupID: CHILLER.group,
+        OpenID: CHILLER.noRequester,
+        OpenTitle: 'Chiller water leak',
+        IncidentID: '4502',
+        GuideLine: '',
+        IncidentServicesTag: '',
+        IncidentJobNoTemp: 'TMP-2612-0052',
+        FormData: false,
+        ...ANAN,
+        ...RAMA9,
+      },
+      // a preset assignee without a name: the form asks for an assignee
+      {
+        OpenGroupID: CHILLER.group,
+        OpenID: CHILLER.noAssignee,
+        OpenTitle: 'Chiller yearly inspection',
+        IncidentID: '4503',
+        GuideLine: '',
+        IncidentServicesTag: '',
+        IncidentJobNoTemp: 'TMP-2612-0053',
+        FormData: false,
+        UserID: '',
+        UserName: '',
+        UserPhoto: '',
+        JobTitle: '',
+        BranchID: '',
+        BranchCode: '',
+        BranchName: '',
+        BranchZone: '',
+        ...NIDA,
+      },
     ],
     branches: [
       { BranchID: 301, BranchName: 'Head Office Silom', CustName: 'Demo Facility Services', BranchZone: 'Lobby,Floor 5,Car park B1' },
@@ -165,6 +217,12 @@ export function seedCreate(): Map<string, CreateTables> {
 }
 
 /** The record of a group as the back end sends it, its icon at the simulator's own address. */
+/** The groups an asset number sees: its own where it has any, else those of no asset. */
+export function groupsFor(groups: SimGroup[], asset: string): SimGroup[] {
+  const own = asset === '' ? [] : groups.filter((g) => g.asset === asset);
+  return own.length > 0 ? own : groups.filter((g) => g.asset === undefined);
+}
+
 export function groupRecord(g: SimGroup, origin: string): Json {
   return { OpenGroupID: g.OpenGroupID, OpenGroupName: g.OpenGroupName, OpenGroupImageIcon: `${origin}/web/icons/${g.icon}` };
 }

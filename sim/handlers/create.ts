@@ -1,4 +1,4 @@
-import { branchRecord, entryRecord, formRecord, groupRecord, type CreateTables } from '../create';
+import { branchRecord, entryRecord, formRecord, groupRecord, groupsFor, type CreateTables } from '../create';
 import { sessionOf, type SimDb, type User } from '../model';
 import type { SimTask } from '../tasks';
 import type { SimTaskDetail } from '../taskdetail';
@@ -33,7 +33,7 @@ function now(): string {
 }
 
 /** The detail of a request just created: nothing beyond its record yet. */
-function newDetail(task: SimTask, branchId: string, zone: string): SimTaskDetail {
+function newDetail(task: SimTask, branchId: string, zone: string, asset: string | undefined): SimTaskDetail {
   return {
     IncidentJobID: task.IncidentJobID,
     BranchID: branchId,
@@ -48,7 +48,7 @@ function newDetail(task: SimTask, branchId: string, zone: string): SimTaskDetail
     showProgress: false,
     vdoRecord: '1',
     Hash: `h${task.IncidentJobID.toString(36)}`,
-    Asset: [],
+    Asset: asset ? [{ AssetNumber: asset, AssetTypeName: '', AssetManufacture: '', AssetModel: '', AssetSerialNumber: '' }] : [],
     Approve: [],
     Checklist: [],
     Workflow: [],
@@ -75,6 +75,8 @@ export interface NewTask {
   branchId: string;
   zone: string;
   hasForm: boolean;
+  /** The asset the task is about, when the creation named one. */
+  asset?: string;
   start?: string;
   due?: string;
 }
@@ -113,7 +115,7 @@ export function addCreatedTask(db: SimDb, user: User, n: NewTask): SimTask {
     ChangeDate: null,
   };
   db.tasks.push(task);
-  db.taskDetails.set(id, newDetail(task, n.branchId, n.zone));
+  db.taskDetails.set(id, newDetail(task, n.branchId, n.zone, n.asset));
   return task;
 }
 
@@ -128,12 +130,19 @@ function attachTempUploads(db: SimDb, user: User, t: CreateTables, tempNumber: s
 
 export const createHandlers: Record<string, Handler> = {
   [ops.openTicketGroups.path]: (req, { db, origin }) =>
-    withTables(req, db, (_, t) => ok({ Data: t.groups.filter((g) => matches(param(req, 'search'), g.OpenGroupName)).map((g) => groupRecord(g, origin)) })),
+    withTables(req, db, (_, t) =>
+      ok({
+        Data: groupsFor(t.groups, param(req, 'AssetNumber') ?? '')
+          .filter((g) => matches(param(req, 'search'), g.OpenGroupName))
+          .map((g) => groupRecord(g, origin)),
+      }),
+    ),
 
   [ops.openTicketCatalog.path]: (req, { db }) =>
     withTables(req, db, (_, t) => {
-      const group = param(req, 'GroupInfo') ?? '';
-      const rows = t.entries.filter((e) => String(e.OpenGroupID) === group && matches(param(req, 'search'), e.OpenTitle));
+      // a group the asset number does not see has no services for it
+      const group = groupsFor(t.groups, param(req, 'AssetNumber') ?? '').find((g) => String(g.OpenGroupID) === (param(req, 'GroupInfo') ?? ''));
+      const rows = t.entries.filter((e) => group !== undefined && e.OpenGroupID === group.OpenGroupID && matches(param(req, 'search'), e.OpenTitle));
       return ok({ Data: rows.map(entryRecord) });
     }),
 
@@ -175,6 +184,7 @@ export const createHandlers: Record<string, Handler> = {
         branchId: param(req, 'BranchID') ?? '',
         zone: param(req, 'BranchZone') ?? '',
         hasForm: entry.FormData,
+        asset: param(req, 'AssetNumber'),
       });
       attachTempUploads(db, user, t, param(req, 'tempNumber') ?? '', task.IncidentJobID);
       return ok({ Message: 'Created', Data: { IncidentJobID: task.IncidentJobID, IncidentJobNo: task.IncidentJobNo } });

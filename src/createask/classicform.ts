@@ -1,18 +1,9 @@
-import { sentId } from '../createaskwizard/formparts';
+import { NOBODY, personRead, sentId, type Person } from '../createaskwizard/formparts';
 import { requiredFormComplete, type DraftRead } from '../models/createdraft';
 import { dateTimeText } from '../models/dates';
 
 // The classic create form's draft as the form holds it: what each re-read of the hand-off keys
 // copies into it, and the checks a submit runs in their order. "-" stands for a value not chosen yet.
-
-export interface Person {
-  id: string;
-  name: string;
-  photo: string;
-  chosen: boolean;
-}
-
-export const NOBODY: Person = { id: '-', name: '-', photo: '', chosen: false };
 
 export interface Fields {
   assignee: Person;
@@ -53,10 +44,8 @@ export const INITIAL: Fields = {
 /** What a re-read copies into the form; groups not chosen keep what the form holds, the branch is always copied. */
 export function copyRead(f: Fields, { countPhoto, groups: { assignee, requester, catalogue, branch } }: DraftRead): Fields {
   const next = { ...f, photos: countPhoto };
-  if (assignee)
-    next.assignee = { id: assignee.assigneeUserID ?? '', name: assignee.assigneeUserName ?? '', photo: assignee.assigneeUserPhoto ?? '', chosen: true };
-  if (requester)
-    next.requester = { id: requester.requesterUserID ?? '', name: requester.requesterUserName ?? '', photo: requester.requesterUserPhoto ?? '', chosen: true };
+  if (assignee) next.assignee = personRead(assignee, 'assignee');
+  if (requester) next.requester = personRead(requester, 'requester');
   if (catalogue)
     Object.assign(next, {
       fullName: catalogue.IncidentNameFull,

@@ -1,48 +1,36 @@
-import { IonIcon } from '../ui/ionic';
-import { checkbox, checkmarkCircle, closeCircle, squareOutline } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { BranchCard, DynamicFormCard, GuideLineRow, IssueCard, listOf, NO_TAG, UploadPhotoButton, ZoneRow } from '../createaskwizard/formparts';
+import {
+  BranchCard,
+  DynamicFormCard,
+  GuideLineRow,
+  IssueCard,
+  listOf,
+  NO_TAG,
+  PersonCard,
+  Tick,
+  UploadPhotoButton,
+  useCreation,
+  ZoneRow,
+} from '../createaskwizard/formparts';
 import { draftTempNumber } from '../models/createdraft';
-import { createdTaskOf, type CreatedTask } from '../models/ops/create';
 import { createTaskClassic } from '../models/ops/createform';
 import { callOp } from '../models/request';
 import { latestVdoRecordText } from '../models/taskdetail';
 import { t } from '../models/translate';
 import { defineScreen, nav, useNav } from '../nav/stack';
-import { Avatar } from '../ui/avatar';
 import { palette } from '../ui/colors';
 import { DateTimeRow } from '../ui/datetimefields';
-import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
-import { useSubmit } from '../ui/submit';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import { useDraft } from '../ui/usedraft';
-import { classicRefusal, classicValues, copyRead, INITIAL, type Dates, type Person } from './classicform';
+import { classicRefusal, classicValues, copyRead, INITIAL, type Dates } from './classicform';
 import '../createaskwizard/create.css';
 
 // The classic create form: the catalogue tree's entry, start and due dates where the entry has no
 // service-level agreement, requester, assignee, branch and zone through the draft's pickers, a
 // service issue, the entry's dynamic form, the detail and photos before the task exists. A
 // creation puts the new task's detail in the form's place.
-
-function PersonCard({ person, role, picker }: { person: Person; role: string; picker: 'createask/AssignSelectUser' | 'createask/RequesterSelectUser' }) {
-  return (
-    <TapCard label={t(role)} className="create-card" data-part={role.toLowerCase()} onClick={() => void nav.push(picker)}>
-      <div className="create-person">
-        {person.chosen ? <Avatar photo={person.photo} size={50} /> : <span className="create-avatar-empty" />}
-        <div className="create-grow">
-          <div className="create-strong">{person.name}</div>
-          <div className="create-sub">{t(role)}</div>
-        </div>
-        <Tick on={person.chosen} />
-      </div>
-    </TapCard>
-  );
-}
-
-function Tick({ on }: { on: boolean }) {
-  return <IonIcon icon={on ? checkbox : squareOutline} className="create-tick" data-ticked={on ? 'yes' : 'no'} />;
-}
 
 export default defineScreen('createask/CreateTask', function CreateTask() {
   const { close } = useNav();
@@ -52,31 +40,15 @@ export default defineScreen('createask/CreateTask', function CreateTask() {
   const [tag, setTag] = useState(NO_TAG);
   const [zone, setZone] = useState('-');
   const detail = useRef<HTMLTextAreaElement>(null);
-  const created = useRef<CreatedTask | undefined>(undefined);
 
   const detailText = () => detail.current?.value ?? '';
-  const create = useSubmit(
-    async () => {
-      const reply = await callOp(createTaskClassic, {
-        ...classicValues(fields, dates, zone, tag.name),
-        tempNumber: await draftTempNumber('classic'),
-        Detail: detailText(),
-      });
-      created.current = reply.data;
-      return reply;
-    },
-    {
-      tag: 'mcreatetask',
-      flags: 'none',
-      check: () => classicRefusal(fields, dates, detailText()),
-      test: (answer) => createdTaskOf(answer.body) !== undefined,
-      onDone: () => {
-        const task = created.current;
-        if (!task) return;
-        void showToast('Created.');
-        close();
-        void nav.push('TaskDetail', task);
-      },
+  const create = useCreation(
+    async () =>
+      callOp(createTaskClassic, { ...classicValues(fields, dates, zone, tag.name), tempNumber: await draftTempNumber('classic'), Detail: detailText() }),
+    () => classicRefusal(fields, dates, detailText()),
+    (task) => {
+      close();
+      void nav.push('TaskDetail', task);
     },
   );
 

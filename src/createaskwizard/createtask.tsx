@@ -1,9 +1,7 @@
-import { t } from '../models/translate';
-import { useScreenArgs } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen } from '../nav/stack';
+import { QuickForm } from './quickform';
 
-/** The quick request form of the creation wizard; the asset number may be absent. */
-export default function CreateTask() {
-  const args = useScreenArgs<'createaskwizard/CreateTask'>();
-  return <StubPage name="CreateTask" title={t('Create Task')} args={args} />;
-}
+/** The quick request form: a new draft; the asset number (never shown) goes to the service groups and with the task. */
+export default defineScreen('createaskwizard/CreateTask', function CreateTask({ args }) {
+  return <QuickForm kind="quick" assetNo={args?.assetNo ?? ''} />;
+});

@@ -1,20 +1,30 @@
 import { IonIcon } from '../ui/ionic';
 import { checkbox, checkmarkCircle, closeCircle, searchCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { draftTempNumber, requiredFormComplete, type DraftRead } from '../models/createdraft';
-import { createdTaskOf, createTaskByGroup, type CreatedTask } from '../models/ops/create';
+import { draftTempNumber, type DraftRead } from '../models/createdraft';
+import { createTaskByGroup } from '../models/ops/create';
 import { prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { defineScreen, nav, useNav } from '../nav/stack';
 import { Avatar } from '../ui/avatar';
 import { palette } from '../ui/colors';
-import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
-import { useSubmit } from '../ui/submit';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import { useDraft } from '../ui/usedraft';
-import { BranchCard, DynamicFormCard, GuideLineRow, IssueCard, listOf, NO_TAG, sentId, UploadPhotoButton, ZoneRow } from './formparts';
+import {
+  BranchCard,
+  DynamicFormCard,
+  GuideLineRow,
+  IssueCard,
+  listOf,
+  NO_TAG,
+  sentId,
+  UploadPhotoButton,
+  useCreation,
+  wizardRefusal,
+  ZoneRow,
+} from './formparts';
 import './create.css';
 
 // The create form by service group: everything the catalogue entry brought arrives through the
@@ -87,12 +97,11 @@ export default defineScreen('CreateTaskV2', function CreateTaskV2() {
   const [tag, setTag] = useState(NO_TAG);
   const [zone, setZone] = useState('-');
   const detail = useRef<HTMLTextAreaElement>(null);
-  const created = useRef<CreatedTask | undefined>(undefined);
 
   const detailText = () => detail.current?.value ?? '';
-  const create = useSubmit(
-    async () => {
-      const reply = await callOp(createTaskByGroup, {
+  const create = useCreation(
+    async () =>
+      callOp(createTaskByGroup, {
         tempNumber: await draftTempNumber('group'),
         Detail: detailText(),
         assinedUserID: sentId(fields.assigneeId),
@@ -104,28 +113,11 @@ export default defineScreen('CreateTaskV2', function CreateTaskV2() {
         BranchZone: zone,
         ServicesTagSelected: tag.name,
         AssetNumber: '',
-      });
-      created.current = reply.data;
-      return reply;
-    },
-    {
-      tag: 'mcreatetask',
-      flags: 'none',
-      check: () => {
-        if (fields.openId === '-') return 'Please select services catalog';
-        if (fields.assigneeId === '-') return 'Please select assignee';
-        if (!requiredFormComplete()) return 'Please fill all required form';
-        if (detailText() === '') return 'Please fill detail';
-        return undefined;
-      },
-      test: (answer) => createdTaskOf(answer.body) !== undefined,
-      onDone: () => {
-        const task = created.current;
-        if (!task) return;
-        void showToast('Created.');
-        closeThrough(1);
-        void nav.push('requester/TaskDetail', task);
-      },
+      }),
+    () => wizardRefusal('quick', fields.openId, fields.assigneeId, detailText()),
+    (task) => {
+      closeThrough(1);
+      void nav.push('requester/TaskDetail', task);
     },
   );
 

@@ -1,22 +1,117 @@
 import { IonIcon } from '../ui/ionic';
-import { cloudUpload, informationCircle } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { checkbox, cloudUpload, informationCircle, squareOutline } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { requiredFormComplete, type GroupValues } from '../models/createdraft';
+import { createdTaskOf, type CreatedTask } from '../models/ops/create';
+import type { Reply } from '../models/request';
 import { t } from '../models/translate';
 import { nav } from '../nav/stack';
+import { Avatar } from '../ui/avatar';
 import { FormTaskCreate } from '../requester/formcreatetask';
 import { palette } from '../ui/colors';
+import { showToast } from '../ui/overlays';
+import { useSubmit, type Submit } from '../ui/submit';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import './create.css';
 
-// Pieces the create forms share: the service-issue drop-down with the chosen tag's guideline, the
+// Pieces the create forms share: their Submit, the person cards with their avatar and tick, the service-issue drop-down with the chosen tag's guideline, the
 // zone drop-down of the chosen branch, the entry's guideline row, the branch card, the embedded
 // dynamic form and the upload button with its photo count.
+
+/**
+ * A create form's Submit: the form's checks at the tap, one creation at a time, done only when the
+ * answer names the new task; then "Created." and `opened` with the task (the form's own way of
+ * giving way to it). A failure leaves the form as it was, draft kept.
+ */
+export function useCreation(send: () => Promise<Reply<CreatedTask | undefined>>, check: () => string | undefined, opened: (task: CreatedTask) => void): Submit {
+  const created = useRef<CreatedTask | undefined>(undefined);
+  return useSubmit(
+    async () => {
+      const reply = await send();
+      created.current = reply.data;
+      return reply;
+    },
+    {
+      tag: 'mcreatetask',
+      flags: 'none',
+      check,
+      test: (answer) => createdTaskOf(answer.body) !== undefined,
+      onDone: () => {
+        const task = created.current;
+        if (!task) return;
+        void showToast('Created.');
+        opened(task);
+      },
+    },
+  );
+}
+
+type Check = 'catalogue' | 'assignee' | 'required' | 'detail';
+
+/** The order of the wizard forms' checks: the form with asset asks for the dynamic form's required fields first. */
+const WIZARD_CHECKS: Record<'quick' | 'asset', readonly Check[]> = {
+  quick: ['catalogue', 'assignee', 'required', 'detail'],
+  asset: ['required', 'catalogue', 'assignee', 'detail'],
+};
+
+/** The first refusal of a wizard form's submit ("-" stands for not chosen), or undefined when the draft may go. */
+export function wizardRefusal(order: 'quick' | 'asset', openId: string, assigneeId: string, detail: string): string | undefined {
+  const refusals: Record<Check, () => string | undefined> = {
+    catalogue: () => (openId === '-' ? 'Please select services catalog' : undefined),
+    assignee: () => (assigneeId === '-' ? 'Please select assignee' : undefined),
+    required: () => (requiredFormComplete() ? undefined : 'Please fill all required form'),
+    detail: () => (detail === '' ? 'Please fill detail' : undefined),
+  };
+  for (const check of WIZARD_CHECKS[order]) {
+    const refusal = refusals[check]();
+    if (refusal !== undefined) return refusal;
+  }
+  return undefined;
+}
 
 /** A list the draft holds as one text, entries separated by ","; none when empty. */
 export const listOf = (text: string): string[] => (text === '' ? [] : text.split(','));
 
 /** An identifier a picker handed over as "null" goes out empty. */
 export const sentId = (id: string): string => (id === 'null' ? '' : id);
+
+/** A person of the draft as a form holds it; "-" stands for one not chosen yet. */
+export interface Person {
+  id: string;
+  name: string;
+  photo: string;
+  chosen: boolean;
+}
+
+export const NOBODY: Person = { id: '-', name: '-', photo: '', chosen: false };
+
+/** The person a re-read found in the assignee or requester group (an absent key reads as the empty text). */
+export function personRead(g: GroupValues, who: 'assignee' | 'requester'): Person {
+  return { id: g[`${who}UserID`] ?? '', name: g[`${who}UserName`] ?? '', photo: g[`${who}UserPhoto`] ?? '', chosen: true };
+}
+
+/** The tick box of a card: whether its group counts as chosen. */
+export function Tick({ on }: { on: boolean }) {
+  return <IonIcon icon={on ? checkbox : squareOutline} className="create-tick" data-ticked={on ? 'yes' : 'no'} />;
+}
+
+type PersonPicker = 'createask/AssignSelectUser' | 'createask/RequesterSelectUser' | 'createaskwizard/AssignSelectUser' | 'createaskwizard/RequesterSelectUser';
+
+/** A requester or assignee card: avatar (none before a pick), name, second line (`sub`, else the role), tick; a tap opens the picker. */
+export function PersonCard({ person, role, sub, picker }: { person: Person; role: string; sub?: string; picker: PersonPicker }) {
+  return (
+    <TapCard label={t(role)} className="create-card" data-part={role.toLowerCase()} onClick={() => void nav.push(picker)}>
+      <div className="create-person">
+        {person.chosen ? <Avatar photo={person.photo} size={50} /> : <span className="create-avatar-empty" />}
+        <div className="create-grow">
+          <div className="create-strong">{person.name}</div>
+          <div className="create-sub">{t(sub ?? role)}</div>
+        </div>
+        <Tick on={person.chosen} />
+      </div>
+    </TapCard>
+  );
+}
 
 /** The chosen service issue: its place in the list, its tag and the guideline that came with it. */
 export interface ChosenTag {
@@ -115,6 +210,16 @@ export function DynamicFormCard({ formNumber, incidentId, drawn }: { formNumber:
 }
 
 /** "Upload Photo", with the count of photos sent for the draft in brackets once there are any. */
-export function UploadPhotoButton({ photos, onClick }: { photos: number; onClick: () => void }) {
-  return <TlButton label={`${t('Upload Photo')} ${photos !== 0 ? `(${photos})` : ''}`} color={palette.blue800} icon={cloudUpload} onClick={onClick} />;
+export function UploadPhotoButton({
+  photos,
+  onClick,
+  color = palette.blue800,
+  icon = cloudUpload,
+}: {
+  photos: number;
+  onClick: () => void;
+  color?: string;
+  icon?: string;
+}) {
+  return <TlButton label={`${t('Upload Photo')} ${photos !== 0 ? `(${photos})` : ''}`} color={color} icon={icon} onClick={onClick} />;
 }

@@ -1,7 +1,7 @@
 import { sha256Hex } from '../platform/digest';
 import { dateTimeText } from './dates';
 import type { UserPick } from './ops/actions';
-import type { BranchRow, CatalogEntry, CatalogTextKey } from './ops/create';
+import type { BranchRow, CatalogEntry, CatalogTextKey, ServiceGroup } from './ops/create';
 import { TREE_LEAF_KEYS, type CatalogNode, type RequesterPick, type TreeLeafKey } from './ops/createform';
 import { prefs } from './prefs';
 
@@ -164,6 +164,18 @@ export function chooseGroup(OpenGroupID: string, OpenGroupName: string): void {
   prefs.set('OpenGroupID', OpenGroupID);
   prefs.set('OpenGroupName', OpenGroupName);
   prefs.set('requiredForm', false);
+}
+
+/**
+ * A row of the quick wizard's group list is tapped: `dataChange` first, then, for a group (an
+ * `OpenGroupID` above 0), its identifier and name. True for a group, whose services open next.
+ */
+export function tapQuickGroup(g: ServiceGroup): boolean {
+  raiseDataChange();
+  if (g.OpenGroupID === undefined || g.OpenGroupID <= 0) return false;
+  prefs.set('OpenGroupID', String(g.OpenGroupID));
+  prefs.set('OpenGroupName', g.OpenGroupName);
+  return true;
 }
 
 /** Where each hand-off key of a wizard's catalogue choice comes from in the entry, in the order they are written. */
