@@ -1,13 +1,9 @@
 import { bulbSharp } from 'ionicons/icons';
-import { wholeListFrame } from './apptools';
 import { sensorList, type SensorReadings } from '../models/ops/apptools';
 import { callOp } from '../models/request';
-import { t } from '../models/translate';
 import { defineScreen, nav } from '../nav/stack';
-import { showToast } from '../ui/overlays';
-import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { bellOrCheck, SensorCard, temperatureAndHumidity } from './sensorparts';
+import { bellOrCheck, SensorCard, SensorListFrame, temperatureAndHumidity } from './sensorparts';
 import './apptools.css';
 
 // The sensor list (`IoT`): every device of a kind this application knows, with its latest reading;
@@ -33,15 +29,7 @@ export function sensorKind(type: string): Kind | undefined {
 export default defineScreen('IoT', function IoT() {
   const sensors = useScreenRequest(async () => (await callOp(sensorList, {})).data);
   return (
-    <ScreenFrame
-      title={t('All Sensor')}
-      {...wholeListFrame(sensors)}
-      onRefresh={() => {
-        void showToast('Updated.');
-        sensors.load();
-      }}
-      className="apptools-content"
-    >
+    <SensorListFrame sensors={sensors}>
       {sensors.data?.map((s, i) => {
         const kind = sensorKind(s.DeviceType);
         return (
@@ -56,6 +44,6 @@ export default defineScreen('IoT', function IoT() {
           )
         );
       })}
-    </ScreenFrame>
+    </SensorListFrame>
   );
 });

@@ -1,18 +1,40 @@
 import { IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { checkmarkCircle, notifications } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import type { Sensor, SensorReadings } from '../models/ops/apptools';
 import { t } from '../models/translate';
 import { config } from '../platform/config';
 import { AppBar } from '../ui/appbar';
 import { EmbeddedPage } from '../ui/embeddedpage';
+import { showToast } from '../ui/overlays';
+import { ScreenFrame } from '../ui/screenframe';
+import type { ScreenRequest } from '../ui/screenrequest';
 import { TapCard } from '../ui/tlbutton';
+import { wholeListFrame } from './apptools';
 import './apptools.css';
 
-// What the technician's and the requester's sensor screens share: a device's card and its
-// monitoring page.
+// What the technician's and the requester's sensor screens share: the list's frame, a device's card
+// and its monitoring page.
 
 /** The alert mark: a bell while the device alerts, a check otherwise. */
 export const bellOrCheck = (alert: boolean) => (alert ? notifications : checkmarkCircle);
+
+/** The sensor list's frame: asked on every show; a pull says "Updated." and asks again. */
+export function SensorListFrame({ sensors, children }: { sensors: ScreenRequest<Sensor[]>; children: ReactNode }) {
+  return (
+    <ScreenFrame
+      title={t('All Sensor')}
+      {...wholeListFrame(sensors)}
+      onRefresh={() => {
+        void showToast('Updated.');
+        sensors.load();
+      }}
+      className="apptools-content"
+    >
+      {children}
+    </ScreenFrame>
+  );
+}
 
 /** The reading line of a temperature and humidity sensor. */
 export const temperatureAndHumidity = (r: SensorReadings) => `${r.Temperature} C / ${r.Humidity} %`;

@@ -1,11 +1,7 @@
-import { wholeListFrame } from '../apps/apptools';
-import { bellOrCheck, SensorCard, temperatureAndHumidity } from '../apps/sensorparts';
+import { bellOrCheck, SensorCard, SensorListFrame, temperatureAndHumidity } from '../apps/sensorparts';
 import { requesterSensorList } from '../models/ops/requesterhome';
 import { callOp } from '../models/request';
-import { t } from '../models/translate';
 import { defineScreen, nav } from '../nav/stack';
-import { showToast } from '../ui/overlays';
-import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import '../apps/apptools.css';
 
@@ -16,15 +12,7 @@ import '../apps/apptools.css';
 export default defineScreen('requester/IoT', function IoT() {
   const sensors = useScreenRequest(async () => (await callOp(requesterSensorList, {})).data);
   return (
-    <ScreenFrame
-      title={t('All Sensor')}
-      {...wholeListFrame(sensors)}
-      onRefresh={() => {
-        void showToast('Updated.');
-        sensors.load();
-      }}
-      className="apptools-content"
-    >
+    <SensorListFrame sensors={sensors}>
       {sensors.data?.map((s, i) => (
         <SensorCard
           key={i}
@@ -34,6 +22,6 @@ export default defineScreen('requester/IoT', function IoT() {
           onOpen={() => void nav.push('requester/IoTLogV2', { data: s })}
         />
       ))}
-    </ScreenFrame>
+    </SensorListFrame>
   );
 });
