@@ -1,4 +1,6 @@
-import { calendarRecord, type CalendarState } from './calendar';
+import type { SimSensor } from './apptools';
+import { calendarRecord, dayNumber, type CalendarState } from './calendar';
+import type { Json } from './types';
 import { changeDateTasks, type CountRow } from './lists';
 import { STATUS_OF_CODE, type SimTask } from './tasks';
 
@@ -129,5 +131,63 @@ export function requesterSummary(tasks: SimTask[], company: string, userId: numb
     { StatusName: 'Done', StatusDescrip: 'Closed requests', StatusCount: String(count('done')) },
     { StatusName: 'Resolved', StatusDescrip: 'Solved by the technician', StatusCount: count('resolved') },
     { StatusName: 'New', StatusDescrip: 'Not assigned yet', StatusCount: own.filter((t) => t.IncidentStatus === 'New').length },
+  ];
+}
+
+/**
+ * The request calendar's totals from the first of `date`'s month to six weeks after `date`, each
+ * day as days from today: the requester's requests by the day they fall due; the first day of the
+ * range without any is listed with the total "0" (the back end lists such days too).
+ */
+export function requesterCalendarTotals(
+  tasks: SimTask[],
+  cal: CalendarState,
+  company: string,
+  userId: number,
+  date: string,
+): { diff: number; total: number | string }[] {
+  const until = dayNumber(date);
+  const from = dayNumber(`${date.slice(0, 7)}-01`);
+  const today = dayNumber(cal.today);
+  if (from === undefined || until === undefined || today === undefined) return [];
+  const totals = new Map<number, number>();
+  for (const t of tasks) {
+    if (t.CompanyCode !== company || t.RequesterUserID !== userId) continue;
+    const day = dayNumber(calendarRecord(t, cal).IncidentJobDueDate);
+    if (day === undefined || day < from || day >= until + 42) continue;
+    totals.set(day, (totals.get(day) ?? 0) + 1);
+  }
+  let empty = from;
+  while (totals.has(empty)) empty += 1;
+  const rows: { diff: number; total: number | string }[] = [...totals.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([day, total]) => ({ diff: day - today, total }));
+  return [{ diff: empty - today, total: '0' }, ...rows];
+}
+
+/** The requester's sensors: the company's devices she watches, a device that has never reported, and one whose reading is no JSON. */
+export function requesterSensors(sensors: readonly SimSensor[], company: string, origin: string): { [key: string]: Json }[] {
+  const watched = sensors
+    .filter((s) => s.companyCode === company && (s.DeviceType === 'Temp & Humi Detect' || s.DeviceType === 'Temp Detect'))
+    .map((s) => ({
+      DeviceCode: s.DeviceCode,
+      DeviceName: s.DeviceName,
+      DeviceType: s.DeviceType,
+      Alert: s.Alert === true,
+      Value: JSON.stringify(s.Value),
+      DeviceURL: `${origin}/web/${s.page}`,
+    }));
+  if (company !== 'DEMO') return watched;
+  return [
+    ...watched,
+    { DeviceCode: 'TH-0201', DeviceName: 'Pantry fridge', DeviceType: 'Temp & Humi Detect', Alert: false, DeviceURL: `${origin}/web/iot/TH-0201` },
+    {
+      DeviceCode: 'TH-0202',
+      DeviceName: 'Archive room',
+      DeviceType: 'Temp & Humi Detect',
+      Alert: true,
+      Value: 'offline',
+      DeviceURL: `${origin}/web/iot/TH-0202`,
+    },
   ];
 }

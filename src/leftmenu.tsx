@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from './ui/ionic';
 import { chevronForward, desktop, download, exit, language, locationOutline, location, play, time } from 'ionicons/icons';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { readDeviceNames, type DeviceNames } from './mainapp/deviceinfo';
+import type { DevicePlatform } from './platform/device';
 import { prefs } from './models/prefs';
 import { logOutFromMenu } from './mainapp/logout';
 import { storedUser, type StoredUser } from './mainapp/storeduser';
@@ -47,7 +48,49 @@ function WorkTimeRow({ code, lastTime, onTap }: { code: number | undefined; last
   );
 }
 
-/** What the drawer shows while it is open. */
+// Rows both shells' menus show.
+
+function StoreRow({ platform, version, trailing }: { platform: DevicePlatform; version: string; trailing?: boolean }) {
+  return (
+    <IonItem button detail={false} onClick={() => void openStorePage(platform)} data-row="store">
+      <IonIcon slot={trailing ? 'end' : 'start'} icon={download} />
+      <IonLabel>{t('Software Version') + ' ' + version}</IonLabel>
+    </IonItem>
+  );
+}
+
+function LanguageRow({ mark, trailing }: { mark: string; trailing?: boolean }) {
+  return (
+    <IonItem button detail={false} onClick={() => void nav.push('ChangeLanguage')} data-row="language">
+      {!trailing && <IonIcon slot="start" icon={language} />}
+      <IonLabel>{t('Switch Language')}</IonLabel>
+      <span slot="end">{mark}</span>
+    </IonItem>
+  );
+}
+
+function RemoteSupportRow({ platform, picture }: { platform: DevicePlatform; picture?: boolean }) {
+  return (
+    <IonItem button detail={false} onClick={() => void launchRemoteSupport(platform)} data-row="remote">
+      {!picture && <IonIcon slot="start" icon={desktop} />}
+      <IonLabel>{t('Anydesk Remote Support')}</IonLabel>
+      {picture && <img slot="end" src={`${import.meta.env.BASE_URL}images/anydeskicon.svg`} alt="" className="leftmenu-remote-picture" />}
+    </IonItem>
+  );
+}
+
+function LogOutRow({ requester, trailing }: { requester?: boolean; trailing?: boolean }) {
+  return (
+    <IonItem button detail={false} onClick={() => void logOutFromMenu(requester ? { resetPushToken: false } : undefined)} data-row="logout">
+      <IonIcon slot={trailing ? 'end' : 'start'} icon={exit} />
+      <IonLabel>{t('Log out')}</IonLabel>
+    </IonItem>
+  );
+}
+
+const Footer = () => <p className="leftmenu-footer">{t('power by') + ' Tamsio Labs'}</p>;
+
+/** What the technician's drawer shows while it is open. */
 export function LeftMenuContent() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
@@ -124,10 +167,7 @@ export function LeftMenuContent() {
           </IonLabel>
         </IonItem>
         <WorkTimeRow code={kept.worktimeBool} lastTime={check.current.time} onTap={() => void nav.push('WorkTime')} />
-        <IonItem button detail={false} onClick={() => void openStorePage(platform)}>
-          <IonIcon slot="start" icon={download} />
-          <IonLabel>{t('Software Version') + ' ' + kept.version}</IonLabel>
-        </IonItem>
+        <StoreRow platform={platform} version={kept.version} />
         {(kept.device?.model || kept.device?.id) && (
           <IonItem data-row="device">
             <IonLabel>
@@ -136,25 +176,103 @@ export function LeftMenuContent() {
             </IonLabel>
           </IonItem>
         )}
-        <IonItem button detail={false} onClick={() => void nav.push('ChangeLanguage')}>
-          <IonIcon slot="start" icon={language} />
-          <IonLabel>{t('Switch Language')}</IonLabel>
-          <span slot="end">{kept.langCode.toUpperCase()}</span>
-        </IonItem>
-        <IonItem button detail={false} onClick={() => void launchRemoteSupport(platform)}>
-          <IonIcon slot="start" icon={desktop} />
-          <IonLabel>{t('Anydesk Remote Support')}</IonLabel>
-        </IonItem>
+        <LanguageRow mark={kept.langCode.toUpperCase()} />
+        <RemoteSupportRow platform={platform} />
         <IonItem button detail={false} onClick={() => void openGuideVideo()}>
           <IonIcon slot="start" icon={play} />
           <IonLabel>{t('VDO Guide')}</IonLabel>
         </IonItem>
-        <IonItem button detail={false} onClick={() => void logOutFromMenu()}>
-          <IonIcon slot="start" icon={exit} />
-          <IonLabel>{t('Log out')}</IonLabel>
-        </IonItem>
+        <LogOutRow />
       </IonList>
-      <p className="leftmenu-footer">{t('power by') + ' Tamsio Labs'}</p>
+      <Footer />
     </>
+  );
+}
+
+interface RequesterValues {
+  user: StoredUser;
+  companyLogo: string;
+  companyName: string;
+  version: string;
+  platform: DevicePlatform;
+}
+
+/**
+ * What the requester's drawer shows while it is open. Each draw asks for the last work-time check
+ * (the menu shows nothing of it); an answer with a check type not seen before during this opening
+ * draws the menu once more, so one opening asks twice at most while the type stays.
+ */
+export function RequesterMenuContent() {
+  const [values, setValues] = useState<RequesterValues>(() => ({
+    user: storedUser(),
+    companyLogo: prefs.get('_companyLogo') ?? '',
+    companyName: prefs.get('_companyName') ?? '',
+    version: '',
+    platform: 'web',
+  }));
+  const [draws, setDraws] = useState(0);
+  const live = useRef(true);
+  const seen = useRef({ type: '', shown: false });
+
+  // creation: the application's version and the platform
+  useEffect(() => {
+    live.current = true;
+    void Promise.all([
+      facility('appInfo')
+        .version()
+        .catch(() => ''),
+      readDeviceNames(),
+    ]).then(([version, device]) => {
+      if (live.current) setValues((v) => ({ ...v, version, platform: device.platform }));
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // each draw: the work-time check
+  useEffect(() => {
+    void checklastworktimeLocation().then((answer) => {
+      if (answer === undefined || !live.current) return;
+      if (answer.kind === 'none') {
+        seen.current.type = '';
+        return;
+      }
+      if (answer.type !== seen.current.type) seen.current.shown = false;
+      seen.current.type = answer.type;
+      if (seen.current.shown) return;
+      seen.current.shown = true;
+      setDraws((n) => n + 1);
+    });
+  }, [draws]);
+
+  const thai = prefs.get('setTranslate') === 'th';
+  const { user } = values;
+  return (
+    <div data-draws={draws}>
+      <div className="leftmenu-header leftmenu-header-requester">
+        <img src={user.photo || config.defaultAvatar} alt="" className="leftmenu-photo" />
+        <button type="button" className="leftmenu-user-text leftmenu-user-button" data-row="profile" onClick={() => void nav.push('requester/UserProfile')}>
+          <div className="leftmenu-user-name">{user.fullName + ' '}</div>
+          <div className="leftmenu-user-email">{user.email + ' '}</div>
+        </button>
+      </div>
+      <IonList lines="full" className="leftmenu-list leftmenu-list-requester">
+        <IonItem>
+          <IonLabel className="leftmenu-centred leftmenu-bold">{t('Requester Version')}</IonLabel>
+        </IonItem>
+        <IonItem>
+          <IonLabel className="leftmenu-centred">
+            {values.companyLogo !== '' && <img src={values.companyLogo} alt="" className="leftmenu-company-logo leftmenu-logo-small" />}
+            <div className="leftmenu-company-name">{values.companyName + ' '}</div>
+          </IonLabel>
+        </IonItem>
+        <StoreRow platform={values.platform} version={values.version} trailing />
+        <LanguageRow mark={thai ? 'TH' : 'EN'} trailing />
+        <RemoteSupportRow platform={values.platform} picture />
+        <LogOutRow requester trailing />
+      </IonList>
+      <Footer />
+    </div>
   );
 }

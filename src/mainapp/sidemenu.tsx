@@ -8,19 +8,15 @@ import { ShellMenu } from './menuhost';
 
 const menuCode = () => import('../leftmenu');
 const LeftMenuContent = lazy(() => menuCode().then((m) => ({ default: m.LeftMenuContent })));
+const RequesterMenuContent = lazy(() => menuCode().then((m) => ({ default: m.RequesterMenuContent })));
 
-export function LeftMenu({ contentId }: { contentId: string }) {
+/** The drawer of a Task tab: the technician's menu, or with `requester` the requester's. */
+export function LeftMenu({ contentId, menuId = 'leftmenu', requester = false }: { contentId: string; menuId?: string; requester?: boolean }) {
   const [open, setOpen] = useState(false);
   useEffect(() => atIdle(() => void menuCode().catch(() => undefined), 1500), []);
   return (
-    <ShellMenu contentId={contentId} menuId="leftmenu" onIonWillOpen={() => setOpen(true)} onIonDidClose={() => setOpen(false)}>
-      <IonContent>
-        {open && (
-          <Suspense fallback={null}>
-            <LeftMenuContent />
-          </Suspense>
-        )}
-      </IonContent>
+    <ShellMenu contentId={contentId} menuId={menuId} onIonWillOpen={() => setOpen(true)} onIonDidClose={() => setOpen(false)}>
+      <IonContent>{open && <Suspense fallback={null}>{requester ? <RequesterMenuContent /> : <LeftMenuContent />}</Suspense>}</IonContent>
     </ShellMenu>
   );
 }

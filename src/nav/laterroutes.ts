@@ -14,6 +14,7 @@ import { checklistScreens } from './areas/checklist';
 import { createFormScreens } from './areas/createform';
 import { requesterScreens } from './areas/requester';
 import { quickCreateScreens } from './areas/quickcreate';
+import { requesterHomeScreens } from './areas/requesterhome';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -34,4 +35,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...createFormScreens,
   ...requesterScreens,
   ...quickCreateScreens,
+  ...requesterHomeScreens,
 };

@@ -1,15 +1,15 @@
-import { create, image, key, swapHorizontal } from 'ionicons/icons';
+import { create, key, swapHorizontal } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { profileUserInfo } from '../models/ops/profile';
 import { checkThemeIcon, prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { defineScreen, nav, useOnShow } from '../nav/stack';
-import { Avatar } from '../ui/avatar';
-import { IonButton, IonCheckbox, IonIcon, IonItem, IonLabel, IonList } from '../ui/ionic';
+import { IonCheckbox, IonIcon, IonItem, IonLabel, IonList } from '../ui/ionic';
 import { alertInformation } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
+import { ProfileHeader, ProfilePhotoButton } from './profileparts';
 import './profile.css';
 
 // The technician's own page: who is signed in, the pages that change the account, and the
@@ -59,24 +59,8 @@ export default defineScreen('UserProfile', function UserProfile() {
 
   return (
     <ScreenFrame title={t('Setting')}>
-      <div className="profile-header" data-part="profile-header">
-        <Avatar photo={kept.photo} size={140} />
-        <div className="profile-name">{kept.fullName}</div>
-        <div className="profile-email">{kept.email}</div>
-        <div className="profile-line" data-part="profile-line">
-          {kept.position + ' / ' + kept.mobile}
-        </div>
-      </div>
-      <div className="profile-photo-row">
-        <IonButton
-          fill="clear"
-          size="large"
-          aria-label={t('Profile photo')}
-          onClick={() => void nav.push('UploadProfilePhoto', { token: kept.token, code: kept.code })}
-        >
-          <IonIcon slot="icon-only" icon={image} className="profile-photo-icon" />
-        </IonButton>
-      </div>
+      <ProfileHeader shown={kept} />
+      <ProfilePhotoButton token={kept.token} code={kept.code} />
       <IonList lines="full">
         {rows.map((r) => (
           <IonItem key={r.label} button detail={false} onClick={r.open}>

@@ -1,8 +1,27 @@
-import { t } from '../models/translate';
-import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { bellOrCheck, SensorCard, SensorListFrame, temperatureAndHumidity } from '../apps/sensorparts';
+import { requesterSensorList } from '../models/ops/requesterhome';
+import { callOp } from '../models/request';
+import { defineScreen, nav } from '../nav/stack';
+import { useScreenRequest } from '../ui/screenrequest';
+import '../apps/apptools.css';
 
-/** The requester's sensors. */
+// The requester's sensors: every device the back end lists for her, each with its temperature and
+// humidity (a dash when the device has no readings) and its alert mark; a tap opens the device's
+// monitoring page. Asked on every show and on a pull.
+
 export default defineScreen('requester/IoT', function IoT() {
-  return <StubPage name="requester/IoT" title={t('IoT')} />;
+  const sensors = useScreenRequest(async () => (await callOp(requesterSensorList, {})).data);
+  return (
+    <SensorListFrame sensors={sensors}>
+      {sensors.data?.map((s, i) => (
+        <SensorCard
+          key={i}
+          sensor={s}
+          reading={s.readings ? temperatureAndHumidity(s.readings) : ''}
+          mark={bellOrCheck(s.Alert)}
+          onOpen={() => void nav.push('requester/IoTLogV2', { data: s })}
+        />
+      ))}
+    </SensorListFrame>
+  );
 });

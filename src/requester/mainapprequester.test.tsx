@@ -24,6 +24,13 @@ beforeAll(async () => {
   await Promise.all([import('../mainapp/homeapp'), import('./approvaltab')]);
 });
 
+/** The drawer builds its content when it starts to open. */
+function openMenu(): void {
+  act(() => {
+    document.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+  });
+}
+
 describe('requester shell', () => {
   const user = userEvent.setup();
   let p: Platform;
@@ -74,7 +81,8 @@ describe('requester shell', () => {
   it('logs out through its side menu, without the push-token reset, to the first page', async () => {
     await openShell();
     const token = prefs.get('_Token');
-    await user.click(screen.getByText('Log out'));
+    openMenu();
+    await user.click(await screen.findByText('Log out', undefined, { timeout: 5000 }));
     await waitFor(() => expect(nav.names()).toEqual(['FirstPage']));
     const outs = p.sim.log().filter((e) => e.op === logOut.path);
     expect(outs.map((e) => e.fields.map(([k]) => k))).toEqual([['token', 'code', 'firebaseToken']]);

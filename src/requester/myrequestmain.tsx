@@ -1,9 +1,8 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '../ui/ionic';
+import { IonButton, IonHeader, IonIcon, IonPage, IonToolbar } from '../ui/ionic';
 import { menuController } from '@ionic/core/components';
-import { checkmarkDone, closeCircle, desktop, exit, grid, handLeft, happy, menu, playCircle, snow, warning } from 'ionicons/icons';
+import { checkmarkDone, closeCircle, desktop, grid, handLeft, happy, menu, playCircle, snow, warning } from 'ionicons/icons';
 import { useState } from 'react';
-import { logOutFromMenu } from '../mainapp/logout';
-import { ShellMenu } from '../mainapp/menuhost';
+import { LeftMenu } from '../mainapp/sidemenu';
 import { storedUser } from '../mainapp/storeduser';
 import { updateBadgeCountforRequester } from '../models/networks';
 import type { StatusCountRow } from '../models/ops/lists';
@@ -102,16 +101,7 @@ export function MyRequestMain() {
 
   return (
     <>
-      <ShellMenu contentId={ids.content} menuId={ids.menu}>
-        <IonContent>
-          <IonList>
-            <IonItem button detail={false} onClick={() => void logOutFromMenu({ resetPushToken: false })}>
-              <IonIcon slot="start" icon={exit} />
-              <IonLabel>{t('Log out')}</IonLabel>
-            </IonItem>
-          </IonList>
-        </IonContent>
-      </ShellMenu>
+      <LeftMenu contentId={ids.content} menuId={ids.menu} requester />
       <IonPage id={ids.content} className="requester-task">
         <IonHeader className="requester-header">
           <IonToolbar color="primary">

@@ -89,9 +89,17 @@ export interface MonthCalendarProps {
   onDayTap: (key: string) => void;
   /** The shown range changed (paging or another view); its first day. */
   onRangeChange: (firstDay: string, view: CalendarView) => void;
+  /** Today as a disc with its number centred, instead of the rounded box with the number at its top left. */
+  todayDisc?: boolean;
 }
 
-export function MonthCalendar({ markers, today, onDayTap, onRangeChange }: MonthCalendarProps) {
+/** The colour a day's marker takes: the selected day's, today's, or that of any other day. */
+export function markerTone(key: string, selected: string, today: string): 'selected' | 'today' | 'other' {
+  if (key === selected) return 'selected';
+  return key === today ? 'today' : 'other';
+}
+
+export function MonthCalendar({ markers, today, onDayTap, onRangeChange, todayDisc = false }: MonthCalendarProps) {
   const [focused, setFocused] = useState(() => dayOf(today));
   const [selected, setSelected] = useState(today);
   const [view, setView] = useState<CalendarView>('month');
@@ -147,7 +155,7 @@ export function MonthCalendar({ markers, today, onDayTap, onRangeChange }: Month
   };
 
   return (
-    <div className="month-calendar" data-view={view} data-month={dayKey(focused).slice(0, 7)}>
+    <div className={todayDisc ? 'month-calendar today-disc' : 'month-calendar'} data-view={view} data-month={dayKey(focused).slice(0, 7)}>
       <div className="month-calendar-header">
         <button type="button" className="month-calendar-chevron" aria-label="Previous" data-action="previous" onClick={() => page(-1)}>
           <IonIcon aria-hidden="true" icon={chevronBack} />
@@ -177,6 +185,7 @@ export function MonthCalendar({ markers, today, onDayTap, onRangeChange }: Month
                   weekend={i >= 5}
                   today={key === today}
                   selected={key === selected}
+                  tone={markerTone(key, selected, today)}
                   marker={markers.get(key)}
                   onTap={() => tap(key)}
                 />
@@ -194,6 +203,7 @@ function DayCell({
   weekend,
   today,
   selected,
+  tone,
   marker,
   onTap,
 }: {
@@ -201,6 +211,7 @@ function DayCell({
   weekend: boolean;
   today: boolean;
   selected: boolean;
+  tone: ReturnType<typeof markerTone>;
   marker: string | undefined;
   onTap: () => void;
 }) {
@@ -209,7 +220,7 @@ function DayCell({
     <button type="button" role="gridcell" className={look} data-day={dayKey(day)} aria-selected={selected} onClick={onTap}>
       <span className="month-calendar-number">{day.getDate()}</span>
       {marker !== undefined && (
-        <span className="month-calendar-marker" data-part="marker">
+        <span className={`month-calendar-marker ${tone}`} data-part="marker">
           {marker}
         </span>
       )}

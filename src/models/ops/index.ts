@@ -25,3 +25,4 @@ export * from './createform';
 export * from './createupload';
 export * from './formdata';
 export * from './quickcreate';
+export * from './requesterhome';
