@@ -13,6 +13,7 @@ import { approvalScreens } from './areas/approval';
 import { checklistScreens } from './areas/checklist';
 import { createFormScreens } from './areas/createform';
 import { requesterScreens } from './areas/requester';
+import { requesterAssetScreens } from './areas/requesterassets';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -32,4 +33,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...checklistScreens,
   ...createFormScreens,
   ...requesterScreens,
+  ...requesterAssetScreens,
 };

@@ -24,3 +24,4 @@ export * from './checklist';
 export * from './createform';
 export * from './createupload';
 export * from './formdata';
+export * from './requesterassets';
