@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { chevronForward, scan } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { AssetRecord } from '../models/ops/requesterassets';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
@@ -10,7 +10,7 @@ import { confirmYesNo } from '../ui/overlays';
 import { usePress } from '../ui/press';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { SearchAppBar, type ListTitle } from '../ui/searchbar';
+import { SearchAppBar, useSearchText, type ListTitle } from '../ui/searchbar';
 import './assets.css';
 
 // The requester's asset lists are one family: the list loaded whole on every draw (opening, the
@@ -55,10 +55,9 @@ function AssetRow({ asset, look, onTap, onLongPress }: { asset: AssetRecord; loo
 }
 
 export function AssetList({ title, load, look, redrawAfterScan }: AssetListProps) {
-  const [search, setSearch] = useState('');
-  const searchRef = useRef('');
+  const searched = useSearchText();
   const skipShow = useRef(false);
-  const list = useScreenRequest(() => load(searchRef.current), { when: 'manual' });
+  const list = useScreenRequest(() => load(searched.current()), { when: 'manual' });
   useOnShow(() => {
     if (skipShow.current) skipShow.current = false;
     else list.load();
@@ -80,10 +79,9 @@ export function AssetList({ title, load, look, redrawAfterScan }: AssetListProps
   const header = (
     <SearchAppBar
       title={title}
-      search={search}
+      search={searched.search}
       onSearch={(text) => {
-        searchRef.current = text;
-        setSearch(text);
+        searched.set(text);
         list.load();
       }}
       onOpen={list.load}

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { assetTaskRefs, type AssetRecord } from '../models/ops/requesterassets';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
@@ -7,7 +6,7 @@ import { nav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { SearchAppBar } from '../ui/searchbar';
+import { SearchAppBar, useSearchText } from '../ui/searchbar';
 import { RequesterTaskCard } from '../utils/taskdetailuirequester';
 import type { TaskRow } from '../models/ops/tasks';
 import '../ui/tasklistpage.css';
@@ -17,9 +16,8 @@ import '../ui/tasklistpage.css';
 
 export function AssetTaskReference({ asset }: { asset: AssetRecord }) {
   const AssetNumber = textOf(asset.AssetNumber);
-  const [search, setSearch] = useState('');
-  const searchRef = useRef('');
-  const list = useScreenRequest(async () => (await callOp(assetTaskRefs, { statusname: '', AssetNumber, search: searchRef.current })).data);
+  const searched = useSearchText();
+  const list = useScreenRequest(async () => (await callOp(assetTaskRefs, { statusname: '', AssetNumber, search: searched.current() })).data);
 
   const open = (row: TaskRow) => {
     const id = numberOf(row.IncidentJobID);
@@ -36,10 +34,9 @@ export function AssetTaskReference({ asset }: { asset: AssetRecord }) {
       <SearchAppBar
         back={false}
         title={t('Task Reference')}
-        search={search}
+        search={searched.search}
         onSearch={(text) => {
-          searchRef.current = text;
-          setSearch(text);
+          searched.set(text);
           list.load();
         }}
         onOpen={list.load}

@@ -4,6 +4,7 @@ import { textOf } from '../../models/values';
 import { defineScreen, nav } from '../../nav/stack';
 import { AppBar } from '../../ui/appbar';
 import { BranchTitle, reportPicture } from './branchparts';
+import '../../mytask.css';
 import '../assets.css';
 
 // A branch's totals from the branch list's record (they do not change while it is open); the
@@ -22,7 +23,7 @@ export default defineScreen('requester/reports/BranchDashboard', function Branch
       <AppBar title={<BranchTitle title="Dashboard" branch={branch} />} />
       <IonContent>
         {CARDS.map((card) => (
-          <button key={card.key} type="button" className="branch-card" data-card={card.title} onClick={() => void nav.push(card.opens, { branch })}>
+          <button key={card.key} type="button" className="status-row branch-card" data-card={card.title} onClick={() => void nav.push(card.opens, { branch })}>
             <img src={reportPicture(card.picture)} alt="" height={50} className="branch-row-picture" />
             <span className="branch-row-text">
               <span className="branch-row-title">{t(card.title)}</span>

@@ -1,5 +1,5 @@
 import { IonSpinner } from '../../ui/ionic';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { forceSetReload } from '../../models/prefs';
 import { requesterBranches, type BranchRecord } from '../../models/ops/requesterassets';
 import { callOp } from '../../models/request';
@@ -9,8 +9,9 @@ import { defineScreen, nav } from '../../nav/stack';
 import { RefreshButton } from '../../ui/refreshbutton';
 import { PULL_MS, ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { SearchAppBar } from '../../ui/searchbar';
+import { SearchAppBar, useSearchText } from '../../ui/searchbar';
 import { reportPicture } from './branchparts';
+import '../../mytask.css';
 import '../assets.css';
 
 // The branches the back end shows the requester, each with its requests in progress. Every draw
@@ -30,7 +31,7 @@ function BranchRow({ branch }: { branch: BranchRecord }) {
   return (
     <button
       type="button"
-      className="branch-row"
+      className="status-row branch-row"
       data-branch={textOf(branch.BranchID)}
       onClick={() => void nav.push('requester/reports/BranchDashboard', { branch })}
     >
@@ -50,9 +51,8 @@ function BranchRow({ branch }: { branch: BranchRecord }) {
 }
 
 export default defineScreen('requester/reports/BranchList', function BranchList() {
-  const [search, setSearch] = useState('');
-  const searchRef = useRef('');
-  const list = useScreenRequest(async () => (await callOp(requesterBranches, { search: searchRef.current })).data);
+  const searched = useSearchText();
+  const list = useScreenRequest(async () => (await callOp(requesterBranches, { search: searched.current() })).data);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pullTimer.current), []);
 
@@ -69,10 +69,9 @@ export default defineScreen('requester/reports/BranchList', function BranchList(
     <SearchAppBar
       title={t('Dashboard')}
       titleClass="branch-title"
-      search={search}
+      search={searched.search}
       onSearch={(text) => {
-        searchRef.current = text;
-        setSearch(text);
+        searched.set(text);
         list.load();
       }}
       onOpen={list.load}
