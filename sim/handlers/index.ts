@@ -22,6 +22,7 @@ import { approvalHandlers } from './approval';
 import { checklistHandlers } from './checklist';
 import { createFormHandlers } from './createform';
 import { formDataHandlers } from './formdata';
+import { assetHandlers } from './assets';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -48,4 +49,5 @@ export const handlers: Record<string, Handler> = {
   ...checklistHandlers,
   ...createFormHandlers,
   ...formDataHandlers,
+  ...assetHandlers,
 };

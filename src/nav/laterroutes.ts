@@ -15,6 +15,7 @@ import { createFormScreens } from './areas/createform';
 import { requesterScreens } from './areas/requester';
 import { quickCreateScreens } from './areas/quickcreate';
 import { requesterHomeScreens } from './areas/requesterhome';
+import { requesterAssetScreens } from './areas/requesterassets';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -36,4 +37,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...requesterScreens,
   ...quickCreateScreens,
   ...requesterHomeScreens,
+  ...requesterAssetScreens,
 };

@@ -1,8 +1,17 @@
+import { ownAssets } from '../models/ops/requesterassets';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { AssetList } from './assetlist';
 
-/** The requester's own assets. */
+/** The requester's own assets; the title carries the search text after a blank. */
 export default defineScreen('AssetMainRequester', function AssetMainRequester() {
-  return <StubPage name="AssetMainRequester" title={t('My Asset')} />;
+  return (
+    <AssetList
+      title={(search) => `${t('Asset List')} ${search}`}
+      look="own"
+      redrawAfterScan
+      load={async (search) => (await callOp(ownAssets, { search })).data}
+    />
+  );
 });

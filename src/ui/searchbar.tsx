@@ -111,3 +111,20 @@ function searchTitle(title: ListTitle, search: string): string {
   if (typeof title === 'function') return title(search);
   return `${title} ${search !== '' ? ` - ${search}` : ''}`;
 }
+
+/**
+ * The search text of a list loaded whole: `search` is the text in force, for the bar; `current()`
+ * is what the loader reads, already the new text in the load that a search starts.
+ */
+export function useSearchText() {
+  const [search, setSearch] = useState('');
+  const ref = useRef('');
+  return {
+    search,
+    current: () => ref.current,
+    set(text: string) {
+      ref.current = text;
+      setSearch(text);
+    },
+  };
+}

@@ -26,3 +26,4 @@ export * from './createupload';
 export * from './formdata';
 export * from './quickcreate';
 export * from './requesterhome';
+export * from './requesterassets';

@@ -1,0 +1,93 @@
+import { IonIcon, IonPage } from '../ui/ionic';
+import { images, list, reorderFour, settings } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AllAssetPhoto } from '../asset/allassetphoto';
+import { assetInfo, type AssetRecord } from '../models/ops/requesterassets';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { defineScreen, useNav, useOnShow } from '../nav/stack';
+import { AppBar } from '../ui/appbar';
+import { FrameContent } from '../ui/screenframe';
+import { useAnswerGuard } from '../ui/screenrequest';
+import { AssetInfoRows } from './assetinforows';
+import { AssetTaskReference } from './assettaskref';
+import { AssetTools } from './tools';
+import '../taskdetail.css';
+import './assets.css';
+
+// The requester's view of one asset. Every draw (opening, a tab change, a pull, the return from a
+// screen it opened) asks for the record again; the first record draws the tabs and asks once more.
+// A number the back end does not know puts the not-found page in this screen's place, once.
+
+const TABS = [
+  { label: 'Asset Info', icon: list, notice: true },
+  { label: 'Photo', icon: images },
+  { label: 'Task Ref', icon: reorderFour },
+  { label: 'Tools', icon: settings },
+] as const;
+
+export default defineScreen('requester/AssetInfo', function AssetInfo({ args: { AssetNumber } }) {
+  const { handOver } = useNav();
+  const guard = useAnswerGuard();
+  const [record, setRecord] = useState<AssetRecord | undefined>(undefined);
+  const [tab, setTab] = useState(0);
+  const reloaded = useRef(false);
+  const replaced = useRef(false);
+
+  const draw = () => {
+    const wanted = guard.begin();
+    void callOp(assetInfo, { search: AssetNumber }).then(({ data: answer }) => {
+      if (!wanted() || replaced.current) return;
+      if (answer.kind === 'none') return;
+      if (answer.kind === 'unknown') {
+        replaced.current = true;
+        void handOver('asset/AddNewAsset', { AssetNumber });
+        return;
+      }
+      setRecord(answer.record);
+      if (answer.record !== undefined && !reloaded.current) {
+        reloaded.current = true;
+        draw();
+      }
+    });
+  };
+  useOnShow(draw);
+
+  if (record === undefined) return <IonPage className="asset-info-loading">Loading...</IonPage>;
+
+  const choose = (i: number) => {
+    setTab(i);
+    draw();
+  };
+  let body;
+  if (tab === 1) body = <AllAssetPhoto asset={record} />;
+  else if (tab === 2) body = <AssetTaskReference asset={record} />;
+  else
+    body = (
+      <FrameContent onRefresh={draw}>
+        {tab === 0 ? (
+          <AssetInfoRows asset={record} />
+        ) : (
+          <AssetTools asset={record} onServicesRequest={(assetNo) => void handOver('CreateTaskByAsset', { assetNo })} />
+        )}
+      </FrameContent>
+    );
+  return (
+    <IonPage className="taskdetail asset-info">
+      <AppBar title={<span className="asset-info-title">{textOf(record.AssetNumber)}</span>} />
+      <div className="taskdetail-body">{body}</div>
+      <nav className="taskdetail-tabs" role="tablist">
+        {TABS.map((item, i) => (
+          <button key={item.label} type="button" role="tab" aria-selected={i === tab} data-tab={item.label} onClick={() => choose(i)}>
+            <span className="asset-info-tab-icon">
+              <IonIcon icon={item.icon} aria-hidden="true" />
+              {'notice' in item && <span className="asset-info-notice" />}
+            </span>
+            <span>{t(item.label)}</span>
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  );
+});
