@@ -56,7 +56,7 @@ test('add an expense, edit it, and photograph its receipt', async ({ page, reque
     el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-12-20' } }));
   });
   await page.locator('[data-part="picker"]').getByRole('button', { name: 'Done' }).click();
-  await expect(form.locator('[data-part="date"]')).toHaveText('2026-12-20');
+  await expect(form.locator('[data-part="datetext"]')).toHaveText('2026-12-20');
   await form.getByLabel('Total Expense').fill('420');
   await form.getByLabel('Expense Type').selectOption('Tools');
   await form.getByLabel('Detail').fill('Torque wrench');

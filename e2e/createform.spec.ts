@@ -51,10 +51,10 @@ test('a technician creates a task through the classic form and every picker; its
   await tapRow(page, 'entry', 'Water dripping');
   await expectTopScreen(page, 'createask/CreateTask');
   await expect(top(page).locator('[data-part="catalogue-title"]')).toHaveText('Air Conditioning / Split-type units / Water dripping from the indoor unit');
-  await top(page).getByLabel('Start date').fill('2024-03-05');
-  await top(page).getByLabel('Start time').fill('09:07');
-  await top(page).getByLabel('Due date').fill('2024-03-06');
-  await top(page).getByLabel('Due time').fill('17:30');
+  await pickIn(page, 'Start date', '2024-03-05');
+  await pickIn(page, 'Start time', '09:07');
+  await pickIn(page, 'Due date', '2024-03-06');
+  await pickIn(page, 'Due time', '17:30');
 
   // requester and assignee from the paged lists
   await top(page).locator('[data-part="requester"]').click();
@@ -126,8 +126,8 @@ test('a technician asks for a new due date from a task’s detail', async ({ pag
   await openTask(page, 'Progress', 'MyTaskListByStatus');
   await top(page).locator('[data-action="Request change date"]').click();
   await expectTopScreen(page, 'SendRequestChangeDate');
-  await top(page).getByLabel('New date').fill('2024-03-05');
-  await top(page).getByLabel('New time').fill('09:07');
+  await pickIn(page, 'New date', '2024-03-05');
+  await pickIn(page, 'New time', '09:07');
   await top(page).getByRole('textbox', { name: 'Detail' }).fill('The spare part arrives on Monday');
   await snap(page, 'request-change-date');
   await top(page).getByText('Submit', { exact: true }).click();
@@ -155,3 +155,15 @@ test('the approver of a waiting change approves it with a comment; an empty comm
   // decided: the detail, read again, offers the decision no more
   await expect(top(page).locator('[data-action="Approve request change due date"]')).toHaveCount(0);
 });
+
+/** Picks a value in a date or time field through the calendar or clock it opens. */
+async function pickIn(page: Page, label: string, value: string): Promise<void> {
+  await top(page).getByRole('button', { name: label }).click();
+  const picker = page.locator('[data-part="picker"]');
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  await picker
+    .locator('ion-datetime')
+    .evaluate((el: HTMLElement, v: string) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}

@@ -186,8 +186,18 @@ describe('the paged user pickers', () => {
   });
 });
 
-const setInput = (part: string, index: number, value: string) =>
-  act(() => fireEvent.change(top().querySelectorAll(`[data-part="${part}"]`)[index] as Element, { target: { value } }));
+/** Picks a value in a date or time field through the calendar or clock it opens. */
+async function pick(label: string, value: string) {
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  const picker = await waitFor(() => {
+    const found = document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime');
+    if (!found) throw new Error('no picker yet');
+    return found;
+  });
+  act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
+  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+  await waitFor(() => expect(document.querySelector('[data-part="picker"]')).toBeNull());
+}
 
 async function chooseLeaf(...path: string[]) {
   act(() => fireEvent.click(top().querySelector('[data-part="catalogue"]') as Element));
@@ -233,13 +243,13 @@ describe('the classic create form', () => {
     await open('createask/CreateTask');
     await chooseLeaf('Air Conditioning', 'Split-type', 'Water dripping');
     fireEvent.change(screen.getByRole('textbox', { name: 'Task Detail' }), { target: { value: 'Drips on the desk' } });
-    setInput('datefield', 0, '2024-03-05');
-    setInput('timefield', 0, '09:07');
+    await pick('Start date', '2024-03-05');
+    await pick('Start time', '09:07');
     act(() => fireEvent.click(screen.getByText('Submit')));
     await waitFor(() => expect(alertText()).toContain('please fill start date and due date'));
     removeOverlays();
-    setInput('datefield', 1, '2024-03-06');
-    setInput('timefield', 1, '23:59');
+    await pick('Due date', '2024-03-06');
+    await pick('Due time', '23:59');
     p.sim.setFault({ op: createTaskClassic.path, kind: 'nodata', times: 1 });
     act(() => fireEvent.click(screen.getByText('Submit')));
     await waitFor(() => expect(alertText()).toContain('The update was not saved'));
@@ -264,11 +274,11 @@ describe('the due-date change screens', () => {
     lowerFlags();
     act(() => void nav.push('SendRequestChangeDate', { IncidentJobID: String(TASK) }));
     await waitFor(() => expect(topName()).toBe('SendRequestChangeDate'));
-    setInput('timefield', 0, '09:07');
+    await pick('New time', '09:07');
     act(() => fireEvent.click(screen.getByText('Submit')));
     await waitFor(() => expect(toasts()).toContain('Please fill information'));
     expect(sent(p.sim, changeDateRequest.path)).toHaveLength(0);
-    setInput('datefield', 0, '2024-03-05');
+    await pick('New date', '2024-03-05');
     act(() => fireEvent.click(screen.getByText('Submit')));
     await waitFor(() => expect(nav.names()).toEqual(['Done']));
     expect(fieldsOf(changeDateRequest.path)).toMatchObject({ taskid: String(TASK), message: '', date: '2024-03-05 09:07' });

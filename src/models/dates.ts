@@ -43,3 +43,15 @@ export function timeOf(text: string): Date | undefined {
 export function leadingDay(text: string | undefined): Date | undefined {
   return dayOf((text ?? '').slice(0, 10));
 }
+
+/** The "yyyy-MM-dd" day of a picker's value, if it holds one. */
+export function pickedDay(value: string | undefined): string {
+  const m = value === undefined ? null : /(\d{4}-\d{2}-\d{2})/.exec(value);
+  return m?.[1] ?? '';
+}
+
+/** The "HH:mm" time of a picker's value, if it holds one. */
+export function pickedTime(value: string | undefined): string {
+  const m = value === undefined ? null : /(\d{2}):(\d{2})/.exec(value);
+  return m ? `${m[1]}:${m[2]}` : '';
+}

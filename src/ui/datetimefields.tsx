@@ -1,63 +1,56 @@
-import { clockText, dayOf, dayText, timeOf } from '../models/dates';
+import { IonIcon } from './ionic';
+import { calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { clockText, dayOf, dayText, pickedDay, pickedTime, timeOf } from '../models/dates';
 import { t } from '../models/translate';
 import './datetimefields.css';
 
 // A date field ("yyyy-MM-dd", 1 January 1900 to 1 January 2100) and a time field ("HH:mm",
-// 24-hour) over the web view's own pickers, which open at the field's value or at today and now.
-// A chosen day is local midnight, a chosen time that time on 1 January of year 1; a field the
-// user clears holds nothing.
+// 24-hour): a tap opens the one calendar or clock of the application (ui/datepicker) at the
+// field's value or at today and now; the clear control empties the field. A chosen day is local
+// midnight, a chosen time that time on 1 January of year 1. The picker's code loads with the
+// first field drawn, never with the first screens.
 
-export const FIRST_DAY = '1900-01-01';
-export const LAST_DAY = '2100-01-01';
+const loadPicker = () => import('./datepicker');
+const Picker = lazy(loadPicker);
 
-/**
- * The shown text, with the web view's own input laid over it, unseen: a tap opens its picker at
- * the input's value (today or now when empty), and the text stays ours whatever the device's locale.
- */
-function PickerField({
-  kind,
-  text,
-  label,
-  min,
-  max,
-  onText,
-}: {
-  kind: 'date' | 'time';
-  text: string;
-  label: string;
-  min?: string;
-  max?: string;
-  onText: (text: string) => void;
-}) {
+function PickerField({ kind, text, label, onText }: { kind: 'date' | 'time'; text: string; label: string; onText: (text: string) => void }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => void loadPicker().catch(() => undefined), []);
+  const start = text !== '' ? text : kind === 'date' ? dayText(new Date()) : clockText(new Date());
   return (
-    <span className="datetime-field">
-      <span className="datetime-text" data-part={`${kind}text`} aria-hidden="true">
-        {text}
-      </span>
-      <input
-        type={kind}
-        className="datetime-input"
-        data-part={`${kind}field`}
-        aria-label={t(label)}
-        min={min}
-        max={max}
-        value={text}
-        onClick={(e) => {
-          // desktop browsers open the picker only from their own icon
-          try {
-            e.currentTarget.showPicker?.();
-          } catch {
-            // already open, or not allowed here: the input still takes typing
-          }
-        }}
-        onChange={(e) => onText(e.target.value)}
-      />
+    <span className="datetime-field" data-part={`${kind}field`}>
+      <button type="button" className="datetime-open" aria-label={t(label)} onClick={() => setOpen(true)}>
+        <IonIcon icon={kind === 'date' ? calendarOutline : timeOutline} aria-hidden="true" />
+        <span className="datetime-text" data-part={`${kind}text`}>
+          {text}
+        </span>
+      </button>
+      {text !== '' && (
+        <button type="button" className="datetime-clear" aria-label={t('Clear')} onClick={() => onText('')}>
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+      {open && (
+        <Suspense fallback={null}>
+          <Picker
+            kind={kind}
+            start={start}
+            onDone={(picked) => {
+              setOpen(false);
+              if (picked === undefined) return;
+              const chosen = kind === 'date' ? pickedDay(picked) : pickedTime(picked);
+              if (chosen !== '') onText(chosen);
+            }}
+          />
+        </Suspense>
+      )}
     </span>
   );
 }
 
 export function DateField({ value, onChange, label }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string }) {
-  return <PickerField kind="date" text={value ? dayText(value) : ''} label={label} min={FIRST_DAY} max={LAST_DAY} onText={(text) => onChange(dayOf(text))} />;
+  return <PickerField kind="date" text={value ? dayText(value) : ''} label={label} onText={(text) => onChange(dayOf(text))} />;
 }
 
 export function TimeField({ value, onChange, label }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string }) {

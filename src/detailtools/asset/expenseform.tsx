@@ -6,7 +6,7 @@ import { callOp, type Answer } from '../../models/request';
 import { t } from '../../models/translate';
 import { useNav } from '../../nav/stack';
 import { palette } from '../../ui/colors';
-import { DateField } from '../../ui/datefield';
+import { DateField } from '../../ui/datetimefields';
 import { showToast } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useSubmit } from '../../ui/submit';

@@ -5,7 +5,8 @@ import { t } from '../../models/translate';
 import { IonIcon, IonInput, IonSpinner, IonTextarea } from '../../ui/ionic';
 import { textKey, useFormCtx } from './formcontext';
 import { useFormState } from './formstate';
-import { CLEARED, nowTime, optionsOf, pickedDay, pickedTime, sentDate, sentTime, shownDate, shownTime, storedPieces, toggledValue, today } from './formvalues';
+import { pickedDay, pickedTime } from '../../models/dates';
+import { CLEARED, nowTime, optionsOf, sentDate, sentTime, shownDate, shownTime, storedPieces, toggledValue, today } from './formvalues';
 
 // The editors of the form's data fields: text boxes sent by Save, dates, times, drop-downs and
 // check boxes sent when they change. Each shows the first value row's stored text.

@@ -29,18 +29,6 @@ export function shownTime(value: string | undefined): string {
   return `${h}:${mi}`;
 }
 
-/** The "yyyy-MM-dd" day of a picker's value, if it holds one. */
-export function pickedDay(value: string | undefined): string {
-  const m = value === undefined ? null : /(\d{4}-\d{2}-\d{2})/.exec(value);
-  return m?.[1] ?? '';
-}
-
-/** The "HH:mm" time of a picker's value, if it holds one. */
-export function pickedTime(value: string | undefined): string {
-  const m = value === undefined ? null : /(\d{2}):(\d{2})/.exec(value);
-  return m ? `${m[1]}:${m[2]}` : '';
-}
-
 /** A day at local midnight, as sent. */
 export const sentDate = (day: string) => `${day} 00:00:00.000`;
 
