@@ -2,7 +2,7 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../sim/core';
 import type { Json } from './models/envelope';
-import { legacyDone, legacyStatus } from './models/ops';
+import { legacyDone, legacyStatus, legacyUndone } from './models/ops';
 import { resetTranslations } from './models/translate';
 import { nav, provideScreen, ScreenStack, startStack } from './nav/stack';
 import { labelledButton } from './testing/ionic';
@@ -75,8 +75,11 @@ describe('the older undone list', () => {
   const searchButton = () => top().querySelector('[data-action="search"]') as HTMLElement;
 
   it('posts a form with the status "undone" and shows the open tasks, a tap opening the detail', async () => {
+    // the answer waits, so that the loading text can be seen before it
+    sim.setFault({ op: legacyUndone.path, kind: 'hold' });
     await open('UnDone');
     expect(loadingText()).toBe('Loading Task..');
+    sim.release(legacyUndone.path);
     const undone = sim.db.tasks
       .filter((t) => t.AssigneeUserID === U && ['Assigned', 'Progress', 'Pending'].includes(t.IncidentStatus))
       .sort((a, b) => b.IncidentJobID - a.IncidentJobID);
