@@ -24,7 +24,7 @@ export default defineScreen('UnDone', function UnDone() {
           <button
             key={`${row.IncidentJobID}#${i}`}
             type="button"
-            className="legacy-row legacy-undone-row"
+            className="legacy-row legacy-undone-row row-button"
             data-task={row.IncidentJobID}
             onClick={() => openTask(row.IncidentJobID, row.IncidentJobNo)}
           >

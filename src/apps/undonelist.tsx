@@ -63,7 +63,7 @@ export function UndoneList({ title, op, card }: { title: string; op: UndoneOp; c
           <button
             key={`${row.IncidentJobID}#${i}`}
             type="button"
-            className="undone-row"
+            className="undone-row row-button"
             data-task-row={row.IncidentJobID}
             onClick={() => openTask(row.IncidentJobID, row.IncidentJobNo)}
           >

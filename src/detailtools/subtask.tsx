@@ -53,7 +53,7 @@ export function SubTask({ IncidentJobID }: { IncidentJobID: string }) {
       <SearchAppBar title={t('Sub Task')} search={search} onSearch={onSearch} back={false} />
       <FrameContent className="subtask-content" onRefresh={onPull} loading={rows === undefined} failed={request.failed} onRetry={load}>
         {(rows ?? []).map((row, i) => (
-          <button key={`${row.IncidentJobID}#${i}`} type="button" className="subtask-row" data-subtask={row.IncidentJobID} onClick={() => open(row)}>
+          <button key={`${row.IncidentJobID}#${i}`} type="button" className="subtask-row row-button" data-subtask={row.IncidentJobID} onClick={() => open(row)}>
             <TaskCardWithRequester row={{ data: row }} />
           </button>
         ))}
