@@ -16,9 +16,29 @@ const FIX = 'Run `npm run native:sync` and commit android/ and ios/.';
 const GRADLE = 'android/app/build.gradle';
 const XCODE = 'ios/App/App.xcodeproj/project.pbxproj';
 
+const major = (version) => Number(version.split('.')[0]);
+
+/**
+ * A Node 22 executable: this one, or the `node` package from the registry. That package places its
+ * binary from an install script, so npx must run scripts for it (the project's .npmrc turns them
+ * off); without that, npx would hand over the PATH's older node and the CLI would refuse it.
+ */
+function node22() {
+  if (major(process.versions.node) >= 22) return process.execPath;
+  const res = spawnSync('npx', ['-y', '--ignore-scripts=false', '-p', 'node@22', '--', 'node', '-p', 'process.versions.node + " " + process.execPath'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const [version = '', path = ''] = (res.stdout ?? '').trim().split('\n').pop().split(' ');
+  if (res.status === 0 && major(version) >= 22) return path;
+  fail([
+    `The Capacitor CLI needs Node 22 or newer; this machine runs Node ${process.versions.node}, and \`npx -p node@22\` gave ${version ? `Node ${version} (${path})` : 'no Node at all'}.`,
+    'The node@22 package installs its binary from an install script: let npm run it (npm_config_ignore_scripts must not be true for npx) and reach the npm registry, or run this step under Node 22.',
+  ]);
+}
+
 function capSync() {
-  if (Number(process.versions.node.split('.')[0]) >= 22) run(process.execPath, [CLI, 'sync']);
-  else run('npx', ['-y', '-p', 'node@22', '--', 'node', CLI, 'sync']);
+  run(node22(), [CLI, 'sync']);
 }
 
 function rewrite(path, change) {

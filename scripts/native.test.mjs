@@ -1,6 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
 import { manifestProblems, plistProblems, stampGradle, stampXcode, versionCode } from './nativecheck.mjs';
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
@@ -43,3 +46,23 @@ test('the version goes into both projects with a build number that grows with it
   const xcode = stampXcode('MARKETING_VERSION = 1.0;\nCURRENT_PROJECT_VERSION = 1;\nMARKETING_VERSION = 1.0;\n', '2.3.4');
   assert.equal(xcode, 'MARKETING_VERSION = 2.3.4;\nCURRENT_PROJECT_VERSION = 20304;\nMARKETING_VERSION = 2.3.4;\n');
 });
+
+test(
+  'the native step stops with its own message when npx hands it a Node older than 22',
+  { skip: Number(process.versions.node.split('.')[0]) >= 22 && 'this Node runs the CLI itself' },
+  () => {
+    // The fault seen on a fresh machine: npx skipped node@22's install script and ran the PATH's node.
+    const bin = mkdtempSync(join(tmpdir(), 'npx-'));
+    const npx = join(bin, 'npx');
+    writeFileSync(npx, `#!/bin/sh\nwhile [ "$1" != "--" ]; do shift; done\nshift\nshift\nexec "${process.execPath}" "$@"\n`);
+    chmodSync(npx, 0o755);
+    const res = spawnSync(process.execPath, ['scripts/native.mjs', '--check'], {
+      encoding: 'utf8',
+      env: { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH}` },
+    });
+    assert.equal(res.status, 1);
+    assert.match(res.stderr, new RegExp(`needs Node 22 or newer.*gave Node ${process.versions.node.replace(/\./g, '\\.')}`));
+    assert.match(res.stderr, /install script/);
+    assert.doesNotMatch(res.stderr, /\[fatal\]/);
+  },
+);
