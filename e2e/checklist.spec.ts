@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
+import { expect, test, type Page } from '@playwright/test';
+import { expectTopScreen, longPress, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { checkItemPhotoRecord, checkItemPhotoRemoval, checkItemValue } from '../src/models/ops';
 import { screenshot, settled } from './shots';
@@ -12,15 +12,6 @@ import { screenshot, settled } from './shots';
 const TASK = 5011;
 const OPEN_ITEM = '50112';
 const READ_ITEM = '50113';
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(30, box.height / 2));
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 const back = (page: Page) => topScreen(page).locator('ion-header').getByRole('button', { name: 'Back' }).click();
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Roads through the application that many browser tests share.
 
@@ -97,4 +97,14 @@ export async function scrollToEnd(page: Page): Promise<void> {
     await page.waitForTimeout(300);
   }
   await expect(footer).toHaveText('End data');
+}
+
+/** A long press as a finger makes it: held 700 ms near the top of the target. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(30, box.height / 2));
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
 }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { avatarPages } from './profile';
 import { MANUAL_PAGE, sensorPage } from './apptools';
 import { ICONS } from './create';
+import { partPictures } from './spareparts';
 
 // The deployment's web site as far as the application links to it: the privacy policy, the guide
 // video, and a front page that the connection check may ask.
@@ -16,6 +17,7 @@ const PAGES: Record<string, { file?: string; type: string; text?: string }> = {
   '/th/privacy-policy': { file: 'privacy-policy.html', type: 'text/html; charset=utf-8' },
   '/guide.webm': { file: 'guide.webm', type: 'video/webm' },
   ...avatarPages(),
+  ...partPictures(),
   '/manual': { type: 'text/html; charset=utf-8', text: MANUAL_PAGE },
   ...Object.fromEntries(ICONS.map((icon) => [`/icons/${icon}`, { file: `icons/${icon}`, type: 'image/svg+xml' }])),
 };

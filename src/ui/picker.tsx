@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
 import { AppBar } from './appbar';
+import { showToast } from './overlays';
 import { ScreenFrame } from './screenframe';
 import { useScreenRequest } from './screenrequest';
 import { SearchAppBar } from './searchbar';
@@ -32,6 +33,8 @@ export interface PickerProps<T> {
   reloadOnSearchMode?: boolean;
   /** A failed load puts the loading view and the retry line in place of the rows shown before. */
   failedHidesRows?: boolean;
+  /** A pull-down shows the toast "Updated." as it loads again. */
+  pullToast?: boolean;
 }
 
 export function PickerScreen<T>({
@@ -48,6 +51,7 @@ export function PickerScreen<T>({
   searchable = true,
   reloadOnSearchMode = false,
   failedHidesRows = false,
+  pullToast = false,
 }: PickerProps<T>) {
   const { close } = useNav();
   const [search, setSearch] = useState('');
@@ -71,9 +75,13 @@ export function PickerScreen<T>({
     />
   );
   const loading = list.data === undefined || (failedHidesRows && list.failed);
+  const pull = () => {
+    if (pullToast) void showToast('Updated.');
+    list.load();
+  };
 
   return (
-    <ScreenFrame header={header} loading={loading} loadingView={loadingView} failed={list.failed} onRetry={list.retry} onRefresh={list.load}>
+    <ScreenFrame header={header} loading={loading} loadingView={loadingView} failed={list.failed} onRetry={list.retry} onRefresh={pull}>
       {list.data?.map((item, i) => (
         <div key={`${keyOf(item)}#${i}`} className={rowClass} data-part={rowPart} role="button" tabIndex={0} onClick={() => pick(item)}>
           {row(item)}

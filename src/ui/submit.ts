@@ -36,6 +36,11 @@ export function refusalMessage(answer: Answer): string | undefined {
   return typeof message === 'string' && message.trim() !== '' && !outcomeUnknown(answer) ? message : undefined;
 }
 
+/** The back end answered (HTTP 2xx, a JSON object) and said no. */
+function answeredRefusal(answer: Answer): boolean {
+  return answer.status >= 200 && answer.status < 300 && isObject(answer.body);
+}
+
 export interface SubmitOptions<A extends unknown[] = []> {
   /** Tag of the debug-log line that records the answer. */
   tag: string;
@@ -49,6 +54,8 @@ export interface SubmitOptions<A extends unknown[] = []> {
   check?: () => string | undefined;
   /** The command's success test beside HTTP 2xx (`Status` 1 unless given). */
   test?: (answer: Answer) => boolean;
+  /** The alert's text (titled "Alert", shown as given) when the back end answered and refused; the standard failure text otherwise. */
+  refusal?: string;
   /** Re-reads the record the command changes: true when the change is there. */
   verify?: (...args: A) => Promise<boolean>;
   /** What a confirmed command does; the screen closes by default. */
@@ -117,7 +124,8 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
       if (done) return succeed();
       running.current = false;
       setBusy(false);
-      await showAlert('Alert', t(COMMAND_FAILED), 'Close', refusalMessage(answer));
+      if (o.refusal !== undefined && answeredRefusal(answer)) await showAlert('Alert', o.refusal);
+      else await showAlert('Alert', t(COMMAND_FAILED), 'Close', refusalMessage(answer));
       return false;
     },
     [close, guard],

@@ -1,0 +1,162 @@
+import type { SimDb, User } from '../model';
+import { sparesOf, type SimPartLine, type SimStockPart } from '../spareparts';
+import { ok, param, type Handler, type Json, type SimReply } from '../types';
+import * as ops from '../../src/models/ops';
+import { withSession } from './actions';
+
+// The warehouse operations: a task's part lines, the warehouses and their stock, the user's own
+// parts, and adding a part to a task. `Status` is always a text, as the real service sends it.
+
+const refused = (Message: string): SimReply => ({ json: { Status: '0', Message } });
+
+function taskIdOf(db: SimDb, user: User, value: string | undefined): number | undefined {
+  return db.tasks.find((t) => String(t.IncidentJobID) === value && t.CompanyCode === user.companyCode)?.IncidentJobID;
+}
+
+const pictureOf = (part: SimStockPart, origin: string): Json => (part.image === null ? null : origin + part.image);
+
+function partOf(db: SimDb, id: number): SimStockPart | undefined {
+  return sparesOf(db).parts.find((p) => p.part_id === id);
+}
+
+function lineRecord(db: SimDb, line: SimPartLine, origin: string): Json {
+  const part = partOf(db, line.part_id);
+  return {
+    part_task_id: line.part_task_id,
+    item_id: line.item_id,
+    approve_id: line.approve_id,
+    brand: part?.brand ?? '',
+    name: part?.name ?? '',
+    model: part?.model ?? '',
+    part_no: part?.part_no ?? '',
+    image: part ? pictureOf(part, origin) : null,
+    source: line.source,
+    store_name: line.store_name,
+    quantity: line.quantity,
+    request_by: line.request_by,
+    approve_status: line.approve_status,
+    receive_status: line.receive_status,
+    return_status: line.return_status,
+    approve_btn: line.approve_btn,
+    receive_btn: line.receive_btn,
+  };
+}
+
+const matches = (search: string, ...values: string[]) => search === '' || values.some((v) => v.toLowerCase().includes(search.toLowerCase()));
+
+const addToTask: Handler = (req, { db }) =>
+  withSession(req, db, (user) => {
+    const spares = sparesOf(db);
+    const IncidentJobID = taskIdOf(db, user, param(req, 'taskid'));
+    if (IncidentJobID === undefined) return refused('Task not found');
+    const qtyText = param(req, 'qty') ?? '';
+    if (!/^\d+$/.test(qtyText) || Number(qtyText) === 0) return refused('Invalid quantity');
+    const qty = Number(qtyText);
+    const part = partOf(db, Number(param(req, 'partid') ?? ''));
+    if (!part || param(req, 'partid') === '') return refused('Part not found');
+    const source = param(req, 'source') ?? '';
+    const line = {
+      part_task_id: ++spares.nextId,
+      IncidentJobID,
+      part_id: part.part_id,
+      item_id: spares.nextId + 5000,
+      approve_id: spares.nextId + 7000,
+      quantity: qty,
+      request_by: user.fullName,
+      return_status: false,
+      approve_btn: false,
+      receive_btn: false,
+    };
+    if (source === 'store') {
+      const store = spares.stores.find((s) => String(s.store_id) === param(req, 'storeid') && s.CompanyCode === user.companyCode);
+      const held = store?.stock.get(part.part_id) ?? 0;
+      if (!store || held < qty) return refused('Spare part item is not enough');
+      store.stock.set(part.part_id, held - qty);
+      spares.lines.push({ ...line, source, store_id: store.store_id, store_name: store.store_name, approve_status: 'pending', receive_status: 'waiting' });
+      return ok({ Message: 'Added' });
+    }
+    if (source === 'self') {
+      const mine = spares.own.find((o) => o.userId === user.id && o.part_id === part.part_id);
+      if (!mine || mine.available < qty) return refused('Spare part item is not enough');
+      mine.available -= qty;
+      spares.lines.push({ ...line, source, store_id: null, store_name: '', approve_status: 'approved', receive_status: 'received' });
+      return ok({ Message: 'Added' });
+    }
+    return refused('Unknown source');
+  });
+
+/** A removed line's quantity goes back where it came from. */
+const removeLine: Handler = (req, { db }) =>
+  withSession(req, db, (user) => {
+    const spares = sparesOf(db);
+    const index = spares.lines.findIndex(
+      (l) => String(l.part_task_id) === param(req, 'id') && db.tasks.some((t) => t.IncidentJobID === l.IncidentJobID && t.CompanyCode === user.companyCode),
+    );
+    const line = spares.lines[index];
+    if (!line) return refused('Part line not found');
+    spares.lines.splice(index, 1);
+    const qty = Number(line.quantity) || 0;
+    const store = spares.stores.find((s) => s.store_id === line.store_id);
+    if (store) store.stock.set(line.part_id, (store.stock.get(line.part_id) ?? 0) + qty);
+    const mine = spares.own.find((o) => o.userId === user.id && o.part_id === line.part_id);
+    if (line.source === 'self' && mine) mine.available += qty;
+    return ok({ Message: 'Removed' });
+  });
+
+/** Every warehouse part still pending goes to the approver. */
+const requestApprove: Handler = (req, { db }) =>
+  withSession(req, db, (user) => {
+    const id = taskIdOf(db, user, param(req, 'taskid'));
+    if (id === undefined) return refused('Task not found');
+    for (const line of sparesOf(db).lines)
+      if (line.IncidentJobID === id && line.source === 'store' && line.approve_status === 'pending') line.approve_status = 'wait';
+    return ok({ Message: 'Requested' });
+  });
+
+export const sparePartHandlers: Record<string, Handler> = {
+  [ops.taskSpareList.path]: (req, { db, origin }) =>
+    withSession(req, db, (user) => {
+      const id = taskIdOf(db, user, param(req, 'taskid'));
+      return ok({
+        Data: sparesOf(db)
+          .lines.filter((l) => l.IncidentJobID === id)
+          .map((l) => lineRecord(db, l, origin)),
+      });
+    }),
+  [ops.taskSpareRemove.path]: removeLine,
+  [ops.taskRequestApprove.path]: requestApprove,
+  [ops.storeList.path]: (req, { db }) =>
+    withSession(req, db, (user) =>
+      ok({
+        Data: sparesOf(db)
+          .stores.filter((s) => s.CompanyCode === user.companyCode)
+          .map(({ store_id, store_name, store_address }) => ({ store_id, store_name, store_address })),
+      }),
+    ),
+  [ops.storeSpareList.path]: (req, { db, origin }) =>
+    withSession(req, db, (user) => {
+      const store = sparesOf(db).stores.find((s) => String(s.store_id) === param(req, 'storeid') && s.CompanyCode === user.companyCode);
+      const search = param(req, 'search') ?? '';
+      const rows: Json[] = [];
+      for (const [partId, quantity] of store?.stock ?? []) {
+        const part = partOf(db, partId);
+        if (!part || !matches(search, part.name, part.brand, part.model, part.part_no)) continue;
+        const { part_id, name, brand, model, part_no, unit } = part;
+        rows.push({ part_id, name, brand, model, part_no, image: pictureOf(part, origin), quantity, unit });
+      }
+      return ok({ Data: rows });
+    }),
+  [ops.OWN_STOCK_PATH]: (req, { db, origin }) =>
+    withSession(req, db, (user) => {
+      const search = param(req, 'search') ?? '';
+      const rows: Json[] = [];
+      for (const mine of sparesOf(db).own.filter((o) => o.userId === user.id)) {
+        const part = partOf(db, mine.part_id);
+        if (!part || !matches(search, part.name, part.brand, part.model, part.part_no)) continue;
+        const { part_id, name, brand, model, part_no, unit } = part;
+        rows.push({ part_id, brand, name, model, part_no, image: pictureOf(part, origin), available: mine.available, unit, wait_return: mine.wait_return });
+      }
+      return ok({ Data: rows });
+    }),
+  [ops.addToTask.path]: addToTask,
+};
