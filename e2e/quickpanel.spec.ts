@@ -30,8 +30,9 @@ test.beforeEach(async ({ page, request }) => {
 test('a long press opens the panel; an action closes it and opens its tool', async ({ page, request }) => {
   await longPressFirstCard(page);
   const buttons = panel(page).locator('.quick-menu-buttons .tl-button');
-  // eleven names from the back end, one of them ("Defect") not in the panel's table
-  await expect(buttons).toHaveCount(10);
+  // sixteen names from the back end, one of them ("Defect") not in the panel's table
+  await expect(buttons).toHaveCount(15);
+  await expect(buttons.filter({ hasText: 'Direct Message' })).toHaveCount(1);
   await expect(panel(page).locator('.quick-menu-buttons')).toContainText('Check List [ ');
   await screenshot(page, 'test-results/quickpanel-open.png');
   const asked = await simControl(request).log(quickActionButtons.path);
