@@ -30,10 +30,21 @@ test.beforeEach(async ({ page, request }) => {
 test('a long press opens the panel; an action closes it and opens its tool', async ({ page, request }) => {
   await longPressFirstCard(page);
   const buttons = panel(page).locator('.quick-menu-buttons .tl-button');
-  // eleven names from the back end, one of them ("Defect") not in the panel's table
-  await expect(buttons).toHaveCount(10);
+  // sixteen names from the back end, one of them ("Defect") not in the panel's table
+  await expect(buttons).toHaveCount(15);
+  await expect(buttons.filter({ hasText: 'Direct Message' })).toHaveCount(1);
   await expect(panel(page).locator('.quick-menu-buttons')).toContainText('Check List [ ');
+  // one box of 67 per name, the unknown one included
+  expect((await panel(page).locator('.quick-menu-buttons').boundingBox())?.height).toBeCloseTo(16 * 67, 1);
   await screenshot(page, 'test-results/quickpanel-open.png');
+  await buttons.nth(7).scrollIntoViewIfNeeded();
+  await screenshot(page, 'test-results/quickpanel-middle.png');
+  await page.locator('ion-content.quick-menu-dialog-content').evaluate(async (c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await screenshot(page, 'test-results/quickpanel-end.png');
+  // the sheet's own scrolling reaches its last button on the screen
+  const last = await buttons.last().boundingBox();
+  expect((last?.y ?? Infinity) + (last?.height ?? 0)).toBeLessThanOrEqual(844);
+  await buttons.first().scrollIntoViewIfNeeded();
   const asked = await simControl(request).log(quickActionButtons.path);
   expect(asked.length).toBeGreaterThan(0);
 

@@ -11,10 +11,11 @@ import { servedFile } from './approval';
  * 'applydrop': the handler runs (the change is made), then the connection closes without an answer.
  * 'data': the answer's `Data` is replaced (null, a text, {} ... where a list or a record belongs).
  * 'nodata': the answer comes without `Data`.
+ * 'nullbody': the answer's body is the JSON null.
  * 'cut': the upload server closes the connection part-way through the body (over HTTP: once half
  * of it has come; in-process, where a body comes whole, like 'network').
  */
-export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata' | 'cut';
+export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata' | 'nullbody' | 'cut';
 
 export interface Fault {
   op: string;
@@ -125,6 +126,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
     if (fault?.kind === 'nodata' && value !== undefined && typeof value === 'object' && value !== null && !Array.isArray(value)) {
       value = Object.fromEntries(Object.entries(value).filter(([k]) => k !== 'Data'));
     }
+    if (fault?.kind === 'nullbody') return json(status, null);
     if (out.text !== undefined && value === undefined) return { status, contentType: 'text/plain; charset=utf-8', body: out.text };
     return json(status, value ?? null);
   }

@@ -2,19 +2,25 @@ import { sessionOf } from '../model';
 import { param, refuse, type Handler } from '../types';
 import * as ops from '../../src/models/ops';
 
-// The quick-action panel's actions: what the back end allows for a task, by its state. Closed
-// tasks allow only following up and sharing; the lists also carry a name the panel does not know.
+// The quick-action panel's actions: what the back end allows for a task, by its state. An open
+// task allows every action the panel knows; closed tasks only following up and sharing; the lists
+// also carry a name the panel does not know.
 
 const OPEN_ACTIONS = [
   'Followup',
   'Progress',
   'Check Location',
+  'Customer Sign & Feedback',
   'Resolved',
+  'Closed',
   'Upload Photo',
   'Assign',
   'Share Task',
+  'Direct Message',
   'Members',
+  'Form',
   'Checklist',
+  'Expense',
   'Live Camera',
   'Defect',
 ];

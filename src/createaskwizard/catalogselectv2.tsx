@@ -27,6 +27,7 @@ export default defineScreen('CatalogSelectV2', function CatalogSelectV2({ args: 
       keyOf={(e) => `${e.id ?? ''}`}
       rowClass="create-row"
       rowPart="entry"
+      reloadOnSearchMode
       onPick={choose}
       row={(e) => (
         <>

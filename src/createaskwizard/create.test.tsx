@@ -144,7 +144,12 @@ describe('service groups and catalogue', () => {
     };
     await search('Power');
     const catalog = '/mobileapitask/getopenticketcatalog';
+    // opening the search field asks again with the text it had
     expect(sent(p.sim, catalog).map((e) => e.fields.slice(2))).toEqual([
+      [
+        ['GroupInfo', '2'],
+        ['search', ''],
+      ],
       [
         ['GroupInfo', '2'],
         ['search', ''],
@@ -159,6 +164,15 @@ describe('service groups and catalogue', () => {
     await search('');
     expect(top().querySelector('[data-title]')?.getAttribute('data-title')).toBe('Electrical ');
     expect(top().querySelectorAll('[data-part="entry"]')).toHaveLength(2);
+  });
+
+  it('opening the group search field asks again with the text it had', async () => {
+    await open('GroupCatalogSelectV2');
+    const groups = '/mobileapitask/getopenticketgroup';
+    await waitFor(() => expect(sent(p.sim, groups)).toHaveLength(1));
+    act(() => fireEvent.click(top().querySelector('[data-action="search"]') as HTMLElement));
+    await settle();
+    expect(sent(p.sim, groups).map((e) => e.fields.slice(2))).toEqual([[['search', '']], [['search', '']]]);
   });
 
   it('an entry that is no entry does nothing', async () => {

@@ -30,6 +30,7 @@ export default defineScreen('GroupCatalogSelectV2', function GroupCatalogSelectV
       keyOf={(g) => `${g.OpenGroupID ?? ''}`}
       rowClass="create-row"
       rowPart="group"
+      reloadOnSearchMode
       onPick={choose}
       row={(g) => (
         <>

@@ -155,6 +155,20 @@ describe('the group and service lists', () => {
     expect(sent(p.sim, openTicketGroups.path)).toHaveLength(backedOut ? 2 : 1);
   });
 
+  it.each([
+    { list: 'group', op: openTicketGroups.path, open: () => tap('catalogue', '') },
+    { list: 'service', op: openTicketCatalog.path, open: () => tap('catalogue', '').then(() => tap('group', 'Chiller Plant')) },
+  ])('an answer that is the JSON null is an empty $list list, not a failed load', async ({ op, open }) => {
+    await openQuickForm();
+    p.sim.setFault({ op, kind: 'nullbody' });
+    await open();
+    await waitFor(() => expect(sent(p.sim, op).length).toBeGreaterThan(0));
+    await settle();
+    expect(top().querySelector('[data-part="loading"]')).toBeNull();
+    expect(top().querySelectorAll('[data-part="group"], [data-part="entry"]')).toHaveLength(0);
+    expect(top().textContent).not.toContain('Load Failed');
+  });
+
   it('a tap on the trailing icon chooses nothing', async () => {
     await openQuickForm();
     await tap('catalogue', '');

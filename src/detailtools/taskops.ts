@@ -83,13 +83,14 @@ export function addChat(userid: string, message: string): Promise<Answer> {
 }
 
 /**
- * Reads the task and keeps its check-list counters in the store. 'failed' when no answer came,
- * which ends the caller's load; false when the answer was not a usable record.
+ * Reads the task and keeps its check-list counters in the store: true once they are stored,
+ * undefined when the confirmed answer holds no readable `Data`, false for any other answer or none
+ * (nothing stored). The callers wait for it and go on whatever it gave.
  */
-export async function getTaskNotifyCount(taskid: string): Promise<boolean | 'failed'> {
+export async function getTaskNotifyCount(taskid: string): Promise<boolean | undefined> {
   const answer = await callOp(taskChecklistCount, { taskid });
-  if (answer.status === 0) return 'failed';
-  if (answer.status !== 200 || !answer.passed || answer.data === undefined) return false;
+  if (answer.status !== 200 || !answer.passed) return false;
+  if (answer.data === undefined) return undefined;
   prefs.set('AllChecklist', answer.data.AllChecklist);
   prefs.set('UndonChecklist', answer.data.UndonChecklist);
   return true;
@@ -97,7 +98,7 @@ export async function getTaskNotifyCount(taskid: string): Promise<boolean | 'fai
 
 /** The members of a task with their roles. */
 export async function getMembersInTask(taskid: string): Promise<Member[] | undefined> {
-  if ((await getTaskNotifyCount(taskid)) === 'failed') return undefined;
+  await getTaskNotifyCount(taskid);
   return (await callOp(taskMembers, { taskid })).data;
 }
 
@@ -118,7 +119,7 @@ export function removeMemberTask(taskid: string, userid: string): Promise<Answer
 
 /** The active users who may be added to a task, the whole list at once. */
 export async function getAllUserActive(taskid: string, search: string): Promise<UserPick[] | undefined> {
-  if ((await getTaskNotifyCount(taskid)) === 'failed') return undefined;
+  await getTaskNotifyCount(taskid);
   return (await callOp(activeUsers, { taskid, search })).data;
 }
 

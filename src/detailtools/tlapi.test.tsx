@@ -1,11 +1,29 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
-import { checkItemValue, locationCheck, noteRecord, signOffUpdate, UPDATE_TASK_PATH } from '../models/ops';
+import { CHECKLIST_TASK } from '../../sim/checklist';
+import type { Fault } from '../../sim/core';
+import {
+  activeUsers,
+  allGroups,
+  checkItemValue,
+  locationCheck,
+  messageRecipients,
+  noteRecord,
+  signOffUpdate,
+  taskChecklist,
+  taskChecklistCount,
+  taskMembers,
+  UPDATE_TASK_PATH,
+} from '../models/ops';
+import { prefs } from '../models/prefs';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { removeOverlays, settle, toasts } from '../testing/tooltesting';
 import { checkLocation, updateCheckListData, updateStatusWithLocation, updateUploadFile } from './tlapi';
+import { loadCheckList } from './checklist/checkitemsave';
+import { getAllUserActive, getMembersInTask, getTaskNotifyCount } from './taskops';
+import { groupsOf, messageRecipientsOf } from './workflowops';
 
 let sim: Sim;
 let token = '';
@@ -72,5 +90,34 @@ describe('the recording and shared task operations', () => {
     ]);
     expect(signOffUpdate.path).toBe(UPDATE_TASK_PATH);
     expect(check?.fields.slice(2)).toEqual(Object.entries(values));
+  });
+});
+
+describe('getTaskNotifyCount', () => {
+  const stored = () => [prefs.get('AllChecklist'), prefs.get('UndonChecklist')];
+  it.each<{ case: string; fault?: Omit<Fault, 'op'>; gives: boolean | undefined; keeps: unknown[] }>([
+    { case: 'counts of 0 are stored as the text 0', fault: { kind: 'data', data: { AllChecklist: 0, UndonChecklist: 0 } }, gives: true, keeps: ['0', '0'] },
+    { case: 'a confirmed answer whose Data is no record', fault: { kind: 'data', data: 'x' }, gives: undefined, keeps: [undefined, undefined] },
+    { case: 'a refusal', fault: { kind: 'status' }, gives: false, keeps: [undefined, undefined] },
+    { case: 'no answer', fault: { kind: 'network' }, gives: false, keeps: [undefined, undefined] },
+    { case: 'a server failure', fault: { kind: 'http500' }, gives: false, keeps: [undefined, undefined] },
+  ])('$case gives $gives', async ({ fault, gives, keeps }) => {
+    prefs.remove('AllChecklist');
+    prefs.remove('UndonChecklist');
+    if (fault) sim.setFault({ op: taskChecklistCount.path, ...fault, times: 1 });
+    expect(await getTaskNotifyCount(String(CHECKLIST_TASK))).toBe(gives);
+    expect(stored()).toEqual(keeps);
+  });
+
+  it.each([
+    ['loadCheckList', () => loadCheckList(String(CHECKLIST_TASK)), taskChecklist.path],
+    ['getMembersInTask', () => getMembersInTask(String(CHECKLIST_TASK)), taskMembers.path],
+    ['getAllUserActive', () => getAllUserActive(String(CHECKLIST_TASK), ''), activeUsers.path],
+    ['groupsOf', () => groupsOf(String(CHECKLIST_TASK)), allGroups.path],
+    ['messageRecipientsOf', () => messageRecipientsOf(String(CHECKLIST_TASK), ''), messageRecipients.path],
+  ])('%s asks for its list after the recount, also when the recount got no answer', async (_, load, list) => {
+    sim.setFault({ op: taskChecklistCount.path, kind: 'network', times: 1 });
+    await load();
+    expect(sim.log().map((e) => e.op)).toEqual([taskChecklistCount.path, list]);
   });
 });

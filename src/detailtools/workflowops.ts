@@ -79,7 +79,7 @@ export function assignTask(taskid: string, message: string, user: UserPick): Pro
 
 /** The groups, once the task's checklist counters have been read again. */
 export async function groupsOf(taskid: string): Promise<GroupRecord[] | undefined> {
-  if ((await getTaskNotifyCount(taskid)) === 'failed') return undefined;
+  await getTaskNotifyCount(taskid);
   return (await callOp(allGroups, {})).data;
 }
 
@@ -89,7 +89,7 @@ export function assignTaskToGroup(taskid: string, message: string, group: GroupR
 
 /** The users a direct message can go to, once the task's checklist counters have been read again. */
 export async function messageRecipientsOf(taskid: string, search: string): Promise<UserPick[] | undefined> {
-  if ((await getTaskNotifyCount(taskid)) === 'failed') return undefined;
+  await getTaskNotifyCount(taskid);
   return (await callOp(messageRecipients, { statusname: '', taskid, search })).data;
 }
 

@@ -5,13 +5,14 @@ import { defineScreen } from '../nav/stack';
 import { TaskListPage } from '../ui/tasklistpage';
 import { TaskCardWithRequester } from '../utils/taskdetailui';
 
-// The technician's tasks of one calendar day, seven at a time; the day is the title as it came.
+// The technician's tasks of one calendar day, seven at a time; the title is the day as it came, or
+// the search text alone while one is set.
 // A task's detail, when it closes, reads that task again: the row follows or leaves the list.
 
 export default defineScreen('MyCalendarTaskList', function MyCalendarTaskList({ args: { date } }) {
   return (
     <TaskListPage
-      title={date}
+      title={(search) => (search === '' ? date : search)}
       load={async (page, search) => (await callOp(taskCalendarList, { date, statusname: '', search, limit: TASK_PAGE, offset: String(page) })).data}
       Card={TaskCardWithRequester}
       reread={getMyTaskById}

@@ -16,8 +16,9 @@ import { AssetTools } from './tools';
 import '../taskdetail.css';
 import './assets.css';
 
-// The requester's view of one asset. Every draw (opening, a tab change, a pull, the return from a
-// screen it opened) asks for the record again; the first record draws the tabs and asks once more.
+// The requester's view of one asset. Every draw (opening, a tab change, a pull) asks for the record
+// again; the first record draws the tabs and asks once more. A screen it opened closing is no draw
+// of its own: the tab pages reload by their own rules.
 // A number the back end does not know puts the not-found page in this screen's place, once.
 
 const TABS = [
@@ -52,7 +53,12 @@ export default defineScreen('requester/AssetInfo', function AssetInfo({ args: { 
       }
     });
   };
-  useOnShow(draw);
+  const opened = useRef(false);
+  useOnShow(() => {
+    if (opened.current) return;
+    opened.current = true;
+    draw();
+  });
 
   if (record === undefined) return <IonPage className="asset-info-loading">Loading...</IonPage>;
 

@@ -62,7 +62,7 @@ const TABLE: Row[] = [
   { name: 'Unresponse', color: '#F44336', picture: 'question', icon: warning, opens: ['AppMyRequest', { statusname: 'unresponse' }] },
   { name: 'Progress', color: '#2196F3', picture: 'pencil', icon: playCircle, opens: ['AppMyRequest', { statusname: 'progress' }] },
   { name: 'Cancel', color: '#9E9E9E', picture: 'recycling-bin', icon: closeCircle, opens: ['AppMyRequest', { statusname: 'cancel' }] },
-  { name: 'Done', color: '#2E7D32', picture: 'like', icon: happy, opens: ['AppMyRequest', { statusname: 'done' }] },
+  { name: 'Done', color: '#2E7D32', picture: 'thumbs-up', icon: happy, opens: ['AppMyRequest', { statusname: 'done' }] },
   { name: 'Resolved', color: '#43A047', picture: undefined, icon: undefined, opens: undefined },
   { name: 'New', color: '#FFFFFF', picture: undefined, icon: undefined, opens: undefined },
   { name: 'Something else', color: undefined, picture: undefined, icon: undefined, opens: undefined },

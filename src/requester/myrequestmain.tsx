@@ -42,7 +42,7 @@ export const REQUEST_STATUS_TABLE: Record<string, StatusLook> = {
   Unresponse: { color: palette.red, picture: 'question', icon: warning, target: mine('unresponse') },
   Progress: { color: palette.blue, picture: 'pencil', icon: playCircle, target: mine('progress') },
   Cancel: { color: palette.grey, picture: 'recycling-bin', icon: closeCircle, target: mine('cancel') },
-  Done: { color: palette.green800, picture: 'like', icon: happy, target: mine('done') },
+  Done: { color: palette.green800, picture: 'thumbs-up', icon: happy, target: mine('done') },
   Resolved: { color: palette.green600 },
   New: { color: palette.white },
 };

@@ -130,7 +130,7 @@ describe('requester asset information', () => {
     await waitFor(() => expect(top().querySelector('.asset-info-title')?.textContent).toBe('PR-2207-003'));
   });
 
-  it('Task Ref opens a request detail; Services Request puts the create-by-asset form in its place', async () => {
+  it('Task Ref opens a request detail; returns from opened screens ask nothing; Services Request puts the create-by-asset form in its place', async () => {
     await start('AssetMainRequester');
     act(() => void nav.push('requester/AssetInfo', { AssetNumber: 'NB-2301-014' }));
     await waitFor(() => expect(top().querySelector('[data-tab="Task Ref"]')).not.toBeNull());
@@ -140,10 +140,19 @@ describe('requester asset information', () => {
     fireEvent.click(top().querySelector('.task-row') as HTMLElement);
     await waitFor(() => expect(topName()).toBe('requester/TaskDetail'));
     expect(probeArgs()).toMatchObject({ IncidentJobID: 5301, IncidentJobNo: 'REQ2501-0301' });
+    const asked = sent(sim, assetInfo.path).length;
     fireEvent.click(top().querySelector('[data-probe]') as HTMLElement);
     await waitFor(() => expect(topName()).toBe('requester/AssetInfo'));
 
     fireEvent.click(top().querySelector('[data-tab="Tools"]') as HTMLElement);
+    fireEvent.click(await screen.findByText('Checking Note'));
+    await waitFor(() => expect(topName()).toBe('asset/AssetCheckingHistory'));
+    fireEvent.click(top().querySelector('[data-probe]') as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('requester/AssetInfo'));
+    await settle(30);
+    // the tab change asked again; the two returns did not
+    expect(sent(sim, assetInfo.path)).toHaveLength(asked + 1);
+
     fireEvent.click(await screen.findByText('Services Request'));
     await waitFor(() => expect(topName()).toBe('CreateTaskByAsset'));
     expect(probeArgs()).toEqual({ assetNo: 'NB-2301-014' });

@@ -95,8 +95,8 @@ export function TaskListPage({
       <IonModal
         className="quick-menu-dialog"
         isOpen={quick !== undefined}
-        initialBreakpoint={0.6}
-        breakpoints={[0, 0.6]}
+        initialBreakpoint={1}
+        breakpoints={[0, 1]}
         backdropBreakpoint={0}
         onDidDismiss={() => setQuick(undefined)}
       >

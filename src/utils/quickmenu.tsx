@@ -5,6 +5,7 @@ import {
   cash,
   chatbox,
   chatboxEllipses,
+  chatbubbleEllipses,
   checkmarkCircle,
   create,
   listOutline,
@@ -81,6 +82,12 @@ export const QUICK_ACTIONS: Readonly<Record<string, QuickAction>> = {
   },
   Assign: { label: 'Assign', color: ORANGE, icon: arrowForward, open: (id) => ['AssignSelectUser', { IncidentJobID: String(id) }] },
   'Share Task': { label: 'Share Task', color: ORANGE, icon: shareSocial },
+  'Direct Message': {
+    label: 'Direct Message',
+    color: ORANGE,
+    icon: chatbubbleEllipses,
+    open: (id) => ['DirectMessageSelectUser', { IncidentJobID: String(id) }],
+  },
   Members: { label: 'Members', color: LIGHT_BLUE, icon: people, open: (id) => ['MemberTask', { IncidentJobID: String(id) }] },
   Form: { label: 'Form Data', color: RED, icon: reorderFour, open: (id, _row, s) => ['FormTask', { code: s.code, token: s.token, IncidentJobID: String(id) }] },
   Checklist: {
@@ -92,6 +99,9 @@ export const QUICK_ACTIONS: Readonly<Record<string, QuickAction>> = {
   Expense: { label: 'Expense', color: palette.accentBlue, icon: cash, open: (id) => ['Expense', { IncidentJobID: String(id) }] },
   'Live Camera': { label: 'Live Camera', color: GREEN, icon: phonePortrait },
 };
+
+/** Each name of the answer gets a box of this height, drawn or not. */
+export const QUICK_BOX_HEIGHT = 67;
 
 /** The panel's check-list label: the undone items first, as the task cards count them. */
 export function quickCheckListLabel(row: TaskRow): string {
@@ -159,7 +169,7 @@ export function QuickMenu({ data, onClose }: { data: TaskRow; onClose: () => voi
           <IonSpinner name="circular" />
         </div>
       ) : (
-        <div className="quick-menu-buttons" data-count={names.length}>
+        <div className="quick-menu-buttons" data-count={names.length} style={{ height: QUICK_BOX_HEIGHT * names.length }}>
           {names.map((name, i) => {
             const action = Object.hasOwn(QUICK_ACTIONS, name) ? QUICK_ACTIONS[name] : undefined;
             if (!action) return null;

@@ -13,12 +13,13 @@ import { palette } from '../../ui/colors';
 import { showAlert } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useAnswerGuard } from '../../ui/screenrequest';
-import { useSubmit } from '../../ui/submit';
+import { commandDone, useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import './expense.css';
 
 // Arrival at and departure from a task, each sent with one position fix. Nothing is sent without
-// a position; the reload flags go up once the back end has confirmed the check.
+// a position; the reload flags go up once the back end has confirmed the check, also when the
+// user has left by then.
 
 type Check = 'Check In' | 'Check Out';
 
@@ -44,16 +45,18 @@ export default defineScreen('CheckLocation', function CheckLocation({ args: { In
 
   // post
   const check = useSubmit(
-    (message: Check, position: Position) =>
-      callOp(locationCheck, { taskid: String(IncidentJobID), message, lat: coordinateText(position.latitude), long: coordinateText(position.longitude) }),
-    {
-      tag: 'checklocation',
-      flags: 'none',
-      onDone: () => {
-        void forceSetReload();
-        close();
-      },
+    async (message: Check, position: Position) => {
+      const answer = await callOp(locationCheck, {
+        taskid: String(IncidentJobID),
+        message,
+        lat: coordinateText(position.latitude),
+        long: coordinateText(position.longitude),
+      });
+      // raised here, not on closing: a check stored after the user left must still show in the lists
+      if (commandDone(answer)) void forceSetReload();
+      return answer;
     },
+    { tag: 'checklocation', flags: 'none', onDone: () => close() },
   );
 
   const _getLocation = async (message: Check) => {
@@ -68,8 +71,10 @@ export default defineScreen('CheckLocation', function CheckLocation({ args: { In
       await showAlert('Alert', t(NO_POSITION));
       return;
     }
-    await check.submit(message, fix.position);
-    if (guard.open()) setWaiting(undefined);
+    // the labels go back once the check is sent; the veil stays until its answer
+    const sending = check.submit(message, fix.position);
+    setWaiting(undefined);
+    await sending;
   };
 
   // draw

@@ -322,6 +322,25 @@ describe('check in and out', () => {
     expect(sim.db.taskDetails.get(TASK)?.Activity[0]?.Subject).toBe('Check Location');
   });
 
+  it('the labels go back once the check is sent, the veil stays; an answer after the user left still raises the flags', async () => {
+    installFacilities({ geolocation: at(13.7, 100.5) });
+    sim.setFault({ op: locationCheck.path, kind: 'hold' });
+    await push(() => nav.push('CheckLocation', { IncidentJobID: TASK }), 'CheckLocation');
+    lower();
+    fireEvent.click(await screen.findByText('Check In Location'));
+    await waitFor(() => expect(checks()).toHaveLength(4));
+    await settle();
+    expect(top().textContent).toContain('Check In Location');
+    expect(top().textContent).not.toContain('Please wait');
+    expect(top().querySelector('[data-part="busy"]')).not.toBeNull();
+    act(() => nav.pop());
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(raised()).toEqual([]);
+    act(() => void sim.release(locationCheck.path));
+    await waitFor(() => expect(raised()).toEqual(RELOAD_FLAGS));
+    expect(nav.names()).toEqual(['TaskDetail']);
+  });
+
   it('without a position: nothing sent, the labels back, "Alert" says so', async () => {
     installFacilities({ geolocation: fakeGeolocation({ kind: 'refused' }) });
     await push(() => nav.push('CheckLocation', { IncidentJobID: TASK }), 'CheckLocation');

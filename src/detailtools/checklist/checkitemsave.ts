@@ -11,9 +11,9 @@ import { updateCheckListData, type CheckListValues } from '../tlapi';
 // way, and differs only in whether the reload flags go up first and whether the task's checklist
 // counts are read again before it closes.
 
-/** The recount, then the list; undefined when either got no answer or the answer held no list. */
+/** The recount, then the list whatever the recount gave; undefined when the list's answer held no list. */
 export async function loadCheckList(IncidentJobID: string): Promise<TaskCheckItem[] | undefined> {
-  if ((await getTaskNotifyCount(IncidentJobID)) === 'failed') return undefined;
+  await getTaskNotifyCount(IncidentJobID);
   return (await callOp(taskChecklist, { taskid: IncidentJobID })).data;
 }
 

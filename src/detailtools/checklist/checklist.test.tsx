@@ -235,22 +235,26 @@ describe('the attached photos', () => {
     expect(alertText()).toBeUndefined();
   });
 
-  it('in the editor a long press and "Yes" delete; the photo goes at the next redraw', async () => {
+  it('in the editor a long press and "Yes" delete; the question stays until the answer; the photo goes at the next redraw', async () => {
     await openEditor('50111');
     await waitFor(() => expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(2));
     fireEvent.contextMenu(top().querySelector('.checkitem-photo') as HTMLElement);
     await waitFor(() => expect(alertText()).toBe('Alert | Are you sure to delete photo ?.'));
     // the taps right after a long press are held back for a moment
     await settle(500);
+    sim.setFault({ op: checkItemPhotoRemoval.path, kind: 'hold' });
     await tapAlert('Yes');
     await waitFor(() => expect(sent(sim, checkItemPhotoRemoval.path)).toHaveLength(1));
     await settle();
+    expect(alertText()).toBe('Alert | Are you sure to delete photo ?.');
+    act(() => void sim.release(checkItemPhotoRemoval.path));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(2);
     fireEvent.click(top().querySelector('.checkitem-done') as HTMLElement);
     await waitFor(() => expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(1));
   });
 
-  it('a deletion without an answer says "Alert" and the photo stays', async () => {
+  it('a deletion without an answer says "Alert" over the question, which stays open, and the photo stays', async () => {
     await openEditor('50111');
     await waitFor(() => expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(2));
     sim.setFault({ op: checkItemPhotoRemoval.path, kind: 'network', times: 1 });
@@ -258,6 +262,11 @@ describe('the attached photos', () => {
     await settle(500);
     await tapAlert('Yes');
     await waitFor(() => expect(alertText()).toMatch(/^Alert \| The update was not saved/));
+    await tapAlert('Close');
+    await waitFor(() => expect(alertText()).toBe('Alert | Are you sure to delete photo ?.'));
+    await tapAlert('No');
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect(sent(sim, checkItemPhotoRemoval.path)).toHaveLength(1);
     fireEvent.click(top().querySelector('.checkitem-done') as HTMLElement);
     await settle();
     expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(2);

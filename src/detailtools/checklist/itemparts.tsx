@@ -6,7 +6,7 @@ import { launchURL } from '../../models/links';
 import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
 import { nav } from '../../nav/stack';
-import { alertInformation, confirmYesNo, showAlert } from '../../ui/overlays';
+import { alertInformation, askAlert, showAlert } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { commandDone, COMMAND_FAILED, logAnswer } from '../../ui/submit';
@@ -193,11 +193,28 @@ export function FileUploadList({ CheckID, deletable, redraws }: { CheckID: strin
     if (redraws > 0) load();
   }, [redraws, load]);
 
-  const remove = async (photo: CheckItemPhoto) => {
-    if (!(await confirmYesNo('Alert', t('Are you sure to delete photo') + ' ?.'))) return;
-    const answer = await callOp(checkItemPhotoRemoval, { IncidentUploadID: photo.IncidentUploadID });
-    logAnswer('deletetaskphotobyid', answer);
-    if (!commandDone(answer)) await showAlert('Alert', t(COMMAND_FAILED));
+  const remove = (photo: CheckItemPhoto) => {
+    let out = false;
+    void askAlert({
+      header: 'Alert',
+      message: t('Are you sure to delete photo') + ' ?.',
+      buttons: [
+        { text: t('No'), role: 'cancel' },
+        {
+          text: t('Yes'),
+          // the question stays until the answer has come, and after a failed deletion, so Yes can be pressed again
+          handler: async () => {
+            if (out) return false;
+            out = true;
+            const answer = await callOp(checkItemPhotoRemoval, { IncidentUploadID: photo.IncidentUploadID }).finally(() => (out = false));
+            logAnswer('deletetaskphotobyid', answer);
+            if (commandDone(answer)) return true;
+            void showAlert('Alert', t(COMMAND_FAILED));
+            return false;
+          },
+        },
+      ],
+    });
   };
 
   const rows = photos.failed ? undefined : photos.data;
@@ -205,7 +222,7 @@ export function FileUploadList({ CheckID, deletable, redraws }: { CheckID: strin
   return (
     <div className="checkitem-photos" data-part="photos">
       {rows.map((photo, i) => (
-        <PhotoCard key={`${photo.IncidentUploadID}#${i}`} photo={photo} onRemove={deletable ? () => void remove(photo) : undefined} />
+        <PhotoCard key={`${photo.IncidentUploadID}#${i}`} photo={photo} onRemove={deletable ? () => remove(photo) : undefined} />
       ))}
     </div>
   );

@@ -53,6 +53,12 @@ export function rowsOf<T>(row: (record: JsonObject) => T): (body: Json | undefin
   };
 }
 
+/** As `rowsOf`, but a body that is the JSON null reads as an empty list (the back end's way of saying none). */
+export function rowsOrNullOf<T>(row: (record: JsonObject) => T): (body: Json | undefined) => T[] | undefined {
+  const rows = rowsOf(row);
+  return (body) => (body === null ? [] : rows(body));
+}
+
 /** The first record of a `Data` list, decoded; undefined when there is none. */
 export function firstOf<T>(row: (record: JsonObject) => T): (body: Json | undefined) => T | undefined {
   const rows = rowsOf(row);

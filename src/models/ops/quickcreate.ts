@@ -1,5 +1,5 @@
 import { catalogEntry, createdTaskOf, MCREATETASK_PATH, openTicketCatalog, openTicketGroups, serviceGroup } from './create';
-import { defineOp, rowsOf } from './define';
+import { defineOp, rowsOrNullOf } from './define';
 
 // The quick request wizard: the service groups and their services as one asset sees them, and the
 // creation of the form with asset, whose fields end with the entry's temporary job number.
@@ -8,14 +8,14 @@ export const assetTicketGroups = defineOp({
   path: openTicketGroups.path,
   form: 'form',
   fields: ['token', 'code', 'search', 'AssetNumber'],
-  decode: rowsOf(serviceGroup),
+  decode: rowsOrNullOf(serviceGroup),
 });
 
 export const assetTicketCatalog = defineOp({
   path: openTicketCatalog.path,
   form: 'form',
   fields: ['token', 'code', 'GroupInfo', 'search', 'AssetNumber'],
-  decode: rowsOf(catalogEntry),
+  decode: rowsOrNullOf(catalogEntry),
 });
 
 /** The creation of the form with asset. Done only when the answer names the new task. */
