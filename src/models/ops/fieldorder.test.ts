@@ -211,6 +211,16 @@ const WIRE: Wire[] = [
   form('assetTaskRefs', '/mobileapiv2/getglobalsearchbyassetnumber', 'token code statusname AssetNumber search'),
   mixed('requesterBranches', '/mobileapiv2/getbranchlistdashboardforrequester', 'token code', 'search'),
   form('branchStatusCounts', '/mobileapiv2/getstatustaskbranchforrequester', 'token code BranchID'),
+
+  // a task's spare parts, the warehouses and their stock, the user's own parts
+  form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),
+  form('taskSpareRemove', '/warehouse/api/taskspareremove', 'token code id'),
+  form('taskRequestApprove', '/warehouse/api/taskrequestapprove', 'token code taskid'),
+  form('storeList', '/warehouse/api/storelist', 'token code taskid'),
+  form('storeSpareList', '/warehouse/api/storesparelist', 'token code storeid search'),
+  form('addToTask', '/warehouse/api/addtotask', 'token code taskid storeid qty partid source'),
+  form('ownStock', '/warehouse/api/availablesparelist', 'token code search'),
+  form('ownStockReceived', '/warehouse/api/availablesparelist', 'token code received search'),
 ];
 
 const declared = new Map(
