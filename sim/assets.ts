@@ -1,4 +1,5 @@
 import { BRANCH_IDS, branchRequests } from './requester';
+import type { SimDb } from './model';
 import type { SimTask } from './tasks';
 import type { Json } from './types';
 
@@ -15,6 +16,14 @@ interface SimAsset {
   /** Requests that refer to it. */
   taskIds: number[];
 }
+
+const BRANCH_FACTS: Readonly<Record<number, { code: string; group: string }>> = {
+  11: { code: 'HQ', group: 'Head Office' },
+  12: { code: 'SL01', group: 'Bangkok' },
+  13: { code: 'BN02', group: 'Bangkok' },
+  14: { code: '', group: 'Bangkok' },
+  15: { code: 'CM01', group: 'North' },
+};
 
 const NIDA = 102;
 
@@ -48,6 +57,10 @@ function asset(
       StartMA: '2023-04-01',
       AssetEndWarrantyDate: '2025-03-31',
       UserName: ownerId === NIDA ? 'Nida Prasert' : 'Somchai Jaidee',
+      Depreciation: '11250.00',
+      CustName: 'Demo Facility Services',
+      BranchReg: BRANCH_FACTS[branchId]?.code ?? '',
+      BranchCode: BRANCH_FACTS[branchId]?.code ?? '',
       BranchName: branch,
       ZoneID: 'ชั้น 3',
       AssetLocation: 'ห้องประชุมใหญ่',
@@ -77,9 +90,20 @@ const ASSETS: SimAsset[] = [
   asset(706, 'CCTV-2011-042', 'CCTV Camera', 'Hikvision', 'DS-2CD2143G2', 'HK2011042', 13, null, [5303]),
   asset(707, 'AC-2008-113', 'Air Conditioner', 'Mitsubishi', 'MSY-GR24VF', 'MB2008113', 13, null, []),
   asset(708, 'FR-1812-002', 'Refrigerator', 'Sharp', 'SJ-X380GP', 'SH1812002', 15, null, [5308]),
+  // The technician's register: more devices of head office and Silom, in other zones.
+  asset(709, 'SRV-2104-001', 'Server', 'HPE', 'ProLiant DL380 Gen10', 'SGH104X7KQ', 11, null, [5302, 5304], {
+    ZoneID: 'Server Room B1',
+    AssetLocation: 'ห้องเซิร์ฟเวอร์',
+    Remark: 'Battery pack replaced 2025-11',
+  }),
+  // No serial and no remark.
+  asset(710, 'SW-2104-002', 'Network Switch', 'Cisco', 'Catalyst 9200L', '', 11, null, [], { ZoneID: 'Server Room B1', AssetSerialNumber: null }),
+  asset(711, 'PJ-2209-005', 'Projector', 'Epson', 'EB-L630U', 'X8PJ220905', 12, null, [5307], { ZoneID: 'ชั้น 2', AssetLocation: 'ห้องอบรม' }),
+  asset(712, 'CH-2002-001', 'Water Chiller', 'Trane', 'CGAM 052', 'TR2002001', 12, null, [], { ZoneID: 'Roof', AssetLocation: 'ดาดฟ้า' }),
 ];
 for (const a of ASSETS) {
   if (a.record.AssetAccountingNumber === null) delete a.record.AssetAccountingNumber;
+  if (a.record.AssetSerialNumber === null) delete a.record.AssetSerialNumber;
 }
 
 function matches(a: SimAsset, search: string): boolean {
@@ -95,6 +119,11 @@ function matches(a: SimAsset, search: string): boolean {
 /** The assets a user owns that match a search text (number, type, make, model or serial). */
 export function ownedAssets(userId: number, search: string): Json[] {
   return ASSETS.filter((a) => a.ownerId === userId && matches(a, search)).map((a) => a.record);
+}
+
+/** Every registered asset that matches a search text (the technician's asset search). */
+export function searchedAssets(search: string): Json[] {
+  return ASSETS.filter((a) => matches(a, search)).map((a) => a.record);
 }
 
 /** The assets of one branch (by its identifier as text) that match a search text. */
@@ -118,14 +147,6 @@ export function assetRequests(tasks: SimTask[], company: string, number: string,
       (s === '' || t.IncidentJobNo.toLowerCase().includes(s) || t.IncidentNameFull.toLowerCase().includes(s)),
   );
 }
-
-const BRANCH_FACTS: Readonly<Record<number, { code: string; group: string }>> = {
-  11: { code: 'HQ', group: 'Head Office' },
-  12: { code: 'SL01', group: 'Bangkok' },
-  13: { code: 'BN02', group: 'Bangkok' },
-  14: { code: '', group: 'Bangkok' },
-  15: { code: 'CM01', group: 'North' },
-};
 
 /** The list status codes of the branch counts, with the row each is shown as. */
 const COUNT_ROWS: readonly { name: string; descrip: string; code: string }[] = [
@@ -158,4 +179,66 @@ export function branchList(tasks: SimTask[], company: string, search: string): J
       TotalTask: String(tasks.filter((t) => t.CompanyCode === company && t.BranchName === name).length),
       TotalAsset: String(branchAssetList(String(id), '').length),
     }));
+}
+
+// The checks recorded on assets, per simulated back end, newest first.
+
+interface AssetCheck {
+  AssetID: string;
+  record: { [key: string]: Json };
+}
+
+const checkTables = new WeakMap<SimDb, AssetCheck[]>();
+let nextCheckId = 9101;
+
+function checksOf(db: SimDb): AssetCheck[] {
+  let table = checkTables.get(db);
+  if (!table) {
+    const seeded = (AssetID: number, CheckFor: string, CheckStatus: string, DataCompletion: string, CheckDetail: string, CheckDate: string): AssetCheck => ({
+      AssetID: String(AssetID),
+      record: {
+        CheckID: nextCheckId++,
+        CheckFor,
+        CheckDate,
+        CheckByUser: 'Somchai Kittisak',
+        CheckByUserPhoto: '',
+        CheckStatus,
+        DataCompletion,
+        CheckDetail,
+      },
+    });
+    table = [
+      seeded(709, 'PM', 'Good', 'Complete', 'Fans cleaned, firmware 2.90 installed.', '2025-12-02 10:15'),
+      seeded(709, 'Check Information', 'Monitor', 'Incorrect', 'Location on the label says B2.', '2025-10-20 14:40'),
+      seeded(701, 'Repairing', 'Bad', 'Complete', 'Keyboard sent for repair.', '2025-11-11 09:05'),
+    ];
+    checkTables.set(db, table);
+  }
+  return table;
+}
+
+/** The checks of one asset (by its identifier as text), newest first. */
+export function assetChecks(db: SimDb, AssetID: string): Json[] {
+  return checksOf(db)
+    .filter((c) => c.AssetID === AssetID)
+    .map((c) => c.record);
+}
+
+/** Records a check as the form sent it; `CheckWrong` "1" marks the recorded information as incorrect. */
+export function addAssetCheck(db: SimDb, byUser: string, fields: Readonly<Record<string, string>>, now: Date = new Date()): void {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const CheckDate = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  checksOf(db).unshift({
+    AssetID: fields.AssetID ?? '',
+    record: {
+      CheckID: nextCheckId++,
+      CheckFor: fields.CheckFor ?? '',
+      CheckDate,
+      CheckByUser: byUser,
+      CheckByUserPhoto: '',
+      CheckStatus: fields.CheckStatus ?? '',
+      DataCompletion: fields.CheckWrong === '1' ? 'Incorrect' : 'Complete',
+      CheckDetail: fields.CheckDetail ?? '',
+    },
+  });
 }

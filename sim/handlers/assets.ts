@@ -1,4 +1,4 @@
-import { assetByNumber, assetRequests, branchAssetList, branchCounts, branchList, ownedAssets } from '../assets';
+import { addAssetCheck, assetByNumber, assetChecks, assetRequests, branchAssetList, branchCounts, branchList, ownedAssets, searchedAssets } from '../assets';
 import { taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler } from '../types';
 import { withSession } from './lists';
@@ -6,20 +6,34 @@ import * as ops from '../../src/models/ops';
 
 // The requester's asset lists and information and the branch dashboards. The own-asset search
 // answers under `Asset`, the branch list under lower-case `data`; an unknown asset number is
-// refused with `Status` "0".
+// refused with `Status` "0". The technician's side: the whole register searched, the asset
+// information with the edit permission, the location marks (kept as events) and the asset checks.
 
 export const assetHandlers: Record<string, Handler> = {
   [ops.ownAssets.path]: (req, { db }) => withSession(req, db, (user) => ok({ Asset: ownedAssets(user.id, param(req, 'search') ?? '') })),
   [ops.branchAssets.path]: (req, { db }) => withSession(req, db, () => ok({ Data: branchAssetList(param(req, 'BranchID') ?? '', param(req, 'search') ?? '') })),
   [ops.assetInfo.path]: (req, { db }) =>
-    withSession(req, db, () => {
+    withSession(req, db, (user) => {
       const found = assetByNumber(param(req, 'search') ?? '');
-      return found ? ok({ Data: found.record }) : refuse('Asset not found');
+      return found ? ok({ Data: found.record, ...(user.isOperator ? { EditPermission: true } : {}) }) : refuse('Asset not found');
     }),
   [ops.assetTaskRefs.path]: (req, { db }) =>
     withSession(req, db, (user) =>
       ok({ Data: assetRequests(db.tasks, user.companyCode, param(req, 'AssetNumber') ?? '', param(req, 'search') ?? '').map(taskRecord) }),
     ),
+  [ops.searchAssetDevices.path]: (req, { db }) => withSession(req, db, () => ok({ Data: searchedAssets(param(req, 'search') ?? '') })),
+  [ops.checkAssetLocation.path]: (req, { db }) =>
+    withSession(req, db, (user) => {
+      const detail = Object.fromEntries(req.fields.filter(([n]) => n !== 'token' && n !== 'code'));
+      db.events.push({ op: ops.checkAssetLocation.path, userId: user.id, detail });
+      return ok();
+    }),
+  [ops.checkingHistory.path]: (req, { db }) => withSession(req, db, () => ok({ Data: assetChecks(db, param(req, 'AssetID') ?? '') })),
+  [ops.saveChecking.path]: (req, { db }) =>
+    withSession(req, db, (user) => {
+      addAssetCheck(db, user.fullName, Object.fromEntries(req.fields));
+      return ok();
+    }),
   [ops.requesterBranches.path]: (req, { db }) =>
     withSession(req, db, (user) => ok({ data: branchList(db.tasks, user.companyCode, param(req, 'search') ?? '') })),
   [ops.branchStatusCounts.path]: (req, { db }) =>

@@ -4,15 +4,14 @@ import { defineScreen } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import '../requester/assets.css';
 
-/** The page for an asset number the back end does not know; it sends nothing. */
+/** The page for a code the back end does not know; it sends nothing and is left by back. */
 export default defineScreen('asset/AddNewAsset', function AddNewAsset({ args: { AssetNumber } }) {
   return (
     <IonPage>
-      <AppBar title={t('Not Found')} />
-      <IonContent className="ion-padding">
-        <p className="asset-notfound-number">{AssetNumber}</p>
-        <p>{t('This asset number was not found.')}</p>
-        <p>{t('Please ask the inventory administrator to add it to the system.')}</p>
+      <AppBar title="Not Found" />
+      <IonContent className="ion-padding asset-notfound">
+        <p className="asset-notfound-number">{t(`Not found S/N : "${AssetNumber}".`)}</p>
+        <p>{t('Please contact inventory admin for add this S/N to Korvale System')}</p>
       </IonContent>
     </IonPage>
   );

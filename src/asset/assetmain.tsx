@@ -1,7 +1,20 @@
+import { searchAssetDevices } from '../models/ops/assets';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen } from '../nav/stack';
+import { AssetList, registerScan } from '../requester/assetlist';
 
-/** The technician's asset search. */
-export default function AssetMain() {
-  return <StubPage name="AssetMain" title={t('Asset')} />;
-}
+/** The technician's asset search: the search text, or "Search Asset" while there is none, is the title. */
+export default defineScreen('AssetMain', function AssetMain() {
+  return (
+    <AssetList
+      title={(search) => (search === '' ? t('Search Asset') : search)}
+      look="register"
+      info="AssetInfo"
+      historyQuestion="Do you want to checking device"
+      scan={registerScan}
+      redrawAfterScan={false}
+      load={async (search) => (await callOp(searchAssetDevices, { search })).data}
+    />
+  );
+});

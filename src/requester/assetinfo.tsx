@@ -1,10 +1,9 @@
-import { IonIcon, IonPage } from '../ui/ionic';
-import { images, list, reorderFour, settings } from 'ionicons/icons';
+import { IonPage } from '../ui/ionic';
 import { useRef, useState } from 'react';
 import { AllAssetPhoto } from '../asset/allassetphoto';
+import { AssetTabBar } from '../asset/assettabs';
 import { assetInfo, type AssetRecord } from '../models/ops/requesterassets';
 import { callOp } from '../models/request';
-import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen, useNav, useOnShow } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
@@ -20,13 +19,6 @@ import './assets.css';
 // again; the first record draws the tabs and asks once more. A screen it opened closing is no draw
 // of its own: the tab pages reload by their own rules.
 // A number the back end does not know puts the not-found page in this screen's place, once.
-
-const TABS = [
-  { label: 'Asset Info', icon: list, notice: true },
-  { label: 'Photo', icon: images },
-  { label: 'Task Ref', icon: reorderFour },
-  { label: 'Tools', icon: settings },
-] as const;
 
 export default defineScreen('requester/AssetInfo', function AssetInfo({ args: { AssetNumber } }) {
   const { handOver } = useNav();
@@ -83,17 +75,7 @@ export default defineScreen('requester/AssetInfo', function AssetInfo({ args: { 
     <IonPage className="taskdetail asset-info">
       <AppBar title={<span className="asset-info-title">{textOf(record.AssetNumber)}</span>} />
       <div className="taskdetail-body">{body}</div>
-      <nav className="taskdetail-tabs" role="tablist">
-        {TABS.map((item, i) => (
-          <button key={item.label} type="button" role="tab" aria-selected={i === tab} data-tab={item.label} onClick={() => choose(i)}>
-            <span className="asset-info-tab-icon">
-              <IonIcon icon={item.icon} aria-hidden="true" />
-              {'notice' in item && <span className="asset-info-notice" />}
-            </span>
-            <span>{t(item.label)}</span>
-          </button>
-        ))}
-      </nav>
+      <AssetTabBar tab={tab} onChoose={choose} notice />
     </IonPage>
   );
 });

@@ -1,7 +1,9 @@
 import { IonButton, IonIcon } from '../ui/ionic';
-import { chevronForward, scan } from 'ionicons/icons';
+import { chevronForward, scan as scanIcon } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { AssetRecord } from '../models/ops/requesterassets';
+import type { Json } from '../models/envelope';
+import type { ScanResult } from '../platform/scanner';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { nav, useOnShow } from '../nav/stack';
@@ -13,48 +15,99 @@ import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText, type ListTitle } from '../ui/searchbar';
 import './assets.css';
 
-// The requester's asset lists are one family: the list loaded whole on every draw (opening, the
-// search field opened, a search, a pull, the return from a screen it opened), the search bar, a
-// scan, the asset information on a tap and the checking history on a long press. Each member gives
-// its title, its request, its row look and whether it redraws after a screen a scan opened.
+// The asset lists are one family: the list loaded whole on every draw (opening, the search field
+// opened, a search, a pull, the return from a screen it opened), the search bar, a scan, the asset
+// information on a tap and the checking history on a long press. Each member gives its title, its
+// request, its row look, its asset information screen, its question before the history, what a
+// scan does and whether it redraws after a screen a scan opened.
+
+type InfoScreen = 'requester/AssetInfo' | 'AssetInfo';
 
 export interface AssetListProps {
   title: ListTitle;
   load: (search: string) => Promise<AssetRecord[] | undefined>;
-  look: 'own' | 'branch';
+  /** `register`: the branch look, with "null" written for a missing value. */
+  look: 'own' | 'branch' | 'register';
   /** The list is drawn again when a screen a scan opened closes. */
   redrawAfterScan: boolean;
+  /** The screen a row (and a scanned number) opens; the requester's by default. */
+  info?: InfoScreen;
+  /** The question before the checking history opens. */
+  historyQuestion?: string;
+  /** What a scan does; the requester's `requesterScan` by default. */
+  scan?: (result: ScanResult) => ScanStep;
 }
 
-/** What a scanned text opens: nothing for an empty one (a cancelled scan), the QR view for a web address, else the asset information. */
-export type ScanTarget = { screen: 'none' } | { screen: 'QRView' } | { screen: 'requester/AssetInfo'; AssetNumber: string };
+/** What a scanned text opens: nothing, the QR view for a web address, or the asset information of a code. */
+export type ScanTarget = { screen: 'none' } | { screen: 'QRView' } | { screen: 'info'; AssetNumber: string };
+
+/** A scan's outcome: the search text it puts in force (none: the search stays) and what it opens. */
+export interface ScanStep {
+  search?: string;
+  target: ScanTarget;
+}
 
 export function scanTarget(text: string): ScanTarget {
   if (text === '') return { screen: 'none' };
   if (text.includes('http')) return { screen: 'QRView' };
-  return { screen: 'requester/AssetInfo', AssetNumber: text };
+  return { screen: 'info', AssetNumber: text };
+}
+
+/** The requester's lists: the search stays; a cancelled or failed scan opens nothing. */
+export function requesterScan(result: ScanResult): ScanStep {
+  return { target: scanTarget(result.kind === 'text' ? result.text : '') };
+}
+
+/**
+ * The technician's register: a scan (a cancelled one reads as the empty text) puts the code, or the
+ * piece after its first ";", in force as the search; a web address opens the QR view, a code with
+ * ";" only filters the list, anything else (the empty text too) opens the asset information. A
+ * refused or failed scan changes nothing.
+ */
+export function registerScan(result: ScanResult): ScanStep {
+  if (result.kind === 'error') return { target: { screen: 'none' } };
+  const text = result.kind === 'text' ? result.text : '';
+  const pieces = text.split(';');
+  const search = pieces.length === 1 ? text : (pieces[1] ?? '');
+  if (text.includes('http')) return { search, target: { screen: 'QRView' } };
+  if (pieces.length > 1) return { search, target: { screen: 'none' } };
+  return { search, target: { screen: 'info', AssetNumber: text } };
+}
+
+function shown(asset: AssetRecord, key: string, look: AssetListProps['look']): string {
+  const v: Json | undefined = asset[key];
+  return look === 'register' && (v === undefined || v === null) ? 'null' : textOf(v);
 }
 
 function AssetRow({ asset, look, onTap, onLongPress }: { asset: AssetRecord; look: AssetListProps['look']; onTap: () => void; onLongPress: () => void }) {
   const press = usePress(onTap, onLongPress);
+  const v = (key: string) => shown(asset, key, look);
   return (
-    <div className={`asset-row asset-row-${look}`} role="button" tabIndex={0} data-asset={textOf(asset.AssetNumber)} {...press}>
+    <div className={`asset-row asset-row-${look === 'own' ? 'own' : 'branch'}`} role="button" tabIndex={0} data-asset={textOf(asset.AssetNumber)} {...press}>
       <div className="asset-row-text">
-        <div className="asset-row-title">{textOf(asset.AssetNumber)}</div>
+        <div className="asset-row-title">{v('AssetNumber')}</div>
         <div className="asset-row-line">
-          {t('Type')} : {textOf(asset.AssetTypeName)}
+          {t('Type')} : {v('AssetTypeName')}
         </div>
         <div className="asset-row-line">
-          {t('Product')} : {textOf(asset.AssetManufacture)} / {textOf(asset.AssetModel)}
+          {t('Product')} : {v('AssetManufacture')} / {v('AssetModel')}
         </div>
-        <div className="asset-row-line asset-row-serial">S/N : {textOf(asset.AssetSerialNumber)}</div>
+        <div className="asset-row-line asset-row-serial">S/N : {v('AssetSerialNumber')}</div>
       </div>
-      {look === 'branch' && <IonIcon aria-hidden="true" icon={chevronForward} className="asset-row-chevron" />}
+      {look !== 'own' && <IonIcon aria-hidden="true" icon={chevronForward} className="asset-row-chevron" />}
     </div>
   );
 }
 
-export function AssetList({ title, load, look, redrawAfterScan }: AssetListProps) {
+export function AssetList({
+  title,
+  load,
+  look,
+  redrawAfterScan,
+  info = 'requester/AssetInfo',
+  historyQuestion = 'Are you check history',
+  scan = requesterScan,
+}: AssetListProps) {
   const searched = useSearchText();
   const skipShow = useRef(false);
   const list = useScreenRequest(() => load(searched.current()), { when: 'manual' });
@@ -63,17 +116,20 @@ export function AssetList({ title, load, look, redrawAfterScan }: AssetListProps
     else list.load();
   });
 
-  const openInfo = (AssetNumber: string) => void nav.push('requester/AssetInfo', { AssetNumber });
+  const openInfo = (AssetNumber: string) => void nav.push(info, { AssetNumber });
   const askHistory = async (asset: AssetRecord) => {
-    if (await confirmYesNo('Alert', `${t('Are you check history')} ?.`)) void nav.push('asset/AssetCheckingHistory', { asset });
+    if (await confirmYesNo('Alert', `${t(historyQuestion)} ?.`)) void nav.push('asset/AssetCheckingHistory', { asset });
   };
   const scanCode = async () => {
-    const result = await facility('scanner').scan();
-    const target = scanTarget(result.kind === 'text' ? result.text : '');
+    const { search, target } = scan(await facility('scanner').scan());
+    if (search !== undefined) {
+      searched.set(search);
+      list.load();
+    }
     if (target.screen === 'none') return;
     skipShow.current = !redrawAfterScan;
     if (target.screen === 'QRView') void nav.push('QRView');
-    else void nav.push('requester/AssetInfo', { AssetNumber: target.AssetNumber });
+    else openInfo(target.AssetNumber);
   };
 
   const header = (
@@ -87,7 +143,7 @@ export function AssetList({ title, load, look, redrawAfterScan }: AssetListProps
       onOpen={list.load}
       end={
         <IonButton aria-label={t('Scan')} data-action="scan" onClick={() => void scanCode()}>
-          <IonIcon slot="icon-only" icon={scan} />
+          <IonIcon slot="icon-only" icon={scanIcon} />
         </IonButton>
       }
     />

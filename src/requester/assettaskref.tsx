@@ -1,3 +1,4 @@
+import { prefs } from '../models/prefs';
 import { assetTaskRefs, type AssetRecord } from '../models/ops/requesterassets';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
@@ -7,22 +8,30 @@ import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
+import { TaskCardWithRequester } from '../utils/taskdetailui';
 import { RequesterTaskCard } from '../utils/taskdetailuirequester';
 import type { TaskRow } from '../models/ops/tasks';
 import '../ui/tasklistpage.css';
 
-// The Task Ref tab: the requests that refer to the asset, loaded whole on every draw (the tab
-// chosen, the search field opened, a search, a pull, the return from a request's detail).
+// The Task Ref tab of both asset informations: the requests that refer to the asset, loaded whole
+// on every draw (the tab chosen, the search field opened, a search, a pull, the return from a
+// request's detail). The technician's opens the technician's task detail, draws the card with the
+// requester and keeps each raw reply under "response-status-undone".
 
-export function AssetTaskReference({ asset }: { asset: AssetRecord }) {
+export function AssetTaskReference({ asset, technician = false }: { asset: AssetRecord; technician?: boolean }) {
   const AssetNumber = textOf(asset.AssetNumber);
   const searched = useSearchText();
-  const list = useScreenRequest(async () => (await callOp(assetTaskRefs, { statusname: '', AssetNumber, search: searched.current() })).data);
+  const list = useScreenRequest(async () => {
+    const reply = await callOp(assetTaskRefs, { statusname: '', AssetNumber, search: searched.current() });
+    if (technician) prefs.setText('response-status-undone', reply.text);
+    return reply.data;
+  });
+  const Card = technician ? TaskCardWithRequester : RequesterTaskCard;
 
   const open = (row: TaskRow) => {
     const id = numberOf(row.IncidentJobID);
     if (id === undefined || !Number.isInteger(id)) return;
-    void nav.push('requester/TaskDetail', { IncidentJobID: id, IncidentJobNo: row.IncidentJobNo });
+    void nav.push(technician ? 'TaskDetail' : 'requester/TaskDetail', { IncidentJobID: id, IncidentJobNo: row.IncidentJobNo });
   };
   const pulled = () => {
     list.load();
@@ -44,7 +53,7 @@ export function AssetTaskReference({ asset }: { asset: AssetRecord }) {
       <FrameContent onRefresh={pulled} loading={list.data === undefined || list.failed} failed={list.failed} onRetry={list.retry}>
         {list.data?.map((row, i) => (
           <div key={`${row.IncidentJobID}#${i}`} className="task-row" role="button" tabIndex={0} onClick={() => open(row)}>
-            <RequesterTaskCard row={{ data: row }} />
+            <Card row={{ data: row }} />
           </div>
         ))}
       </FrameContent>

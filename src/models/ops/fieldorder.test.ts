@@ -212,6 +212,12 @@ const WIRE: Wire[] = [
   mixed('requesterBranches', '/mobileapiv2/getbranchlistdashboardforrequester', 'token code', 'search'),
   form('branchStatusCounts', '/mobileapiv2/getstatustaskbranchforrequester', 'token code BranchID'),
 
+  // the technician's asset register: search, location marking, checks
+  form('searchAssetDevices', '/mobileapiv2/searchassetdevices', 'token code search'),
+  form('checkAssetLocation', '/mobileapiv2/checkassetlocation', 'token code AssetNumber message lat long'),
+  segs('checkingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID'),
+  form('saveChecking', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail'),
+
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),
   form('taskSpareRemove', '/warehouse/api/taskspareremove', 'token code id'),

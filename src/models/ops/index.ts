@@ -28,3 +28,4 @@ export * from './quickcreate';
 export * from './requesterhome';
 export * from './requesterassets';
 export * from './sparepart';
+export * from './assets';

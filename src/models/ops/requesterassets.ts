@@ -41,8 +41,8 @@ export const branchAssets = defineOp({
 
 /** What one asset information answer says. */
 export type AssetInfoAnswer =
-  /** `Status` "1": the record, or undefined when the answer carries none. */
-  | { kind: 'found'; record: AssetRecord | undefined }
+  /** `Status` "1": the record, or undefined when the answer carries none; `editable`: `EditPermission` is the JSON true. */
+  | { kind: 'found'; record: AssetRecord | undefined; editable: boolean }
   /** Any other `Status`: the number is unknown. */
   | { kind: 'unknown' }
   /** No answer, or no JSON object. */
@@ -57,7 +57,7 @@ export const assetInfo = defineOp({
     if (!isObject(body)) return { kind: 'none' };
     if (!textTest(body)) return { kind: 'unknown' };
     const data = payload(body);
-    return { kind: 'found', record: isObject(data) ? data : undefined };
+    return { kind: 'found', record: isObject(data) ? data : undefined, editable: body.EditPermission === true };
   },
 });
 
