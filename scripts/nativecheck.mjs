@@ -7,7 +7,7 @@ export const ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'the back end, uploads, the meeting server',
   'android.permission.ACCESS_NETWORK_STATE': 'the connection bar and the online check',
   'android.permission.CAMERA': 'photos and videos from the camera, the QR and barcode scanner, video calls',
-  'android.permission.RECORD_AUDIO': 'the microphone in video calls (the meeting plugin asks for it)',
+  'android.permission.RECORD_AUDIO': 'the microphone in video calls, which the meeting plugin asks for',
   'android.permission.ACCESS_COARSE_LOCATION': 'check-in and check-out locations, an asset position',
   'android.permission.ACCESS_FINE_LOCATION': 'check-in and check-out locations, an asset position',
   'android.permission.POST_NOTIFICATIONS': 'push messages and local notifications',
