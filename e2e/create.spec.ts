@@ -150,6 +150,8 @@ test('two album images before creation: "Upload Photo (2)" on the form, both fil
   await sim.fault({ op: '/upload/image.php', kind: 'hold', times: 1 });
   await pickAlbum(page, SAMPLES);
   await expect(page.locator('[data-part="upload-progress"]')).toContainText(' MB of ');
+  // the browser build's transfer reports what it sent: the whole body, while the answer is still held
+  await expect(page.locator('[data-part="upload-progress"] [role="progressbar"]')).toHaveAttribute('aria-valuenow', '100');
   await snap(page, 'upload-progress');
   await sim.release('/upload/image.php');
   await expect(page.locator('ion-toast').filter({ hasText: 'Uploaded 2/2.' })).toHaveCount(1, { timeout: 15_000 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { PUBLIC_REACHABILITY_HOST } from '../src/platform/settings';
 
 // Roads through the application that many browser tests share.
 
@@ -8,8 +9,17 @@ export function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label });
 }
 
+/**
+ * The test machine has no internet: the public host the connection check asks (the default of a
+ * build with only the API's address) answers from here, as it would on a connected device.
+ */
+export async function answerReachability(page: Page): Promise<void> {
+  await page.route(`https://${PUBLIC_REACHABILITY_HOST}/`, (route) => route.fulfill({ status: 204 }));
+}
+
 /** From a fresh start to the login page's submit: company code, user, password. */
 export async function signIn(page: Page, user: string = DEMO.technician, password: string = DEMO.password, company: string = DEMO.company): Promise<void> {
+  await answerReachability(page);
   await page.goto('/');
   await expectTopScreen(page, 'CompanyWorkSpace');
   await field(page, 'Database Name').fill(company);

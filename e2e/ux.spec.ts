@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { SIM, simControl } from './sim';
 import { logOut, myTasksByStatus } from '../src/models/ops';
+import { PUBLIC_REACHABILITY_HOST } from '../src/platform/settings';
 import { screenshot, settled } from './shots';
 
 // What a new user meets on a touch screen: whole cards as tap targets, the side menu over the tab
@@ -210,15 +211,22 @@ test('a log out without an answer says so and keeps the user signed in, also aft
   await sim.clearFaults();
 });
 
-test('the connection check asks the web site, never the mobile API', async ({ page }) => {
+test('a build with only the API address set sends the API host nothing but POSTs; the connection check asks the public host', async ({ page }) => {
+  const api = new URL(SIM).host;
+  const toApi: string[] = [];
   const probes: string[] = [];
   page.on('request', (r) => {
+    if (new URL(r.url()).host === api) toApi.push(`${r.method()} ${new URL(r.url()).pathname}`);
     if (r.method() === 'HEAD') probes.push(r.url());
   });
   await intoShell(page);
-  await expect.poll(() => probes).toContain(`${SIM}/web/`);
-  expect(probes.filter((u) => u === `${SIM}/`)).toEqual([]);
+  await expect.poll(() => probes).toContain(`https://${PUBLIC_REACHABILITY_HOST}/`);
   await expect(page.locator('.connection-bar')).not.toHaveClass(/connection-bar-shown/);
+  await topScreen(page).locator('[data-action="menu"]').click();
+  await expect(topScreen(page).locator('ion-menu').getByText('Log out')).toBeVisible();
+  expect(toApi.length).toBeGreaterThan(3);
+  expect(toApi.filter((r) => !r.startsWith('POST '))).toEqual([]);
+  expect(probes.filter((u) => new URL(u).host === api)).toEqual([]);
 });
 
 test('the privacy policy and the guide video lead to pages the simulator serves', async ({ page }) => {

@@ -3,13 +3,13 @@
 //                                    writes VITE_APP_VERSION of the deployment settings into both projects
 //   node scripts/native.mjs --check  (a step of npm test, after the build) runs `cap sync` over that
 //                                    build and fails when it changed a committed file, or when the
-//                                    manifest or the plist lacks what the features need
+//                                    manifest, the build file or the plist lacks what the features need
 // Capacitor 8's CLI needs Node 22: on an older Node it runs under node@22 taken from the npm registry.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { run } from './lib.mjs';
-import { manifestProblems, plistProblems, stampGradle, stampXcode, versionCode } from './nativecheck.mjs';
+import { gradleProblems, manifestProblems, plistProblems, stampGradle, stampXcode, versionCode } from './nativecheck.mjs';
 
 const CLI = 'node_modules/@capacitor/cli/bin/capacitor';
 const FIX = 'Run `npm run native:sync` and commit android/ and ios/.';
@@ -73,10 +73,11 @@ if (process.argv.includes('--check')) {
   }
   const problems = [
     ...manifestProblems(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')),
+    ...gradleProblems(readFileSync('android/build.gradle', 'utf8')),
     ...plistProblems(readFileSync('ios/App/App/Info.plist', 'utf8')),
   ];
   if (problems.length > 0) fail(['The native projects lack what the application needs:', ...problems.map((p) => `  ${p}`)]);
-  process.stdout.write('The native projects are in step and hold the permissions and the start-link entries.\n');
+  process.stdout.write("The native projects are in step and hold the permissions, the meeting SDK's repository and the start-link entries.\n");
 } else {
   const version = loadEnv('production', process.cwd(), 'VITE_').VITE_APP_VERSION || '1.0.0'; // the application's default (platform/config.ts)
   try {

@@ -4,13 +4,16 @@ import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { manifestProblems, plistProblems, stampGradle, stampXcode, versionCode } from './nativecheck.mjs';
+import { gradleProblems, manifestProblems, plistProblems, stampGradle, stampXcode, versionCode } from './nativecheck.mjs';
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
+const gradle = readFileSync('android/build.gradle', 'utf8');
+const MEETING_MAVEN = 'https://github.com/jitsi/jitsi-maven-repository/raw/master/releases';
 
-test('the committed manifest and plist hold every permission, usage text and the start-link entries', () => {
+test('the committed manifest, build file and plist hold every permission, repository, usage text and the start-link entries', () => {
   assert.deepEqual(manifestProblems(manifest), []);
+  assert.deepEqual(gradleProblems(gradle), []);
   assert.deepEqual(plistProblems(plist), []);
 });
 
@@ -30,6 +33,22 @@ test('a missing entry is named, also when only a comment still mentions it', () 
     [plistProblems, plist.replace(/(<key>NSCameraUsageDescription<\/key>\s*<string>)[^<]*/, '$1  '), /NSCameraUsageDescription/],
     [plistProblems, plist.replace(/<key>NSLocationWhenInUseUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''), /NSLocationWhenInUseUsageDescription/],
     [plistProblems, plist.replace('<string>app</string>', '<string>apps</string>'), /URL scheme "app"/],
+    [manifestProblems, manifest.replace('<uses-permission android:name="android.permission.RECORD_AUDIO" />', ''), /RECORD_AUDIO.*video calls/],
+    [
+      plistProblems,
+      plist.replace(/(<key>NSMicrophoneUsageDescription<\/key>\s*<string>)[^<]*/, '$1MY Deck records sound with your videos.'),
+      /NSMicrophoneUsageDescription.*video calls/,
+    ],
+    [plistProblems, plist.replace('<string>voip</string>', ''), /background mode "voip"/],
+    [gradleProblems, gradle.replace(`url "${MEETING_MAVEN}"`, `// url "${MEETING_MAVEN}"`), /jitsi-maven-repository/],
+    // listed for the build script's own plugins only, which does not reach the plugin's dependencies
+    [
+      gradleProblems,
+      gradle
+        .replace(`url "${MEETING_MAVEN}"`, 'url "https://repo.example.com/maven"')
+        .replace('buildscript {\n    \n    repositories {', `buildscript {\n    repositories {\n        maven { url "${MEETING_MAVEN}" }`),
+      /allprojects/,
+    ],
   ];
   for (const [check, text, expected] of cases) {
     const problems = check(text);

@@ -55,6 +55,7 @@ describe('release build', () => {
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replaceAll('&#39;', "'");
     assert.ok(policy, 'index.html carries a Content-Security-Policy');
     assert.match(policy, /script-src 'self' 'wasm-unsafe-eval';/);
-    assert.match(policy, /connect-src 'self' https:\/\/api\.acme-facility\.com https:\/\/meet\.acme-facility\.com;/);
+    // the connection check's public host: with only the API set, the web site is the API's own host
+    assert.match(policy, /connect-src 'self' https:\/\/api\.acme-facility\.com https:\/\/meet\.acme-facility\.com https:\/\/www\.google\.com;/);
   });
 });

@@ -30,7 +30,14 @@ for (const [name, port] of [
   }
 }
 
-const env = { ...process.env, SIM_PORT: simPort, VITE_API_BASE: process.env.VITE_API_BASE ?? `http://127.0.0.1:${simPort}` };
+// The simulator stands in for the web site too, so the connection check asks it: this machine may
+// reach no public host, and the application would then show itself offline.
+const env = {
+  ...process.env,
+  SIM_PORT: simPort,
+  VITE_API_BASE: process.env.VITE_API_BASE ?? `http://127.0.0.1:${simPort}`,
+  VITE_REACHABILITY_HOST: process.env.VITE_REACHABILITY_HOST ?? `127.0.0.1:${simPort}`,
+};
 const node = process.execPath;
 const children = [
   start(node, ['node_modules/tsx/dist/cli.mjs', 'sim/main.ts'], { env, detached: true }),

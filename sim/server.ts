@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { createSim, type Fault, type Sim } from './core';
+import { createSim, UPLOAD_PREFIX, type Fault, type Sim } from './core';
 import { recordOf } from './model';
 import { webPage } from './webpages';
 
@@ -41,12 +41,18 @@ function parseJson(text: string): Record<string, unknown> {
   }
 }
 
-async function control(sim: Sim, path: string, body: string, res: ServerResponse, link: { keepAlive: boolean }): Promise<void> {
+interface Link {
+  keepAlive: boolean;
+  /** The upload server answers as a plain script does: no CORS headers, no answer of its own to OPTIONS. */
+  plainUpload: boolean;
+}
+
+async function control(sim: Sim, path: string, body: string, res: ServerResponse, link: Link, defaults: Link): Promise<void> {
   const args = parseJson(body);
   switch (path) {
     case '/__sim/reset':
       sim.reset();
-      link.keepAlive = true;
+      Object.assign(link, defaults);
       return sendJson(res, 200, { ok: true });
     case '/__sim/log':
       return sendJson(res, 200, sim.log());
@@ -63,6 +69,10 @@ async function control(sim: Sim, path: string, body: string, res: ServerResponse
       // Off: every answer closes its connection, so that no request goes on a kept-alive one (which
       // a browser re-sends by itself when the connection closes without an answer).
       link.keepAlive = args.on !== false;
+      return sendJson(res, 200, { ok: true });
+    case '/__sim/plain-upload':
+      // On: the upload path answers like a bare script, which a browser's cross-origin upload cannot use.
+      link.plainUpload = args.on !== false;
       return sendJson(res, 200, { ok: true });
     case '/__sim/release':
       return sendJson(res, 200, { released: sim.release(String(args.op)) });
@@ -82,21 +92,29 @@ async function control(sim: Sim, path: string, body: string, res: ServerResponse
   }
 }
 
-export function startSimServer(options: { port: number; host?: string; sim?: Sim }): Promise<{ server: Server; sim: Sim; origin: string }> {
+/** Port 0 takes a free one; `plainUpload` starts the upload server as a plain script (also after a reset). */
+export function startSimServer(options: {
+  port: number;
+  host?: string;
+  sim?: Sim;
+  plainUpload?: boolean;
+}): Promise<{ server: Server; sim: Sim; origin: string }> {
   const sim = options.sim ?? createSim();
   const host = options.host ?? '127.0.0.1';
-  const origin = `http://${host}:${options.port}`;
-  const link = { keepAlive: true };
+  let origin = `http://${host}:${options.port}`;
+  const defaults: Link = { keepAlive: true, plainUpload: options.plainUpload ?? false };
+  const link = { ...defaults };
   const server = createServer((req, res) => {
     if (!link.keepAlive) res.setHeader('Connection', 'close');
     const from = req.headers.origin;
-    if (from !== undefined && LOOPBACK_ORIGIN.test(from)) {
+    const plain = link.plainUpload && (req.url ?? '').startsWith(UPLOAD_PREFIX);
+    if (from !== undefined && LOOPBACK_ORIGIN.test(from) && !plain) {
       res.setHeader('Access-Control-Allow-Origin', from);
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
     }
-    if (req.method === 'OPTIONS') {
+    if (req.method === 'OPTIONS' && !plain) {
       res.writeHead(204);
       res.end();
       return;
@@ -108,7 +126,7 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
     void (async () => {
       const body = await readBody(req);
       const url = req.url ?? '/';
-      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, link);
+      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, link, defaults);
       const page = webPage(req.method ?? 'GET', url);
       if (page) {
         res.writeHead(page.status, { 'Content-Type': page.type });
@@ -128,6 +146,10 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, host, () => resolve({ server, sim, origin }));
+    server.listen(options.port, host, () => {
+      const address = server.address();
+      if (typeof address === 'object' && address !== null) origin = `http://${host}:${address.port}`;
+      resolve({ server, sim, origin });
+    });
   });
 }

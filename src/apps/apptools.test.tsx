@@ -9,7 +9,8 @@ import { fakeGeolocation, type FakeGeolocation, type Fix } from '../platform/geo
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
-import { knowledgeItems, sensor, sensorList, userDirectory, workTimeRecord } from '../models/ops';
+import { knowledgeItems, lastWorkTime, sensor, sensorList, userDirectory, workTimeRecord } from '../models/ops';
+import type { FaultKind } from '../../sim/core';
 import { COMMAND_FAILED } from '../ui/submit';
 import IoT from './iot';
 import RealTimeTracking from './realtimetracking';
@@ -92,6 +93,37 @@ describe('work time', () => {
     expect(topName()).toBe('WorkTime');
     expect(prefs.get('_worktimeStatus')).toBe('IN');
     await tapAlert('Close');
+  });
+
+  // the demo technician has no check in the seed; `earlierIn` gives him one, as the side menu last read it
+  it.each<{ case: string; fault: FaultKind; earlierIn?: boolean; recorded: boolean }>([
+    { case: 'applied, then no answer: the re-read finds it, so it counts and is not sent again', fault: 'applydrop', recorded: true },
+    { case: 'not applied: the alert, and the next tap re-reads before sending once more', fault: 'network', recorded: false },
+    { case: 'not applied after an earlier IN: that IN is not taken for this one', fault: 'network', earlierIn: true, recorded: false },
+  ])('an unknown outcome, $case', async ({ fault, earlierIn, recorded }) => {
+    const userId = [...sim.db.sessions.values()][0]?.userId;
+    if (earlierIn) {
+      sim.db.events.push({ op: 'worktime', userId: userId ?? 0, detail: { CheckInType: 'IN', DateTime: '2024-05-02 08:03', lat: '13.7', long: '100.5' } });
+      prefs.set('_worktimeLastTime', '2024-05-02 08:03');
+    }
+    sim.setFault({ op: workTimeRecord.path, kind: fault, times: 1 });
+    await open(() => void nav.push('WorkTime'), 'WorkTime');
+    fireEvent.click(button('IN'));
+    const ops = () => sim.log().map((e) => (e.op === workTimeRecord.path ? 'record' : e.op === lastWorkTime.path ? 'reread' : e.op));
+    if (recorded) {
+      await waitFor(() => expect(topName()).toBe('TaskDetail'));
+      expect(ops()).toEqual(['record', 'reread']);
+    } else {
+      await waitFor(() => expect(alertText()).toContain(COMMAND_FAILED));
+      await tapAlert('Close');
+      fireEvent.click(button('IN'));
+      await waitFor(() => expect(topName()).toBe('TaskDetail'));
+      expect(ops()).toEqual(['record', 'reread', 'reread', 'record']);
+    }
+    expect(toasts()).toContain('Start Work success');
+    // one new check at the back end, whatever was tried
+    const fresh = sim.db.events.filter((e) => e.op === 'worktime' && e.userId === userId && e.detail.DateTime !== '2024-05-02 08:03');
+    expect(fresh.map((e) => e.detail.CheckInType)).toEqual(['IN']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { userDirectory, workTimeRecord, type DirectoryUser } from '../models/ops/apptools';
+import { lastWorkTime } from '../models/ops/shell';
 import { callOp, USER_PAGE, type Answer } from '../models/request';
 import type { Position } from '../platform/geolocation';
 import type { PageLoader } from '../ui/pagedlist';
@@ -15,6 +16,15 @@ export type WorkType = 'IN' | 'OUT';
 /** A check-in or check-out at a position (each coordinate in its shortest decimal text). */
 export async function worktimeLocation(worktype: WorkType, position: Position): Promise<Answer> {
   return callOp(workTimeRecord, { worktype, lat: String(position.latitude), long: String(position.longitude) });
+}
+
+/**
+ * After an unknown outcome: whether the back end's last check is one of `worktype` other than the
+ * last check known before it was sent (`before`, that check's time; empty when none was known).
+ */
+export async function workTimeRecorded(worktype: WorkType, before: string): Promise<boolean> {
+  const last = (await callOp(lastWorkTime, {})).data;
+  return last?.kind === 'check' && last.type === worktype && last.time !== before;
 }
 
 /**

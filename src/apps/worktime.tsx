@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { location } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { worktimeLocation, type WorkType } from './apptools';
+import { worktimeLocation, workTimeRecorded, type WorkType } from './apptools';
 import { prefs } from '../models/prefs';
 import { t } from '../models/translate';
 import { defineScreen, useNav } from '../nav/stack';
@@ -15,6 +15,7 @@ import './apptools.css';
 
 // The work-time page (`WorkTime`): the start or the end of the working day, sent with one position
 // fix. Nothing is sent without a position; a fix that does not come in time ends like a refused one.
+// After an unknown outcome the last check is read again before anything is said or sent again.
 
 const TOASTS: Record<WorkType, string> = { IN: 'Start Work', OUT: 'Stop Wotk' };
 
@@ -24,9 +25,12 @@ export default defineScreen('WorkTime', function WorkTime() {
   const [pressed, setPressed] = useState<{ IN: boolean; OUT: boolean }>({ IN: false, OUT: false });
   const [fixing, setFixing] = useState(false);
   const fixingNow = useRef(false);
+  /** The time of the last check known before this page first sent one (the side menu stores it). */
+  const lastBefore = useRef<string | undefined>(undefined);
 
   const record = useSubmit(
     (worktype: WorkType, position: Position) => {
+      lastBefore.current ??= prefs.get('_worktimeLastTime') ?? '';
       const sent = worktimeLocation(worktype, position);
       prefs.set('_worktimeStatus', worktype);
       return sent;
@@ -34,6 +38,7 @@ export default defineScreen('WorkTime', function WorkTime() {
     {
       tag: 'worktime',
       flags: 'none',
+      verify: (worktype) => workTimeRecorded(worktype, lastBefore.current ?? ''),
       onDone: (worktype) => {
         void showToast(TOASTS[worktype] + ' success');
         close();

@@ -48,7 +48,7 @@ export const config = {
   remoteSupportStore: setting(env.VITE_REMOTE_SUPPORT_STORE, 'https://play.google.com/store/apps/details?id=com.anydesk.anydeskandroid'),
   /** The guide video the side menu opens. */
   guideVideo: addresses.guideVideo,
-  /** Host whose name look-up decides whether the device is online: the web site's unless set. */
+  /** Host whose name look-up decides whether the device is online: the web site's own host, else a public one, unless set. */
   reachabilityHost: addresses.reachabilityHost,
   demoCompany: setting(env.VITE_DEMO_COMPANY, 'DEMO'),
   demoUser: setting(env.VITE_DEMO_USER, 'demo.tech'),

@@ -4,8 +4,9 @@ import { config } from './config';
 import { hostOf } from './settings';
 
 // Whether the internet can be reached. The platform tells when connectivity changes; whether the
-// internet answers is then asked of a well-known host (a deployment setting, by default the host of
-// the deployment's web site; never the mobile API, whose back end expects only its own POSTs). A
+// internet answers is then asked of a well-known host (a deployment setting, by default the
+// deployment's web site on a host of its own, else a public host; never the mobile API, whose back
+// end expects only its own POSTs). A
 // web view cannot look a name up by itself, so the look-up is a short request to that host: any
 // answer at all means its name resolved and it was reached.
 

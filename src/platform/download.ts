@@ -2,9 +2,11 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { FileViewer } from '@capacitor/file-viewer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-// A file fetched into the application's documents folder with receive progress, then opened in
-// the system's viewer. On the phone the transfer, file-system and viewer plugins; in a browser a
-// fetch counting the bytes as they arrive, opened as a blob in a new tab.
+// A file fetched with receive progress, then opened in the system's viewer. On the phone the
+// transfer, file-system and viewer plugins, into the application's own cache folder: the shared
+// Documents folder needs a storage permission on Android 10 and older, the cache on no version, and
+// the file is only kept to be opened. In a browser a fetch counting the bytes as they arrive,
+// opened as a blob in a new tab.
 
 export interface DownloadProgress {
   received: number;
@@ -19,7 +21,7 @@ export interface DownloadedFile {
 }
 
 export interface Downloader {
-  /** Fetches `url` into the documents folder as `name`; undefined when the transfer failed or stopped. */
+  /** Fetches `url` as `name` into the application's cache folder; undefined when the transfer failed or stopped. */
   download(url: string, name: string, onProgress: (p: DownloadProgress) => void): Promise<DownloadedFile | undefined>;
   /** Opens a downloaded file in the system's viewer; false when there is none for it. */
   open(file: DownloadedFile): Promise<boolean>;
@@ -30,7 +32,7 @@ export function phoneDownloader(): Downloader {
     async download(url, name, onProgress) {
       let path: string;
       try {
-        path = (await Filesystem.getUri({ directory: Directory.Documents, path: name })).uri;
+        path = (await Filesystem.getUri({ directory: Directory.Cache, path: name })).uri;
       } catch {
         return undefined;
       }
@@ -112,7 +114,7 @@ export function fakeDownloader(size = 1000, shares = [0.25, 0.5, 0.999, 1]) {
         if (i === 0 && fake.hold) await new Promise<void>((resolve) => (fake.go = resolve));
         await Promise.resolve();
       }
-      return fake.fail ? undefined : { name, location: 'documents/' + name };
+      return fake.fail ? undefined : { name, location: 'cache/' + name };
     },
     open(file: DownloadedFile) {
       fake.opened.push(file);

@@ -22,8 +22,8 @@ export function lazyLocalDb(onPhone: boolean): LocalDb {
   };
 }
 
-export function lazyTransfer(): Transfer {
-  const made = later(() => import('./transfer').then((m) => m.xhrTransfer()));
+export function lazyTransfer(onPhone: boolean): Transfer {
+  const made = later(() => import('./transfer').then((m) => (onPhone ? m.nativeTransfer() : m.xhrTransfer())));
   return { post: async (url, form, onProgress, signal) => (await made()).post(url, form, onProgress, signal) };
 }
 

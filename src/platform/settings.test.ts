@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from './config';
 import { probeAddress } from './connectivity';
-import { addressSettings } from './settings';
+import { addressSettings, PUBLIC_REACHABILITY_HOST } from './settings';
 
 describe('deployment addresses', () => {
   it.each([
@@ -13,8 +13,13 @@ describe('deployment addresses', () => {
         webBase: 'https://api.acme.example/web',
         uploadBase: 'https://api.acme.example',
         guideVideo: 'https://api.acme.example/web/guide.webm',
-        reachabilityHost: 'api.acme.example',
+        reachabilityHost: PUBLIC_REACHABILITY_HOST,
       },
+    },
+    {
+      case: 'a web site set under the API',
+      env: { VITE_API_BASE: 'https://api.acme.example', VITE_WEB_BASE: 'https://api.acme.example/site' },
+      want: { webBase: 'https://api.acme.example/site', reachabilityHost: PUBLIC_REACHABILITY_HOST },
     },
     {
       case: 'a web site of its own',
@@ -45,9 +50,9 @@ describe('deployment addresses', () => {
 });
 
 describe('reachability probe', () => {
-  it('asks the web site, never the mobile API', () => {
-    expect(probeAddress()).toBe(`${config.webBase}/`);
-    expect(probeAddress()).not.toBe(`${new URL(config.apiBase).origin}/`);
+  it('asks the web site of its own host or the public host, never the mobile API', () => {
+    expect(probeAddress()).toBe(`https://${PUBLIC_REACHABILITY_HOST}/`);
+    expect(new URL(probeAddress()).host).not.toBe(new URL(config.apiBase).host);
     expect(probeAddress('probe.acme.example')).toBe('https://probe.acme.example/');
     expect(probeAddress('www.acme.example', 'https://www.acme.example')).toBe('https://www.acme.example/');
   });

@@ -24,9 +24,16 @@ export function hostOf(address: string): string {
 }
 
 /**
- * The addresses: the web site defaults to "/web" under the API, the guide video and the
- * reachability host to the web site, the upload server to the API. `apiFallback` is the API's
- * address when none is set (the simulated back end in development, none in a release).
+ * Asked whether the internet answers when no reachability host is set and the web site is the
+ * API's own host: a well-known public host, since the back end expects only its own POSTs.
+ */
+export const PUBLIC_REACHABILITY_HOST = 'www.google.com';
+
+/**
+ * The addresses: the web site defaults to "/web" under the API, the guide video to the web site,
+ * the reachability host to the web site when that is a host of its own (else the public host
+ * above), the upload server to the API. `apiFallback` is the API's address when none is set (the
+ * simulated back end in development, none in a release).
  */
 export function addressSettings(env: SettingsEnv, apiFallback: string) {
   const apiBase = trimSlash(setting(env.VITE_API_BASE, apiFallback));
@@ -38,6 +45,6 @@ export function addressSettings(env: SettingsEnv, apiFallback: string) {
     uploadBase: trimSlash(setting(env.VITE_UPLOAD_BASE, apiBase)),
     meetingServer: setting(env.VITE_MEETING_SERVER, 'https://meet.example.com'),
     guideVideo: setting(env.VITE_GUIDE_VIDEO, `${webBase}/guide.webm`),
-    reachabilityHost: setting(env.VITE_REACHABILITY_HOST, hostOf(webBase)),
+    reachabilityHost: setting(env.VITE_REACHABILITY_HOST, hostOf(webBase) !== hostOf(apiBase) ? hostOf(webBase) : PUBLIC_REACHABILITY_HOST),
   };
 }

@@ -1,7 +1,12 @@
-import { HTTP_TIMEOUT_MS, type HttpReply } from './http';
+import { HTTP_TIMEOUT_MS, phoneHttp, type Http, type HttpReply } from './http';
 
-// The upload server's transfer client: a form-encoded POST that reports the bytes sent. It is the
-// web view's own XMLHttpRequest on the phone too, since the native HTTP client reports no progress.
+// The upload server's transfer client: a form-encoded POST that reports the bytes sent. In a
+// browser it is XMLHttpRequest, with progress; the upload server must then answer CORS. On the
+// phone it is the native HTTP client, so that a plain upload script (no OPTIONS, no CORS headers)
+// takes it: that client reports no progress, so the figures stand at 0 until the answer and then at
+// the whole body. The file-transfer plugin does report progress, but it sends a file from storage,
+// wrapped as multipart unless given a content type of its own, and the upload server takes only
+// the form body.
 
 export interface TransferProgress {
   sent: number;
@@ -15,6 +20,27 @@ export interface Transfer {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 const NO_ANSWER: HttpReply = { status: 0, text: '' };
+
+/** The phone's transfer over its native HTTP client: the same form body and headers as every API call. */
+export function nativeTransfer(http: Http = phoneHttp()): Transfer {
+  return {
+    async post(url, form, onProgress, signal) {
+      if (signal?.aborted) return NO_ANSWER;
+      // the body is form-encoded, so each character is one byte
+      const total = form.length;
+      onProgress({ sent: 0, total });
+      let abandon = (): void => undefined;
+      const aborted = new Promise<undefined>((resolve) => (abandon = () => resolve(undefined)));
+      signal?.addEventListener('abort', abandon);
+      // the native request cannot be cancelled: an abort only drops its answer
+      const reply = await Promise.race([http.post(url, form), aborted]);
+      signal?.removeEventListener('abort', abandon);
+      if (reply === undefined || signal?.aborted) return NO_ANSWER;
+      if (reply.status > 0) onProgress({ sent: total, total });
+      return reply;
+    },
+  };
+}
 
 export function xhrTransfer(timeoutMs = HTTP_TIMEOUT_MS): Transfer {
   return {

@@ -426,7 +426,7 @@ describe('the quotation block', () => {
     act(() => fake.go());
     await waitFor(() => expect(fake.opened).toHaveLength(1));
     expect(card()).toBeNull();
-    expect(fake.opened[0]).toEqual({ name: 'c.pdf', location: 'documents/c.pdf' });
+    expect(fake.opened[0]).toEqual({ name: 'c.pdf', location: 'cache/c.pdf' });
   });
 
   it('reads "0 %" before the first report, and the card shows "100 %" while the last byte is still out', async () => {
