@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createSim, type Fault, type Sim } from './core';
-import { recordOf } from './model';
+import { recordOf, type SeedOptions } from './model';
 import { webPage } from './webpages';
 
 // The loopback HTTP server around the simulated back end, with a small control API under
@@ -82,8 +82,8 @@ async function control(sim: Sim, path: string, body: string, res: ServerResponse
   }
 }
 
-export function startSimServer(options: { port: number; host?: string; sim?: Sim }): Promise<{ server: Server; sim: Sim; origin: string }> {
-  const sim = options.sim ?? createSim();
+export function startSimServer(options: { port: number; host?: string; sim?: Sim; seed?: SeedOptions }): Promise<{ server: Server; sim: Sim; origin: string }> {
+  const sim = options.sim ?? createSim(undefined, options.seed);
   const host = options.host ?? '127.0.0.1';
   const origin = `http://${host}:${options.port}`;
   const link = { keepAlive: true };
