@@ -98,3 +98,35 @@ export async function scrollToEnd(page: Page): Promise<void> {
   }
   await expect(footer).toHaveText('End data');
 }
+
+/**
+ * The task ids a user reaches by scrolling the top screen's paged list from its start towards its
+ * end, in order: the list draws only the rows near the view. The scroll stops short of the pull-up,
+ * so no page is asked for, and the list is left where it was.
+ */
+export async function reachableCards(page: Page): Promise<string[]> {
+  return topScreen(page)
+    .locator('ion-content.paged-list-content')
+    .evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const start = el.scrollTop;
+      const seen = new Map<number, string>();
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const collect = () => {
+        for (const item of content.querySelectorAll('[data-item-index]')) {
+          const id = item.querySelector('.task-card')?.getAttribute('data-task');
+          if (id != null) seen.set(Number(item.getAttribute('data-item-index')), id);
+        }
+      };
+      for (let top = 0; ; top += el.clientHeight / 2) {
+        const end = el.scrollHeight - el.clientHeight - 200;
+        el.scrollTop = Math.min(top, Math.max(end, 0));
+        await frames();
+        collect();
+        if (top >= end) break;
+      }
+      el.scrollTop = start;
+      await frames();
+      return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
+    });
+}

@@ -40,6 +40,8 @@ export interface PagedList<T> {
   refresh(): void;
   /** The next page; resolves when it has been handled (or its run is over). */
   more(): Promise<void>;
+  /** The next page as `more` asks for it, unless a page is already on its way. */
+  fill(): void;
   /** A new search text (as typed; empty removes the search), then page 0. */
   setSearch(text: string): void;
   /** The current run; a change computed from an answer applies only within the run it was asked in. */
@@ -82,6 +84,7 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
   const rowsRef = useRef<Item<T>[]>([]);
   const searchRef = useRef('');
   const alive = useRef(true);
+  const inFlight = useRef(0);
   const [rows, setRows] = useState<Item<T>[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearchState] = useState('');
@@ -97,7 +100,8 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
   const loadPage = useCallback(async (): Promise<'ok' | 'failed' | 'stale'> => {
     const run = runRef.current;
     const asked = page.current;
-    const records = await loader.current(asked, searchRef.current);
+    inFlight.current += 1;
+    const records = await loader.current(asked, searchRef.current).finally(() => (inFlight.current -= 1));
     if (!alive.current || run !== runRef.current) return 'stale';
     if (records === undefined) return 'failed';
     lastLength.current = records.length;
@@ -155,7 +159,7 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
     const work = (async () => {
       // A pull-up while page 0 is on its way asks for the page after it, not page 0 again.
       if (run.pending) await run.pending;
-      if (run !== runRef.current || !alive.current) return;
+      if (run !== runRef.current || !alive.current || run.noMore) return;
       setFooter('loading');
       const outcome = await loadPage();
       if (outcome === 'stale') return;
@@ -172,6 +176,10 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
     });
     return run.more;
   }, [loadPage, retryMore]);
+
+  const fill = useCallback(() => {
+    if (inFlight.current === 0) void more();
+  }, [more]);
 
   const refresh = useCallback(() => startRun(), [startRun]);
 
@@ -195,7 +203,7 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
     [setRowList],
   );
 
-  return { rows, loading, search, footer, landed, refresh, more, setSearch, run, changeRows };
+  return { rows, loading, search, footer, landed, refresh, more, fill, setSearch, run, changeRows };
 }
 
 function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
@@ -262,7 +270,7 @@ export function ListPage<T>({
   const body = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
   const ended = list.footer === 'nomore';
-  const { footer, landed, more } = list;
+  const { footer, landed, fill } = list;
 
   useEffect(() => {
     let alive = true;
@@ -273,18 +281,34 @@ export function ListPage<T>({
     };
   }, []);
 
-  // After each page, once the rows are laid out: a footer still in view asks for the next page.
-  const footerRef = useRef(footer);
-  footerRef.current = footer;
-  useEffect(() => {
-    if (landed === 0 || scroller === undefined) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        if (footerRef.current === 'idle' && body.current && footerInView(scroller, body.current)) void more();
-      });
+  // After each page, once its rows are drawn: a footer still in view asks for the next page. The
+  // list library draws rows in its own time and says when; each page is looked at once, after the
+  // last row is drawn (only then does the footer stand where it will stay).
+  const latest = useRef({ footer, landed, rows: list.rows.length });
+  latest.current = { footer, landed, rows: list.rows.length };
+  const checked = useRef(0);
+  const frame = useRef(0);
+  const check = useCallback(() => {
+    if (scroller === undefined) return;
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      const now = latest.current;
+      const el = body.current;
+      if (now.landed === checked.current || now.footer !== 'idle' || !el) return;
+      const drawn = el.querySelectorAll('[data-item-index]');
+      if (now.rows > 0 && drawn[drawn.length - 1]?.getAttribute('data-item-index') !== String(now.rows - 1)) {
+        // The last row is not drawn: either the rows fill the view, or they are still being drawn.
+        if (drawn.length > 0 && !footerInView(scroller, el)) checked.current = now.landed;
+        return;
+      }
+      checked.current = now.landed;
+      if (footerInView(scroller, el)) fill();
     });
-    return () => cancelAnimationFrame(frame);
-  }, [landed, scroller, more]);
+  }, [scroller, fill]);
+  useEffect(() => {
+    if (landed > 0) check();
+  }, [landed, footer, check]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const onMore = () => {
     void list.more().then(() => infinite.current?.complete());
@@ -325,7 +349,14 @@ export function ListPage<T>({
       >
         <div className="paged-list-body" ref={body}>
           {scroller && list.rows.length > 0 && (
-            <Virtuoso customScrollParent={scroller} data={list.rows} computeItemKey={computeKey} itemContent={itemContent} increaseViewportBy={OVERSCAN} />
+            <Virtuoso
+              customScrollParent={scroller}
+              data={list.rows}
+              computeItemKey={computeKey}
+              itemContent={itemContent}
+              increaseViewportBy={OVERSCAN}
+              itemsRendered={check}
+            />
           )}
           {empty ? (
             <EmptyState />
