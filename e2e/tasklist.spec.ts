@@ -233,3 +233,17 @@ test('a task whose status changed while its detail was open leaves the list; an 
   await expectTopScreen(page, 'MainApp');
   await expect(topScreen(page).locator('.status-row[data-status="Progress"] .status-row-total')).toHaveText('15');
 });
+
+test('the code of the list and of the task detail is in before the first tap', async ({ page }) => {
+  await intoTaskTab(page);
+  await page.waitForLoadState('networkidle');
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (['script', 'stylesheet'].includes(r.resourceType())) fetched.push(new URL(r.url()).pathname);
+  });
+  await openProgress(page);
+  await cards(page).first().click();
+  await expectTopScreen(page, 'TaskDetail');
+  await expect(topScreen(page).locator('[data-part="header"]')).toBeVisible();
+  expect(fetched).toEqual([]);
+});
