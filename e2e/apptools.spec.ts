@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, scrollToEnd, signIn, topScreen } from './flows';
+import { expectTopScreen, reachableRows, scrollToEnd, scrollToRow, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { sensorList, userDirectory, workTimeRecord } from '../src/models/ops';
@@ -43,7 +43,7 @@ test('the directory pages ten at a time, 10, 10 and 3, then ends; the phone butt
   await expect(topScreen(page).locator('[data-title]')).toHaveText('User List');
 
   await scrollToEnd(page);
-  await expect(cards).toHaveCount(23);
+  expect(await reachableRows(page, '.apptools-user', 'data-user')).toHaveLength(23);
   const offsets = async () => (await sim.log(userDirectory.path)).map((e) => Object.fromEntries(e.fields).offset);
   expect(await offsets()).toEqual(['0', '1', '2', '3']);
   expect((await sim.log(userDirectory.path))[0]?.fields.map(([k]) => k)).toEqual(['token', 'code', 'limit', 'search', 'offset']);
@@ -54,7 +54,9 @@ test('the directory pages ten at a time, 10, 10 and 3, then ends; the phone butt
   expect(await offsets()).toHaveLength(4);
 
   // no mobile number, no call button
+  await scrollToRow(page, '.apptools-user[data-user="Anan Wongsa"]');
   await expect(topScreen(page).locator('.apptools-user[data-user="Anan Wongsa"] .apptools-call')).toHaveCount(0);
+  await scrollToRow(page, '.apptools-user[data-user="Somchai Kittisak"]');
   await topScreen(page).locator('.apptools-user[data-user="Somchai Kittisak"]').getByRole('button', { name: 'Call' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:0812345601']);
   await settled(page);

@@ -141,6 +141,9 @@ test('a day opens its tasks; a task changed in its detail follows when the detai
     ['limit', '7'],
     ['offset', '0'],
   ]);
+  // Two cards do not fill the view: the list asks for the next page itself and reaches its end.
+  await expect(list.locator('[data-footer]')).toHaveText('End data');
+  expect((await sim.log(taskCalendarList.path)).map((e) => field(e.fields, 'offset'))).toEqual(['0', '1']);
 
   await list.locator('.task-row:has([data-task="5004"])').click();
   await expectTopScreen(page, 'TaskDetail');
@@ -159,6 +162,20 @@ test('a day opens its tasks; a task changed in its detail follows when the detai
   await expect(list.locator('.task-card')).toHaveCount(1);
   await settled(page);
   await screenshot(page, 'test-results/calendar-day.png');
+});
+
+test('a day without tasks shows the empty state, not "Loading"', async ({ page, request }) => {
+  const sim = simControl(request);
+  await shellTab(page, 'Calendar').click();
+  await topScreen(page).locator('[data-action="next"]').click();
+  await expect(topScreen(page).locator('.month-calendar-title')).toHaveText('February 2025');
+  await day(page, '2025-02-12').click();
+  await expectTopScreen(page, 'MyCalendarTaskList');
+  await expect(topScreen(page).locator('[data-part="empty"]')).toHaveText('No data');
+  await expect(topScreen(page).locator('[data-footer]')).toHaveCount(0);
+  expect((await sim.log(taskCalendarList.path)).map((e) => field(e.fields, 'offset'))).toEqual(['0', '1']);
+  await settled(page);
+  await screenshot(page, 'test-results/calendar-empty-day.png');
 });
 
 test('a notification opens its task; one without a task opens nothing; a link opens through the address facility', async ({ page, request }) => {

@@ -59,7 +59,9 @@ test('a technician creates a task through the classic form and every picker; its
   // requester and assignee from the paged lists
   await top(page).locator('[data-part="requester"]').click();
   await expectTopScreen(page, 'createask/RequesterSelectUser');
-  await expect(top(page).locator('[data-part="user"]')).toHaveCount(10);
+  await expect(top(page).locator('[data-part="user"]').first()).toBeVisible();
+  // Ten rows do not fill the view: the list asks for the next ten itself.
+  await expect.poll(async () => (await sim.log(pagedRequesters.path)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0', '1']);
   await snap(page, 'requester-picker');
   expect(Object.fromEntries((await sim.log(pagedRequesters.path))[0]?.fields ?? [])).toMatchObject({ search: '', limit: '10', offset: '0' });
   await tapRow(page, 'user', 'Prasit Chaiyo');

@@ -118,3 +118,63 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(700);
   await page.mouse.up();
 }
+
+/**
+ * What a user reaches by scrolling the top screen's paged list from its start towards its end, in
+ * order: the `attr` of each row's `selector` element (the task ids by default); the list draws only
+ * the rows near the view. The scroll stops short of the pull-up, so no page is asked for, and the
+ * list is left where it was.
+ */
+export async function reachableRows(page: Page, selector = '.task-card', attr = 'data-task'): Promise<string[]> {
+  return topScreen(page)
+    .locator('ion-content.paged-list-content')
+    .evaluate(
+      async (content, [selector, attr]) => {
+        const el = await (content as HTMLIonContentElement).getScrollElement();
+        const start = el.scrollTop;
+        const seen = new Map<number, string>();
+        const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const collect = () => {
+          for (const item of content.querySelectorAll('[data-item-index]')) {
+            const id = item.querySelector(selector)?.getAttribute(attr);
+            if (id != null) seen.set(Number(item.getAttribute('data-item-index')), id);
+          }
+        };
+        for (let top = 0; ; top += el.clientHeight / 2) {
+          const end = el.scrollHeight - el.clientHeight - 200;
+          el.scrollTop = Math.min(top, Math.max(end, 0));
+          await frames();
+          collect();
+          if (top >= end) break;
+        }
+        el.scrollTop = start;
+        await frames();
+        return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
+      },
+      [selector, attr] as const,
+    );
+}
+
+export const reachableCards = (page: Page) => reachableRows(page);
+
+/** Scrolls the top screen's paged list from its start until a row holding `selector` is drawn, and brings it into view. */
+export async function scrollToRow(page: Page, selector: string): Promise<void> {
+  const found = await topScreen(page)
+    .locator('ion-content.paged-list-content')
+    .evaluate(async (content, selector) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (let top = 0; top <= el.scrollHeight; top += el.clientHeight / 2) {
+        el.scrollTop = top;
+        await frames();
+        const row = content.querySelector(selector);
+        if (row) {
+          row.scrollIntoView({ block: 'center' });
+          await frames();
+          return true;
+        }
+      }
+      return false;
+    }, selector);
+  if (!found) throw new Error(`no row holds ${selector}`);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTopScreen, openFromProgress, pullDown, scrollToEnd, signIn, topScreen } from './flows';
+import { expectTopScreen, openFromProgress, pullDown, reachableRows, scrollToEnd, scrollToRow, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { activityHistoryPage, subTasksOfParent } from '../src/models/ops';
 import { screenshot, settled } from './shots';
@@ -30,11 +30,13 @@ test('the history pages seven at a time to its end, each page once; a pull start
 
   await scrollToEnd(page);
   const cards = history.locator('.taskinfo-activity');
-  await expect(cards).toHaveCount(LONG_HISTORY_COUNT);
-  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-activity')));
+  const ids = await reachableRows(page, '.taskinfo-activity', 'data-activity');
+  expect(ids).toHaveLength(LONG_HISTORY_COUNT);
   expect(new Set(ids).size).toBe(LONG_HISTORY_COUNT);
   // the clip entry shows the clip picture, photo entries their preview
+  await scrollToRow(page, '.taskinfo-video');
   await expect(history.locator('.taskinfo-video')).toHaveCount(1);
+  await scrollToRow(page, '.taskinfo-photo');
   await expect(history.locator('.taskinfo-photo').first()).toBeVisible();
   await settled(page);
   await screenshot(page, `${SHOTS}-end.png`);
@@ -68,7 +70,7 @@ test('a pull-up whose page fails asks that page again; the list ends with every 
   await toBottom();
   await expect.poll(async () => (await sim.log(activityHistoryPage.path)).length).toBeGreaterThanOrEqual(2);
   await scrollToEnd(page);
-  const ids = await history.locator('.taskinfo-activity').evaluateAll((els) => els.map((e) => e.getAttribute('data-activity')));
+  const ids = await reachableRows(page, '.taskinfo-activity', 'data-activity');
   expect(ids).toHaveLength(LONG_HISTORY_COUNT);
   expect(new Set(ids).size).toBe(LONG_HISTORY_COUNT);
   const offsets = (await sim.log(activityHistoryPage.path)).map((e) => Object.fromEntries(e.fields).offset);

@@ -62,3 +62,28 @@ test('without a list of actions the panel keeps its spinner', async ({ page, req
   await expect(panel(page).locator('.quick-menu-spinner')).toBeVisible();
   await expect(panel(page).locator('.quick-menu-buttons')).toHaveCount(0);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width} × ${size.height} the panel scrolls to its last button, and "Members" opens the task's members`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await longPressFirstCard(page);
+    const buttons = panel(page).locator('.quick-menu-buttons .tl-button');
+    await expect(buttons).toHaveCount(10);
+    await expect(buttons.first()).toBeInViewport();
+
+    // A finger pushes the sheet's content up: the last button comes into view whole.
+    const box = await panel(page).boundingBox();
+    if (!box) throw new Error('no panel');
+    await page.mouse.move(size.width / 2, Math.min(box.y + 120, size.height - 40));
+    await page.mouse.wheel(0, 3000);
+    await expect(buttons.last()).toBeInViewport({ ratio: 1 });
+    await screenshot(page, `test-results/quickpanel-end-${size.width}x${size.height}.png`);
+
+    await buttons.filter({ hasText: 'Members' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expectTopScreen(page, 'MemberTask');
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, scrollToEnd, signIn, topScreen } from './flows';
+import { DEMO, expectTopScreen, reachableCards, scrollToEnd, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { createTaskByGroup, myTaskById, openRequestCount, requesterRequestsByStatus, requesterSummary } from '../src/models/ops';
@@ -72,18 +72,21 @@ test('"Progress" pages to its end, searches, and follows a request whose detail 
   await expect(topScreen(page).locator('.paged-list-title')).toHaveText('Progress ');
   await snap(page, 'list');
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(11);
+  const ids = await reachableCards(page);
+  expect(ids).toHaveLength(11);
   expect((await sim.log(LIST_OP)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0', '1', '2']);
 
   // the detail of a request whose status changes meanwhile: its card leaves the list
-  const ids = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-task') ?? ''));
+  await topScreen(page)
+    .locator('ion-content.paged-list-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   const [gone, kept] = ids;
   await topScreen(page).locator(`.task-row:has([data-task="${gone}"])`).click();
   await expectTopScreen(page, 'requester/TaskDetail');
   await sim.update('task', gone ?? '', { IncidentStatus: 'Cancelled' });
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'AppMyRequest');
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => reachableCards(page)).toEqual(ids.filter((id) => id !== gone));
   await expect(topScreen(page).locator(`[data-task="${gone}"]`)).toHaveCount(0);
 
   // one whose status stays: it keeps its place with the new progress
@@ -103,7 +106,8 @@ test('"Progress" pages to its end, searches, and follows a request whose detail 
   await expect(topScreen(page).locator('.paged-list-title')).toHaveText('Progress  - สาขาสีลม');
   await expect.poll(async () => (await cards(page).count()) > 0).toBe(true);
   await expect(cards(page).filter({ hasNotText: 'สาขาสีลม' })).toHaveCount(0);
-  expect(Object.fromEntries((await sim.log(LIST_OP)).at(-1)?.fields ?? [])).toMatchObject({ search: 'สาขาสีลม', offset: '0' });
+  const searched = (await sim.log(LIST_OP)).map((e) => Object.fromEntries(e.fields)).filter((f) => f.search === 'สาขาสีลม');
+  expect(searched[0]).toMatchObject({ search: 'สาขาสีลม', offset: '0' });
 
   // back on the Task tab the counts have moved, and the badge with them
   const badge = page.waitForResponse((r) => r.url().endsWith(openRequestCount.path));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, pullDown, signIn, topScreen } from './flows';
+import { expectTopScreen, pullDown, reachableCards, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
 import { screenshot, settled } from './shots';
@@ -92,12 +92,12 @@ test('a status opens its list seven at a time, and an empty page ends the paging
   await snap(page, 'list');
 
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(14);
+  await expect.poll(() => reachableCards(page)).toHaveLength(14);
   expect((await pages(sim)).at(-1)?.offset).toBe('1');
 
   // A short page does not end the paging; the empty one after it does.
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(16);
+  await expect.poll(() => reachableCards(page)).toHaveLength(16);
   await scrollToEnd(page);
   await expect(footer(page)).toHaveAttribute('data-footer', 'nomore');
   await expect(footer(page)).toHaveText('End data');
@@ -106,6 +106,10 @@ test('a status opens its list seven at a time, and an empty page ends the paging
   await page.waitForTimeout(300);
   expect(await pages(sim)).toHaveLength(4);
   await snap(page, 'list-end');
+  // Only the rows near the view are drawn; scrolling reaches every task once.
+  expect(await cards(page).count()).toBeLessThan(16);
+  const reached = await reachableCards(page);
+  expect(new Set(reached).size).toBe(16);
 
   // A long press opens the task's quick menu over the list, and the list stays as it was.
   const last = cards(page).last();
@@ -130,7 +134,7 @@ test('a status opens its list seven at a time, and an empty page ends the paging
   await snap(page, 'quick-menu');
   await page.mouse.click(195, 120);
   await expect(menu).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(16);
+  expect(await reachableCards(page)).toEqual(reached);
   expect(await pages(sim)).toHaveLength(4);
 });
 
@@ -150,6 +154,12 @@ test('a search sends its text from page 0 and shows it in the title', async ({ p
   expect(await pages(sim)).toMatchObject([{ statusname: 'progress', search: 'ปั๊ม', offset: '0' }]);
   await expect(cards(page)).not.toHaveCount(0);
   await expect(cards(page).first()).toContainText('ปั๊ม');
+  // The result does not fill the view: the list asks for the next page itself, as a pull-up would.
+  await expect(footer(page)).toHaveText('End data');
+  expect(await pages(sim)).toMatchObject([
+    { search: 'ปั๊ม', offset: '0' },
+    { search: 'ปั๊ม', offset: '1' },
+  ]);
   await snap(page, 'search-result');
 
   // The cancel mark opens the field again; done on an empty field removes the search.
@@ -186,9 +196,8 @@ test('pull-to-refresh restarts at page 0 without duplicates, also while a slow p
   expect(new Set(ids).size).toBe(7);
 
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(14);
-  const all = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-task')));
-  expect(new Set(all).size).toBe(14);
+  await expect.poll(() => reachableCards(page)).toHaveLength(14);
+  expect(new Set(await reachableCards(page)).size).toBe(14);
 });
 
 test('a task whose status changed while its detail was open leaves the list; an unchanged one takes its new fields', async ({ page, request }) => {
@@ -223,4 +232,18 @@ test('a task whose status changed while its detail was open leaves the list; an 
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'MainApp');
   await expect(topScreen(page).locator('.status-row[data-status="Progress"] .status-row-total')).toHaveText('15');
+});
+
+test('the code of the list and of the task detail is in before the first tap', async ({ page }) => {
+  await intoTaskTab(page);
+  await page.waitForLoadState('networkidle');
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (['script', 'stylesheet'].includes(r.resourceType())) fetched.push(new URL(r.url()).pathname);
+  });
+  await openProgress(page);
+  await cards(page).first().click();
+  await expectTopScreen(page, 'TaskDetail');
+  await expect(topScreen(page).locator('[data-part="header"]')).toBeVisible();
+  expect(fetched).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { seed, type SimDb } from './model';
+import { seed, type SeedOptions, type SimDb } from './model';
 import { handlers as allHandlers } from './handlers';
 import { seedUploadFiles } from './evidence';
 import type { Handler, Json, SimReply, SimRequest } from './types';
@@ -67,8 +67,8 @@ function decodeSegment(s: string): string {
   }
 }
 
-export function createSim(handlers: Record<string, Handler> = allHandlers) {
-  let db: SimDb = seed();
+export function createSim(handlers: Record<string, Handler> = allHandlers, options: SeedOptions = {}) {
+  let db: SimDb = seed(options);
   let log: LogEntry[] = [];
   let seq = 0;
   let faults: Fault[] = [];
@@ -180,7 +180,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers) {
       return db;
     },
     reset() {
-      db = seed();
+      db = seed(options);
       log = [];
       faults = [];
       files.clear();

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { seedTasks, type SimTask } from './tasks';
+import { FIRST_EXTRA_TASK, seedTasks, type SimTask } from './tasks';
 import { seedTaskDetails, type SimTaskDetail } from './taskdetail';
 import { seedAlerts, type AlertSets } from './lists';
 import { seedProfiles, type ProfileTables } from './profile';
@@ -84,7 +84,12 @@ export const DEMO = {
   qr: { code: 'DEMO', token: 'qr7Hc2m+Zp/41sWd9eTq0A==', 'prefix-token': 'px-5d1e' },
 } as const;
 
-export function seed(): SimDb {
+export interface SeedOptions {
+  /** Progress tasks the demo technician holds beyond the usual ones, for trying long lists. */
+  extraTasks?: number;
+}
+
+export function seed({ extraTasks = 0 }: SeedOptions = {}): SimDb {
   const companies = new Map<string, Company>();
   companies.set('DEMO', {
     code: 'DEMO',
@@ -156,7 +161,9 @@ export function seed(): SimDb {
   ];
   const qr: QrGrant[] = [{ token: DEMO.qr.token, prefixToken: DEMO.qr['prefix-token'], userId: 101 }];
   const requests = seedRequests();
-  const tasks = [...seedTasks(), ...requests];
+  const own = seedTasks(extraTasks);
+  const extras = own.filter((t) => t.IncidentJobID >= FIRST_EXTRA_TASK);
+  const tasks = [...own, ...requests];
   return {
     companies,
     qr,
@@ -164,7 +171,7 @@ export function seed(): SimDb {
     sessions: new Map(),
     events: seedWorkTimes(),
     tasks,
-    taskDetails: new Map([...seedTaskDetails(), ...seedTaskDetails(requests)]),
+    taskDetails: new Map([...seedTaskDetails(), ...seedTaskDetails(extras), ...seedTaskDetails(requests)]),
     alerts: seedAlerts(tasks),
     apptools: seedAppTools(),
     profile: seedProfiles(),

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createSim, UPLOAD_PREFIX, type Fault, type Sim } from './core';
-import { recordOf } from './model';
+import { recordOf, type SeedOptions } from './model';
 import { webPage } from './webpages';
 
 // The loopback HTTP server around the simulated back end, with a small control API under
@@ -98,8 +98,9 @@ export function startSimServer(options: {
   host?: string;
   sim?: Sim;
   plainUpload?: boolean;
+  seed?: SeedOptions;
 }): Promise<{ server: Server; sim: Sim; origin: string }> {
-  const sim = options.sim ?? createSim();
+  const sim = options.sim ?? createSim(undefined, options.seed);
   const host = options.host ?? '127.0.0.1';
   let origin = `http://${host}:${options.port}`;
   const defaults: Link = { keepAlive: true, plainUpload: options.plainUpload ?? false };

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { openSession } from './model';
+import { FIRST_EXTRA_TASK } from './tasks';
 import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
 
 // The task operations as a client reaches them: form fields in, JSON out.
 
-function client() {
-  const sim = createSim();
+function client(extraTasks = 0) {
+  const sim = createSim(undefined, { extraTasks });
   const user = sim.db.users.find((u) => u.id === 101);
   if (!user) throw new Error('no demo technician');
   const { token } = openSession(sim.db, user);
@@ -80,5 +81,36 @@ describe('simulated task operations', () => {
     expect(reply.drop ? undefined : JSON.parse(String(reply.body))).toEqual({ Status: 0, Message: 'Invalid token' });
     const list = await sim.handle({ method: 'POST', url: myTasksByStatus.path, body: 'token=nope&code=DEMO&statusname=progress', origin: '' });
     expect(list.drop ? undefined : JSON.parse(String(list.body))).toMatchObject({ Status: '0' });
+  });
+});
+
+describe('extra tasks', () => {
+  it('adds Progress tasks after the usual ones, each with a detail, and a search finds a few pages of them', async () => {
+    const usual = client().sim.db.tasks;
+    const { sim, page, post } = client(700);
+    // The usual tasks keep their identifiers and their values.
+    expect(sim.db.tasks.filter((t) => t.IncidentJobID < FIRST_EXTRA_TASK)).toEqual(usual);
+    const summary = await post(myTaskSummary.path, [], true);
+    expect(summary.Data?.find((r) => r.StatusName === 'Progress')?.StatusTotal).toBe(716);
+    const last = await page('progress', 102);
+    expect(last.Data).toHaveLength(2);
+    expect(await page('progress', 103)).toMatchObject({ Data: [] });
+
+    const extra = last.Data?.at(-1);
+    const reread = await post(myTaskById.path, [['taskid', String(extra?.IncidentJobID)]]);
+    expect(reread.Data?.[0]).toMatchObject({ IncidentJobID: extra?.IncidentJobID, IncidentStatus: 'Progress' });
+    expect(sim.db.taskDetails.has(Number(extra?.IncidentJobID))).toBe(true);
+
+    const found = [];
+    for (let p = 0; p < 200; p++) {
+      const rows = (await page('progress', p, 'ปั๊มน้ำดี')).Data ?? [];
+      if (rows.length === 0) break;
+      found.push(...rows);
+    }
+    expect(found.length).toBeGreaterThan(14);
+    expect(found.length).toBeLessThan(100);
+    expect(sim.db.tasks.length - usual.length).toBe(700);
+    sim.reset();
+    expect(sim.db.tasks.length - usual.length).toBe(700);
   });
 });

@@ -127,6 +127,9 @@ const PLANS: Plan[] = [
   { status: 'Resolved', assignee: ANAN, count: 2, requester: SOMCHAI },
 ];
 
+/** The identifier of the first extra task; the usual tasks and the requests stay below it. */
+export const FIRST_EXTRA_TASK = 20_001;
+
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
@@ -154,14 +157,16 @@ function progressOf(status: string, i: number): number {
   }
 }
 
-export function seedTasks(): SimTask[] {
+export function seedTasks(extra = 0): SimTask[] {
   const tasks: SimTask[] = [];
   let n = 0;
-  for (const plan of PLANS) {
+  // The extra tasks come last, so the usual ones keep their identifiers and their places.
+  const extraPlan: Plan = { status: 'Progress', assignee: SOMCHAI, count: extra };
+  for (const plan of extra > 0 ? [...PLANS, extraPlan] : PLANS) {
     for (let i = 0; i < plan.count; i++) {
       const subject = SUBJECTS[n % SUBJECTS.length] as Subject;
       const requester = plan.requester ?? (REQUESTERS[n % REQUESTERS.length] as Person);
-      const id = 5001 + n;
+      const id = plan === extraPlan ? FIRST_EXTRA_TASK + i : 5001 + n;
       const day = 10 + n * 0.5;
       // Every fifth task has used up its time; a few rows send the share as text, as the back end does.
       const spent = n % 5 === 2 ? 100 + ((n * 13) % 60) : ((n * 17) % 95) + 3.5;

@@ -29,10 +29,11 @@ import { checkThemeIcon, forceSetReload } from './models/prefs';
 import type { StatusSummaryRow } from './models/ops/tasks';
 import { t } from './models/translate';
 import type { ArgsFree } from './nav/routes';
-import { nav, useOnShow } from './nav/stack';
+import { nav, preloadScreen, useOnShow } from './nav/stack';
 import { facility } from './platform';
 import { showToast } from './ui/overlays';
 import { palette } from './ui/colors';
+import { atIdle } from './ui/idle';
 import { FrameContent } from './ui/screenframe';
 import { useScreenRequest } from './ui/screenrequest';
 import { StatusRow } from './ui/statusrow';
@@ -138,6 +139,14 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
 
 let nextMenuContent = 1;
 
+/** The code a tap on a status row and then on a card needs, so that the first tap costs what the second does. */
+function preloadTaskCode(): () => void {
+  return atIdle(() => {
+    void preloadScreen('MyTaskListByStatus');
+    void preloadScreen('TaskDetail');
+  }, 0);
+}
+
 export default function MyTask() {
   const [pictures] = useState(checkThemeIcon);
   const [contentId] = useState(() => `mytask-content-${nextMenuContent++}`);
@@ -169,6 +178,10 @@ export default function MyTask() {
   };
 
   useOnShow(draw);
+
+  // once the rows are drawn, at the first idle moment
+  const drawn = rows !== undefined;
+  useEffect(() => (drawn ? preloadTaskCode() : undefined), [drawn]);
 
   const onRefresh = () => {
     void showToast('Updated.');

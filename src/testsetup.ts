@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import type * as VirtuosoLib from 'react-virtuoso';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 // A loaded machine (CI beside other work) can take more than the default second for a screen to
 // settle; waiting longer changes no outcome, it only stops a slow run from reading as a failure.
@@ -36,3 +37,22 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
     }
   } as unknown as typeof IntersectionObserver;
 }
+
+// Nor a ResizeObserver, which the list library watches its rows with; jsdom never resizes anything.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  } as unknown as typeof ResizeObserver;
+}
+
+// jsdom lays nothing out, so the list library cannot measure its view or its rows: it is told a
+// view tall enough for every row the tests load, and draws them as it would on a long screen.
+vi.mock('react-virtuoso', async (importOriginal) => {
+  const lib = await importOriginal<typeof VirtuosoLib>();
+  const { createElement } = await import('react');
+  const Virtuoso = (props: Parameters<typeof lib.Virtuoso>[0]) =>
+    createElement(lib.VirtuosoMockContext.Provider, { value: { viewportHeight: 100_000, itemHeight: 100 } }, createElement(lib.Virtuoso, props));
+  return { ...lib, Virtuoso };
+});

@@ -96,17 +96,19 @@ describe('task list by status', () => {
     expect(top().querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it('shows an empty first page with the idle footer, and ends on the next empty page', async () => {
+  it('shows an empty first page with the idle footer, and its empty state once the next page is empty too', async () => {
     await open('cancel', 'anan.w');
     await waitFor(() => expect(pages()).toHaveLength(1));
     await waitFor(() => expect(top().querySelector('[role="progressbar"][aria-label="Loading"]')).toBeNull());
     expect(cards()).toEqual([]);
     expect(footer()).toBe('idle');
+    expect(top().querySelector('[data-part="empty"]')).toBeNull();
     // A code without a status word has a title of one space.
     expect(title()).toBe(' ');
     await pullUp();
     expect(lastPage().offset).toBe('1');
-    await waitFor(() => expect(footer()).toBe('nomore'));
+    await waitFor(() => expect(top().querySelector('[data-part="empty"]')).toHaveTextContent('No data'));
+    expect(footer()).toBeUndefined();
   });
 
   it('restarts at page 0 on a pull-down without duplicate rows, also while a slow page is on its way', async () => {
@@ -284,5 +286,59 @@ describe('a task opened from the list', () => {
     fireEvent.pointerUp(row);
     fireEvent.click(row);
     await waitFor(() => expect(nav.names().at(-1)).toBe('TaskDetail'));
+  });
+});
+
+describe('a list shorter than its view', () => {
+  // jsdom lays nothing out: every row sits at the top, and the footer stands inside the view.
+  function shortView() {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const bottom = this.matches('[data-footer]') ? 0 : 800;
+      return { top: 0, bottom, left: 0, right: 390, width: 390, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
+  }
+  const offsets = () => pages().map((p) => Object.fromEntries(p.fields).offset);
+
+  it('asks for the next pages itself, in order, until an empty page ends the paging', async () => {
+    shortView();
+    await open('progress');
+    await waitFor(() => expect(footer()).toBe('nomore'));
+    expect(offsets()).toEqual(['0', '1', '2', '3']);
+    expect(cards()).toEqual(expected('progress'));
+    expect(within(top()).getByText('End data')).toBeInTheDocument();
+    await settle(5);
+    expect(pages()).toHaveLength(4);
+  });
+
+  it('shows the empty state for an empty list, and "End data" for a search that found nothing', async () => {
+    shortView();
+    await open('cancel', 'anan.w');
+    await waitFor(() => expect(top().querySelector('[data-part="empty"]')).toHaveTextContent('No data'));
+    expect(offsets()).toEqual(['0', '1']);
+
+    fireEvent.click(top().querySelector('[data-action="search"]') as HTMLElement);
+    const field = await within(top()).findByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'nothing like it' } });
+    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    await waitFor(() => expect(footer()).toBe('nomore'));
+    expect(top().querySelector('[data-part="empty"]')).toBeNull();
+    expect(offsets()).toEqual(['0', '1', '0']);
+  });
+
+  it('stops asking after a page that failed, and goes on with the next pull-up', async () => {
+    shortView();
+    sim.setFault({ op: LIST_OP, kind: 'hold', times: 1 });
+    await open('progress');
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    sim.setFault({ op: LIST_OP, kind: 'network', times: 1 });
+    await settle(20, () => sim.release(LIST_OP));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await settle(50);
+    expect(pages()).toHaveLength(2);
+    expect(cards()).toHaveLength(7);
+    expect(footer()).toBe('idle');
+    await pullUp();
+    await waitFor(() => expect(footer()).toBe('nomore'));
+    expect(offsets()).toEqual(['0', '1', '1', '2', '3']);
   });
 });

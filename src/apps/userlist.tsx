@@ -38,12 +38,11 @@ export default defineScreen('UserList', function UserList() {
       title="User List"
       list={list}
       bar={<SearchAppBar title="User List" titleClass="paged-list-title" search={list.search} onSearch={list.setSearch} />}
-    >
-      <div className="apptools-users">
-        {list.rows.map((row, i) => (
-          <UserCard key={i} user={row.data} />
-        ))}
-      </div>
-    </ListPage>
+      row={(row) => (
+        <div className="apptools-users">
+          <UserCard user={row.data} />
+        </div>
+      )}
+    />
   );
 });

@@ -23,17 +23,18 @@ function UserPicker<T extends UserPick>({ title, load, choose }: { title: string
   const { close } = useNav();
   const list = usePagedList(load);
   return (
-    <ListPage title={t(title)} list={list}>
-      {list.rows.map((row, i) => (
+    <ListPage
+      title={t(title)}
+      list={list}
+      row={(row) => (
         <PersonRow
-          key={`${row.data.UserID}#${i}`}
           user={row.data}
           onTap={() => {
             if (choose(row.data)) close();
           }}
         />
-      ))}
-    </ListPage>
+      )}
+    />
   );
 }
 

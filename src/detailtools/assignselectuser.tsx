@@ -47,10 +47,11 @@ export default defineScreen('AssignSelectUser', function AssignSelectUser({ args
   );
 
   return (
-    <ListPage title={t('Select Assignee')} list={list} bar={bar}>
-      {list.rows.map((row, i) => (
-        <PersonRow key={`${row.data.UserID}#${i}`} user={row.data} onTap={() => void push('Assign', { IncidentJobID, data: row.data })} />
-      ))}
-    </ListPage>
+    <ListPage
+      title={t('Select Assignee')}
+      list={list}
+      bar={bar}
+      row={(row) => <PersonRow user={row.data} onTap={() => void push('Assign', { IncidentJobID, data: row.data })} />}
+    />
   );
 });

@@ -25,10 +25,11 @@ export default defineScreen('LoadMore', function LoadMore({ args }) {
   // draw
   const title = t('All History');
   return (
-    <ListPage title={title} list={list} bar={<AppBar title={<span className="app-bar-title">{title}</span>} />}>
-      {list.rows.map((row, i) => (
-        <ActivityCard key={`${row.data.WorkActivityID}#${i}`} entry={row.data} IncidentJobNo="" onPrivacy={noPrivacy} history />
-      ))}
-    </ListPage>
+    <ListPage
+      title={title}
+      list={list}
+      bar={<AppBar title={<span className="app-bar-title">{title}</span>} />}
+      row={(row) => <ActivityCard entry={row.data} IncidentJobNo="" onPrivacy={noPrivacy} history />}
+    />
   );
 });

@@ -60,10 +60,11 @@ export default function Notify() {
   const list = usePagedList(loadPage);
   useOnShow(() => void updateBadgeCount());
   return (
-    <ListPage title={t('History')} list={list} bar={<AppBar title={t('History')} end={<RefreshButton onClick={() => list.refresh()} />} />}>
-      {list.rows.map((row, i) => (
-        <NotificationCard key={i} row={row.data} />
-      ))}
-    </ListPage>
+    <ListPage
+      title={t('History')}
+      list={list}
+      bar={<AppBar title={t('History')} end={<RefreshButton onClick={() => list.refresh()} />} />}
+      row={(row) => <NotificationCard row={row.data} />}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonInfiniteScroll, IonPage, IonSpinner } from './ionic';
-import { refresh as refreshIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { documentTextOutline, refresh as refreshIcon } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { t } from '../models/translate';
 import { LoadingProgress } from './loadingprogress';
 import { FrameContent, RetryLine } from './screenframe';
@@ -13,6 +14,9 @@ import './pagedlist.css';
 // two runs never mix and no page shows twice; answers that arrive after the screen closed are
 // dropped too. A first page that fails leaves the retry line (under the veil, which stays until a
 // page arrives); a search whose first page is empty ends the paging at once ("End data").
+// Only the rows near the view are drawn, inside the screen's own scrolling content, so the
+// pull-down, the pull-up and the footer stay where they are; rows that do not fill the view ask
+// for the next page themselves, as the pull-up would, since no pull-up can happen there.
 
 /** One row: the record as the list operation returned it. */
 export interface Item<T> {
@@ -30,10 +34,14 @@ export interface PagedList<T> {
   loading: boolean;
   search: string;
   footer: FooterState;
+  /** Counts the pages that arrived. */
+  landed: number;
   /** Page 0 again, rows emptied at once, without waiting. */
   refresh(): void;
   /** The next page; resolves when it has been handled (or its run is over). */
   more(): Promise<void>;
+  /** The next page as `more` asks for it, unless a page is already on its way. */
+  fill(): void;
   /** A new search text (as typed; empty removes the search), then page 0. */
   setSearch(text: string): void;
   /** The current run; a change computed from an answer applies only within the run it was asked in. */
@@ -76,10 +84,12 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
   const rowsRef = useRef<Item<T>[]>([]);
   const searchRef = useRef('');
   const alive = useRef(true);
+  const inFlight = useRef(0);
   const [rows, setRows] = useState<Item<T>[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearchState] = useState('');
   const [footer, setFooter] = useState<FooterState>('idle');
+  const [landed, setLanded] = useState(0);
 
   const setRowList = useCallback((next: Item<T>[]) => {
     rowsRef.current = next;
@@ -90,13 +100,15 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
   const loadPage = useCallback(async (): Promise<'ok' | 'failed' | 'stale'> => {
     const run = runRef.current;
     const asked = page.current;
-    const records = await loader.current(asked, searchRef.current);
+    inFlight.current += 1;
+    const records = await loader.current(asked, searchRef.current).finally(() => (inFlight.current -= 1));
     if (!alive.current || run !== runRef.current) return 'stale';
     if (records === undefined) return 'failed';
     lastLength.current = records.length;
     page.current = asked + 1;
     setRowList([...rowsRef.current, ...records.map((data) => ({ data }))]);
     setLoading(false);
+    setLanded((n) => n + 1);
     return 'ok';
   }, [setRowList]);
 
@@ -147,7 +159,7 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
     const work = (async () => {
       // A pull-up while page 0 is on its way asks for the page after it, not page 0 again.
       if (run.pending) await run.pending;
-      if (run !== runRef.current || !alive.current) return;
+      if (run !== runRef.current || !alive.current || run.noMore) return;
       setFooter('loading');
       const outcome = await loadPage();
       if (outcome === 'stale') return;
@@ -164,6 +176,10 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
     });
     return run.more;
   }, [loadPage, retryMore]);
+
+  const fill = useCallback(() => {
+    if (inFlight.current === 0) void more();
+  }, [more]);
 
   const refresh = useCallback(() => startRun(), [startRun]);
 
@@ -187,7 +203,7 @@ export function usePagedList<T>(load: PageLoader<T>, { endStays = false, retryMo
     [setRowList],
   );
 
-  return { rows, loading, search, footer, refresh, more, setSearch, run, changeRows };
+  return { rows, loading, search, footer, landed, refresh, more, fill, setSearch, run, changeRows };
 }
 
 function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
@@ -202,17 +218,106 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
   );
 }
 
+/** How far beyond the view rows are drawn, in pixels, so that a short fling finds them ready. */
+const OVERSCAN = { top: 400, bottom: 800 };
+
+/** Draws one row; `ListPage` draws a row again only when its record or this function changes. */
+export type RowView<T> = (item: Item<T>, index: number) => ReactNode;
+
+const Row = memo(function Row<T>({ item, index, view }: { item: Item<T>; index: number; view: RowView<T> }) {
+  return view(item, index);
+}) as <T>(props: { item: Item<T>; index: number; view: RowView<T> }) => ReactNode;
+
+/** What an empty list shows once it is known to be empty. */
+function EmptyState() {
+  return (
+    <div className="paged-list-empty" data-part="empty">
+      <IonIcon icon={documentTextOutline} aria-hidden="true" />
+      <span>{t('No data')}</span>
+    </div>
+  );
+}
+
+/** True while the footer stands inside the view: the rows do not reach its end. */
+function footerInView(scroller: HTMLElement, body: HTMLElement): boolean {
+  const footer = body.querySelector('[data-footer]');
+  if (!footer) return false;
+  return footer.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
+}
+
 /**
  * The page of every paged list: the bar (title, refresh, search) or the search field in its place,
- * the pull-down refresh, the rows, and the load-more footer. Rows come as children.
+ * the pull-down refresh, the rows near the view (`row` draws one; `rowKey` keeps a row's identity
+ * when rows before it leave), and the load-more footer. Children are drawn after the rows (sheets).
  */
-export function ListPage<T>({ title, list, bar, children }: { title: ListTitle; list: PagedList<T>; bar?: ReactNode; children: ReactNode }) {
+export function ListPage<T>({
+  title,
+  list,
+  bar,
+  row,
+  rowKey,
+  children,
+}: {
+  title: ListTitle;
+  list: PagedList<T>;
+  bar?: ReactNode;
+  row: RowView<T>;
+  rowKey?: (item: Item<T>, index: number) => Key;
+  children?: ReactNode;
+}) {
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
   const ended = list.footer === 'nomore';
+  const { footer, landed, fill } = list;
+
+  useEffect(() => {
+    let alive = true;
+    const el = content.current;
+    if (el) void customElements.whenDefined('ion-content').then(() => el.getScrollElement().then((s) => alive && setScroller(s)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // After each page, once its rows are drawn: a footer still in view asks for the next page. The
+  // list library draws rows in its own time and says when; each page is looked at once, after the
+  // last row is drawn (only then does the footer stand where it will stay).
+  const latest = useRef({ footer, landed, rows: list.rows.length });
+  latest.current = { footer, landed, rows: list.rows.length };
+  const checked = useRef(0);
+  const frame = useRef(0);
+  const check = useCallback(() => {
+    if (scroller === undefined) return;
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      const now = latest.current;
+      const el = body.current;
+      if (now.landed === checked.current || now.footer !== 'idle' || !el) return;
+      const drawn = el.querySelectorAll('[data-item-index]');
+      if (now.rows > 0 && drawn[drawn.length - 1]?.getAttribute('data-item-index') !== String(now.rows - 1)) {
+        // The last row is not drawn: either the rows fill the view, or they are still being drawn.
+        if (drawn.length > 0 && !footerInView(scroller, el)) checked.current = now.landed;
+        return;
+      }
+      checked.current = now.landed;
+      if (footerInView(scroller, el)) fill();
+    });
+  }, [scroller, fill]);
+  useEffect(() => {
+    if (landed > 0) check();
+  }, [landed, footer, check]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const onMore = () => {
     void list.more().then(() => infinite.current?.complete());
   };
+
+  const keyOf = rowKey;
+  const computeKey = useCallback((index: number, item: Item<T>) => (keyOf ? keyOf(item, index) : index), [keyOf]);
+  const itemContent = useCallback((index: number, item: Item<T>) => <Row item={item} index={index} view={row} />, [row]);
+  const empty = ended && list.rows.length === 0 && list.search === '';
 
   return (
     <IonPage className="paged-list-page">
@@ -231,6 +336,7 @@ export function ListPage<T>({ title, list, bar, children }: { title: ListTitle; 
       )}
       <FrameContent
         className="paged-list-content"
+        contentRef={content}
         onRefresh={list.refresh}
         pullMs={0}
         fixed={
@@ -241,9 +347,20 @@ export function ListPage<T>({ title, list, bar, children }: { title: ListTitle; 
           )
         }
       >
-        <div className="paged-list-body">
-          {children}
-          {ended ? (
+        <div className="paged-list-body" ref={body}>
+          {scroller && list.rows.length > 0 && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={list.rows}
+              computeItemKey={computeKey}
+              itemContent={itemContent}
+              increaseViewportBy={OVERSCAN}
+              itemsRendered={check}
+            />
+          )}
+          {empty ? (
+            <EmptyState />
+          ) : ended ? (
             <Footer state="nomore" onRetry={() => undefined} />
           ) : (
             <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={onMore}>
@@ -251,6 +368,7 @@ export function ListPage<T>({ title, list, bar, children }: { title: ListTitle; 
             </IonInfiniteScroll>
           )}
         </div>
+        {children}
       </FrameContent>
     </IonPage>
   );

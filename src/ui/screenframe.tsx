@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from './ionic';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { AppBar } from './appbar';
 import { LoadingProgress } from './loadingprogress';
 import './screenframe.css';
@@ -36,6 +36,8 @@ export function BusyVeil() {
 
 export interface FrameContentProps {
   className?: string;
+  /** The content element, for a screen that draws into its scrolling element (the paged lists). */
+  contentRef?: Ref<HTMLIonContentElement>;
   /** A pull-down: the indicator stays `pullMs` (0: it goes at once). */
   onRefresh?: () => void;
   pullMs?: number;
@@ -55,6 +57,7 @@ export interface FrameContentProps {
 /** The scrolling content of a screen, for screens that bring their own page or bar. */
 export function FrameContent({
   className,
+  contentRef,
   onRefresh,
   pullMs = PULL_MS,
   loading = false,
@@ -83,7 +86,7 @@ export function FrameContent({
   };
 
   return (
-    <IonContent className={className}>
+    <IonContent className={className} ref={contentRef}>
       {onRefresh && (
         <IonRefresher slot="fixed" ref={refresher} onIonRefresh={pulled}>
           <IonRefresherContent />

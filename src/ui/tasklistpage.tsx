@@ -1,10 +1,10 @@
 import { IonContent, IonModal } from './ionic';
-import { useState, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { TaskRow as TaskRecord } from '../models/ops/tasks';
 import { numberOf } from '../models/values';
 import { nav } from '../nav/stack';
 import { log } from '../platform/logger';
-import { ListPage, usePagedList, type PageLoader } from './pagedlist';
+import { ListPage, usePagedList, type Item, type PageLoader } from './pagedlist';
 import type { ListTitle } from './searchbar';
 import { usePress } from './press';
 import { QuickMenu } from '../utils/quickmenu';
@@ -34,14 +34,30 @@ export function applyReread(rows: TaskItem[], taskid: number, statusAtTap: strin
   return out;
 }
 
-function TaskRow({ row, Card, onTap, onLongPress }: { row: TaskItem; Card: ComponentType<{ row: TaskItem }>; onTap: () => void; onLongPress: () => void }) {
-  const press = usePress(onTap, onLongPress);
+type RowAction = (row: TaskItem) => void;
+
+// Memoised: a new page leaves the loaded rows as they are drawn.
+const TaskRow = memo(function TaskRow({
+  row,
+  Card,
+  onTap,
+  onLongPress,
+}: {
+  row: TaskItem;
+  Card: ComponentType<{ row: TaskItem }>;
+  onTap: RowAction;
+  onLongPress: RowAction;
+}) {
+  const press = usePress(
+    () => onTap(row),
+    () => onLongPress(row),
+  );
   return (
     <div className="task-row" role="button" tabIndex={0} {...press}>
       <Card row={row} />
     </div>
   );
-}
+});
 
 /** The detail a tap opens: the technician's, or the requester's view of a request. */
 export type TaskDetailScreen = 'TaskDetail' | 'requester/TaskDetail';
@@ -72,32 +88,39 @@ export function TaskListPage({
     const fresh = await reread(id);
     if (fresh) list.changeRows(run, (rows) => applyReread(rows, id, statusAtTap, fresh));
   };
-
-  const showQuickMenu = (row: TaskItem) => {
+  // The rows get one pair of handlers for the page's life, which read the latest of the above.
+  const latest = useRef(open);
+  latest.current = open;
+  const onTap = useCallback((row: TaskItem) => void latest.current(row), []);
+  const onLongPress = useCallback((row: TaskItem) => {
     log.info('tasklist', `quick menu for task ${row.data.IncidentJobNo}`);
     setQuick(row.data);
-  };
+  }, []);
+  const view = useCallback((row: Item<TaskRecord>) => <TaskRow row={row} Card={Card} onTap={onTap} onLongPress={onLongPress} />, [Card, onTap, onLongPress]);
 
   // A task the back end sends twice (its place shifted between two pages) still gets its own key.
-  const seen = new Map<string, number>();
-  const keyOf = (row: TaskItem) => {
-    const id = row.data.IncidentJobID;
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return `${id}#${n}`;
-  };
+  const keys = useMemo(() => {
+    const seen = new Map<string, number>();
+    const out = new Map<TaskItem, string>();
+    for (const row of list.rows) {
+      const id = row.data.IncidentJobID;
+      const n = seen.get(id) ?? 0;
+      seen.set(id, n + 1);
+      out.set(row, `${id}#${n}`);
+    }
+    return out;
+  }, [list.rows]);
+  const rowKey = useCallback((row: TaskItem, index: number) => keys.get(row) ?? index, [keys]);
 
   return (
-    <ListPage title={title} list={list}>
-      {list.rows.map((row) => (
-        <TaskRow key={keyOf(row)} row={row} Card={Card} onTap={() => void open(row)} onLongPress={() => showQuickMenu(row)} />
-      ))}
+    <ListPage title={title} list={list} row={view} rowKey={rowKey}>
       <IonModal
         className="quick-menu-dialog"
         isOpen={quick !== undefined}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
         backdropBreakpoint={0}
+        expandToScroll={false}
         onDidDismiss={() => setQuick(undefined)}
       >
         <IonContent className="quick-menu-dialog-content">{quick !== undefined && <QuickMenu data={quick} onClose={() => setQuick(undefined)} />}</IonContent>

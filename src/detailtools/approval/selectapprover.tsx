@@ -30,14 +30,11 @@ export default defineScreen('SelectApprover', function SelectApprover({ args: { 
   );
 
   return (
-    <ListPage title={t('Select Approver')} list={list} bar={bar}>
-      {list.rows.map((row, i) => (
-        <PersonRow
-          key={`${row.data.UserID}#${i}`}
-          user={row.data}
-          onTap={() => void push('RequestApprover', { IncidentJobID, data: row.data, ApproveRoleList })}
-        />
-      ))}
-    </ListPage>
+    <ListPage
+      title={t('Select Approver')}
+      list={list}
+      bar={bar}
+      row={(row) => <PersonRow user={row.data} onTap={() => void push('RequestApprover', { IncidentJobID, data: row.data, ApproveRoleList })} />}
+    />
   );
 });
