@@ -1,6 +1,7 @@
 import { addAssetCheck, assetByNumber, assetChecks, assetRequests, branchAssetList, branchCounts, branchList, ownedAssets, searchedAssets } from '../assets';
 import { taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler } from '../types';
+import { matchingDevices } from './costs';
 import { withSession } from './lists';
 import * as ops from '../../src/models/ops';
 
@@ -21,7 +22,12 @@ export const assetHandlers: Record<string, Handler> = {
     withSession(req, db, (user) =>
       ok({ Data: assetRequests(db.tasks, user.companyCode, param(req, 'AssetNumber') ?? '', param(req, 'search') ?? '').map(taskRecord) }),
     ),
-  [ops.searchAssetDevices.path]: (req, { db }) => withSession(req, db, () => ok({ Data: searchedAssets(param(req, 'search') ?? '') })),
+  // the register and the devices a task can be given are one company register
+  [ops.searchAssetDevices.path]: (req, { db }) =>
+    withSession(req, db, (user) => {
+      const search = param(req, 'search') ?? '';
+      return ok({ Data: [...searchedAssets(search), ...matchingDevices(db, user, search)] });
+    }),
   [ops.checkAssetLocation.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const detail = Object.fromEntries(req.fields.filter(([n]) => n !== 'token' && n !== 'code'));

@@ -13,6 +13,18 @@ function taskIdOf(db: SimDb, user: User, value: string | undefined): number | un
   return task?.IncidentJobID;
 }
 
+/** The devices of the user's company that match a search text, by number, type, maker, model or serial. */
+export function matchingDevices(db: SimDb, user: User, search: string): Json[] {
+  const text = search.toLowerCase();
+  return costsOf(db)
+    .devices.filter(
+      (d) =>
+        d.CompanyCode === user.companyCode &&
+        [d.AssetNumber, d.AssetTypeName, d.AssetManufacture, d.AssetModel, d.AssetSerialNumber].some((v) => v.toLowerCase().includes(text)),
+    )
+    .map((d): Json => ({ ...deviceRecord(d) }));
+}
+
 function deviceRecord(d: SimDevice): SimAsset {
   return {
     AssetNumber: d.AssetNumber,
@@ -118,18 +130,6 @@ export const costHandlers: Record<string, Handler> = {
       const before = costs.receipts.length;
       costs.receipts = costs.receipts.filter((r) => String(r.IncidentUploadID) !== param(req, 'IncidentUploadID'));
       return costs.receipts.length < before ? ok({ Message: 'Deleted' }) : { json: { Status: '0', Message: 'File not found' } };
-    }),
-
-  // by number, type, maker, model or serial, as the back end's search does
-  [ops.assetDeviceSearch.path]: (req, { db }) =>
-    withSession(req, db, (user) => {
-      const text = (param(req, 'search') ?? '').toLowerCase();
-      const rows = costsOf(db).devices.filter(
-        (d) =>
-          d.CompanyCode === user.companyCode &&
-          [d.AssetNumber, d.AssetTypeName, d.AssetManufacture, d.AssetModel, d.AssetSerialNumber].some((v) => v.toLowerCase().includes(text)),
-      );
-      return ok({ Data: rows.map((d): Json => ({ ...deviceRecord(d) })) });
     }),
 
   [ops.assetDeviceAdd.path]: (req, { db }) =>

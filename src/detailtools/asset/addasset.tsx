@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonPage } from '../../ui/ionic';
 import { chevronForward, qrCodeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { assetDeviceAdd, assetDeviceSearch, type AssetDevice } from '../../models/ops/expense';
+import { searchAssetDevices } from '../../models/ops/assets';
+import { assetDevice, assetDeviceAdd, type AssetDevice } from '../../models/ops/expense';
 import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
 import { defineScreen, useNav } from '../../nav/stack';
@@ -45,7 +46,7 @@ export default defineScreen('AddAsset', function AddAsset({ args: { IncidentJobI
   const [search, setSearch] = useState('');
   const searchNow = useRef('');
   // load: each search text asks again; only the latest answer is drawn
-  const devices = useScreenRequest(async () => (await callOp(assetDeviceSearch, { search: searchNow.current })).data);
+  const devices = useScreenRequest(async () => (await callOp(searchAssetDevices, { search: searchNow.current })).data?.map(assetDevice));
 
   const searchFor = (text: string) => {
     searchNow.current = text;

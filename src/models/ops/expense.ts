@@ -87,16 +87,14 @@ export interface AssetDevice {
   AssetSerialNumber: string;
 }
 
-export const assetDeviceSearch = defineOp({
-  path: '/mobileapiv2/searchassetdevices',
-  form: 'form',
-  fields: ['token', 'code', 'search'],
-  decode: rowsOf((r): AssetDevice => ({
+/** A device of the company's register (`searchAssetDevices`) as the add-device list shows it. */
+export function assetDevice(r: JsonObject): AssetDevice {
+  return {
     AssetNumber: storedText(r.AssetNumber),
     AssetTypeName: storedText(r.AssetTypeName),
     AssetManufacture: storedText(r.AssetManufacture),
     AssetModel: storedText(r.AssetModel),
     AssetSerialNumber: storedText(r.AssetSerialNumber),
-  })),
-});
+  };
+}
 export const assetDeviceAdd = defineOp({ ...command, path: '/mobileapiv2/addassetintask', fields: ['token', 'code', 'taskid', 'assetid'] });

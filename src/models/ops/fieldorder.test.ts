@@ -167,7 +167,6 @@ const WIRE: Wire[] = [
   segs('expenseReceipts', '/mobileapiv2/getexpensephotops', 'token code ExpenseID'),
   form('receiptRecord', '/mobileapiv2/uploadexpensephotops', 'token code image ExpenseID'),
   segs('receiptDelete', '/mobileapiv2/deleteuploadexpensephotops', 'token code IncidentUploadID'),
-  form('assetDeviceSearch', '/mobileapiv2/searchassetdevices', 'token code search'),
   form('assetDeviceAdd', '/mobileapiv2/addassetintask', 'token code taskid assetid'),
 
   // task creation: catalogues, pickers, forms, due-date changes
