@@ -39,7 +39,8 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
   await page.locator('[data-card="asset"]').click();
   await expectTopScreen(page, 'AssetMain');
   await expect(topScreen(page).locator('[data-title]')).toHaveAttribute('data-title', 'Search Asset');
-  await expect(topScreen(page).locator('[data-asset]')).toHaveCount(12);
+  // the register's twelve assets and the company's five devices that tasks are given
+  await expect(topScreen(page).locator('[data-asset]')).toHaveCount(17);
   await snap(page, 'list');
 
   await search(page, 'Server');

@@ -71,7 +71,7 @@ for (const size of [
     await page.setViewportSize(size);
     await longPressFirstCard(page);
     const buttons = panel(page).locator('.quick-menu-buttons .tl-button');
-    await expect(buttons).toHaveCount(10);
+    await expect(buttons).toHaveCount(15);
     await expect(buttons.first()).toBeInViewport();
 
     // A finger pushes the sheet's content up: the last button comes into view whole.
