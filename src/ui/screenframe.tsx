@@ -91,8 +91,8 @@ export function FrameContent({
       )}
       {loading ? (
         <div className={['frame-loading', loadingClass].filter(Boolean).join(' ')} data-part="loading">
-          {loadingView ?? <LoadingProgress />}
-          {failed && onRetry && <RetryLine onRetry={onRetry} />}
+          {/* a failed load stops the spinner: the retry line alone says what is left to do */}
+          {failed && onRetry ? <RetryLine onRetry={onRetry} /> : (loadingView ?? <LoadingProgress />)}
         </div>
       ) : (
         children
