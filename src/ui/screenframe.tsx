@@ -91,8 +91,9 @@ export function FrameContent({
       )}
       {loading ? (
         <div className={['frame-loading', loadingClass].filter(Boolean).join(' ')} data-part="loading">
-          {/* a failed load stops the spinner: the retry line alone says what is left to do */}
-          {failed && onRetry ? <RetryLine onRetry={onRetry} /> : (loadingView ?? <LoadingProgress />)}
+          {/* after a failed load the spinner stops: nothing is loading until the retry line is tapped */}
+          {loadingView ?? (failed && onRetry ? null : <LoadingProgress />)}
+          {failed && onRetry && <RetryLine onRetry={onRetry} />}
         </div>
       ) : (
         children
