@@ -75,7 +75,8 @@ test('a quick request applied and then dropped without an answer: its detail ope
   await sim.fault({ op: createTaskWithAsset.path, kind: 'applydrop', times: 1 });
   await topScreen(page).getByRole('button', { name: 'Submit' }).click();
   await expectTopScreen(page, 'TaskDetail');
-  await expect(topScreen(page).locator('[data-part="header"]')).toContainText('Sparks from the outlet by the lift');
+  await expect(topScreen(page).locator('[data-part="header"]')).toContainText('Power outlet not working');
+  await expect(topScreen(page)).toContainText('Sparks from the outlet by the lift');
   await expect(page.locator('ion-toast').filter({ hasText: 'Created.' })).toHaveCount(1);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await sim.log(createTaskWithAsset.path)).toHaveLength(1);
@@ -90,7 +91,7 @@ test('the form\'s Save with the third of its four texts refused: the failure alo
   await openFromProgress(page, 5013);
   await topScreen(page).locator('[data-tab="form"]').click();
   await expect(topScreen(page).locator('[data-field="501301"]')).toBeVisible();
-  await sim.fault({ op: formValueSave.path, kind: 'reject500', skip: 2, times: 1 });
+  await sim.fault({ op: formValueSave.path, kind: 'status', status: '0', skip: 2, times: 1 });
   await topScreen(page).getByRole('button', { name: 'Save' }).click();
   // the alert comes once every save has its answer, so nothing more is said after it
   await expect(page.locator('ion-alert')).toContainText(NOT_SAVED);
