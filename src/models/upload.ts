@@ -309,5 +309,5 @@ export async function pickDocument(extensions: readonly string[] = DOCUMENT_EXTE
 
 /** A listed file (its address or name) is the upload of this reference. */
 export function referenceNames(listed: string, reference: string): boolean {
-  return reference !== '' && (listed === reference || listed.endsWith('/' + reference));
+  return reference !== '' && (listed === reference || listed.endsWith('/' + reference) || listed.endsWith('/' + encodeURIComponent(reference)));
 }

@@ -40,6 +40,15 @@ export interface Probe {
   seen: () => Promise<Seen>;
 }
 
+/**
+ * A command sent outside `useSubmit` (a file's record in an upload loop): done on its answer;
+ * after an unknown outcome, whatever its probe finds.
+ */
+export async function settled<R extends Answer>(answer: R, done: (answer: R) => boolean, probe: Probe): Promise<Seen> {
+  if (done(answer)) return 'applied';
+  return outcomeUnknown(answer) ? probe.seen() : 'absent';
+}
+
 /** A re-read that says true (there), false (not there) or undefined (the read failed). */
 export function seenOf(found: boolean | undefined): Seen {
   return found === undefined ? 'unknown' : found ? 'applied' : 'absent';
