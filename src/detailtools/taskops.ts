@@ -15,7 +15,8 @@ import {
   type Member,
   type UserPick,
 } from '../models/ops/actions';
-import { taskChecklistCount } from '../models/ops/taskdetail';
+import { activityComments, taskChecklistCount } from '../models/ops/taskdetail';
+import { createdIn, type Probe } from '../ui/submit';
 import { callOp, isObject, opRequest, type Answer } from '../models/request';
 import { apiTaskDetail, applyTaskDetail, type TaskDetailKept } from '../models/taskdetail';
 import { recordsOf } from '../models/ops/define';
@@ -87,6 +88,15 @@ export function followupTask(IncidentJobID: number, message: string): Promise<An
 /** A comment on one activity entry. */
 export function commentActivity(WorkActivityID: string, message: string): Promise<Answer> {
   return callOp(activityComment, { WorkActivityID, AcComMessage: message });
+}
+
+/** The new comment is one more of the entry's comments with that text than before the send (comments carry no identifier). */
+export function commentProbe(WorkActivityID: string, message: string): Probe {
+  return createdIn(
+    async () => (await callOp(activityComments, { WorkActivityID })).data,
+    (c) => `${textOf(c.AcComDate)}|${textOf(c.AcComMessage)}`,
+    (c) => textOf(c.AcComMessage) === message,
+  );
 }
 
 /** Resolves the task with the chosen issue and solution; the requester sees the comment. */

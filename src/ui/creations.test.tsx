@@ -10,7 +10,8 @@ import { createTaskByGroup } from '../models/ops/create';
 import { assetDeviceAdd, EXPENSE_SAVE_PATH, expenseList } from '../models/ops/expense';
 import { myRequestsByStatus } from '../models/ops/lists';
 import { requesterRequestsByStatus } from '../models/ops/requester';
-import { TASK_DETAIL_PATH } from '../models/ops/taskdetail';
+import { activityComments, TASK_DETAIL_PATH } from '../models/ops/taskdetail';
+import { activityComment } from '../models/ops/actions';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import { nav, preloadScreen, provideScreen, useScreenArgs } from '../nav/stack';
@@ -18,6 +19,7 @@ import { setupTestPlatform } from '../testing/platform';
 import { signInDirectly } from '../testing/signedin';
 import { alertText, openDetail, removeOverlays, settle, toasts, top, topName } from '../testing/tooltesting';
 import RequestApprover from '../detailtools/approval/requestapprover';
+import CommentActivity from '../detailtools/commentactivity';
 import AddAsset from '../detailtools/asset/addasset';
 import AddExpense from '../detailtools/asset/addexpense';
 import { COMMAND_FAILED, OUTCOME_UNKNOWN } from './submit';
@@ -36,6 +38,7 @@ provideScreen('AssetInfo', () => <p>asset</p>);
 provideScreen('RequestApprover', RequestApprover);
 provideScreen('AddAsset', AddAsset);
 provideScreen('AddExpense', AddExpense);
+provideScreen('CommentActivity', CommentActivity);
 
 let sim: Sim;
 
@@ -51,6 +54,8 @@ beforeEach(async () => {
 afterEach(removeOverlays);
 
 const DETAIL = 'Compressor trips twice a day';
+// an activity entry of task 5014
+const ACTIVITY = 501409;
 const textarea = () => top().querySelector('textarea') as HTMLTextAreaElement;
 const submitCard = () => act(() => fireEvent.click([...top().querySelectorAll('ion-card')].find((c) => c.textContent === 'Submit') as HTMLElement));
 const requests = () => sim.db.tasks.filter((t) => t.IncidentJobDetail === DETAIL);
@@ -179,6 +184,26 @@ const creations: Creation[] = [
     entry: () => textarea().value,
     typed: 'Parts over budget',
     done: () => expect(nav.names()).toEqual(['TaskDetail']),
+  },
+  {
+    name: 'comment on an activity',
+    op: activityComment.path,
+    reread: activityComments.path,
+    before: true,
+    open: async () => {
+      await openDetail(5014);
+      act(() => void nav.push('CommentActivity', { WorkActivityID: String(ACTIVITY) }));
+      await waitFor(() => expect(topName()).toBe('CommentActivity'));
+      textarea().value = 'Seen on site';
+    },
+    submit: () => fireEvent.click(screen.getByText('Submit')),
+    count: () =>
+      (sim.db.taskDetails.get(5014)?.Activity ?? [])
+        .flatMap((a) => (a.WorkActivityID === ACTIVITY ? a.Comment : []))
+        .filter((c) => c.AcComMessage === 'Seen on site').length,
+    entry: () => textarea().value,
+    typed: 'Seen on site',
+    done: () => expect(topName()).toBe('TaskDetail'),
   },
   {
     name: 'device',
