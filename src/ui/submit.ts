@@ -54,6 +54,12 @@ export function seenOf(found: boolean | undefined): Seen {
   return found === undefined ? 'unknown' : found ? 'applied' : 'absent';
 }
 
+/** A removal's re-read: true when the list no longer holds the record, undefined when the read failed. */
+export async function goneFrom<R>(read: () => Promise<R[] | undefined>, mine: (row: R) => boolean): Promise<boolean | undefined> {
+  const rows = await read();
+  return rows && !rows.some(mine);
+}
+
 /**
  * A creation recognised by the client's own identifier (a file reference, a temporary number):
  * the re-read list holds a row with it or not; undefined rows mean the read failed.

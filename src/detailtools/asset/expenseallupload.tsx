@@ -11,7 +11,7 @@ import { confirmYesNo, showAlert, showToast } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { COMMAND_FAILED, foundIn, useSubmit } from '../../ui/submit';
+import { COMMAND_FAILED, foundIn, goneFrom, useSubmit } from '../../ui/submit';
 import './expense.css';
 
 // The receipt photos of one expense: a grid, the camera for a new one (sent to the upload server,
@@ -40,6 +40,11 @@ export default defineScreen('ExpenseAllUpload', function ExpenseAllUpload({ args
   const remove = useSubmit((r: ReceiptRow) => callOp(receiptDelete, { IncidentUploadID: r.IncidentUploadID }), {
     tag: 'deleteuploadexpensephotops',
     flags: 'none',
+    verify: (r) =>
+      goneFrom(
+        async () => (await callOp(expenseReceipts, { ExpenseID })).data,
+        (x) => x.IncidentUploadID === r.IncidentUploadID,
+      ),
     onDone: () => grid.load(),
   });
   const record = useSubmit((ref: string) => callOp(receiptRecord, { image: ref, ExpenseID }), {
