@@ -8,6 +8,7 @@ import { servedFile } from './approval';
 // an answer comes out. Unit tests call it directly; the server wraps it for the browser.
 
 /**
+ * 'http500': the handler runs (the change is made), then HTTP 500; 'reject500': HTTP 500 and nothing made.
  * 'applydrop': the handler runs (the change is made), then the connection closes without an answer.
  * 'data': the answer's `Data` is replaced (null, a text, {} ... where a list or a record belongs).
  * 'nodata': the answer comes without `Data`.
@@ -15,7 +16,7 @@ import { servedFile } from './approval';
  * 'cut': the upload server closes the connection part-way through the body (over HTTP: once half
  * of it has come; in-process, where a body comes whole, like 'network').
  */
-export type FaultKind = 'network' | 'http500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata' | 'nullbody' | 'cut';
+export type FaultKind = 'network' | 'http500' | 'reject500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata' | 'nullbody' | 'cut';
 
 export interface Fault {
   op: string;
@@ -28,6 +29,8 @@ export interface Fault {
   ms?: number;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
+  /** How many requests of the operation pass untouched before it applies (a read before a command, then its re-read). */
+  skip?: number;
 }
 
 export interface LogEntry {
@@ -92,6 +95,10 @@ export function createSim(handlers: Record<string, Handler> = allHandlers, optio
   function takeFault(op: string): Fault | undefined {
     const f = faults.find((x) => x.op === op || x.op === '*');
     if (!f) return undefined;
+    if (f.skip !== undefined && f.skip > 0) {
+      f.skip -= 1;
+      return undefined;
+    }
     if (f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) faults = faults.filter((x) => x !== f);
@@ -109,6 +116,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers, optio
     if (fault?.kind === 'hold') {
       await new Promise<void>((r) => held.set(op, [...(held.get(op) ?? []), r]));
     }
+    if (fault?.kind === 'reject500') return json(500, { Status: '0', Message: 'Internal Server Error' });
     if (fault?.kind === 'notjson') {
       return { status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
     }

@@ -259,18 +259,19 @@ describe('Task tab', () => {
     expect(nav.names()).toEqual(['MyTask']);
   });
 
-  it.each<[string, Json | 'network', 'loading' | number]>([
-    ['no answer', 'network', 'loading'],
-    ['a Data that is not a list', { Status: '1', Data: { StatusName: 'Progress' } }, 'loading'],
+  // a load that gave nothing leaves the retry line, without the spinner over it
+  it.each<[string, Json | 'network', 'retry' | number]>([
+    ['no answer', 'network', 'retry'],
+    ['a Data that is not a list', { Status: '1', Data: { StatusName: 'Progress' } }, 'retry'],
     ['an answer without Data', { Status: '0', Message: 'Invalid token' }, 0],
   ])('with %s the status area shows %s', async (_, answer, shown) => {
     await start(answer === 'network' ? { fault: { op: SUMMARY_OP, kind: 'network' } } : { override: { [SUMMARY_OP]: fixed(answer) } });
     await waitFor(() => expect(count(SUMMARY_OP)).toBe(1));
     await settle(20);
     const loading = document.querySelector('.mytask-loading [aria-label="Loading"]');
-    if (shown === 'loading') expect(loading).not.toBeNull();
+    expect(loading).toBeNull();
+    if (shown === 'retry') expect(document.querySelector('.mytask-loading')?.textContent).toBe('Load Failed!Click retry!');
     else {
-      expect(loading).toBeNull();
       expect(rows()).toHaveLength(shown);
     }
   });

@@ -242,12 +242,13 @@ describe('task detail record', () => {
     ['an answer without a record', () => (answer = { Status: '0' })],
     ['a task number that is not a text', () => (answer = answerOf({ IncidentJobNo: 1001 }))],
     ['activities that are not a list', () => (answer = answerOf({}, { Activity: 'none' }))],
-  ])('shows the loading view and no message after %s', async (_, fail) => {
+  ])('shows the loading view with the retry line, no spinner and no message after %s', async (_, fail) => {
     fail();
     await open();
     await waitFor(() => expect(loads()).toBe(1));
     await settle(30);
-    expect(part('loading')).not.toBeNull();
+    expect(part('loading')?.textContent).toBe('Load Failed!Click retry!');
+    expect(top().querySelector('[role="progressbar"][aria-label="Loading"]')).toBeNull();
     expect(part('header')).toBeNull();
     expect(document.querySelector('ion-alert, ion-toast')).toBeNull();
   });

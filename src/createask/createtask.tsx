@@ -50,6 +50,7 @@ export default defineScreen('createask/CreateTask', function CreateTask() {
       close();
       void nav.push('TaskDetail', task);
     },
+    { lists: 'staff', detail: detailText },
   );
 
   const tags = listOf(fields.tags);

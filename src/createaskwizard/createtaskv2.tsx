@@ -119,6 +119,7 @@ export default defineScreen('CreateTaskV2', function CreateTaskV2() {
       closeThrough(1);
       void nav.push('requester/TaskDetail', task);
     },
+    { lists: 'requester', detail: detailText },
   );
 
   const tags = listOf(fields.tags);

@@ -10,7 +10,8 @@ import { Avatar } from '../ui/avatar';
 import { FormTaskCreate } from '../requester/formcreatetask';
 import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
-import { useSubmit, type Submit } from '../ui/submit';
+import { createdIn, useSubmit, type Submit } from '../ui/submit';
+import { createdTaskOfRow, requestsWithDetail, type CreatorLists } from '../models/createdrequest';
 import { TapCard, TlButton } from '../ui/tlbutton';
 import './create.css';
 
@@ -21,9 +22,15 @@ import './create.css';
 /**
  * A create form's Submit: the form's checks at the tap, one creation at a time, done only when the
  * answer names the new task; then "Created." and `opened` with the task (the form's own way of
- * giving way to it). A failure leaves the form as it was, draft kept.
+ * giving way to it). A failure leaves the form as it was, draft kept. After an unknown outcome the
+ * request lists are read again for a new row with the detail sent, which then counts as the answer.
  */
-export function useCreation(send: () => Promise<Reply<CreatedTask | undefined>>, check: () => string | undefined, opened: (task: CreatedTask) => void): Submit {
+export function useCreation(
+  send: () => Promise<Reply<CreatedTask | undefined>>,
+  check: () => string | undefined,
+  opened: (task: CreatedTask) => void,
+  seenBy: { lists: CreatorLists; detail: () => string },
+): Submit {
   const created = useRef<CreatedTask | undefined>(undefined);
   return useSubmit(
     async () => {
@@ -36,6 +43,17 @@ export function useCreation(send: () => Promise<Reply<CreatedTask | undefined>>,
       flags: 'none',
       check,
       test: (answer) => createdTaskOf(answer.body) !== undefined,
+      probe: () => {
+        const detail = seenBy.detail();
+        return createdIn(
+          () => requestsWithDetail(seenBy.lists, detail),
+          (row) => row.IncidentJobID,
+          (row) => createdTaskOfRow(row) !== undefined,
+          (row) => {
+            created.current = createdTaskOfRow(row);
+          },
+        );
+      },
       onDone: () => {
         const task = created.current;
         if (!task) return;

@@ -172,6 +172,7 @@ export function QuickForm({ kind, assetNo }: { kind: QuickKind; assetNo: string 
       close();
       void nav.push('TaskDetail', task);
     },
+    { lists: 'staff', detail: detailText },
   );
 
   const tags = listOf(fields.tags);

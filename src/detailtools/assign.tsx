@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { defineScreen, useNav } from '../nav/stack';
 import { useSubmit } from '../ui/submit';
 import { CancelSubmitRow, CommentFrame, MessageField, PersonRow } from './commentframe';
+import { taskShows } from './taskops';
 import { assignTask } from './workflowops';
 
 // Assigns the task to the chosen user with a message. Once the back end has confirmed it, the form
@@ -12,7 +13,12 @@ export default defineScreen('Assign', function Assign({ args: { IncidentJobID, d
   const { closeWithUnder } = useNav();
   const field = useRef<HTMLTextAreaElement>(null);
   const message = () => field.current?.value ?? '';
-  const { busy, submit } = useSubmit(() => assignTask(IncidentJobID, message(), data), { tag: 'assigntask', required: message, onDone: closeWithUnder });
+  const { busy, submit } = useSubmit(() => assignTask(IncidentJobID, message(), data), {
+    tag: 'assigntask',
+    required: message,
+    verify: () => taskShows(Number(IncidentJobID), { assignee: data.UserName, message: message() }),
+    onDone: closeWithUnder,
+  });
 
   return (
     <CommentFrame title="Assign" translateTitle={false} busy={busy}>

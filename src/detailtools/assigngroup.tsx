@@ -4,6 +4,7 @@ import { THEME_COLOR } from '../models/utils';
 import { defineScreen, useNav } from '../nav/stack';
 import { useSubmit } from '../ui/submit';
 import { CommentFrame, MessageField, SubmitCancel } from './commentframe';
+import { taskShows } from './taskops';
 import { assignTaskToGroup } from './workflowops';
 
 // Transfers the task to a user group with a message (which may be empty). Once confirmed, the form
@@ -15,6 +16,7 @@ export default defineScreen('AssignGroup', function AssignGroup({ args: { Incide
   const { busy, submit } = useSubmit(() => assignTaskToGroup(IncidentJobID, field.current?.value ?? '', data), {
     tag: 'assigntasktogroup',
     flags: 'tap',
+    verify: () => taskShows(Number(IncidentJobID), { assignee: data.GroupName, message: field.current?.value ?? '' }),
     onDone: closeWithUnder,
   });
 

@@ -197,6 +197,24 @@ describe('the assignee picker', () => {
     expect(screen.getByRole('textbox', { name: 'Message' })).toHaveProperty('value', 'Please take over');
   });
 
+  // an applied assignment whose answer is lost or fails is found on the task read again
+  it.each([
+    { kind: 'http500' as const, names: ['TaskDetail', 'TaskDetail'], alert: false },
+    { kind: 'applydrop' as const, names: ['TaskDetail', 'TaskDetail'], alert: false },
+    { kind: 'reject500' as const, names: ['TaskDetail', 'TaskDetail', 'AssignSelectUser', 'Assign'], alert: true },
+  ])('an assignment answered by $kind: the screens left $names', async ({ kind, names, alert }) => {
+    sim.setFault({ op: taskAssignment.path, kind, times: 1 });
+    await openPicker();
+    fireEvent.click(screen.getByText('Kittipong Saelee'));
+    await waitFor(() => expect(topName()).toBe('Assign'));
+    await writeMessage('Please take over');
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(nav.names()).toEqual(names));
+    await settle();
+    expect(document.querySelector('ion-alert') !== null).toBe(alert);
+    expect(sent(sim, taskAssignment.path)).toHaveLength(1);
+  });
+
   it('reads a user identifier given as a number as its decimal text', () => {
     const page = userPage({ Status: '1', Data: [{ UserID: 42, UserName: 'X', UserPhoto: null, UserPosition: 'P' }], Me: { UserID: 7 } });
     expect(page.rows?.[0]).toEqual({ UserID: '42', UserName: 'X', UserPhoto: '', UserPosition: 'P' });

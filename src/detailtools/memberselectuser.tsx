@@ -3,8 +3,8 @@ import { t } from '../models/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { Avatar } from '../ui/avatar';
 import { PickerScreen } from '../ui/picker';
-import { useSubmit } from '../ui/submit';
-import { addMemberTask, getAllUserActive } from './taskops';
+import { foundIn, useSubmit } from '../ui/submit';
+import { addMemberTask, getAllUserActive, readMembers } from './taskops';
 import './detailtools.css';
 
 // The picker behind "add member": every active user at once, searchable; a tap adds that user to
@@ -12,7 +12,16 @@ import './detailtools.css';
 
 export default defineScreen('MemberSelectUser', function MemberSelectUser({ args: { IncidentJobID } }) {
   const { close } = useNav<'MemberSelectUser'>();
-  const add = useSubmit((user: UserPick) => addMemberTask(IncidentJobID, user.UserID), { tag: 'addmember', flags: 'none', onDone: close });
+  const add = useSubmit((user: UserPick) => addMemberTask(IncidentJobID, user.UserID), {
+    tag: 'addmember',
+    flags: 'none',
+    probe: (user) =>
+      foundIn(
+        () => readMembers(IncidentJobID),
+        (m) => m.UserID === user.UserID,
+      ),
+    onDone: close,
+  });
 
   return (
     <PickerScreen

@@ -155,7 +155,7 @@ describe('task members', () => {
   });
 
   it('an addition that fails is shown and the picker stays; a second tap while one is out sends nothing', async () => {
-    sim.setFault({ op: ADD, kind: 'http500', times: 1 });
+    sim.setFault({ op: ADD, kind: 'reject500', times: 1 });
     await open();
     await openPicker();
     fireEvent.click(screen.getByText('Nida Prasert'));

@@ -10,8 +10,8 @@ import { confirmYesNo } from '../ui/overlays';
 import { usePress } from '../ui/press';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
-import { getMembersInTask, loadMemberRoles, removeMemberTask } from './taskops';
+import { goneFrom, useSubmit } from '../ui/submit';
+import { getMembersInTask, loadMemberRoles, readMembers, removeMemberTask } from './taskops';
 import './detailtools.css';
 
 // The members of a task with their roles: added through the picker, removed by a long press after
@@ -42,7 +42,16 @@ export default defineScreen('MemberTask', function MemberTask({ args: { Incident
       if (members.guard.open()) members.load();
       return answer;
     },
-    { tag: 'removemember', flags: 'none', onDone: () => undefined },
+    {
+      tag: 'removemember',
+      flags: 'none',
+      verify: (member) =>
+        goneFrom(
+          () => readMembers(IncidentJobID),
+          (m) => m.UserID === member.UserID,
+        ),
+      onDone: () => undefined,
+    },
   );
 
   const _CheckReload = async () => {

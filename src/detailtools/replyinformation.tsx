@@ -3,6 +3,7 @@ import { t } from '../models/translate';
 import { defineScreen } from '../nav/stack';
 import { useSubmit } from '../ui/submit';
 import { CancelSubmitRow, CommentField, CommentFrame } from './commentframe';
+import { taskShows } from './taskops';
 import { replyInformation } from './workflowops';
 
 // The answer to a request for information, which may also start the task's clock again.
@@ -11,7 +12,12 @@ export default defineScreen('ReplyInformation', function ReplyInformation({ args
   const [reset, setReset] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const message = () => field.current?.value ?? '';
-  const { busy, submit } = useSubmit(() => replyInformation(IncidentJobID, message(), reset), { tag: 'replyinformation', flags: 'none', required: message });
+  const { busy, submit } = useSubmit(() => replyInformation(IncidentJobID, message(), reset), {
+    tag: 'replyinformation',
+    flags: 'none',
+    required: message,
+    verify: () => taskShows(Number(IncidentJobID), { message: message() }),
+  });
 
   return (
     <CommentFrame title="Reply information" busy={busy}>

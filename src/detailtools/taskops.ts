@@ -15,9 +15,12 @@ import {
   type Member,
   type UserPick,
 } from '../models/ops/actions';
-import { taskChecklistCount } from '../models/ops/taskdetail';
+import { activityComments, taskChecklistCount } from '../models/ops/taskdetail';
+import { createdIn, type Probe } from '../ui/submit';
 import { callOp, isObject, opRequest, type Answer } from '../models/request';
-import { apiTaskDetail, applyTaskDetail } from '../models/taskdetail';
+import { apiTaskDetail, applyTaskDetail, type TaskDetailKept } from '../models/taskdetail';
+import { recordsOf } from '../models/ops/define';
+import type { Json, JsonObject } from '../models/envelope';
 import { thenActivities } from '../models/tldata';
 import { textOf } from '../models/values';
 
@@ -25,14 +28,34 @@ import { textOf } from '../models/values';
 // the call invitation. A command counts as done only when the back end answered HTTP 2xx with
 // `Status` 1 (text or number); anything else, no answer included, is a failure the screen shows.
 
+/** The task read again; undefined when the read gave no detail. */
+export async function readTaskDetail(IncidentJobID: number): Promise<TaskDetailKept | undefined> {
+  return applyTaskDetail(undefined, (await apiTaskDetail(IncidentJobID)).body);
+}
+
+/** The records of one list of the task, read again (its approval steps, its devices ...); undefined when the read failed. */
+export function taskListRead(IncidentJobID: number, list: (kept: TaskDetailKept) => Json | undefined): () => Promise<JsonObject[] | undefined> {
+  return async () => {
+    const kept = await readTaskDetail(IncidentJobID);
+    return kept && recordsOf(list(kept));
+  };
+}
+
+/** The task's members read again, for the re-read of an addition. */
+export async function readMembers(taskid: string): Promise<Member[] | undefined> {
+  return (await callOp(taskMembers, { taskid })).data;
+}
+
 /**
  * Reads the task again after a command whose outcome is unknown: true when the change is there,
- * that is the task has `status` and its newest activity entry carries `message` (each when given).
+ * that is the task has `status` and `assignee` and its newest activity entry carries `message`
+ * (each when given); undefined when the read failed too.
  */
-export async function taskShows(IncidentJobID: number, change: { message?: string; status?: string }): Promise<boolean> {
-  const kept = applyTaskDetail(undefined, (await apiTaskDetail(IncidentJobID)).body);
-  if (!kept) return false;
+export async function taskShows(IncidentJobID: number, change: { message?: string; status?: string; assignee?: string }): Promise<boolean | undefined> {
+  const kept = await readTaskDetail(IncidentJobID);
+  if (!kept) return undefined;
   if (change.status !== undefined && kept.record.IncidentStatus !== change.status) return false;
+  if (change.assignee !== undefined && kept.record.AssigneeUserName !== change.assignee) return false;
   if (change.message === undefined) return true;
   const newest = kept.WorkActivity?.[0]?.data;
   if (!isObject(newest)) return false;
@@ -65,6 +88,15 @@ export function followupTask(IncidentJobID: number, message: string): Promise<An
 /** A comment on one activity entry. */
 export function commentActivity(WorkActivityID: string, message: string): Promise<Answer> {
   return callOp(activityComment, { WorkActivityID, AcComMessage: message });
+}
+
+/** The new comment is one more of the entry's comments with that text than before the send (comments carry no identifier). */
+export function commentProbe(WorkActivityID: string, message: string): Probe {
+  return createdIn(
+    async () => (await callOp(activityComments, { WorkActivityID })).data,
+    (c) => `${textOf(c.AcComDate)}|${textOf(c.AcComMessage)}`,
+    (c) => textOf(c.AcComMessage) === message,
+  );
 }
 
 /** Resolves the task with the chosen issue and solution; the requester sees the comment. */

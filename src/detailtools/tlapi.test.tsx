@@ -19,8 +19,8 @@ import {
 import { prefs } from '../models/prefs';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
-import { removeOverlays, settle, toasts } from '../testing/tooltesting';
-import { checkLocation, updateCheckListData, updateStatusWithLocation, updateUploadFile } from './tlapi';
+import { removeOverlays, sent, settle, toasts } from '../testing/tooltesting';
+import { checkLocation, confirmed, updateCheckListData, updateStatusWithLocation, updateUploadFile } from './tlapi';
 import { loadCheckList } from './checklist/checkitemsave';
 import { getAllUserActive, getMembersInTask, getTaskNotifyCount } from './taskops';
 import { groupsOf, messageRecipientsOf } from './workflowops';
@@ -38,20 +38,35 @@ afterEach(removeOverlays);
 const values = { CheckID: '50111', CheckValue: '4.5', Status: 'Done', Result: 'Pass', Comment: 'a "b"; c', CheckSolutions: '', CheckIncidentJobNo: 'INC-1' };
 
 describe('the recording and shared task operations', () => {
+  let ref = 0;
   it.each([
-    ['updateUploadFile', () => updateUploadFile('5001', 'r_1.png'), noteRecord.path, 'Upload success'],
+    ['updateUploadFile', () => updateUploadFile('5001', `r_${++ref}.png`), noteRecord.path, 'Upload success'],
     ['updateCheckListData', () => updateCheckListData(values), checkItemValue.path, 'Update Success'],
     ['checkLocation', () => checkLocation('13.7', '100.5', () => undefined), locationCheck.path, 'Check Location success'],
   ])('%s: the toast for a confirmed reply only, never for a refusal or no answer', async (_, send, op, toast) => {
     await send();
     await waitFor(() => expect(toasts()).toEqual([toast]));
     removeOverlays();
-    for (const kind of ['status', 'network', 'http500'] as const) {
+    for (const kind of ['status', 'network', 'reject500'] as const) {
       sim.setFault({ op, kind, times: 1 });
       await send();
     }
     await settle(50);
     expect(toasts()).toEqual([]);
+  });
+
+  // the file's reference, listed in the gallery read again, says the recording was made
+  it.each([
+    { kind: 'http500' as const, made: true },
+    { kind: 'applydrop' as const, made: true },
+    { kind: 'reject500' as const, made: false },
+  ])('a recording answered by $kind counts as made: $made', async ({ kind, made }) => {
+    sim.setFault({ op: noteRecord.path, kind, times: 1 });
+    const reply = await updateUploadFile('5001', `lost_${kind}.png`);
+    expect(confirmed(reply)).toBe(made);
+    await settle();
+    expect(toasts()).toEqual(made ? ['Upload success'] : []);
+    expect(sent(sim, noteRecord.path)).toHaveLength(1);
   });
 
   it('checkLocation sends "null" as the task and closes its screen once confirmed, not after a refusal', async () => {

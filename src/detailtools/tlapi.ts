@@ -8,7 +8,11 @@ import {
   noteRecord,
   signOffUpdate,
 } from '../models/ops/upload';
+import { checkItemPhotos } from '../models/ops/checklist';
+import { taskPhotos } from '../models/ops/evidence';
 import { callOp, type Reply } from '../models/request';
+import { referenceNames } from '../models/upload';
+import { foundIn, settled } from '../ui/submit';
 import { thenActivities } from '../models/tldata';
 import { t } from '../models/translate';
 import { askAlert, showToast } from '../ui/overlays';
@@ -28,13 +32,29 @@ async function toastWhenDone(sent: Sent, message: string): Sent {
   return reply;
 }
 
+/**
+ * A recording whose outcome is unknown counts as made when the list it adds to, read again, holds
+ * the file's reference (handed out by the upload server before the recording was sent).
+ */
+async function recorded(sent: Sent, rows: () => Promise<string[] | undefined>, image: string): Sent {
+  const reply = await sent;
+  const seen = await settled(
+    reply,
+    confirmed,
+    foundIn(rows, (name) => referenceNames(name, image)),
+  );
+  return seen === 'applied' && !confirmed(reply) ? { ...reply, status: 200, passed: true } : reply;
+}
+
+const galleryNames = (taskid: string) => async () => (await callOp(taskPhotos, { taskid })).data?.map((p) => p.IncidentUploadName);
+
 export function updateUploadDigitalSign(taskid: string, image: string): Sent {
-  return callOp(digitalSignRecord, { taskid, image, message: 'Digital Sign' });
+  return recorded(callOp(digitalSignRecord, { taskid, image, message: 'Digital Sign' }), galleryNames(taskid), image);
 }
 
 /** A task's file; the hand-drawn note's message unless the screen names how the file came in. */
 export function updateUploadFile(taskid: string, image: string, message = 'E-Paper Note'): Sent {
-  return toastWhenDone(callOp(noteRecord, { taskid, image, message }), 'Upload success');
+  return toastWhenDone(recorded(callOp(noteRecord, { taskid, image, message }), galleryNames(taskid), image), 'Upload success');
 }
 
 export function updateUploadFileAsset(assetid: string, image: string): Sent {
@@ -42,7 +62,8 @@ export function updateUploadFileAsset(assetid: string, image: string): Sent {
 }
 
 export function updateUploadFileCheckList(checkid: string, image: string): Sent {
-  return thenActivities(callOp(checkItemPhotoRecord, { checkid, image }));
+  const photos = async () => (await callOp(checkItemPhotos, { checkid })).data?.map((p) => p.IncidentUploadFileName);
+  return thenActivities(recorded(callOp(checkItemPhotoRecord, { checkid, image }), photos, image));
 }
 
 export function updateUploadCheckingAsset(assetid: string, image: string): Sent {
@@ -92,5 +113,5 @@ export async function overSizeAlert(): Promise<boolean> {
 
 /** A gallery picture of a task: recorded without a toast of its own (the loop counts them). */
 export function updateUploadFileMulti(taskid: string, image: string): Sent {
-  return callOp(noteRecord, { taskid, image, message: 'Photo from (Album)' });
+  return recorded(callOp(noteRecord, { taskid, image, message: 'Photo from (Album)' }), galleryNames(taskid), image);
 }

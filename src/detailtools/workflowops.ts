@@ -58,9 +58,9 @@ export function updateFlow(IncidentJobID: number, step: WorkflowStep, status: 'D
 }
 
 /** Reads the task again after an unknown outcome: true when the step is no longer the one under way. */
-export async function flowMoved(IncidentJobID: number, step: WorkflowStep): Promise<boolean> {
+export async function flowMoved(IncidentJobID: number, step: WorkflowStep): Promise<boolean | undefined> {
   const kept = applyTaskDetail(undefined, (await apiTaskDetail(IncidentJobID)).body);
-  if (!kept) return false;
+  if (!kept) return undefined;
   const current = kept.currentWorkFlow;
   if (isObject(current) && String(current.WorkflowID) === step.WorkflowID) return false;
   return workflowSteps(kept.WorkFlowShowStep).some((s) => s.WorkflowID === step.WorkflowID && s.WorkflowStatus !== 'Progress');

@@ -306,3 +306,8 @@ export async function pickDocument(extensions: readonly string[] = DOCUMENT_EXTE
   if (!file) return { kind: 'none' };
   return extensions.includes(extensionOf(file.name)) ? { kind: 'picked', file } : { kind: 'refused', name: file.name };
 }
+
+/** A listed file (its address or name) is the upload of this reference. */
+export function referenceNames(listed: string, reference: string): boolean {
+  return reference !== '' && (listed === reference || listed.endsWith('/' + reference) || listed.endsWith('/' + encodeURIComponent(reference)));
+}

@@ -25,7 +25,8 @@ export default defineScreen('UpdateInfo', function UpdateInfo({ args }) {
     verify: async () => {
       const { data } = await callOp(profileUserInfo, {});
       const typed = values();
-      return data !== undefined && data !== false && data.UserMobile === typed.mobile && data.JobTitle === typed.position;
+      if (data === undefined || data === false) return undefined;
+      return data.UserMobile === typed.mobile && data.JobTitle === typed.position;
     },
     onDone: () => {
       void showToast('Changed success');

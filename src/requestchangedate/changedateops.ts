@@ -1,4 +1,6 @@
 import { changeDateDecision, changeDateRequest } from '../models/ops/createform';
+import { myChangeDateRequests } from '../models/ops/lists';
+import { createdIn, type Probe } from '../ui/submit';
 import { callOp, type Answer } from '../models/request';
 
 // The due-date change of a task: the request for a new date and time, and the decision on it.
@@ -10,4 +12,13 @@ export function sendRequestChangeDate(taskid: string, message: string, day: stri
 
 export function decideChangeDate(IncidentJobID: number, message: string, status: 'Approved' | 'Reject'): Promise<Answer> {
   return callOp(changeDateDecision, { taskid: String(IncidentJobID), message, status });
+}
+
+/** The request waits among the user's own due-date changes: the task listed there, beyond what was listed before the send. */
+export function changeRequestProbe(taskid: string): Probe {
+  return createdIn(
+    async () => (await callOp(myChangeDateRequests, { statusname: 'null', search: '', limit: '50', offset: '0' })).data,
+    (row) => row.IncidentJobID,
+    (row) => row.IncidentJobID === taskid,
+  );
 }

@@ -5,7 +5,7 @@ import { t } from '../models/translate';
 import { defineScreen } from '../nav/stack';
 import { DateTimeRow } from '../ui/datetimefields';
 import { useSubmit } from '../ui/submit';
-import { sendRequestChangeDate } from './changedateops';
+import { changeRequestProbe, sendRequestChangeDate } from './changedateops';
 
 // Asks the back end to move the task to a new day and time, with an explanation. Both must be
 // chosen; the detail may stay empty. No reload flag goes up: the detail below reads the task again.
@@ -16,7 +16,7 @@ export default defineScreen('SendRequestChangeDate', function SendRequestChangeD
   const field = useRef<HTMLTextAreaElement>(null);
   const { busy, submit } = useSubmit(
     () => sendRequestChangeDate(IncidentJobID, field.current?.value ?? '', date ? dayText(date) : '', time ? clockText(time) : ''),
-    { tag: 'saverequestchange', flags: 'none', required: () => (date && time ? 'chosen' : '') },
+    { tag: 'saverequestchange', flags: 'none', required: () => (date && time ? 'chosen' : ''), probe: () => changeRequestProbe(String(IncidentJobID)) },
   );
 
   return (

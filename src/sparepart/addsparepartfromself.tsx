@@ -4,7 +4,7 @@ import { t } from '../models/translate';
 import { defineScreen, nav } from '../nav/stack';
 import { IonButton, IonIcon } from '../ui/ionic';
 import { useAnswerGuard } from '../ui/screenrequest';
-import { clearHandOff, readHandOff } from './partparts';
+import { cell, clearHandOff, readHandOff } from './partparts';
 import { PartForm } from './partform';
 
 // A part onto the task from the technician's own stock: one picker, no warehouse, `source`
@@ -31,6 +31,7 @@ export default defineScreen('AddSparePartFromSelf', function AddSparePartFromSel
       partid={picked.partid}
       source="self"
       veil
+      sentAs={(line, qty) => `${cell(line, 'brand')} / ${cell(line, 'name')}` === picked.partname && cell(line, 'quantity') === qty}
       end={
         <IonButton aria-label={t('My available spare part')} onClick={() => afterClose(nav.push('MySparePartList', undefined))}>
           <IonIcon slot="icon-only" icon={browsersOutline} />

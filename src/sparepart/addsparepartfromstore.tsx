@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { t } from '../models/translate';
 import { defineScreen, nav } from '../nav/stack';
 import { useAnswerGuard } from '../ui/screenrequest';
-import { clearHandOff, readHandOff } from './partparts';
+import { cell, clearHandOff, readHandOff } from './partparts';
 import { PartForm } from './partform';
 
 // A part onto the task from a warehouse: the tile opens the warehouse list, then its stock; the
@@ -28,6 +28,7 @@ export default defineScreen('AddSparePartFromStore', function AddSparePartFromSt
       partid={picked.partid}
       source="store"
       veil={false}
+      sentAs={(line, qty) => cell(line, 'store_name') === picked.storename && cell(line, 'name') === picked.partname && cell(line, 'quantity') === qty}
     />
   );
 });

@@ -1,13 +1,14 @@
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
-import { textTest } from '../models/envelope';
-import { addToTask } from '../models/ops/sparepart';
+import { textTest, type JsonObject } from '../models/envelope';
+import { addToTask, taskSpareList } from '../models/ops/sparepart';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { ScreenFrame } from '../ui/screenframe';
-import { useSubmit } from '../ui/submit';
+import { createdIn, useSubmit } from '../ui/submit';
+import { cell } from './partparts';
 import { TapCard, TlButton } from '../ui/tlbutton';
 
 // The body both add forms share: the part tile that opens the picker, the quantity, Submit and
@@ -24,20 +25,30 @@ export interface PartFormProps {
   source: 'store' | 'self';
   /** The veil over the form while Submit's request runs. */
   veil: boolean;
+  /** Whether a part line of the task is the one this form sends (after an unknown outcome). */
+  sentAs: (line: JsonObject, qty: string) => boolean;
   end?: ReactNode;
 }
 
-export function PartForm({ IncidentJobID, title, tileText, onTile, storeid, partid, source, veil, end }: PartFormProps) {
+export function PartForm({ IncidentJobID, title, tileText, onTile, storeid, partid, source, veil, sentAs, end }: PartFormProps) {
   const { close } = useNav();
   const [qty, setQty] = useState('');
   const qtyId = useId();
 
-  // post: the back end decides whether there is enough; the alert keeps the form as it is
+  // post: the back end decides whether there is enough; the alert keeps the form as it is. After
+  // an unknown outcome the task's lines are read again: a line holding what was sent that was not
+  // listed before is the new one.
   const add = useSubmit(() => callOp(addToTask, { taskid: IncidentJobID, storeid, qty, partid, source }), {
     tag: 'addtotask',
     flags: 'none',
     test: (answer) => textTest(answer.body),
     refusal: t('Spare part item is not enough') + ' !.',
+    probe: () =>
+      createdIn(
+        async () => (await callOp(taskSpareList, { taskid: IncidentJobID })).data,
+        (line) => cell(line, 'part_task_id'),
+        (line) => cell(line, 'source') === source && sentAs(line, qty),
+      ),
   });
 
   // draw

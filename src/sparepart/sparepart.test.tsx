@@ -225,7 +225,7 @@ describe('adding a part', () => {
     ['a quantity above the stock', undefined, 'Alert | Spare part item is not enough !.'],
     ['"1" as a number', { kind: 'status' as const, status: 1 }, 'Alert | Spare part item is not enough !.'],
     ['no answer', { kind: 'network' as const }, 'Alert | The update was not saved. Please try again.'],
-    ['HTTP 500', { kind: 'http500' as const }, 'Alert | The update was not saved. Please try again.'],
+    ['HTTP 500 without applying', { kind: 'reject500' as const }, 'Alert | The update was not saved. Please try again.'],
   ])('%s: the alert, the veil goes, the form keeps its values', async (_, fault, alert) => {
     await openForm('AddSparePartFromSelf');
     fireEvent.click(top().querySelector('[data-part="part-tile"]') as HTMLElement);

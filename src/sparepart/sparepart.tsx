@@ -10,7 +10,7 @@ import { confirmYesNo, showToast } from '../ui/overlays';
 import { usePress } from '../ui/press';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
+import { goneFrom, useSubmit } from '../ui/submit';
 import { approvalColor, cell, PartPicture, pickupColor } from './partparts';
 
 // "Spare part used": the part lines of one task, drawn inside the task detail's spare-part item.
@@ -57,16 +57,21 @@ export function SparePart({ IncidentJobID }: { IncidentJobID: string }) {
   const reload = () => list.guard.open() && list.load();
 
   // post
+  // after an unknown outcome the lines are read again: a removed line is gone, an approval asked
+  // for leaves no warehouse part pending
+  const readLines = async () => (await callOp(taskSpareList, { taskid: IncidentJobID })).data;
   const remove = useSubmit((row: JsonObject) => callOp(taskSpareRemove, { id: cell(row, 'part_task_id') }), {
     tag: 'taskspareremove',
     flags: 'none',
     test: (answer) => textTest(answer.body),
+    verify: (row) => goneFrom(readLines, (line) => cell(line, 'part_task_id') === cell(row, 'part_task_id')),
     onDone: reload,
   });
   const approve = useSubmit(() => callOp(taskRequestApprove, { taskid: IncidentJobID }), {
     tag: 'taskrequestapprove',
     flags: 'none',
     test: (answer) => textTest(answer.body),
+    verify: () => goneFrom(readLines, (line) => line.source === 'store' && line.approve_status === 'pending'),
     onDone: reload,
   });
   const askRemove = async (row: JsonObject) => {

@@ -94,7 +94,8 @@ export function FrameContent({
       )}
       {loading ? (
         <div className={['frame-loading', loadingClass].filter(Boolean).join(' ')} data-part="loading">
-          {loadingView ?? <LoadingProgress />}
+          {/* after a failed load the spinner stops: nothing is loading until the retry line is tapped */}
+          {loadingView ?? (failed && onRetry ? null : <LoadingProgress />)}
           {failed && onRetry && <RetryLine onRetry={onRetry} />}
         </div>
       ) : (

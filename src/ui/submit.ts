@@ -9,20 +9,104 @@ import { useAnswerGuard } from './screenrequest';
 
 // One command of a screen: sent once however often Submit is tapped, done only on HTTP 2xx and the
 // success test, and otherwise the alert with the screen left open and what the user typed kept.
-// When the outcome is unknown (no answer, the time-out, HTTP 5xx) the record the command changes
-// is read again before anything is said, and again before a retry is sent, so that a change the
-// back end applied without telling is neither reported as lost nor applied twice.
+// When the outcome is unknown (no answer, the time-out, HTTP 5xx, a body that cannot be read) the
+// record the command changes is read again before anything is said, and again before a retry is
+// sent, so that a change the back end applied without telling is neither reported as lost nor
+// applied twice. A creation reads its list before the send too, so the re-read can tell the new
+// record from one that was already there.
 
 export const COMMAND_FAILED = 'The update was not saved. Please try again.';
+/** The re-read after an unknown outcome failed too: nobody can say whether the change was made. */
+export const OUTCOME_UNKNOWN = 'The outcome is not known. Please check before sending again.';
 
 /** HTTP 2xx and `Status` 1 (text or number). */
 export function commandDone(answer: Answer): boolean {
   return answer.status >= 200 && answer.status < 300 && looseTest(answer.body);
 }
 
-/** No answer, the time-out, or a server failure: the back end may or may not have applied it. */
+/** No answer, the time-out, a server failure or a body that cannot be read: the back end may or may not have applied it. */
 export function outcomeUnknown(answer: Answer): boolean {
-  return answer.status === 0 || answer.status >= 500;
+  return answer.status === 0 || answer.status >= 500 || (answer.status >= 200 && answer.status < 300 && answer.body === undefined);
+}
+
+/** What a re-read found: the change made, not made, or nothing known because the read failed too. */
+export type Seen = 'applied' | 'absent' | 'unknown';
+
+/** How a command's change is looked for after an unknown outcome. */
+export interface Probe {
+  /** Read before the send (a creation's list), so that the re-read tells a new record from an old one. */
+  before?: () => Promise<void>;
+  /** The re-read after an unknown outcome. */
+  seen: () => Promise<Seen>;
+}
+
+/**
+ * A command sent outside `useSubmit` (a file's record in an upload loop): done on its answer;
+ * after an unknown outcome, whatever its probe finds.
+ */
+export async function settled<R extends Answer>(answer: R, done: (answer: R) => boolean, probe: Probe): Promise<Seen> {
+  if (done(answer)) return 'applied';
+  return outcomeUnknown(answer) ? probe.seen() : 'absent';
+}
+
+/** A re-read that says true (there), false (not there) or undefined (the read failed). */
+export function seenOf(found: boolean | undefined): Seen {
+  return found === undefined ? 'unknown' : found ? 'applied' : 'absent';
+}
+
+/** A removal's re-read: true when the list no longer holds the record, undefined when the read failed. */
+export async function goneFrom<R>(read: () => Promise<R[] | undefined>, mine: (row: R) => boolean): Promise<boolean | undefined> {
+  const rows = await read();
+  return rows && !rows.some(mine);
+}
+
+/**
+ * A creation recognised by the client's own identifier (a file reference, a temporary number):
+ * the re-read list holds a row with it or not; undefined rows mean the read failed.
+ */
+export function foundIn<R>(read: () => Promise<R[] | undefined>, mine: (row: R) => boolean, onFound?: (row: R) => void): Probe {
+  return {
+    seen: async () => {
+      const rows = await read();
+      if (rows === undefined) return 'unknown';
+      const hit = rows.find(mine);
+      if (hit === undefined) return 'absent';
+      onFound?.(hit);
+      return 'applied';
+    },
+  };
+}
+
+/**
+ * A creation recognised by a match on the fields sent: a matching row beyond those listed before
+ * the send (counted by key, so twins of one key are told apart too) is the new record. When the
+ * read before failed, no match at all is safe to send again, and a match cannot be told from an
+ * older twin.
+ */
+export function createdIn<R>(read: () => Promise<R[] | undefined>, key: (row: R) => string, matches: (row: R) => boolean, onFound?: (row: R) => void): Probe {
+  let earlier: string[] | undefined;
+  return {
+    before: async () => {
+      earlier = (await read())?.filter(matches).map(key);
+    },
+    seen: async () => {
+      const rows = await read();
+      if (rows === undefined) return 'unknown';
+      const hits = rows.filter(matches);
+      if (hits.length === 0) return 'absent';
+      if (earlier === undefined) return 'unknown';
+      const left = [...earlier];
+      const fresh = hits.find((r) => {
+        const at = left.indexOf(key(r));
+        if (at < 0) return true;
+        left.splice(at, 1);
+        return false;
+      });
+      if (fresh === undefined) return 'absent';
+      onFound?.(fresh);
+      return 'applied';
+    },
+  };
 }
 
 /** Writes a command's answer to the debug log. */
@@ -56,8 +140,10 @@ export interface SubmitOptions<A extends unknown[] = []> {
   test?: (answer: Answer) => boolean;
   /** The alert's text (titled "Alert", shown as given) when the back end answered and refused; the standard failure text otherwise. */
   refusal?: string;
-  /** Re-reads the record the command changes: true when the change is there. */
-  verify?: (...args: A) => Promise<boolean>;
+  /** Re-reads the record the command changes: true when the change is there, undefined when the read failed. */
+  verify?: (...args: A) => Promise<boolean | undefined>;
+  /** A creation's probe, made for each send (see `createdIn`, `foundIn`); takes the place of `verify`. */
+  probe?: (...args: A) => Probe;
   /** What a confirmed command does; the screen closes by default. */
   onDone?: (...args: A) => void;
 }
@@ -74,8 +160,8 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
   const guard = useAnswerGuard();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  /** The last attempt ended unknown: the next tap first looks whether it was applied after all. */
-  const uncertain = useRef(false);
+  /** The last send ended unknown: the next tap first looks with its probe whether it was made after all. */
+  const pending = useRef<Probe | undefined>(undefined);
   const latest = useRef({ send, options });
   useEffect(() => {
     latest.current = { send, options };
@@ -108,22 +194,44 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         } else close();
         return true;
       };
-      if (uncertain.current && o.verify && (await o.verify(...args))) {
+      const stop = () => {
+        running.current = false;
+        setBusy(false);
+      };
+      // the last send ended unknown: look whether it was made after all before sending again
+      const last = pending.current;
+      if (last) {
+        const seen = await last.seen();
         if (!guard.open()) return false;
-        return succeed();
+        if (seen === 'applied') {
+          pending.current = undefined;
+          return succeed();
+        }
+        if (seen === 'unknown') {
+          stop();
+          await showAlert('Alert', t(OUTCOME_UNKNOWN));
+          return false;
+        }
       }
+      const probe = o.probe ? o.probe(...args) : o.verify ? verifyProbe(o.verify, args) : undefined;
+      pending.current = undefined;
+      await probe?.before?.();
+      if (!guard.open()) return false;
       const answer = await sendNow(...args);
       logAnswer(o.tag, answer);
       if (!guard.open()) return false;
-      let done = o.test ? answer.status >= 200 && answer.status < 300 && o.test(answer) : commandDone(answer);
-      if (!done && outcomeUnknown(answer) && o.verify) {
-        done = await o.verify(...args);
-        if (!guard.open()) return false;
-      }
-      uncertain.current = !done && outcomeUnknown(answer);
+      const done = o.test ? answer.status >= 200 && answer.status < 300 && o.test(answer) : commandDone(answer);
       if (done) return succeed();
-      running.current = false;
-      setBusy(false);
+      if (outcomeUnknown(answer) && probe) {
+        const seen = await probe.seen();
+        if (!guard.open()) return false;
+        if (seen === 'applied') return succeed();
+        pending.current = probe;
+        stop();
+        await showAlert('Alert', t(seen === 'unknown' ? OUTCOME_UNKNOWN : COMMAND_FAILED));
+        return false;
+      }
+      stop();
       if (o.refusal !== undefined && answeredRefusal(answer)) await showAlert('Alert', o.refusal);
       else await showAlert('Alert', t(COMMAND_FAILED), 'Close', refusalMessage(answer));
       return false;
@@ -132,4 +240,8 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
   );
 
   return { busy, submit };
+}
+
+function verifyProbe<A extends unknown[]>(verify: (...args: A) => Promise<boolean | undefined>, args: A): Probe {
+  return { seen: async () => seenOf(await verify(...args)) };
 }

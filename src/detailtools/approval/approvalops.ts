@@ -1,6 +1,9 @@
 import type { UserPick } from '../../models/ops/actions';
 import { approvalRequest, approverAddition, pagedAllUsers, type CurrentApprover } from '../../models/ops/approval';
 import { callOp, type Answer } from '../../models/request';
+import { textOf } from '../../models/values';
+import { createdIn, type Probe } from '../../ui/submit';
+import { taskListRead } from '../taskops';
 
 // The commands of the approval screens and the user list their picker pages through.
 
@@ -17,4 +20,13 @@ export async function pageOfAllUsers(page: number, search: string): Promise<User
 /** Adds the user as a new step of the task's approval flow, with a role and a message. */
 export function addApprover(IncidentJobID: string, user: UserPick, role: string, message: string): Promise<Answer> {
   return callOp(approverAddition, { IncidentJobID, InAppFor: message, AppRoleName: role, ApproveUserID: user.UserID });
+}
+
+/** The new step is one of the task's approval steps for that user, role and message beyond those listed before. */
+export function approverProbe(IncidentJobID: string, user: UserPick, role: string, message: string): Probe {
+  return createdIn(
+    taskListRead(Number(IncidentJobID), (kept) => kept.ApproveFlowData),
+    (step) => textOf(step.InAppIncidentID),
+    (step) => textOf(step.ApproveUserName) === user.UserName && textOf(step.AppRoleName) === role && textOf(step.InAppFor) === message,
+  );
 }

@@ -9,7 +9,9 @@ import { useNav } from '../../nav/stack';
 import { palette } from '../../ui/colors';
 import { askAlert, showAlert } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
-import { useSubmit } from '../../ui/submit';
+import { goneFrom, useSubmit } from '../../ui/submit';
+import { textOf } from '../../models/values';
+import { taskListRead } from '../taskops';
 import { SectionFrame } from '../taskinfo/sectionframe';
 import '../detailtools.css';
 
@@ -99,6 +101,11 @@ export function ApproveFlow({ steps }: { steps: Json | undefined }) {
     {
       tag: 'deletetaskapproval',
       flags: 'none',
+      verify: (step) =>
+        goneFrom(
+          taskListRead(Number(step.IncidentJobID), (kept) => kept.ApproveFlowData),
+          (s) => textOf(s.InAppIncidentID) === step.InAppIncidentID,
+        ),
       onDone: () => redraw((n) => n + 1),
     },
   );

@@ -7,7 +7,7 @@ import { palette } from '../../ui/colors';
 import { useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import { CommentFrame, PersonRow } from '../commentframe';
-import { addApprover } from './approvalops';
+import { addApprover, approverProbe } from './approvalops';
 import './approval.css';
 
 // Adds the picked user as a new step of the task's approval flow, with a role from the task's
@@ -21,6 +21,7 @@ export default defineScreen('RequestApprover', function RequestApprover({ args: 
   const field = useRef<HTMLTextAreaElement>(null);
   const { busy, submit } = useSubmit(() => addApprover(IncidentJobID, data, roles[role] ?? '', field.current?.value ?? ''), {
     tag: 'savenewapproval',
+    probe: () => approverProbe(IncidentJobID, data, roles[role] ?? '', field.current?.value ?? ''),
     onDone: closeWithUnder,
   });
 

@@ -213,6 +213,25 @@ describe('add and edit expense', () => {
     expect(top().querySelector('[data-expense="802"] .expense-detail')?.textContent).toBe('null');
   });
 
+  // the list read again tells an applied edit whose answer was lost or failed
+  it.each([
+    { kind: 'http500' as const, closed: true },
+    { kind: 'applydrop' as const, closed: true },
+    { kind: 'reject500' as const, closed: false },
+  ])('an edit answered by $kind closes the form: $closed', async ({ kind, closed }) => {
+    await push(() => nav.push('Expense', { IncidentJobID: String(TASK) }), 'Expense');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(top().querySelector('[data-expense="802"]') as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('EditExpense'));
+    await user.type(field('Detail'), 'Mall car park');
+    sim.setFault({ op: EXPENSE_SAVE_PATH, kind, times: 1 });
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(topName()).toBe(closed ? 'Expense' : 'EditExpense'));
+    await settle();
+    expect(alertText()).toBe(closed ? undefined : 'Alert | The update was not saved. Please try again.');
+    expect(saved()).toHaveLength(1);
+  });
+
   it('a failed save shows "Alert" and keeps what was typed; a second tap while it runs sends nothing more', async () => {
     sim.setFault({ op: EXPENSE_SAVE_PATH, kind: 'status', status: '0' });
     await push(() => nav.push('AddExpense', { IncidentJobID: String(TASK), types: 'Fuel' }), 'AddExpense');

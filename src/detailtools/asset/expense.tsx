@@ -9,7 +9,7 @@ import { confirmYesNo, showToast } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { useSubmit } from '../../ui/submit';
+import { goneFrom, useSubmit } from '../../ui/submit';
 import './expense.css';
 
 // The costs recorded against a task: the add form, the edit form by a tap, deletion by a long
@@ -52,6 +52,11 @@ export default defineScreen('Expense', function Expense({ args: { IncidentJobID 
   const remove = useSubmit((row: ExpenseRow) => callOp(expenseDelete, { ExpenseID: row.ExpenseID }), {
     tag: 'deleteexpense',
     flags: 'none',
+    verify: (row) =>
+      goneFrom(
+        async () => (await callOp(expenseList, { IncidentJobID })).data,
+        (r) => r.ExpenseID === row.ExpenseID,
+      ),
     onDone: () => list.load(),
   });
   const askDelete = async (row: ExpenseRow) => {

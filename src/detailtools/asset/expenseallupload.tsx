@@ -5,13 +5,13 @@ import { expenseReceipts, receiptDelete, receiptRecord, type ReceiptRow } from '
 import { prefs } from '../../models/prefs';
 import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
-import { takePhoto, uploadPlain, useUploadAddress } from '../../models/upload';
+import { referenceNames, takePhoto, uploadPlain, useUploadAddress } from '../../models/upload';
 import { defineScreen, nav } from '../../nav/stack';
 import { confirmYesNo, showAlert, showToast } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { COMMAND_FAILED, useSubmit } from '../../ui/submit';
+import { COMMAND_FAILED, foundIn, goneFrom, useSubmit } from '../../ui/submit';
 import './expense.css';
 
 // The receipt photos of one expense: a grid, the camera for a new one (sent to the upload server,
@@ -40,11 +40,22 @@ export default defineScreen('ExpenseAllUpload', function ExpenseAllUpload({ args
   const remove = useSubmit((r: ReceiptRow) => callOp(receiptDelete, { IncidentUploadID: r.IncidentUploadID }), {
     tag: 'deleteuploadexpensephotops',
     flags: 'none',
+    verify: (r) =>
+      goneFrom(
+        async () => (await callOp(expenseReceipts, { ExpenseID })).data,
+        (x) => x.IncidentUploadID === r.IncidentUploadID,
+      ),
     onDone: () => grid.load(),
   });
   const record = useSubmit((ref: string) => callOp(receiptRecord, { image: ref, ExpenseID }), {
     tag: 'uploadexpensephotops',
     flags: 'none',
+    // the file's reference, handed out before the record, names the new receipt
+    probe: (ref) =>
+      foundIn(
+        async () => (await callOp(expenseReceipts, { ExpenseID })).data,
+        (r) => referenceNames(r.IncidentUploadName, ref),
+      ),
     onDone: () => {
       void showToast('Upload success');
       grid.load();

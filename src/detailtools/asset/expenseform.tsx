@@ -1,7 +1,7 @@
 import { checkmark, closeCircleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { dateTimeText, leadingDay } from '../../models/dates';
-import { expenseAdd, expenseEdit, type ExpenseRow } from '../../models/ops/expense';
+import { expenseAdd, expenseEdit, expenseList, type ExpenseRow } from '../../models/ops/expense';
 import { callOp, type Answer } from '../../models/request';
 import { t } from '../../models/translate';
 import { useNav } from '../../nav/stack';
@@ -9,7 +9,7 @@ import { palette } from '../../ui/colors';
 import { DateField } from '../../ui/datetimefields';
 import { showToast } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
-import { useSubmit } from '../../ui/submit';
+import { createdIn, foundIn, useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import './expense.css';
 
@@ -32,6 +32,20 @@ interface Values {
 export function savedFields(v: Values & { date: Date }) {
   return { ExpenseDate: dateTimeText(v.date), ExpenseTypeName: v.type, Expense: v.total, ExpenseFrom: '', ExpenseTo: '', ExpenseDetail: v.detail };
 }
+
+type Sent = ReturnType<typeof savedFields>;
+
+/** A listed expense holds what was sent: total, type, detail and the day (the back end writes the time its own way). */
+export function expenseHolds(row: ExpenseRow, sent: Sent): boolean {
+  return (
+    row.Expense === sent.Expense &&
+    row.ExpenseTypeName === sent.ExpenseTypeName &&
+    row.detailOrEmpty === sent.ExpenseDetail &&
+    row.ExpenseDate.slice(0, 10) === sent.ExpenseDate.slice(0, 10)
+  );
+}
+
+const readExpenses = (IncidentJobID: string) => async () => (await callOp(expenseList, { IncidentJobID })).data;
 
 function startValues(row: ExpenseRow | undefined): Values {
   if (!row) return { date: undefined, total: '', type: '', detail: '' };
@@ -56,12 +70,28 @@ export function ExpenseForm({
   const set = (change: Partial<Values>) => setValues((v) => ({ ...v, ...change }));
 
   // post
+  // after an unknown outcome the task's expenses are read again: a new one is a row holding the
+  // fields sent that was not listed before; an edited one is its own row holding them
   const save = useSubmit(
     (date: Date): Promise<Answer> => {
       const fields = savedFields({ ...values, date });
       return row ? callOp(expenseEdit, { IncidentJobID, ExpenseID: row.ExpenseID, ...fields }) : callOp(expenseAdd, { IncidentJobID, ...fields });
     },
-    { tag: 'addexpense', flags: 'none' },
+    {
+      tag: 'addexpense',
+      flags: 'none',
+      probe: (date) => {
+        const sent = savedFields({ ...values, date });
+        const read = readExpenses(IncidentJobID);
+        if (!row)
+          return createdIn(
+            read,
+            (r) => r.ExpenseID,
+            (r) => expenseHolds(r, sent),
+          );
+        return foundIn(read, (r) => r.ExpenseID === row.ExpenseID && expenseHolds(r, sent));
+      },
+    },
   );
   const submit = () => {
     if (values.total === '' || values.date === undefined) {

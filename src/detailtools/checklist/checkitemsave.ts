@@ -41,8 +41,10 @@ export const SAVE_STEPS = {
 export type CheckEditor = keyof typeof SAVE_STEPS;
 
 /** After an unknown outcome: the item, read again, holds the values sent. */
-async function itemShows(IncidentJobID: string, v: CheckListValues): Promise<boolean> {
-  const item = (await loadCheckList(IncidentJobID))?.find((i) => i.CheckID === v.CheckID);
+async function itemShows(IncidentJobID: string, v: CheckListValues): Promise<boolean | undefined> {
+  const list = await loadCheckList(IncidentJobID);
+  if (list === undefined) return undefined;
+  const item = list.find((i) => i.CheckID === v.CheckID);
   return (
     item !== undefined &&
     (item.CheckStatus === '1') === (v.Status === '1') &&

@@ -1,5 +1,5 @@
 import { attach, camera, film, folderOpen, images, playCircle, trash } from 'ionicons/icons';
-import { formFileRecord, formFileRemoval, type FormAttachment, type FormField } from '../../models/ops/formdata';
+import { formFileRecord, formFileRemoval, formInTask, type FormAttachment, type FormField } from '../../models/ops/formdata';
 import { launchURL } from '../../models/links';
 import { forceSetReload, prefs } from '../../models/prefs';
 import { callOp } from '../../models/request';
@@ -9,6 +9,7 @@ import {
   pickPictures,
   pickVideoFile,
   progressFigures,
+  referenceNames,
   takePhoto,
   uploadPlain,
   uploadWithProgress,
@@ -18,7 +19,7 @@ import { nav } from '../../nav/stack';
 import type { PickedFile } from '../../platform/media';
 import { IonIcon, IonTextarea } from '../../ui/ionic';
 import { askAlert, showAlert, showToast } from '../../ui/overlays';
-import { commandDone, COMMAND_FAILED } from '../../ui/submit';
+import { commandDone, COMMAND_FAILED, foundIn, settled } from '../../ui/submit';
 import { commentKey, useFormCtx, type FormCtx } from './formcontext';
 import { phpEndPoint, setFormState } from './formstate';
 
@@ -30,11 +31,20 @@ export const UPLOAD_FAILED = 'Upload fail, please try again';
 
 const failed = (text = UPLOAD_FAILED) => showAlert('Alert', t(text));
 
-/** Records an uploaded file against the field; its answer reloads the form. */
+/** The field's files as the form, read again, lists them. */
+const filesOf = (ctx: FormCtx, field: FormField) => async () =>
+  (await callOp(formInTask, { taskid: ctx.IncidentJobID })).data?.find((f) => f.FormFieldID === field.FormFieldID)?.attachments ?? [];
+
+/** Records an uploaded file against the field; its answer reloads the form. A lost answer is looked for by the file's reference. */
 async function recordFile(ctx: FormCtx, field: FormField, value: string): Promise<boolean> {
   const reply = await callOp(formFileRecord, { token: ctx.token, code: ctx.code, FormFieldID: field.FormFieldID, IncidentJobID: ctx.IncidentJobID, value });
+  const seen = await settled(
+    reply,
+    commandDone,
+    foundIn(filesOf(ctx, field), (file) => referenceNames(file.Value, value)),
+  );
   ctx.reload();
-  return commandDone(reply);
+  return seen === 'applied';
 }
 
 /** A photo or a document through the plain channel, under the spinner; recorded only with a reference. */

@@ -109,7 +109,7 @@ describe('the form screen', () => {
     expect(within(editor(5)).getAllByRole('option', { hidden: true })).toHaveLength(1);
   });
 
-  it('Save posts every text box, changed or not, in field order, and says "Complete" before any answer', async () => {
+  it('Save posts every text box, changed or not, in field order, and says "Complete" once all are answered', async () => {
     withForm([
       data(1, 'Text', 'one'),
       data(2, 'TextArea', 'two'),
@@ -122,15 +122,37 @@ describe('the form screen', () => {
     typeIn(editor(4).querySelector('ion-input'), 'typed');
     sim.setFault({ op: formValueSave.path, kind: 'hold' });
     await tapLabelled('Save');
-    await waitFor(() => expect(alertText()).toBe('Complete | data updated !.'));
-    expect(values(formValueSave.path, 'value')).toEqual(['one', 'two', '12,5', 'typed', 'five', 'six']);
+    await waitFor(() => expect(values(formValueSave.path, 'value')).toEqual(['one', 'two', '12,5', 'typed', 'five', 'six']));
     expect(values(formValueSave.path, 'recform_id')).toEqual(sim.db.taskDetails.get(TASK)?.Form.map((f) => String(f.Value?.[0]?.RecFormFieldID)));
     expect(values(formValueSave.path, 'token')).toEqual(Array(6).fill(token));
+    await settle();
+    expect(alertText()).toBeUndefined();
     await settle(30, () => sim.release(formValueSave.path));
+    await waitFor(() => expect(alertText()).toBe('Complete | data updated !.'));
     expect(sim.db.taskDetails.get(TASK)?.Form[3]?.Value?.[0]?.Value).toBe('typed');
   });
 
-  it('a Save whose texts fail: "Complete", then one "Alert" for the Save; the boxes keep what was typed', async () => {
+  // The third of four saves meets the fault; a lost or failed answer is looked for in the form read again.
+  it.each([
+    { kind: 'network' as const, titles: ['Alert'] },
+    { kind: 'reject500' as const, titles: ['Alert'] },
+    { kind: 'status' as const, titles: ['Alert'] },
+    { kind: 'applydrop' as const, titles: ['Complete'] },
+    { kind: 'http500' as const, titles: ['Complete'] },
+  ])('a Save of four texts whose third meets $kind shows only $titles', async ({ kind, titles }) => {
+    withForm([data(1, 'Text', 'one'), data(2, 'Text', 'two'), data(3, 'Text', 'three'), data(4, 'Text', 'four')]);
+    await openForm();
+    typeIn(editor(3).querySelector('ion-input'), 'changed');
+    sim.setFault({ op: formValueSave.path, kind, status: '0', skip: 2, times: 1 });
+    await tapLabelled('Save');
+    await waitFor(() => expect(sent(sim, formValueSave.path)).toHaveLength(4));
+    await settle();
+    await waitFor(() => expect([...document.querySelectorAll('ion-alert')].map((a) => a.querySelector('.alert-title')?.textContent)).toEqual(titles));
+    await settle();
+    expect([...document.querySelectorAll('ion-alert')]).toHaveLength(1);
+  });
+
+  it('a Save whose texts fail: one "Alert" for the Save and no "Complete"; the boxes keep what was typed', async () => {
     withForm([data(1, 'Text', 'one'), data(2, 'Text', 'two')]);
     await openForm();
     typeIn(editor(1).querySelector('ion-input'), 'mine');
@@ -138,7 +160,7 @@ describe('the form screen', () => {
     await tapLabelled('Save');
     await settle();
     const titles = [...document.querySelectorAll('ion-alert')].map((a) => a.querySelector('.alert-title')?.textContent);
-    expect(titles).toEqual(['Complete', 'Alert']);
+    expect(titles).toEqual(['Alert']);
     expect(editor(1).querySelector('ion-input')?.getAttribute('value') ?? (editor(1).querySelector('ion-input') as HTMLInputElement | null)?.value).toBe(
       'mine',
     );

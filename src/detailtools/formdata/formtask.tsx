@@ -1,7 +1,7 @@
 import { save } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { formFileComment, formInTask, formValueSave, PHOTO_FIELD, type FormField } from '../../models/ops/formdata';
-import { callOp } from '../../models/request';
+import { callOp, type Answer } from '../../models/request';
 import { t } from '../../models/translate';
 import { fetchUploadAddress } from '../../models/upload';
 import { AppBar } from '../../ui/appbar';
@@ -9,7 +9,7 @@ import { IonButton, IonIcon } from '../../ui/ionic';
 import { showAlert } from '../../ui/overlays';
 import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { commandDone, COMMAND_FAILED } from '../../ui/submit';
+import { commandDone, COMMAND_FAILED, outcomeUnknown } from '../../ui/submit';
 import { UploadProgress } from '../../ui/uploadprogress';
 import { commentKey, FormContext, textKey, type FormCtx, type SaveSpinner } from './formcontext';
 import { PhotoField } from './formattachments';
@@ -48,6 +48,16 @@ const BY_SAVE: ReadonlySet<EditorKind> = new Set(['text', 'textarea', 'number'])
 
 async function apiGetForm(taskid: string): Promise<FormField[] | undefined> {
   return (await callOp(formInTask, { taskid })).data;
+}
+
+/**
+ * One value set on the form, done on HTTP 2xx and `Status` 1; after an unknown outcome the form is
+ * read again and the save counts when its row holds what was sent.
+ */
+async function settledSave(answer: Answer, taskid: string, holds: (field: FormField) => boolean): Promise<boolean> {
+  if (commandDone(answer)) return true;
+  if (!outcomeUnknown(answer)) return false;
+  return (await apiGetForm(taskid))?.some(holds) ?? false;
 }
 
 function Editor({ field }: { field: FormField }): ReactNode {
@@ -104,8 +114,13 @@ export function FormView({ code, token, IncidentJobID, back }: { code: string; t
   }, [load]);
 
   const postValue = useCallback(
-    async (recform_id: string, value: string) => commandDone(await callOp(formValueSave, { token, code, recform_id, value })),
-    [token, code],
+    async (recform_id: string, value: string) =>
+      settledSave(
+        await callOp(formValueSave, { token, code, recform_id, value }),
+        IncidentJobID,
+        (f) => f.valueRow?.RecFormFieldID === recform_id && f.valueRow.Value === value,
+      ),
+    [token, code, IncidentJobID],
   );
   const saidFailed = useCallback(() => {
     if (guard.open()) void showAlert('Alert', t(COMMAND_FAILED));
@@ -137,7 +152,7 @@ export function FormView({ code, token, IncidentJobID, back }: { code: string; t
 
   const rows = request.failed ? undefined : request.data;
 
-  /** Save: every text box and attachment comment on screen, changed or not; "Complete" at once. */
+  /** Save: every text box and attachment comment on screen, changed or not; "Complete" once every one is confirmed, else the failure alone. */
   const submitForm = () => {
     load();
     const saves: Promise<boolean>[] = [];
@@ -157,18 +172,22 @@ export function FormView({ code, token, IncidentJobID, back }: { code: string; t
         for (const file of field.attachments ?? []) {
           const comment = ctx.kept(commentKey(file.RecFormFieldID), file.Comment);
           saves.push(
-            callOp(formFileComment, { token, code, recform_id: file.RecFormFieldID, value: file.Value, comment }).then((reply) => {
-              setFormState({ checkUpload: false });
-              load();
-              return commandDone(reply);
-            }),
+            callOp(formFileComment, { token, code, recform_id: file.RecFormFieldID, value: file.Value, comment })
+              .then((reply) =>
+                settledSave(reply, IncidentJobID, (f) => (f.attachments ?? []).some((a) => a.RecFormFieldID === file.RecFormFieldID && a.Comment === comment)),
+              )
+              .then((done) => {
+                setFormState({ checkUpload: false });
+                load();
+                return done;
+              }),
           );
         }
       }
     }
-    void showAlert('Complete', t('data updated') + ' !.');
     void Promise.all(saves).then((all) => {
       if (all.includes(false)) saidFailed();
+      else if (guard.open()) void showAlert('Complete', t('data updated') + ' !.');
     });
   };
 

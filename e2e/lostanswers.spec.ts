@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { EXPENSE_SAVE_PATH, formValueSave } from '../src/models/ops';
+import { createTaskWithAsset } from '../src/models/ops/quickcreate';
+import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
+import { screenshot, settled } from './shots';
+import { simControl } from './sim';
+
+// Answers the back end made and then lost: an expense and a quick request are applied and their
+// connection closes without an answer. The app finds each in its re-read, closes as on an answer,
+// and never says "not saved". The task form's Save with one of its four texts refused says so alone.
+
+const SHOTS = 'test-results/lostanswers';
+const NOT_SAVED = 'The update was not saved. Please try again.';
+
+test.beforeEach(async ({ request }) => {
+  const sim = simControl(request);
+  await sim.reset();
+  // On a kept-alive connection Chromium sends a POST again by itself when it closes without an
+  // answer; on a new connection it does not, so what the back end counts is what the app sent.
+  await sim.keepAlive(false);
+});
+
+async function openTool(page: Page, task: number, action: string, screen: string): Promise<void> {
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await openFromProgress(page, task);
+  await topScreen(page).locator('[data-part="actions"]').getByText('Show All Button').click();
+  await topScreen(page).locator(`[data-action="${action}"]`).click();
+  await expectTopScreen(page, screen);
+}
+
+test('an expense applied and then dropped without an answer: the form closes, the list shows it once', async ({ page, request }) => {
+  const sim = simControl(request);
+  await openTool(page, 5015, 'Expense', 'Expense');
+  const list = topScreen(page);
+  await expect(list.locator('[data-expense]')).toHaveCount(2);
+  await list.getByRole('button', { name: 'Add Expense' }).click();
+  await expectTopScreen(page, 'AddExpense');
+  const form = topScreen(page);
+  await form.getByRole('button', { name: 'Date' }).click();
+  await page.locator('[data-part="picker"] ion-datetime').evaluate((el: HTMLElement) => {
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-12-21' } }));
+  });
+  await page.locator('[data-part="picker"]').getByRole('button', { name: 'Done' }).click();
+  await form.getByLabel('Total Expense').fill('260');
+  await form.getByLabel('Expense Type').selectOption('Parking');
+  await form.getByLabel('Detail').fill('Hospital car park');
+  await sim.fault({ op: EXPENSE_SAVE_PATH, kind: 'applydrop', times: 1 });
+  await form.getByText('Submit', { exact: true }).click();
+  await expectTopScreen(page, 'Expense');
+  await expect(list.locator('[data-expense]')).toHaveCount(3);
+  await expect(list.locator('[data-expense]').filter({ hasText: 'Hospital car park' })).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await sim.log(EXPENSE_SAVE_PATH)).toHaveLength(1);
+  await settled(page);
+  await screenshot(page, `${SHOTS}-expense.png`);
+});
+
+test('a quick request applied and then dropped without an answer: its detail opens, one request made', async ({ page, request }) => {
+  const sim = simControl(request);
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
+  await topScreen(page).getByRole('button', { name: 'Wizard' }).click();
+  await expectTopScreen(page, 'CreateWizard2');
+  await topScreen(page).getByRole('button', { name: 'Quick Service Request' }).click();
+  await expectTopScreen(page, 'createaskwizard/CreateTask');
+  await topScreen(page).locator('[data-part="catalogue"]').click();
+  await expectTopScreen(page, 'GroupCatalogSelect');
+  await topScreen(page).locator('[data-part="group"]', { hasText: 'Electrical' }).click();
+  await expectTopScreen(page, 'createaskwizard/CatalogSelect');
+  await topScreen(page).locator('[data-part="entry"]', { hasText: 'Power outlet not working' }).click();
+  await expectTopScreen(page, 'CreateTaskWithAsset');
+  await topScreen(page).getByRole('textbox', { name: 'Task Detail' }).fill('Sparks from the outlet by the lift');
+  await sim.fault({ op: createTaskWithAsset.path, kind: 'applydrop', times: 1 });
+  await topScreen(page).getByRole('button', { name: 'Submit' }).click();
+  await expectTopScreen(page, 'TaskDetail');
+  await expect(topScreen(page).locator('[data-part="header"]')).toContainText('Power outlet not working');
+  await expect(topScreen(page)).toContainText('Sparks from the outlet by the lift');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Created.' })).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await sim.log(createTaskWithAsset.path)).toHaveLength(1);
+  await settled(page);
+  await screenshot(page, `${SHOTS}-request.png`);
+});
+
+test('the form\'s Save with the third of its four texts refused: the failure alone, no "Complete"', async ({ page, request }) => {
+  const sim = simControl(request);
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await openFromProgress(page, 5013);
+  await topScreen(page).locator('[data-tab="form"]').click();
+  await expect(topScreen(page).locator('[data-field="501301"]')).toBeVisible();
+  await sim.fault({ op: formValueSave.path, kind: 'status', status: '0', skip: 2, times: 1 });
+  await topScreen(page).getByRole('button', { name: 'Save' }).click();
+  // the alert comes once every save has its answer, so nothing more is said after it
+  await expect(page.locator('ion-alert')).toContainText(NOT_SAVED);
+  expect(await sim.log(formValueSave.path)).toHaveLength(4);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await expect(page.locator('ion-alert').filter({ hasText: 'Complete' })).toHaveCount(0);
+  await settled(page);
+  await screenshot(page, `${SHOTS}-form-save.png`);
+});
