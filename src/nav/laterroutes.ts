@@ -16,6 +16,8 @@ import { requesterScreens } from './areas/requester';
 import { quickCreateScreens } from './areas/quickcreate';
 import { requesterHomeScreens } from './areas/requesterhome';
 import { requesterAssetScreens } from './areas/requesterassets';
+import { pmScreens } from './areas/pm';
+import { routineCheckScreens } from './areas/routinecheck';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -38,4 +40,6 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...quickCreateScreens,
   ...requesterHomeScreens,
   ...requesterAssetScreens,
+  ...pmScreens,
+  ...routineCheckScreens,
 };

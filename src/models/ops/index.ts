@@ -27,3 +27,5 @@ export * from './formdata';
 export * from './quickcreate';
 export * from './requesterhome';
 export * from './requesterassets';
+export * from './pm';
+export * from './routinecheck';

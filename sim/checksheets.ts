@@ -1,0 +1,233 @@
+import type { Json } from './types';
+
+// Preventive maintenance and routine checks: locations, PM plans with their devices and the
+// plan's sheet state; routine locations, daily check rounds with their devices and sheet flags.
+// The routine flow belongs to the company "pelmart", whose technician may fill, submit and review
+// and whose viewer may only view.
+
+type Row = { [key: string]: Json };
+
+export interface PmPlan {
+  row: Row;
+  branchId: number;
+  devices: Row[];
+  /** The plan's sheet state, sent as `CheckSheet`; undefined: the key is left out. */
+  sheet: Row | undefined;
+}
+
+export interface RoutineRound {
+  row: Row;
+  branchId: number;
+  devices: (Row & { NFC?: string })[];
+  /** The sheet flags without the user's own permissions. */
+  sheet: Row;
+}
+
+export interface CheckTables {
+  pmBranches: Row[];
+  pmPlans: PmPlan[];
+  routineBranches: Row[];
+  routineRounds: RoutineRound[];
+  /** Users of "pelmart" who may fill, submit and review; everyone else there may only view. */
+  routineEditors: Set<number>;
+}
+
+const TYPES = [
+  { id: 11, name: 'Air Conditioner' },
+  { id: 12, name: 'Fire Extinguisher' },
+  { id: 13, name: 'Water Pump' },
+  { id: 14, name: 'Generator' },
+  { id: 15, name: 'Exhaust Fan' },
+];
+
+function pmDevice(planId: number, n: number, done: boolean): Row {
+  const type = TYPES[n % TYPES.length] ?? { id: 11, name: 'Air Conditioner' };
+  const row: Row = {
+    PlanID: planId,
+    PlanUniquid: `PU-${planId}-${n}`,
+    EquipID: planId * 100 + n,
+    EquipNo: `${type.name.slice(0, 2).toUpperCase()}-${planId}-${String(n).padStart(3, '0')}`,
+    EquipType: type,
+    EquipBrand: ['Daikin', 'Carrier', 'Grundfos', 'Cummins', 'Mitsubishi'][n % 5] ?? 'Daikin',
+    EquipModel: `M${100 + n}`,
+    EquipSN: `SN${planId}${n}0042`,
+    Progress: done ? 'Done' : `${n} of 4 checks`,
+    ProgressDone: done,
+    TotalDone: done ? 4 : n,
+    TotalCheck: 4,
+  };
+  return row;
+}
+
+function seedPm(): Pick<CheckTables, 'pmBranches' | 'pmPlans'> {
+  const pmBranches: Row[] = [
+    { BranchID: 21, BranchName: 'Central Plaza', BranchCode: 'CP01', BranchGroup: 'Bangkok', UserRole: 'Technician', totalPlan: 2 },
+    { BranchID: 22, BranchName: 'Riverside Mall', BranchCode: '', BranchGroup: 'Bangkok', UserRole: 'Supervisor', totalPlan: 1 },
+    { BranchID: 23, BranchName: 'Chiang Mai Depot', BranchCode: 'CM02', BranchGroup: 'North', UserRole: 'Technician', totalPlan: 0 },
+  ];
+  const plan = (PlanID: number, branchId: number, PlanName: string, extra: Row): Row => ({
+    PlanID,
+    PlanName,
+    PlanStart: '2026-12-01',
+    PlanDue: '2026-12-31',
+    NumOfTime: 1,
+    AssignedName: 'Somchai Kittisak',
+    BranchID: branchId,
+    ...extra,
+  });
+  const devices41 = [pmDevice(41, 1, false), pmDevice(41, 2, true), pmDevice(41, 3, false), pmDevice(41, 4, false)];
+  delete devices41[2]?.EquipSN;
+  delete devices41[3]?.ProgressDone;
+  const pmPlans: PmPlan[] = [
+    {
+      row: plan(41, 21, 'Monthly HVAC Service', { TotalEquipmentChecked: 1, TotalEquipment: 4, DoneStatus: false }),
+      branchId: 21,
+      devices: devices41,
+      sheet: { CheckSheetSubmitStatus: true, SubmitPermission: true, SubmitStatus: false, ReviwedPermission: false, ReviewStatus: false },
+    },
+    {
+      row: plan(42, 21, 'Fire Safety Inspection', { TotalEquipmentChecked: 2, TotalEquipment: 2, DoneStatus: true }),
+      branchId: 21,
+      devices: [pmDevice(42, 1, true), pmDevice(42, 2, true)],
+      sheet: { CheckSheetSubmitStatus: false },
+    },
+    {
+      row: plan(43, 22, 'Pump Room Quarterly', { TotalEquipmentChecked: 0, TotalEquipment: 1 }),
+      branchId: 22,
+      devices: [pmDevice(43, 1, false)],
+      sheet: undefined,
+    },
+  ];
+  return { pmBranches, pmPlans };
+}
+
+function routineDevice(roundId: number, n: number, extra: Row = {}): Row & { NFC?: string } {
+  const type = TYPES[(n + 1) % TYPES.length] ?? { id: 11, name: 'Air Conditioner' };
+  return {
+    EquipID: roundId * 100 + n,
+    EquipNo: `RC-${roundId}-${String(n).padStart(2, '0')}`,
+    EquipType: type,
+    EquipBrand: ['Hitachi', 'Toshiba', 'Ebara', 'Honda'][n % 4] ?? 'Hitachi',
+    EquipModel: `R${200 + n}`,
+    EquipSN: `RS${roundId}${n}77`,
+    Progress: n * 25,
+    ProgressDone: n === 4,
+    WarningOver: n === 2,
+    ChecklistType: 'daily',
+    NFC: `04A1${roundId}${n}`,
+    ...extra,
+  };
+}
+
+function seedRoutine(): Pick<CheckTables, 'routineBranches' | 'routineRounds'> {
+  const routineBranches: Row[] = [
+    { BranchID: 31, BranchName: 'Pelmart Sukhumvit', BranchCode: 'PM-SK', UserRole: 'Technician', ToalCheckSheet: 3 },
+    { BranchID: 32, BranchName: 'Pelmart Rama 9', BranchCode: 'PM-R9', UserRole: 'Technician', ToalCheckSheet: 1 },
+  ];
+  const round = (CheckPMID: number, DailyCheckTimesID: number, CheckPMNameEN: string, extra: Row): Row => ({
+    CheckPMID,
+    DailyCheckTimesID,
+    CheckPMNameEN,
+    PeriodDay: 'Every day',
+    PeriodTime: '08:00 - 10:00',
+    TotalEquipment: 4,
+    ...extra,
+  });
+  const flags = (id: number, extra: Row): Row => ({
+    CheckSheetID: id,
+    CheckSheetType: 2,
+    BranchID: 31,
+    CheckSheetSubmitStatus: true,
+    SubmitStatus: false,
+    SubmitSignature: '',
+    SubmitDate: '',
+    SubmitByID: '',
+    ReviewStatus: false,
+    ReviwedSignature: '',
+    ReviwedDate: '',
+    ReviwedByID: '',
+    ...extra,
+  });
+  const devices = (id: number) => [1, 2, 3, 4].map((n) => routineDevice(id, n));
+  const devices51 = devices(51);
+  delete devices51[2]?.EquipSN;
+  delete devices51[0]?.ProgressDone;
+  const routineRounds: RoutineRound[] = [
+    { row: round(51, 5101, 'Morning Round', { Enable: true, ProgressDone: false }), branchId: 31, devices: devices51, sheet: flags(7001, {}) },
+    {
+      row: round(52, 5201, 'Evening Round', { Enable: true, ProgressDone: true, PeriodTime: '18:00 - 20:00' }),
+      branchId: 31,
+      devices: devices(52),
+      sheet: flags(7002, {
+        SubmitStatus: true,
+        SubmitSignature: '/web/signature.svg',
+        SubmitDate: '2026-12-26 18:42',
+        SubmitByID: 'Kanya Pelmart',
+      }),
+    },
+    {
+      row: round(53, 5301, 'Night Round', { Enable: false, ProgressDone: false, PeriodTime: '22:00 - 23:00' }),
+      branchId: 31,
+      devices: devices(53),
+      sheet: flags(7003, {}),
+    },
+    { row: round(54, 5401, 'Weekend Round', { ProgressDone: false, PeriodDay: 'Sat, Sun' }), branchId: 31, devices: devices(54), sheet: flags(7004, {}) },
+    {
+      row: round(55, 5501, 'Daily Check', { Enable: true }),
+      branchId: 32,
+      devices: devices(55),
+      sheet: flags(7005, { CheckSheetSubmitStatus: false, BranchID: 32 }),
+    },
+  ];
+  return { routineBranches, routineRounds };
+}
+
+export function seedChecks(): CheckTables {
+  return { ...seedPm(), ...seedRoutine(), routineEditors: new Set([301]) };
+}
+
+const matches = (text: Json | undefined, search: string) => typeof text === 'string' && text.toLowerCase().includes(search.toLowerCase());
+
+export function pmBranchRows(t: CheckTables, search: string): Row[] {
+  return t.pmBranches.filter((b) => search === '' || matches(b.BranchName, search) || matches(b.BranchCode, search));
+}
+
+export function pmPlanRows(t: CheckTables, branchId: string): Row[] {
+  return t.pmPlans.filter((p) => String(p.branchId) === branchId).map((p) => p.row);
+}
+
+export function pmPlan(t: CheckTables, planId: string): PmPlan | undefined {
+  return t.pmPlans.find((p) => String(p.row.PlanID) === planId);
+}
+
+export function pmDeviceRows(plan: PmPlan, search: string): Row[] {
+  return plan.devices.filter(
+    (d) =>
+      search === '' ||
+      matches(d.EquipNo, search) ||
+      (typeof d.EquipType === 'object' && d.EquipType !== null && !Array.isArray(d.EquipType) && matches(d.EquipType.name, search)),
+  );
+}
+
+export function routineRound(t: CheckTables, checkPmId: string, timesId: string): RoutineRound | undefined {
+  return t.routineRounds.find((r) => String(r.row.CheckPMID) === checkPmId && String(r.row.DailyCheckTimesID) === timesId);
+}
+
+/** The devices a code matches: its number (in part, any case) or its tag exactly; all for no code. */
+export function routineDeviceRows(round: RoutineRound, code: string): Row[] {
+  return round.devices.filter((d) => code === '' || matches(d.EquipNo, code) || d.NFC === code).map(({ NFC: _tag, ...row }) => row);
+}
+
+/** The sheet flags as one user gets them; signature pictures as addresses of this server. */
+export function routineFlags(t: CheckTables, round: RoutineRound, userId: number, origin: string): Row {
+  const may = t.routineEditors.has(userId);
+  const served = (v: Json | undefined) => (typeof v === 'string' && v.startsWith('/') ? origin + v : (v ?? ''));
+  return {
+    ...round.sheet,
+    SubmitSignature: served(round.sheet.SubmitSignature),
+    ReviwedSignature: served(round.sheet.ReviwedSignature),
+    CheckSheetPermission: may,
+    SubmitPermission: may,
+    ReviwedPermission: may,
+  };
+}

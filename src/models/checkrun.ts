@@ -1,0 +1,27 @@
+import type { JsonObject } from './envelope';
+
+// What the preventive-maintenance and routine check screens keep for the whole run, shared by
+// every opening of the same screen and kept after it closes. The start sequence starts it over,
+// as the tests do.
+
+function fresh() {
+  return {
+    /** The PM device list: the `CheckSheet` of the latest answer that had a `data` list. */
+    pmSheet: undefined as JsonObject | undefined,
+    /** The PM device list: redraws an answer caused since it opened (one at most). */
+    pmRedraws: 0,
+    /** The routine device list: the sheet flags of the latest answer that had `Data`. */
+    routineFlags: undefined as JsonObject | undefined,
+    /** The routine device list: redraws an answer caused since it opened (one at most). */
+    routineRedraws: 0,
+  };
+}
+
+export type CheckRun = ReturnType<typeof fresh>;
+
+export const checkRun: CheckRun = fresh();
+
+/** A new run: everything kept above starts over. */
+export function resetCheckRun(): void {
+  Object.assign(checkRun, fresh());
+}
