@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
-import { pmDevices, routineBranches, routineDevices } from '../src/models/ops';
+import { pmCreateSheet, pmDevices, pmItemChoice, pmResetSheet, routineBranches, routineDevices } from '../src/models/ops';
 
 // The preventive-maintenance and routine check lists on the production build: the DEMO
 // technician's locations, plans and devices with the bar; the pelmart technician's cached
@@ -15,6 +15,22 @@ const PELMART = { company: 'pelmart', technician: 'pel.tech', password: 'pel1234
 async function snap(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `${SHOTS}-${name}.png`);
+}
+
+/** From the App tab to a PM plan's device list. */
+async function openPlan(page: Page, plan: number): Promise<void> {
+  await signIn(page, DEMO.technician);
+  await openAppCard(page, 'Preventive');
+  await expectTopScreen(page, 'PMBranchList');
+  await topScreen(page).locator('[data-branch="21"]').click();
+  await expectTopScreen(page, 'pm/MainList');
+  await topScreen(page).locator(`[data-plan="${plan}"]`).click();
+  await expectTopScreen(page, 'pm/EquipmentList');
+}
+
+async function pickMenu(page: Page, entry: string): Promise<void> {
+  await topScreen(page).locator('[data-action="menu"]').click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 async function openAppCard(page: Page, label: string): Promise<void> {
@@ -120,4 +136,82 @@ test('routine: "PM Pelmart", a location, a grey round stays shut, a round’s de
     )
     .toBeGreaterThan(0);
   await snap(page, 'submitted-info');
+});
+
+test('PM sheet: choose an option, create the next sheet, empty it after "Yes", "Device info"', async ({ page, request }) => {
+  const sim = simControl(request);
+  await openPlan(page, 41);
+  await topScreen(page).locator('[data-device="FI-41-001"]').click();
+  await expectTopScreen(page, 'pm/CheckList');
+  const band = topScreen(page).locator('[data-part="band"]');
+  await expect(band).toHaveText('Check Sheet : 1/1 ');
+  const cards = topScreen(page).locator('[data-item]');
+  await expect(cards).toHaveCount(7);
+  await expect(topScreen(page).locator('[data-part="sheet-footer"]')).toHaveText('Submit Result');
+  await snap(page, 'sheet-editable');
+
+  await cards.first().locator('select').selectOption({ label: 'Leak' });
+  await expect(cards.first().locator('option').first()).toHaveText('Leak');
+  await expect(cards.first().locator('[data-part="warning"]')).toBeVisible();
+  const choice = await sim.log(pmItemChoice.path);
+  expect(choice.map((e) => e.fields.map(([n]) => n))).toEqual([['token', 'code', 'CheckListID', 'ValueRecord']]);
+  expect(choice[0]?.fields.slice(1)).toEqual([
+    ['code', 'DEMO'],
+    ['CheckListID', '9001001'],
+    ['ValueRecord', 'Leak'],
+  ]);
+
+  await pickMenu(page, 'Create new sheet');
+  await expect(page.locator('ion-alert')).toContainText('Check Sheet create success.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await expect(band).toHaveText('Check Sheet : 2/2 ');
+  expect(await sim.log(pmCreateSheet.path)).toHaveLength(1);
+  await expect(cards.first().locator('option').first()).toHaveText('');
+
+  await cards.nth(2).locator('[data-part="value"]').click();
+  await expectTopScreen(page, 'pm/Inspect');
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopScreen(page, 'pm/CheckList');
+  await cards.first().locator('select').selectOption({ label: 'Not Check' });
+  await expect(cards.first().locator('option').first()).toHaveText('Not Check');
+  await pickMenu(page, 'Empty data');
+  await expect(page.locator('ion-alert')).toContainText('Are you sure to reset check sheet ?.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(cards.first().locator('option').first()).toHaveText('');
+  await expect(topScreen(page).locator('[data-checked="yes"]')).toHaveCount(0);
+  expect((await sim.log(pmResetSheet.path)).at(-1)?.fields.at(-1)?.[0]).toBe('CheckSheetID');
+
+  await pickMenu(page, 'Device info');
+  await expectTopScreen(page, 'AssetInfo');
+  await expect(topScreen(page).getByText('FI-41-001').first()).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopScreen(page, 'pm/CheckList');
+  await expect(band).toHaveText('Check Sheet : 2/2 ');
+});
+
+test('PM sheet: a submitted sheet reads plain text; the 300-item sheet builds its cards as they scroll in', async ({ page }) => {
+  await openPlan(page, 41);
+  await topScreen(page).locator('[data-device="WA-41-002"]').click();
+  await expectTopScreen(page, 'pm/CheckList');
+  await expect(topScreen(page).locator('[data-item]')).toHaveCount(7);
+  await expect(topScreen(page).locator('select, [data-part="value"]')).toHaveCount(0);
+  await expect(topScreen(page).locator('[data-part="sheet-footer"]')).toContainText('Submited');
+  await snap(page, 'sheet-submitted');
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopScreen(page, 'pm/MainList');
+
+  await topScreen(page).locator('[data-plan="42"]').click();
+  await topScreen(page).locator('[data-device="CH-42-300"]').click();
+  await expectTopScreen(page, 'pm/CheckList');
+  const cards = topScreen(page).locator('[data-item]');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(60);
+  await snap(page, 'sheet-300');
+  const scroller = await topScreen(page)
+    .locator('ion-content')
+    .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+  for (let i = 0; i < 40; i++) await scroller.evaluate((el: HTMLElement) => el.scrollBy(0, 3000));
+  await expect(topScreen(page).locator('[data-item]').filter({ hasText: 'Sensor 300 reading' })).toBeVisible();
+  expect(await cards.count()).toBeLessThan(60);
 });

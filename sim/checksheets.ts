@@ -23,9 +23,29 @@ export interface RoutineRound {
   sheet: Row;
 }
 
+/** One numbered PM sheet of a device under a plan. */
+export interface PmSheet {
+  id: number;
+  num: number;
+  items: Row[];
+  isSubmit: boolean;
+  submitStatus: string;
+  submitNote: string;
+}
+
+/** The sheets of one device under one plan, the latest last. */
+export interface PmDeviceSheets {
+  planUniq: string;
+  equipId: string;
+  sheets: PmSheet[];
+}
+
 export interface CheckTables {
   pmBranches: Row[];
   pmPlans: PmPlan[];
+  /** By plan unique identifier and device, made when first asked. */
+  pmSheets: Map<string, PmDeviceSheets>;
+  nextSheetId: number;
   routineBranches: Row[];
   routineRounds: RoutineRound[];
   /** Users of "pelmart" who may fill, submit and review; everyone else there may only view. */
@@ -78,6 +98,10 @@ function seedPm(): Pick<CheckTables, 'pmBranches' | 'pmPlans'> {
   const devices41 = [pmDevice(41, 1, false), pmDevice(41, 2, true), pmDevice(41, 3, false), pmDevice(41, 4, false)];
   delete devices41[2]?.EquipSN;
   delete devices41[3]?.ProgressDone;
+  const big = pmDevice(42, 300, false);
+  big.EquipNo = 'CH-42-300';
+  big.EquipType = { id: 16, name: 'Chiller' };
+  big.TotalCheck = 300;
   const pmPlans: PmPlan[] = [
     {
       row: plan(41, 21, 'Monthly HVAC Service', { TotalEquipmentChecked: 1, TotalEquipment: 4, DoneStatus: false }),
@@ -88,7 +112,7 @@ function seedPm(): Pick<CheckTables, 'pmBranches' | 'pmPlans'> {
     {
       row: plan(42, 21, 'Fire Safety Inspection', { TotalEquipmentChecked: 2, TotalEquipment: 2, DoneStatus: true }),
       branchId: 21,
-      devices: [pmDevice(42, 1, true), pmDevice(42, 2, true)],
+      devices: [pmDevice(42, 1, true), pmDevice(42, 2, true), big],
       sheet: { CheckSheetSubmitStatus: false },
     },
     {
@@ -183,7 +207,185 @@ function seedRoutine(): Pick<CheckTables, 'routineBranches' | 'routineRounds'> {
 }
 
 export function seedChecks(): CheckTables {
-  return { ...seedPm(), ...seedRoutine(), routineEditors: new Set([301]) };
+  return { ...seedPm(), pmSheets: new Map(), nextSheetId: 9001, ...seedRoutine(), routineEditors: new Set([301]) };
+}
+
+// PM sheets. Choice items ("text") pick one of `ParamStatus`; value items hold a measured value
+// against `ValueMin`..`ValueMax`, the back end setting `IsOver`.
+
+/** Whether a plan lets a new sheet be created (undefined: the key is left out) and the result be submitted. */
+const PLAN_RULES: Record<string, { allowCreate?: boolean; allowSubmit: boolean }> = {
+  '41': { allowCreate: true, allowSubmit: true },
+  '42': { allowCreate: false, allowSubmit: true },
+  '43': { allowSubmit: false },
+};
+
+const choice = (en: string, th: string, options: string, trigger: string, extra: Row = {}): Row => ({
+  CheckListNameEN: en,
+  CheckListNameTH: th,
+  CheckType: 'text',
+  ParamStatus: options,
+  WarningTriger: trigger,
+  GuideMessage: `Look at the ${en.toLowerCase()} and pick what you see.`,
+  CheckedStatus: false,
+  PhotoStatus: false,
+  TotalPhoto: 0,
+  CommentStatus: false,
+  ...extra,
+});
+
+const measure = (en: string, th: string, min: string, max: string, unit: string, extra: Row = {}): Row => ({
+  CheckListNameEN: en,
+  CheckListNameTH: th,
+  CheckType: 'number',
+  ValueMin: min,
+  ValueMax: max,
+  ValueUnitEN: unit,
+  ValueUnitTH: unit,
+  GuideMessage: `Measure the ${en.toLowerCase()} with the unit running.`,
+  WarningMessage: `${en} is outside the standard range: stop the unit and report it.`,
+  CheckedStatus: false,
+  PhotoStatus: false,
+  TotalPhoto: 0,
+  CommentStatus: false,
+  ...extra,
+});
+
+function sheetItems(big: boolean): Row[] {
+  if (big)
+    return Array.from({ length: 300 }, (_, i) =>
+      i % 3 === 2
+        ? measure(`Sensor ${i + 1} reading`, `ค่าเซนเซอร์ ${i + 1}`, '10', '20', 'bar', i % 6 === 5 ? { ValueRecord: '15', CheckedStatus: true } : {})
+        : choice(`Point ${i + 1} condition`, `จุดตรวจ ${i + 1}`, 'Normal,Abnormal', 'Abnormal'),
+    );
+  return [
+    choice('Refrigerant pipes', 'ท่อน้ำยา', 'Normal,Leak,Not Check', 'Leak'),
+    choice('Filter condition', 'สภาพฟิลเตอร์', 'Clean, Dirty ,Replace', ' Dirty ', {
+      ValueRecord: ' Dirty ',
+      CheckedStatus: true,
+      Comment: 'Dust build-up on the left side',
+      CommentStatus: true,
+    }),
+    measure('Supply air temperature', 'อุณหภูมิลมจ่าย', '12', '18', '°C', {
+      ValueRecord: '15.5',
+      IsOver: false,
+      CheckedStatus: true,
+      PhotoStatus: true,
+      TotalPhoto: 2,
+    }),
+    measure('Compressor current', 'กระแสคอมเพรสเซอร์', '5', '10', 'A', { ValueRecord: '11.2', IsOver: true, CheckedStatus: true }),
+    measure('Drain pan level', 'ระดับน้ำในถาด', '', '', 'cm'),
+    measure('Vibration', 'การสั่นสะเทือน', '10', '', 'mm/s'),
+    choice('Fan noise', 'เสียงพัดลม', 'Normal,Abnormal', 'Abnormal', { IsOver: true }),
+  ];
+}
+
+function newSheet(t: CheckTables, num: number, big: boolean): PmSheet {
+  const id = t.nextSheetId++;
+  const items = sheetItems(big).map((item, i) => ({ CheckListID: id * 1000 + i + 1, ...item }));
+  return { id, num, items, isSubmit: false, submitStatus: '', submitNote: '' };
+}
+
+/** A device's sheets under a plan, made when first asked; the done pump's sheet is already submitted. */
+export function pmDeviceSheets(t: CheckTables, planUniq: string, equipId: string): PmDeviceSheets | undefined {
+  const key = `${planUniq}|${equipId}`;
+  const found = t.pmSheets.get(key);
+  if (found) return found;
+  const device = t.pmPlans.flatMap((p) => p.devices).find((d) => String(d.PlanUniquid) === planUniq && String(d.EquipID) === equipId);
+  if (!device) return undefined;
+  const sheet = newSheet(t, 1, device.TotalCheck === 300);
+  if (device.ProgressDone === true) Object.assign(sheet, { isSubmit: true, submitStatus: 'Normal', submitNote: 'All checks passed' });
+  const made = { planUniq, equipId, sheets: [sheet] };
+  t.pmSheets.set(key, made);
+  return made;
+}
+
+function planRules(planUniq: string) {
+  return PLAN_RULES[planUniq.split('-')[1] ?? ''] ?? { allowSubmit: false };
+}
+
+/** The answer of the sheet load: the latest sheet of the device. */
+export function pmSheetAnswer(found: PmDeviceSheets): Row {
+  const sheet = found.sheets.at(-1) as PmSheet;
+  const rules = planRules(found.planUniq);
+  const answer: Row = {
+    Status: 1,
+    data: sheet.items,
+    CheckSheetID: sheet.id,
+    CheckSheetNum: sheet.num,
+    CheckSheetNumTotal: found.sheets.length,
+    CheckSheetNext: found.sheets.length + 1,
+    IsSubmit: sheet.isSubmit,
+    AllowSubmit: rules.allowSubmit,
+    SubmitStatus: sheet.submitStatus,
+    SubmitNote: sheet.submitNote,
+  };
+  if (rules.allowCreate !== undefined) answer.AllowCreate = rules.allowCreate;
+  return answer;
+}
+
+/** How many sheets a device may have under a plan. */
+export const PM_SHEETS_MAX = 2;
+
+/** A new sheet numbered `next`; the refusal's text when the plan allows none or the device has all it may. */
+export function createPmSheet(t: CheckTables, found: PmDeviceSheets, next: string): string | undefined {
+  if (planRules(found.planUniq).allowCreate !== true) return 'This plan does not allow a new sheet';
+  if (found.sheets.length >= PM_SHEETS_MAX) return `A device may have ${PM_SHEETS_MAX} sheets under this plan`;
+  const big = found.sheets[0]?.items.length === 300;
+  found.sheets.push(newSheet(t, Number(next) || found.sheets.length + 1, big));
+  return undefined;
+}
+
+export function pmSheetById(t: CheckTables, id: string): PmSheet | undefined {
+  for (const found of t.pmSheets.values()) {
+    const sheet = found.sheets.find((s) => String(s.id) === id);
+    if (sheet) return sheet;
+  }
+  return undefined;
+}
+
+export function pmItem(t: CheckTables, checkListId: string): { sheet: PmSheet; item: Row } | undefined {
+  for (const found of t.pmSheets.values())
+    for (const sheet of found.sheets) {
+      const item = sheet.items.find((i) => String(i.CheckListID) === checkListId);
+      if (item) return { sheet, item };
+    }
+  return undefined;
+}
+
+/** A limit as the back end reads it: an empty or unreadable one is 0. */
+function limit(v: Json | undefined): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Records a value (and a comment when one is sent); a value item's `IsOver` follows the range. */
+export function recordPmValue(item: Row, value: string | undefined, comment: string | undefined): void {
+  if (value !== undefined) {
+    item.ValueRecord = value;
+    item.CheckedStatus = true;
+    if (item.CheckType !== 'text') {
+      const n = Number(value);
+      item.IsOver = !Number.isFinite(n) || value.trim() === '' || n < limit(item.ValueMin) || n > limit(item.ValueMax);
+    }
+  }
+  if (comment !== undefined) {
+    item.Comment = comment;
+    item.CommentStatus = comment !== '';
+  }
+}
+
+/** Empties a sheet: no answers, comments or marks. */
+export function resetPmSheet(sheet: PmSheet): void {
+  for (const item of sheet.items) {
+    delete item.ValueRecord;
+    delete item.Comment;
+    item.CheckedStatus = false;
+    item.CommentStatus = false;
+    if (item.CheckType !== 'text') item.IsOver = false;
+  }
+  sheet.submitStatus = '';
+  sheet.submitNote = '';
 }
 
 const matches = (text: Json | undefined, search: string) => typeof text === 'string' && text.toLowerCase().includes(search.toLowerCase());

@@ -1,10 +1,29 @@
-import { pmBranchRows, pmDeviceRows, pmPlan, pmPlanRows, routineDeviceRows, routineFlags, routineRound } from '../checksheets';
-import { ok, param, type Handler } from '../types';
+import {
+  createPmSheet,
+  pmBranchRows,
+  pmDeviceRows,
+  pmDeviceSheets,
+  pmItem,
+  pmPlan,
+  pmPlanRows,
+  pmSheetAnswer,
+  pmSheetById,
+  recordPmValue,
+  resetPmSheet,
+  routineDeviceRows,
+  routineFlags,
+  routineRound,
+} from '../checksheets';
+import { param, type Handler, type Json, type SimReply } from '../types';
 import { withSession } from './lists';
 import * as ops from '../../src/models/ops';
 
 // The PM lists answer under lower-case `data`, the routine lists under `Data`; the device lists
-// carry the sheet state under `CheckSheet`.
+// carry the sheet state under `CheckSheet`. The PM sheet's commands answer `Status` as the number 1.
+
+const ok = (extra: { [key: string]: Json } = {}): SimReply => ({ json: { Status: '1', ...extra } });
+const done = (): SimReply => ({ json: { Status: 1 } });
+const no = (errorMessage: string): SimReply => ({ json: { Status: 0, errorMessage } });
 
 export const checkSheetHandlers: Record<string, Handler> = {
   [ops.pmBranches.path]: (req, { db }) => withSession(req, db, () => ok({ data: pmBranchRows(db.checks, param(req, 'search') ?? '') })),
@@ -15,6 +34,34 @@ export const checkSheetHandlers: Record<string, Handler> = {
       if (!plan) return ok({ data: [] });
       const rows = pmDeviceRows(plan, param(req, 'search') ?? '');
       return ok(plan.sheet ? { data: rows, CheckSheet: plan.sheet } : { data: rows });
+    }),
+  [ops.pmSheetLoad.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const found = pmDeviceSheets(db.checks, param(req, 'PlanID') ?? '', param(req, 'EquipID') ?? '');
+      return found ? { json: pmSheetAnswer(found) } : { json: { Status: 0, data: null } };
+    }),
+  [ops.pmItemChoice.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const found = pmItem(db.checks, param(req, 'CheckListID') ?? '');
+      if (!found) return no('Check item not found');
+      const value = req.fields.find(([n]) => n === 'ValueRecord')?.[1];
+      if (found.sheet.isSubmit && value !== undefined && value !== found.item.ValueRecord) return no('The check sheet is submitted');
+      recordPmValue(found.item, value, req.fields.find(([n]) => n === 'Comment')?.[1]);
+      return done();
+    }),
+  [ops.pmCreateSheet.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const found = pmDeviceSheets(db.checks, param(req, 'PlanUniqid') ?? '', param(req, 'EquipID') ?? '');
+      if (!found) return no('Device not found');
+      const refusal = createPmSheet(db.checks, found, param(req, 'CheckSheetNext') ?? '');
+      return refusal === undefined ? done() : no(refusal);
+    }),
+  [ops.pmResetSheet.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const sheet = pmSheetById(db.checks, param(req, 'CheckSheetID') ?? '');
+      if (!sheet) return no('Check sheet not found');
+      resetPmSheet(sheet);
+      return done();
     }),
   [ops.routineBranches.path]: (req, { db }) => withSession(req, db, () => ok({ Data: db.checks.routineBranches })),
   [ops.routineRounds.path]: (req, { db }) =>

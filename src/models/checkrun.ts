@@ -1,4 +1,5 @@
-import type { JsonObject } from './envelope';
+import type { Json, JsonObject } from './envelope';
+import type { PmSheetValues } from './ops/pm';
 
 // What the preventive-maintenance and routine check screens keep for the whole run, shared by
 // every opening of the same screen and kept after it closes. The start sequence starts it over,
@@ -14,6 +15,15 @@ function fresh() {
     routineFlags: undefined as JsonObject | undefined,
     /** The routine device list: redraws an answer caused since it opened (one at most). */
     routineRedraws: 0,
+    /** The PM check sheet: the answer read last, */
+    pmSheetJson: undefined as Json | undefined,
+    /** the sheet keys, `_ChecklistStatus` and `_CheckComment` of the last answer with `data` (undefined: none read in this run), */
+    pmSheetValues: undefined as PmSheetValues | undefined,
+    /** the language of the item names, */
+    pmLang: 'en',
+    pmIsEng: true,
+    /** and its loading mark, which a drawn row clears. */
+    pmLoadStatus: false,
   };
 }
 

@@ -1,5 +1,7 @@
-import { IonIcon, IonSpinner } from '../ui/ionic';
-import { checkbox, squareOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '../ui/ionic';
+import { checkbox, ellipsisVertical, squareOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { Json, JsonObject } from '../models/envelope';
 import { t } from '../models/translate';
 import './pm.css';
@@ -67,5 +69,39 @@ export function SheetBar({ sheet, onPress }: { sheet: JsonObject; onPress?: (sid
         </button>
       ))}
     </div>
+  );
+}
+
+/** The app bar's pop-up menu: entries shown as they stand; a pick closes it and hands the entry over. */
+export function SheetMenu({ entries, onPick }: { entries: readonly string[]; onPick: (entry: string) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IonButton aria-label="Menu" data-action="menu" onClick={() => setOpen(true)}>
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      {open &&
+        createPortal(
+          <>
+            <div className="pm-menu-backdrop" onClick={() => setOpen(false)} />
+            <div className="pm-menu" role="menu">
+              {entries.map((entry) => (
+                <button
+                  key={entry}
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setOpen(false);
+                    onPick(entry);
+                  }}
+                >
+                  {entry}
+                </button>
+              ))}
+            </div>
+          </>,
+          document.body,
+        )}
+    </>
   );
 }

@@ -53,6 +53,8 @@ export interface SubmitOptions<A extends unknown[] = []> {
   verify?: (...args: A) => Promise<boolean>;
   /** What a confirmed command does; the screen closes by default. */
   onDone?: (...args: A) => void;
+  /** A refusal the back end explains (HTTP 2xx, JSON, the test not passed): its own alert in place of the standard one. */
+  refused?: (answer: Answer) => { title: string; message: string } | undefined;
 }
 
 export interface Submit<A extends unknown[] = []> {
@@ -117,7 +119,9 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
       if (done) return succeed();
       running.current = false;
       setBusy(false);
-      await showAlert('Alert', t(COMMAND_FAILED), 'Close', refusalMessage(answer));
+      const own = answer.status >= 200 && answer.status < 300 && answer.body !== undefined ? o.refused?.(answer) : undefined;
+      if (own) await showAlert(own.title, own.message);
+      else await showAlert('Alert', t(COMMAND_FAILED), 'Close', refusalMessage(answer));
       return false;
     },
     [close, guard],

@@ -3,6 +3,13 @@ import type { Loader } from '../routes';
 
 // The preventive-maintenance flow after its location list: plans, devices, a device's check
 // sheet, the Quick PM page. Rows are the answers' records, handed on whole.
+/** What the sheet hands an item's screens. */
+export interface PmItemArgs {
+  item: JsonObject;
+  token: string;
+  code: string;
+}
+
 declare module '../routes' {
   interface ScreenArgs {
     /** The tapped location. */
@@ -12,6 +19,12 @@ declare module '../routes' {
     /** The tapped device row, `ProgressDone` filled in. */
     'pm/CheckList': { device: JsonObject };
     'pm/QuickMenu': undefined;
+    /** A sheet's item with the session pair the sheet holds (never shown). */
+    'pm/Inspect': PmItemArgs;
+    'pm/CheckListComment': PmItemArgs;
+    'pm/CheckListPhoto': PmItemArgs;
+    /** The sheet shown, its result note and status as last read. */
+    'pm/SaveAndNote': { CheckSheetID: string; note: string; status: string };
   }
 }
 
@@ -20,4 +33,8 @@ export const pmScreens = {
   'pm/EquipmentList': () => import('../../pm/equipmentlist'),
   'pm/CheckList': () => import('../../pm/checklist'),
   'pm/QuickMenu': () => import('../../pm/quickmenu'),
+  'pm/Inspect': () => import('../../pm/inspect'),
+  'pm/CheckListComment': () => import('../../pm/checklistcomment'),
+  'pm/CheckListPhoto': () => import('../../pm/checklistphoto'),
+  'pm/SaveAndNote': () => import('../../pm/saveandnote'),
 } satisfies Record<string, Loader>;
