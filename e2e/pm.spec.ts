@@ -2,7 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
-import { pmCreateSheet, pmDevices, pmItemChoice, pmResetSheet, routineBranches, routineDevices } from '../src/models/ops';
+import {
+  pmCreateSheet,
+  pmDevices,
+  pmItemChoice,
+  pmResetSheet,
+  routineBranches,
+  routineClearDuplicates,
+  routineDevices,
+  routineSheetLoad,
+  routineStatusSave,
+} from '../src/models/ops';
 
 // The preventive-maintenance and routine check lists on the production build: the DEMO
 // technician's locations, plans and devices with the bar; the pelmart technician's cached
@@ -214,4 +224,61 @@ test('PM sheet: a submitted sheet reads plain text; the 300-item sheet builds it
   for (let i = 0; i < 40; i++) await scroller.evaluate((el: HTMLElement) => el.scrollBy(0, 3000));
   await expect(topScreen(page).locator('[data-item]').filter({ hasText: 'Sensor 300 reading' })).toBeVisible();
   expect(await cards.count()).toBeLessThan(60);
+});
+
+/** From the App tab to a routine round's device list, as the pelmart technician. */
+async function openRound(page: Page, round: number): Promise<void> {
+  await signIn(page, PELMART.technician, PELMART.password, PELMART.company);
+  await openAppCard(page, 'PM Pelmart');
+  await expectTopScreen(page, 'routinecheck/BranchList');
+  await topScreen(page).locator('[data-branch="31"]').click();
+  await expectTopScreen(page, 'routinecheck/MainList');
+  await topScreen(page).locator(`[data-round="${round}"]`).click();
+  await expectTopScreen(page, 'routinecheck/EquipmentList');
+}
+
+test('routine sheet: choose a status, "Clear duplicate", "Create request" and "Device info" and back', async ({ page, request }) => {
+  const sim = simControl(request);
+  await openRound(page, 51);
+  await topScreen(page).locator('[data-device="RC-51-01"]').click();
+  await expectTopScreen(page, 'routinecheck/CheckList');
+  const cards = topScreen(page).locator('[data-item]');
+  await expect(cards).toHaveCount(7);
+  await snap(page, 'routine-sheet-editable');
+
+  await cards.nth(1).locator('select').selectOption({ label: 'Worn' });
+  await expect(page.locator('ion-toast').filter({ hasText: 'Saved' })).toHaveCount(1);
+  await expect(cards.nth(1).locator('option').first()).toHaveText('Worn');
+  const saved = (await sim.log(routineStatusSave.path)).at(-1);
+  expect(saved?.fields.find(([n]) => n === 'FlagUpdate')?.[1]).toBe('value');
+  expect(saved?.fields.find(([n]) => n === 'DailyCheckTimesID')?.[1]).toBe('5101');
+
+  await pickMenu(page, 'Clear duplicate');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Clear duplicate completed.' })).toHaveCount(1);
+  await expect(cards).toHaveCount(6);
+  expect(await sim.log(routineClearDuplicates.path)).toHaveLength(1);
+
+  for (const [entry, screen] of [
+    ['Create request', 'createaskwizard/CreateTask'],
+    ['Device info', 'AssetInfo'],
+  ] as const) {
+    const loads = (await sim.log(routineSheetLoad.path)).length;
+    await pickMenu(page, entry);
+    await expectTopScreen(page, screen);
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await expectTopScreen(page, 'routinecheck/CheckList');
+    await expect.poll(async () => (await sim.log(routineSheetLoad.path)).length).toBe(loads + 1);
+  }
+});
+
+test('routine sheet: a reviewed sheet shows its values as plain text', async ({ page }) => {
+  await openRound(page, 52);
+  await topScreen(page).locator('[data-device="RC-52-01"]').click();
+  await expectTopScreen(page, 'routinecheck/CheckList');
+  const cards = topScreen(page).locator('[data-item]');
+  await expect(cards).toHaveCount(7);
+  await expect(topScreen(page).locator('select, [data-part="value"]')).toHaveCount(0);
+  await expect(cards.first().locator('[data-part="answer"]')).toHaveText('On');
+  await expect(topScreen(page).locator('[data-action="result"]')).toHaveText('Note Result');
+  await snap(page, 'routine-sheet-reviewed');
 });

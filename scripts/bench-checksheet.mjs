@@ -1,7 +1,8 @@
 // Measures the check sheets in Chromium with 4x CPU throttling, on the production build and the
-// simulated back end on loopback: the PM device with 300 items, from the tap on its row to the
-// first cards drawn, a scroll to the last card (with the long tasks counted in it), and a choice
-// to the sheet redrawn with it.
+// simulated back end on loopback: the PM device with 300 items and the routine device with 300
+// daily check records, each from the tap on its row to the first cards drawn, a scroll to the last
+// card (with the long tasks counted in it), and a choice (PM) or a status save (routine) to the
+// sheet redrawn with it.
 //
 //   node scripts/bench-checksheet.mjs [runs]
 //
@@ -122,10 +123,59 @@ async function pmSheet(browser) {
   ];
 }
 
+async function routineSheet(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await signIn(page, 'pelmart', 'pel.tech', 'pel1234');
+  const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
+  await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
+  await top().getByRole('button', { name: 'PM Pelmart' }).click();
+  await top().locator('[data-branch="32"]').click();
+  await top().locator('[data-round="55"]').click();
+  await top().locator('[data-device="RC-55-300"]').waitFor();
+  const longTasks = await watchLongTasks(page);
+
+  const open = [];
+  const scroll = [];
+  const save = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = Date.now();
+    await top().locator('[data-device="RC-55-300"]').click();
+    await page.locator('.screen-layer:not(.screen-covered)[data-screen="routinecheck/CheckList"] [data-item]').first().waitFor();
+    open.push(Date.now() - t0);
+    await page.waitForTimeout(500);
+    const first = top().locator('[data-item]').first();
+    const option = i % 2 === 0 ? 'Bad' : 'Good';
+    const t1 = Date.now();
+    await first.locator('select').selectOption({ label: option });
+    await first.locator('option').first().filter({ hasText: option }).waitFor({ state: 'attached' });
+    save.push(Date.now() - t1);
+    scroll.push(await scrollToLast(page, top, 'Probe 300 temperature', longTasks));
+    await top().getByRole('button', { name: 'Back' }).click();
+    await page.locator('.screen-layer:not(.screen-covered)[data-screen="routinecheck/EquipmentList"]').waitFor();
+    await page.waitForTimeout(500);
+  }
+  await context.close();
+  return [
+    `Routine sheet of 300 records (RC-55-300), Chromium with 4x CPU throttling, ${RUNS} openings:`,
+    line('tap to the first cards', open),
+    line(
+      'scroll to the last card',
+      scroll.map((s) => s.ms),
+    ),
+    `  long tasks in the scroll: median ${median(scroll.map((s) => s.longTasks))}, longest ${fmt(Math.max(...scroll.map((s) => s.longest)))}; cards in the page at the end: ${Math.max(...scroll.map((s) => s.cards))}`,
+    line('a status save to the sheet redrawn with it', save),
+  ];
+}
+
 let browser;
 try {
   browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
-  const lines = [...(await pmSheet(browser))];
+  const lines = [...(await pmSheet(browser)), ...(await routineSheet(browser))];
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {
   await browser?.close();

@@ -50,6 +50,16 @@ export interface CheckTables {
   routineRounds: RoutineRound[];
   /** Users of "pelmart" who may fill, submit and review; everyone else there may only view. */
   routineEditors: Set<number>;
+  /** A device's daily check records and result under a check sheet, made when first asked. */
+  routineSheets: Map<string, RoutineDeviceSheet>;
+  nextRecordId: number;
+}
+
+export interface RoutineDeviceSheet {
+  records: Row[];
+  /** The device's result (`ChecklitStatus`) and its note. */
+  status: string;
+  comment: string;
 }
 
 const TYPES = [
@@ -187,6 +197,10 @@ function seedRoutine(): Pick<CheckTables, 'routineBranches' | 'routineRounds'> {
         SubmitSignature: '/web/signature.svg',
         SubmitDate: '2026-12-26 18:42',
         SubmitByID: 'Kanya Pelmart',
+        ReviewStatus: true,
+        ReviwedSignature: '/web/signature.svg',
+        ReviwedDate: '2026-12-26 20:15',
+        ReviwedByID: 'Somsak Reviewer',
       }),
     },
     {
@@ -199,7 +213,7 @@ function seedRoutine(): Pick<CheckTables, 'routineBranches' | 'routineRounds'> {
     {
       row: round(55, 5501, 'Daily Check', { Enable: true }),
       branchId: 32,
-      devices: devices(55),
+      devices: [...devices(55), routineDevice(55, 300, { EquipNo: 'RC-55-300', EquipType: { id: 17, name: 'Cold Room' }, Progress: 25 })],
       sheet: flags(7005, { CheckSheetSubmitStatus: false, BranchID: 32 }),
     },
   ];
@@ -207,7 +221,15 @@ function seedRoutine(): Pick<CheckTables, 'routineBranches' | 'routineRounds'> {
 }
 
 export function seedChecks(): CheckTables {
-  return { ...seedPm(), pmSheets: new Map(), nextSheetId: 9001, ...seedRoutine(), routineEditors: new Set([301]) };
+  return {
+    ...seedPm(),
+    pmSheets: new Map(),
+    nextSheetId: 9001,
+    ...seedRoutine(),
+    routineEditors: new Set([301]),
+    routineSheets: new Map(),
+    nextRecordId: 60001,
+  };
 }
 
 // PM sheets. Choice items ("text") pick one of `ParamStatus`; value items hold a measured value
@@ -432,4 +454,74 @@ export function routineFlags(t: CheckTables, round: RoutineRound, userId: number
     SubmitPermission: may,
     ReviwedPermission: may,
   };
+}
+
+// Routine sheets: each device of a round has its daily check records under the round's check
+// sheet, one of them a duplicate that "clearchecksheetduplicate" removes.
+
+function routineTemplate(big: boolean): Row[] {
+  if (big)
+    return Array.from({ length: 300 }, (_, i) =>
+      i % 2 === 0
+        ? choice(`Shelf ${i + 1} temperature tag`, `ป้ายอุณหภูมิชั้น ${i + 1}`, 'Good,Bad', 'Bad', i % 4 === 0 ? { ValueRecord: 'Good', CheckedStatus: true } : {})
+        : measure(`Probe ${i + 1} temperature`, `หัววัด ${i + 1}`, '-5', '5', '°C'),
+    );
+  return [
+    choice('Power indicator', 'ไฟแสดงสถานะ', 'On,Off', 'Off', { ValueRecord: 'On', CheckedStatus: true, PhotoStatus: true, TotalPhoto: 1 }),
+    choice('Door seal', 'ขอบยางประตู', 'Good,Worn,Broken', 'Broken'),
+    measure('Chilled water temperature', 'อุณหภูมิน้ำเย็น', '5', '10', '°C', {
+      ValueRecord: '7',
+      IsOver: false,
+      CheckedStatus: true,
+      Comment: 'Read at the outlet gauge',
+      CommentStatus: true,
+    }),
+    measure('Suction pressure', 'แรงดันด้านดูด', '', '', 'bar'),
+    measure('Running hours', 'ชั่วโมงทำงาน', '10', '', 'h'),
+    choice('Noise', 'เสียง', 'Normal,Abnormal', 'Abnormal', { ValueRecord: 'Abnormal', CheckedStatus: true }),
+  ];
+}
+
+/** The records of a device under a check sheet; the template's second check comes twice. */
+export function routineSheet(t: CheckTables, round: RoutineRound, assetId: string): RoutineDeviceSheet | undefined {
+  const key = `${String(round.sheet.CheckSheetID)}|${assetId}`;
+  const found = t.routineSheets.get(key);
+  if (found) return found;
+  const device = round.devices.find((d) => String(d.EquipID) === assetId);
+  if (!device) return undefined;
+  const big = device.EquipNo === 'RC-55-300';
+  const template = routineTemplate(big).map((item, i) => ({ CheckListID: 800 + i, ...item }));
+  const listed = big ? template : [...template.slice(0, 2), { ...(template[1] as Row) }, ...template.slice(2)];
+  const records = listed.map((item) => ({ CheckRecordID: t.nextRecordId++, DailyCheckTimesID: round.row.DailyCheckTimesID ?? '', ...item }));
+  const made: RoutineDeviceSheet = {
+    records,
+    status: device.ProgressDone === true ? 'Good' : '',
+    comment: device.ProgressDone === true ? 'Checked, all in order' : '',
+  };
+  t.routineSheets.set(key, made);
+  return made;
+}
+
+export function routineRoundBySheet(t: CheckTables, checkSheetId: string): RoutineRound | undefined {
+  return t.routineRounds.find((r) => String(r.sheet.CheckSheetID) === checkSheetId);
+}
+
+/** Records a save of one record: "value" the value, "comment" the comment, "all" both. */
+export function saveRoutineRecord(record: Row, flag: string, value: string | undefined, comment: string | undefined): void {
+  if (flag === 'value' || flag === 'all') recordPmValue(record, value ?? '', undefined);
+  if (flag === 'comment' || flag === 'all') recordPmValue(record, undefined, comment ?? '');
+}
+
+/** Removes the records whose check came before in the same sheet. */
+export function clearRoutineDuplicates(t: CheckTables, checkSheetId: string): void {
+  for (const [key, sheet] of t.routineSheets) {
+    if (!key.startsWith(`${checkSheetId}|`)) continue;
+    const seen = new Set<string>();
+    sheet.records = sheet.records.filter((r) => {
+      const id = String(r.CheckListID);
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+  }
 }

@@ -1,4 +1,5 @@
 import {
+  clearRoutineDuplicates,
   createPmSheet,
   pmBranchRows,
   pmDeviceRows,
@@ -13,6 +14,9 @@ import {
   routineDeviceRows,
   routineFlags,
   routineRound,
+  routineRoundBySheet,
+  routineSheet,
+  saveRoutineRecord,
 } from '../checksheets';
 import { param, type Handler, type Json, type SimReply } from '../types';
 import { withSession } from './lists';
@@ -71,5 +75,33 @@ export const checkSheetHandlers: Record<string, Handler> = {
       const round = routineRound(db.checks, param(req, 'CheckPMID') ?? '', param(req, 'DailyCheckTimesID') ?? '');
       if (!round) return ok({ Data: [] });
       return ok({ Data: routineDeviceRows(round, param(req, 'AssetNFC') ?? ''), CheckSheet: routineFlags(db.checks, round, user.id, origin) });
+    }),
+};
+
+/** The routine sheet's operations; the saves of one record are refused on a reviewed sheet. */
+export const routineSheetHandlers: Record<string, Handler> = {
+  [ops.routineSheetLoad.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const round = routineRoundBySheet(db.checks, param(req, 'CheckSheetID') ?? '');
+      const sheet = round && routineSheet(db.checks, round, param(req, 'AssetID') ?? '');
+      if (!sheet) return ok({ Data: [] });
+      return ok({ Data: sheet.records, ChecklitStatus: sheet.status, ChecklistStatusComment: sheet.comment });
+    }),
+  [ops.routineStatusSave.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const round = routineRoundBySheet(db.checks, param(req, 'CheckSheetID') ?? '');
+      const sheet = round && routineSheet(db.checks, round, param(req, 'AssetID') ?? '');
+      const record = sheet?.records.find((r) => String(r.CheckRecordID) === param(req, 'CheckRecordID'));
+      if (!round || !record) return { json: { Status: '0', Message: 'Check record not found' } };
+      if (typeof round.sheet.ReviwedByID === 'string' && round.sheet.ReviwedByID !== '')
+        return { json: { Status: '0', Message: 'The check sheet is reviewed' } };
+      const field = (name: string) => req.fields.find(([n]) => n === name)?.[1];
+      saveRoutineRecord(record, param(req, 'FlagUpdate') ?? '', field('ValueRecord'), field('Comment'));
+      return ok();
+    }),
+  [ops.routineClearDuplicates.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      clearRoutineDuplicates(db.checks, param(req, 'CheckSheetID') ?? '');
+      return done();
     }),
 };

@@ -23,7 +23,7 @@ import { checklistHandlers } from './checklist';
 import { createFormHandlers } from './createform';
 import { formDataHandlers } from './formdata';
 import { assetHandlers } from './assets';
-import { checkSheetHandlers } from './checksheets';
+import { checkSheetHandlers, routineSheetHandlers } from './checksheets';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -52,4 +52,5 @@ export const handlers: Record<string, Handler> = {
   ...formDataHandlers,
   ...assetHandlers,
   ...checkSheetHandlers,
+  ...routineSheetHandlers,
 };

@@ -24,6 +24,14 @@ function fresh() {
     pmIsEng: true,
     /** and its loading mark, which a drawn row clears. */
     pmLoadStatus: false,
+    /** The routine check sheet: the language, whether values may be changed, the loading mark, */
+    routineLang: 'en',
+    routineIsEng: true,
+    routineEnableEdit: true,
+    routineLoadStatus: false,
+    /** and the device's result status and note of the last answer with `Data` (`_ChecklistStatus`, `_CheckComment`). */
+    routineStatus: undefined as string | undefined,
+    routineComment: undefined as string | undefined,
   };
 }
 

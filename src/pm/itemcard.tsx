@@ -32,18 +32,24 @@ export interface ItemCardProps {
   editable: boolean;
   /** The photo and comment buttons are drawn. */
   tools?: boolean;
+  /** Read-only answers in plain black (the routine sheets) instead of the accent colour. */
+  plain?: boolean;
+  /** A record without any key shows "Loading.." in its answer cell (the routine sheets). */
+  loadingWhenEmpty?: boolean;
   onPhoto: () => void;
   onComment: () => void;
   onValue: () => void;
   onChoose: (option: string) => void;
 }
 
-function Answer({ item, editable, onValue, onChoose }: Pick<ItemCardProps, 'item' | 'editable' | 'onValue' | 'onChoose'>) {
+function Answer({ item, editable, plain, loadingWhenEmpty, onValue, onChoose }: Omit<ItemCardProps, 'name' | 'tools' | 'onPhoto' | 'onComment'>) {
   const record = item.ValueRecord === undefined || item.ValueRecord === null ? undefined : textOf(item.ValueRecord);
+  if (loadingWhenEmpty && Object.keys(item).length === 0) return <span data-part="answer">Loading..</span>;
+  const still = plain ? 'pm-item-plain' : 'pm-item-answer';
   if (isChoice(item)) {
     if (!editable)
       return (
-        <span className="pm-item-answer" data-part="answer">
+        <span className={still} data-part="answer">
           {record ?? ''}
         </span>
       );
@@ -71,13 +77,13 @@ function Answer({ item, editable, onValue, onChoose }: Pick<ItemCardProps, 'item
     );
   }
   const text = record ?? t('Do');
-  const tone = record === undefined ? 'pm-item-do' : 'pm-item-answer';
   if (!editable)
     return (
-      <span className={tone} data-part="answer">
+      <span className={record === undefined && !plain ? 'pm-item-do' : still} data-part="answer">
         {text}
       </span>
     );
+  const tone = record === undefined ? 'pm-item-do' : 'pm-item-answer';
   return (
     <button type="button" className={`pm-item-value ${tone}`} data-part="value" onClick={onValue}>
       {text}
@@ -85,7 +91,18 @@ function Answer({ item, editable, onValue, onChoose }: Pick<ItemCardProps, 'item
   );
 }
 
-export function ItemCard({ item, name, editable, tools = true, onPhoto, onComment, onValue, onChoose }: ItemCardProps) {
+export function ItemCard({
+  item,
+  name,
+  editable,
+  tools = true,
+  plain = false,
+  loadingWhenEmpty = false,
+  onPhoto,
+  onComment,
+  onValue,
+  onChoose,
+}: ItemCardProps) {
   const photos = isTrue(item.PhotoStatus);
   const checked = isTrue(item.CheckedStatus);
   return (
@@ -119,7 +136,7 @@ export function ItemCard({ item, name, editable, tools = true, onPhoto, onCommen
         {itemWarning(item) && <IonIcon icon={informationCircle} className="pm-item-warning" data-part="warning" />}
         <span className="pm-item-label"> {t(isChoice(item) ? 'Status' : 'Value')}</span>
         <span className="pm-item-end">
-          <Answer item={item} editable={editable} onValue={onValue} onChoose={onChoose} />
+          <Answer item={item} editable={editable} plain={plain} loadingWhenEmpty={loadingWhenEmpty} onValue={onValue} onChoose={onChoose} />
         </span>
       </div>
     </div>

@@ -1,5 +1,5 @@
-import { isObject, type JsonObject } from '../envelope';
-import { defineOp, recordsOf } from './define';
+import { isObject, textTest, type JsonObject } from '../envelope';
+import { defineOp, recordsOf, wholeBody } from './define';
 import { deviceAnswer } from './pm';
 
 // The routine check lists under "/mobileapiv2/": locations (through the answer cache), a
@@ -27,4 +27,31 @@ export const routineDevices = defineOp({
   form: 'form',
   fields: ['token', 'code', 'AssetNFC', 'CheckPMID', 'DailyCheckTimesID', 'BranchID'],
   decode: deviceAnswer('Data'),
+});
+
+// The routine check sheet of one device: its load and the saves of one daily check record.
+
+/** Mixed: the session pair as segments, then the nine body fields; the answer is read by `routinecheck/sheetanswer.ts`. */
+export const routineSheetLoad = defineOp({
+  path: '/mobileapiv2/getchecklisttemplate',
+  form: 'mixed',
+  segments: ['token', 'code'],
+  fields: ['token', 'code', 'DailyCheckTimesID', 'CheckPMID', 'AssetID', 'AssetTypeID', 'BranchID', 'ChecklistType', 'CheckSheetID'],
+  decode: wholeBody,
+});
+
+/** The sheet's save of a status item (`FlagUpdate` "value"); passes only with `Status` the text "1". */
+export const routineStatusSave = defineOp({
+  path: '/mobileapiv2/savedailycheckps',
+  form: 'form',
+  fields: ['token', 'code', 'CheckSheetID', 'CheckRecordID', 'CheckListID', 'DailyCheckTimesID', 'AssetID', 'ValueRecord', 'FlagUpdate'],
+  test: textTest,
+  decode: () => undefined,
+});
+
+export const routineClearDuplicates = defineOp({
+  path: '/mobileapiv2/clearchecksheetduplicate',
+  form: 'form',
+  fields: ['token', 'code', 'CheckSheetID'],
+  decode: () => undefined,
 });

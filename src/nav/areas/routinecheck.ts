@@ -20,6 +20,13 @@ export interface SignArgs {
   code: string;
 }
 
+/** What the sheet hands the value entry; the token is never shown. */
+export interface RoutineRecordArgs {
+  record: JsonObject;
+  sheet: JsonObject;
+  device: JsonObject;
+}
+
 declare module '../routes' {
   interface ScreenArgs {
     'routinecheck/MainList': { branch: JsonObject };
@@ -28,6 +35,11 @@ declare module '../routes' {
     CheckListReadOnly: RoutineSheetArgs;
     SignSubmit: SignArgs;
     SignReviewed: SignArgs;
+    'routinecheck/Inspect': RoutineRecordArgs & { token: string; code: string };
+    'routinecheck/CheckListComment': RoutineRecordArgs;
+    'routinecheck/CheckListPhoto': { record: JsonObject; token: string; code: string };
+    /** The device's result note and status as the sheet holds them at the tap (absent before any answer of the run). */
+    'routinecheck/SaveAndNote': { sheet: JsonObject; round: JsonObject; device: JsonObject; note: string | undefined; status: string | undefined };
     SubmitedInfo: { sheet: JsonObject };
     ReviewInfo: { sheet: JsonObject };
   }
@@ -40,6 +52,10 @@ export const routineCheckScreens = {
   CheckListReadOnly: () => import('../../routinecheck/checklistreadonly'),
   SignSubmit: () => import('../../routinecheck/signsubmit'),
   SignReviewed: () => import('../../routinecheck/signreviewed'),
+  'routinecheck/Inspect': () => import('../../routinecheck/inspect'),
+  'routinecheck/CheckListComment': () => import('../../routinecheck/checklistcomment'),
+  'routinecheck/CheckListPhoto': () => import('../../routinecheck/checklistphoto'),
+  'routinecheck/SaveAndNote': () => import('../../routinecheck/saveandnote'),
   SubmitedInfo: () => import('../../routinecheck/submitedinfo'),
   ReviewInfo: () => import('../../routinecheck/reviewedinfo'),
 } satisfies Record<string, Loader>;
