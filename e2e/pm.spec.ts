@@ -6,12 +6,16 @@ import {
   pmCreateSheet,
   pmDevices,
   pmItemChoice,
+  pmItemValue,
   pmResetSheet,
+  pmSubmitSheet,
   routineBranches,
   routineClearDuplicates,
   routineDevices,
+  routineResultSave,
   routineSheetLoad,
   routineStatusSave,
+  routineValueSave,
 } from '../src/models/ops';
 
 // The preventive-maintenance and routine check lists on the production build: the DEMO
@@ -281,4 +285,104 @@ test('routine sheet: a reviewed sheet shows its values as plain text', async ({ 
   await expect(cards.first().locator('[data-part="answer"]')).toHaveText('On');
   await expect(topScreen(page).locator('[data-action="result"]')).toHaveText('Note Result');
   await snap(page, 'routine-sheet-reviewed');
+});
+
+/** Taps a form button of the top screen by its label. */
+async function tapForm(page: Page, label: string): Promise<void> {
+  await topScreen(page).locator('.tl-button').filter({ hasText: label }).click();
+}
+
+test('PM value out of range with its comment, then the submission: the sheet shows the value, its warning, "Submited" and the hint', async ({
+  page,
+  request,
+}) => {
+  const sim = simControl(request);
+  await openPlan(page, 41);
+  await topScreen(page).locator('[data-device="FI-41-001"]').click();
+  await expectTopScreen(page, 'pm/CheckList');
+  const card = topScreen(page).locator('[data-item="9001003"]');
+  await card.locator('[data-part="value"]').click();
+  await expectTopScreen(page, 'pm/Inspect');
+  await expect(topScreen(page).locator('[data-part="range"]')).toHaveText('Standard Range  12 - 18');
+  const value = topScreen(page).getByLabel('Value');
+  await expect(value).toHaveAttribute('inputmode', 'decimal');
+  await value.fill('21.5');
+  await tapForm(page, 'Save');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Please fill comment' })).toHaveCount(1);
+  expect(await sim.log(pmItemValue.path)).toHaveLength(0);
+  await topScreen(page).getByLabel('Comment').fill('Coil iced up, defrost asked');
+  await snap(page, 'pm-value-entry');
+  await tapForm(page, 'Save');
+  await expectTopScreen(page, 'pm/CheckList');
+  await expect(card.locator('[data-part="value"]')).toHaveText('21.5');
+  await expect(card.locator('[data-part="warning"]')).toBeVisible();
+  await expect(card.locator('[data-action="comment"]')).toHaveClass(/pm-tool-on/);
+
+  await topScreen(page).locator('[data-action="result"]').click();
+  await expectTopScreen(page, 'pm/SaveAndNote');
+  await topScreen(page).getByLabel('Result Status').selectOption('Found Issue');
+  await topScreen(page).getByLabel('Note').fill('Compressor current high');
+  await snap(page, 'pm-result');
+  await tapForm(page, 'Submit');
+  await expectTopScreen(page, 'pm/CheckList');
+  await expect(topScreen(page).locator('[data-part="sheet-footer"]')).toHaveText('** click top right button for new checking **Submited');
+  await expect(topScreen(page).locator('select, [data-part="value"]')).toHaveCount(0);
+  const submitted = (await sim.log(pmSubmitSheet.path))[0]?.fields.slice(2);
+  expect(submitted).toEqual([
+    ['CheckSheetID', '9001'],
+    ['Comment', 'Compressor current high'],
+    ['SignatureFile', ''],
+    ['type', 'submit'],
+    ['status', 'Found Issue'],
+  ]);
+});
+
+test('routine result shows on the next "Note Result"; a value save while the back end fails keeps the screen and the typed text', async ({ page, request }) => {
+  const sim = simControl(request);
+  await openRound(page, 51);
+  await topScreen(page).locator('[data-device="RC-51-01"]').click();
+  await expectTopScreen(page, 'routinecheck/CheckList');
+  await expect(topScreen(page).locator('[data-item]')).toHaveCount(7);
+
+  await topScreen(page).locator('[data-action="result"]').click();
+  await expectTopScreen(page, 'routinecheck/SaveAndNote');
+  await topScreen(page).getByLabel('Result Status').selectOption('Monitor');
+  await topScreen(page).getByLabel('Note').fill('Watch the door seal');
+  await tapForm(page, 'Submit');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Changed success' })).toHaveCount(1);
+  await expectTopScreen(page, 'routinecheck/CheckList');
+  expect((await sim.log(routineResultSave.path))[0]?.fields.slice(-2)).toEqual([
+    ['ChecklistStatus', 'Monitor'],
+    ['ChecklistStatusComment', 'Watch the door seal'],
+  ]);
+  await expect.poll(async () => (await sim.log(routineSheetLoad.path)).length).toBeGreaterThan(1);
+  await topScreen(page).locator('[data-action="result"]').click();
+  await expectTopScreen(page, 'routinecheck/SaveAndNote');
+  await expect(topScreen(page).getByLabel('Result Status')).toHaveValue('Monitor');
+  await expect(topScreen(page).getByLabel('Note')).toHaveValue('Watch the door seal');
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopScreen(page, 'routinecheck/CheckList');
+
+  const card = topScreen(page).locator('[data-item]').nth(3);
+  await card.locator('[data-part="value"]').click();
+  await expectTopScreen(page, 'routinecheck/Inspect');
+  await topScreen(page).getByLabel('Value').fill('12');
+  await tapForm(page, 'Save');
+  await expect(topScreen(page).locator('[data-part="over"]')).toBeVisible();
+  await snap(page, 'routine-value-entry');
+  await sim.keepAlive(false);
+  await sim.fault({ op: routineValueSave.path, kind: 'network' });
+  await topScreen(page).getByLabel('Comment').fill('Chiller tripped');
+  await tapForm(page, 'Save');
+  await expect(page.locator('ion-alert')).toContainText('The update was not saved. Please try again.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await expectTopScreen(page, 'routinecheck/Inspect');
+  await expect(topScreen(page).getByLabel('Value')).toHaveValue('12');
+  await expect(topScreen(page).getByLabel('Comment')).toHaveValue('Chiller tripped');
+  await sim.clearFaults();
+  await sim.keepAlive(true);
+  await tapForm(page, 'Save');
+  await expectTopScreen(page, 'routinecheck/CheckList');
+  await expect(card.locator('[data-part="value"]')).toHaveText('12');
+  await expect(card.locator('[data-part="warning"]')).toBeVisible();
 });

@@ -67,6 +67,13 @@ export const checkSheetHandlers: Record<string, Handler> = {
       resetPmSheet(sheet);
       return done();
     }),
+  [ops.pmSubmitSheet.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const sheet = pmSheetById(db.checks, param(req, 'CheckSheetID') ?? '');
+      if (!sheet) return no('Check sheet not found');
+      Object.assign(sheet, { isSubmit: true, submitStatus: param(req, 'status') ?? '', submitNote: param(req, 'Comment') ?? '' });
+      return done();
+    }),
   [ops.routineBranches.path]: (req, { db }) => withSession(req, db, () => ok({ Data: db.checks.routineBranches })),
   [ops.routineRounds.path]: (req, { db }) =>
     withSession(req, db, () => ok({ Data: db.checks.routineRounds.filter((r) => String(r.branchId) === param(req, 'BranchID')).map((r) => r.row) })),
@@ -97,6 +104,15 @@ export const routineSheetHandlers: Record<string, Handler> = {
         return { json: { Status: '0', Message: 'The check sheet is reviewed' } };
       const field = (name: string) => req.fields.find(([n]) => n === name)?.[1];
       saveRoutineRecord(record, param(req, 'FlagUpdate') ?? '', field('ValueRecord'), field('Comment'));
+      return ok();
+    }),
+  [ops.routineResultSave.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const round = routineRoundBySheet(db.checks, param(req, 'CheckSheetID') ?? '');
+      const sheet = round && routineSheet(db.checks, round, param(req, 'AssetID') ?? '');
+      if (!sheet) return { json: { Status: '0', Message: 'Device not found' } };
+      sheet.status = param(req, 'ChecklistStatus') ?? '';
+      sheet.comment = param(req, 'ChecklistStatusComment') ?? '';
       return ok();
     }),
   [ops.routineClearDuplicates.path]: (req, { db }) =>

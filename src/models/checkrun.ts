@@ -5,6 +5,18 @@ import type { PmSheetValues } from './ops/pm';
 // every opening of the same screen and kept after it closes. The start sequence starts it over,
 // as the tests do.
 
+export interface EntryRun {
+  ValueRecord: string;
+  messageOverComment: string;
+  isOver: boolean;
+  loadStatus: boolean;
+  lang: string;
+}
+
+function entryRun(): EntryRun {
+  return { ValueRecord: '', messageOverComment: '', isOver: false, loadStatus: false, lang: 'en' };
+}
+
 function fresh() {
   return {
     /** The PM device list: the `CheckSheet` of the latest answer that had a `data` list. */
@@ -32,6 +44,9 @@ function fresh() {
     /** and the device's result status and note of the last answer with `Data` (`_ChecklistStatus`, `_CheckComment`). */
     routineStatus: undefined as string | undefined,
     routineComment: undefined as string | undefined,
+    /** The value entries, one set each: the value at the last save, the out-of-range comment, the out-of-range mark, the loading mark, the language. */
+    pmInspect: entryRun(),
+    routineInspect: entryRun(),
   };
 }
 

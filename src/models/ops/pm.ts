@@ -140,3 +140,11 @@ export const pmResetSheet = defineOp({
   test: numberTest,
   decode: () => undefined,
 });
+
+/** The sheet's result: the status and note, no signature, `type` "submit". */
+export const pmSubmitSheet = defineOp({
+  path: '/apipm/submitchecksheet',
+  form: 'form',
+  fields: ['token', 'code', 'CheckSheetID', 'Comment', 'SignatureFile', 'type', 'status'],
+  decode: () => undefined,
+});

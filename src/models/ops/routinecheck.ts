@@ -55,3 +55,35 @@ export const routineClearDuplicates = defineOp({
   fields: ['token', 'code', 'CheckSheetID'],
   decode: () => undefined,
 });
+
+/** The value entry's save of a value alone (`FlagUpdate` "value"), the record's own `DailyCheckTimesID`. */
+export const routineValueSave = defineOp({
+  path: '/mobileapiv2/savedailycheckps',
+  form: 'form',
+  fields: ['token', 'code', 'CheckListID', 'CheckSheetID', 'DailyCheckTimesID', 'CheckRecordID', 'AssetID', 'ValueRecord', 'FlagUpdate'],
+  decode: () => undefined,
+});
+
+/** The value with its comment (`FlagUpdate` "all"). */
+export const routineValueCommentSave = defineOp({
+  path: '/mobileapiv2/savedailycheckps',
+  form: 'form',
+  fields: ['token', 'code', 'CheckListID', 'CheckSheetID', 'DailyCheckTimesID', 'CheckRecordID', 'AssetID', 'ValueRecord', 'Comment', 'FlagUpdate'],
+  decode: () => undefined,
+});
+
+/** The item comment alone (`FlagUpdate` "comment"). */
+export const routineCommentSave = defineOp({
+  path: '/mobileapiv2/savedailycheckps',
+  form: 'form',
+  fields: ['token', 'code', 'CheckListID', 'CheckSheetID', 'CheckRecordID', 'DailyCheckTimesID', 'AssetID', 'Comment', 'FlagUpdate'],
+  decode: () => undefined,
+});
+
+/** A device's result in the round. */
+export const routineResultSave = defineOp({
+  path: '/mobileapiv2/savedailycheckstatus',
+  form: 'form',
+  fields: ['token', 'code', 'AssetID', 'CheckSheetID', 'DailyCheckTimesID', 'CheckSheetType', 'ChecklistStatus', 'ChecklistStatusComment'],
+  decode: () => undefined,
+});
