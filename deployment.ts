@@ -17,6 +17,7 @@ function releaseAddresses(env: Record<string, string | undefined>) {
     VITE_UPLOAD_BASE: a.uploadBase,
     VITE_MEETING_SERVER: a.meetingServer,
     VITE_GUIDE_VIDEO: a.guideVideo,
+    VITE_PM_HELP_VIDEO: a.pmHelpVideo,
     VITE_REACHABILITY_HOST: a.reachabilityHost,
   };
 }

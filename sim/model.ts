@@ -7,6 +7,7 @@ import { seedAppTools, seedWorkTimes, type AppTools } from './apptools';
 import { seedCalendar, seedNotifications, type CalendarState, type SimNotification } from './calendar';
 import { seedCreate, type CreateTables } from './create';
 import { seedRequests } from './requester';
+import { seedChecks, type CheckTables } from './checksheets';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -69,6 +70,8 @@ export interface SimDb {
   notifications: SimNotification[];
   /** Service groups, catalogue, branches and draft forms, by company. */
   create: Map<string, CreateTables>;
+  /** Preventive maintenance and routine checks (sim/checksheets.ts). */
+  checks: CheckTables;
 }
 
 /** Sign-in tokens look like the real ones: Base64, so "+", "/" and "=" occur. */
@@ -104,6 +107,16 @@ export function seed({ extraTasks = 0 }: SeedOptions = {}): SimDb {
     code: 'SIAMFM',
     name: 'Siam Facility Management',
     token: 'ct-siam-2b91',
+    logo: '',
+    deployMVersion: '1.0.0',
+    forceUpdate: false,
+    forceMaintenance: false,
+  });
+  // the routine check flow's company: its code is lower case, as its users type it
+  companies.set('pelmart', {
+    code: 'pelmart',
+    name: 'Pelmart Retail',
+    token: 'ct-pel-4c18',
     logo: '',
     deployMVersion: '1.0.0',
     forceUpdate: false,
@@ -158,6 +171,30 @@ export function seed({ extraTasks = 0 }: SeedOptions = {}): SimDb {
       pinAuthen: false,
       companyCode: 'SIAMFM',
     },
+    {
+      id: 301,
+      login: 'pel.tech',
+      email: 'kanya.p@pelmart.example.com',
+      password: 'pel1234',
+      fullName: 'Kanya Pelmart',
+      photo: '',
+      position: 'Technician',
+      isOperator: true,
+      pinAuthen: false,
+      companyCode: 'pelmart',
+    },
+    {
+      id: 302,
+      login: 'pel.view',
+      email: 'arthit.v@pelmart.example.com',
+      password: 'pel1234',
+      fullName: 'Arthit Viewer',
+      photo: '',
+      position: 'Store Manager',
+      isOperator: true,
+      pinAuthen: false,
+      companyCode: 'pelmart',
+    },
   ];
   const qr: QrGrant[] = [{ token: DEMO.qr.token, prefixToken: DEMO.qr['prefix-token'], userId: 101 }];
   const requests = seedRequests();
@@ -178,6 +215,7 @@ export function seed({ extraTasks = 0 }: SeedOptions = {}): SimDb {
     calendar: seedCalendar(),
     notifications: seedNotifications(tasks),
     create: seedCreate(),
+    checks: seedChecks(),
   };
 }
 

@@ -10,12 +10,18 @@ import { partPictures } from './spareparts';
 // video, and a front page that the connection check may ask.
 
 const WEB = '/web';
+
+/** A signature as the check sheets' status pages show it. */
+const SIGNATURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120"><rect width="300" height="120" fill="#fff"/>' +
+  '<path d="M20 80 C 50 20, 70 110, 100 60 S 150 30, 170 75 S 230 90, 280 40" fill="none" stroke="#0D47A1" stroke-width="4"/></svg>';
 const FILES = join(dirname(fileURLToPath(import.meta.url)), 'web');
 
 const PAGES: Record<string, { file?: string; type: string; text?: string }> = {
   '/': { type: 'text/html; charset=utf-8', text: '<!doctype html><title>MY Deck (simulated web site)</title><p>Simulated web site.</p>' },
   '/th/privacy-policy': { file: 'privacy-policy.html', type: 'text/html; charset=utf-8' },
   '/guide.webm': { file: 'guide.webm', type: 'video/webm' },
+  '/signature.svg': { type: 'image/svg+xml', text: SIGNATURE },
   ...avatarPages(),
   ...partPictures(),
   '/manual': { type: 'text/html; charset=utf-8', text: MANUAL_PAGE },

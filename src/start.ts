@@ -2,6 +2,7 @@ import { forgetLastPin } from './models/pin';
 import { prefs } from './models/prefs';
 import { parseStartLink } from './models/startlink';
 import { cacheTranslate, resetTranslations } from './models/translate';
+import { resetCheckRun } from './models/checkrun';
 import { preloadScreen, startStack } from './nav/stack';
 import { facility } from './platform';
 import { log } from './platform/logger';
@@ -40,6 +41,7 @@ export async function startApp(options: { withLink: boolean }): Promise<void> {
   const [signedIn, link] = await Promise.all([readSignInFlag(), options.withLink ? readStartLink() : Promise.resolve(undefined)]);
   // a new run: what lasts for a run starts over
   resetTranslations();
+  resetCheckRun();
   forgetLastPin();
   void cacheTranslate();
   // a link that names no task the way a start link must is treated as no link

@@ -23,5 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT_MS?: string;
   readonly VITE_UPLOAD_BASE?: string;
   readonly VITE_GUIDE_VIDEO?: string;
+  readonly VITE_PM_HELP_VIDEO?: string;
   readonly VITE_RELEASE?: string;
 }

@@ -58,7 +58,8 @@ function userInfo(db: SimDb, user: User) {
 export const sessionHandlers: Record<string, Handler> = {
   [ops.companyLookup.path]: (req, { db, origin }) => {
     const code = (param(req, 'code') ?? '').trim().toUpperCase();
-    const company = db.companies.get(code);
+    // codes are folded to upper case; a company whose own code is not ("pelmart") is found by its folded code
+    const company = db.companies.get(code) ?? [...db.companies.values()].find((c) => c.code.toUpperCase() === code);
     if (!company) return refuse('Company not found');
     return ok({
       CompanyCode: company.code,

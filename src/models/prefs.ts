@@ -63,6 +63,8 @@ export type KnownPrefs = {
   dataChange: boolean;
   countPhoto: number;
   validateRequiredFiled: boolean;
+  /** The routine device list's filter code (the PM device list keeps its search text there too). */
+  AssetNFC: string;
 } & { [F in ReloadFlag]: boolean } & DraftPrefs;
 
 export type PrefKey = keyof KnownPrefs;

@@ -48,6 +48,8 @@ export const config = {
   remoteSupportStore: setting(env.VITE_REMOTE_SUPPORT_STORE, 'https://play.google.com/store/apps/details?id=com.anydesk.anydeskandroid'),
   /** The guide video the side menu opens. */
   guideVideo: addresses.guideVideo,
+  /** The help video of the preventive-maintenance locations. */
+  pmHelpVideo: addresses.pmHelpVideo,
   /** Host whose name look-up decides whether the device is online: the web site's own host, else a public one, unless set. */
   reachabilityHost: addresses.reachabilityHost,
   demoCompany: setting(env.VITE_DEMO_COMPANY, 'DEMO'),

@@ -38,13 +38,16 @@ export const PUBLIC_REACHABILITY_HOST = 'www.google.com';
 export function addressSettings(env: SettingsEnv, apiFallback: string) {
   const apiBase = trimSlash(setting(env.VITE_API_BASE, apiFallback));
   const webBase = trimSlash(setting(env.VITE_WEB_BASE, `${apiBase}/web`));
+  const guideVideo = setting(env.VITE_GUIDE_VIDEO, `${webBase}/guide.webm`);
   return {
     apiBase,
     webBase,
     /** Origin of the upload server (the back end's UploadPath); only the security policy needs it. */
     uploadBase: trimSlash(setting(env.VITE_UPLOAD_BASE, apiBase)),
     meetingServer: setting(env.VITE_MEETING_SERVER, 'https://meet.example.com'),
-    guideVideo: setting(env.VITE_GUIDE_VIDEO, `${webBase}/guide.webm`),
+    guideVideo,
+    /** The help video of the preventive-maintenance locations; the guide video unless set. */
+    pmHelpVideo: setting(env.VITE_PM_HELP_VIDEO, guideVideo),
     reachabilityHost: setting(env.VITE_REACHABILITY_HOST, hostOf(webBase) !== hostOf(apiBase) ? hostOf(webBase) : PUBLIC_REACHABILITY_HOST),
   };
 }

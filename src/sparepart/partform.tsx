@@ -42,7 +42,7 @@ export function PartForm({ IncidentJobID, title, tileText, onTile, storeid, part
     tag: 'addtotask',
     flags: 'none',
     test: (answer) => textTest(answer.body),
-    refusal: t('Spare part item is not enough') + ' !.',
+    refused: () => ({ title: 'Alert', message: t('Spare part item is not enough') + ' !.' }),
     probe: () =>
       createdIn(
         async () => (await callOp(taskSpareList, { taskid: IncidentJobID })).data,

@@ -138,14 +138,14 @@ export interface SubmitOptions<A extends unknown[] = []> {
   check?: () => string | undefined;
   /** The command's success test beside HTTP 2xx (`Status` 1 unless given). */
   test?: (answer: Answer) => boolean;
-  /** The alert's text (titled "Alert", shown as given) when the back end answered and refused; the standard failure text otherwise. */
-  refusal?: string;
   /** Re-reads the record the command changes: true when the change is there, undefined when the read failed. */
   verify?: (...args: A) => Promise<boolean | undefined>;
   /** A creation's probe, made for each send (see `createdIn`, `foundIn`); takes the place of `verify`. */
   probe?: (...args: A) => Probe;
   /** What a confirmed command does; the screen closes by default. */
   onDone?: (...args: A) => void;
+  /** A refusal the back end explains (HTTP 2xx, JSON, the test not passed): its own alert in place of the standard one. */
+  refused?: (answer: Answer) => { title: string; message: string } | undefined;
 }
 
 export interface Submit<A extends unknown[] = []> {
@@ -232,7 +232,8 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         return false;
       }
       stop();
-      if (o.refusal !== undefined && answeredRefusal(answer)) await showAlert('Alert', o.refusal);
+      const own = answeredRefusal(answer) ? o.refused?.(answer) : undefined;
+      if (own) await showAlert(own.title, own.message);
       else await showAlert('Alert', t(COMMAND_FAILED), 'Close', refusalMessage(answer));
       return false;
     },

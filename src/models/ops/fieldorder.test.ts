@@ -217,6 +217,50 @@ const WIRE: Wire[] = [
   segs('checkingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID'),
   form('saveChecking', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail'),
 
+  // preventive maintenance: locations, plans, devices, the check sheet and its submission
+  form('pmBranches', '/apipm/getbranchlist', 'token code search'),
+  segs('pmPlans', '/apipm/getmainchecklist', 'token code BranchID'),
+  form('pmDevices', '/apipm/getassetlist', 'token code search PlanID BranchID'),
+  mixed('pmSheetLoad', '/apipm/getchecksheet', 'token code', 'PlanID EquipID'),
+  form('pmItemChoice', '/apipm/updatechecksheetvalue', 'token code CheckListID ValueRecord'),
+  form('pmItemValue', '/apipm/updatechecksheetvalue', 'token code CheckListID Comment ValueRecord'),
+  form('pmCreateSheet', '/apipm/generatechecksheet', 'token code PlanUniqid EquipID CheckSheetNext'),
+  form('pmResetSheet', '/apipm/resetchecklist', 'token code CheckSheetID'),
+  form('pmSubmitSheet', '/apipm/submitchecksheet', 'token code CheckSheetID Comment SignatureFile type status'),
+
+  // routine checks: locations, rounds, devices, the daily sheet, its saves and the device result
+  segs('routineBranches', '/mobileapiv2/getbranchlist', 'token code search'),
+  segs('routineRounds', '/mobileapiv2/getdailychecklist', 'token code BranchID'),
+  form('routineDevices', '/mobileapiv2/getdailycheckassetbynfcid', 'token code AssetNFC CheckPMID DailyCheckTimesID BranchID'),
+  mixed(
+    'routineSheetLoad',
+    '/mobileapiv2/getchecklisttemplate',
+    'token code',
+    'token code DailyCheckTimesID CheckPMID AssetID AssetTypeID BranchID ChecklistType CheckSheetID',
+  ),
+  form(
+    'routineStatusSave',
+    '/mobileapiv2/savedailycheckps',
+    'token code CheckSheetID CheckRecordID CheckListID DailyCheckTimesID AssetID ValueRecord FlagUpdate',
+  ),
+  form('routineClearDuplicates', '/mobileapiv2/clearchecksheetduplicate', 'token code CheckSheetID'),
+  form(
+    'routineValueSave',
+    '/mobileapiv2/savedailycheckps',
+    'token code CheckListID CheckSheetID DailyCheckTimesID CheckRecordID AssetID ValueRecord FlagUpdate',
+  ),
+  form(
+    'routineValueCommentSave',
+    '/mobileapiv2/savedailycheckps',
+    'token code CheckListID CheckSheetID DailyCheckTimesID CheckRecordID AssetID ValueRecord Comment FlagUpdate',
+  ),
+  form('routineCommentSave', '/mobileapiv2/savedailycheckps', 'token code CheckListID CheckSheetID CheckRecordID DailyCheckTimesID AssetID Comment FlagUpdate'),
+  form(
+    'routineResultSave',
+    '/mobileapiv2/savedailycheckstatus',
+    'token code AssetID CheckSheetID DailyCheckTimesID CheckSheetType ChecklistStatus ChecklistStatusComment',
+  ),
+
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),
   form('taskSpareRemove', '/warehouse/api/taskspareremove', 'token code id'),

@@ -29,3 +29,5 @@ export * from './requesterhome';
 export * from './requesterassets';
 export * from './sparepart';
 export * from './assets';
+export * from './pm';
+export * from './routinecheck';

@@ -1,0 +1,184 @@
+// Measures the check sheets in Chromium with 4x CPU throttling, on the production build and the
+// simulated back end on loopback: the PM device with 300 items and the routine device with 300
+// daily check records, each from the tap on its row to the first cards drawn, a scroll to the last
+// card (with the long tasks counted in it), and a choice (PM) or a status save (routine) to the
+// sheet redrawn with it.
+//
+//   node scripts/bench-checksheet.mjs [runs]
+//
+// The first opening of a run finds nothing in the answer cache; later ones draw the stored answer
+// first, so the two are reported apart.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureChromium, ensureDependencies, run } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, serve, toolPorts } from './serve.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+
+ensureDependencies();
+const executablePath = ensureChromium();
+const { sim: simPort, apps } = toolPorts();
+const appPort = apps[0];
+const work = mkdtempSync(join(tmpdir(), 'bench-checksheet-'));
+const outDir = join(work, 'dist');
+
+run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` },
+});
+const servers = await serve({ simPort, folders: [{ dir: outDir, port: appPort }] });
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (ms) => `${Math.round(ms)} ms`;
+const line = (label, xs) => `  ${label}: median ${fmt(median(xs))}, fastest ${fmt(Math.min(...xs))}, slowest ${fmt(Math.max(...xs))}`;
+
+async function signIn(page, company, user, password) {
+  const field = (label) => page.getByLabel(label, { exact: true }).locator('visible=true').first();
+  await field('Database Name').fill(company);
+  await page.getByRole('button', { name: 'Go Work' }).click();
+  await field('User or Email').fill(user);
+  await field('Password').fill(password);
+  await page.getByRole('button', { name: 'Login Now' }).click();
+  await page.locator('.screen-layer:not(.screen-covered)[data-screen="MainApp"]').waitFor({ timeout: 30_000 });
+}
+
+/** Long tasks are collected from here on; `longTasks(from, to)` gives those that started between. */
+async function watchLongTasks(page) {
+  await page.evaluate(() => {
+    window.benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  return (from, to) => page.evaluate(([a, b]) => window.benchLongTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration), [from, to]);
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+
+/** Scrolls the top screen's content down until `last` is drawn; the time and the long tasks meanwhile. */
+async function scrollToLast(page, top, last, longTasks) {
+  const scroller = await top()
+    .locator('ion-content')
+    .evaluateHandle((c) => c.getScrollElement());
+  const from = await now(page);
+  while ((await top().locator('[data-item]').filter({ hasText: last }).count()) === 0) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(16);
+  }
+  const to = await now(page);
+  const tasks = await longTasks(from, to);
+  const cards = await top().locator('[data-item]').count();
+  return { ms: to - from, longTasks: tasks.length, longest: Math.max(0, ...tasks), cards };
+}
+
+async function pmSheet(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await signIn(page, 'DEMO', 'demo.tech', 'demo1234');
+  const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
+  await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
+  await top().getByRole('button', { name: 'Preventive' }).click();
+  await top().locator('[data-branch="21"]').click();
+  await top().locator('[data-plan="42"]').click();
+  await top().locator('[data-device="CH-42-300"]').waitFor();
+  const longTasks = await watchLongTasks(page);
+
+  const open = [];
+  const scroll = [];
+  const choice = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = Date.now();
+    await top().locator('[data-device="CH-42-300"]').click();
+    await page.locator('.screen-layer:not(.screen-covered)[data-screen="pm/CheckList"] [data-item]').first().waitFor();
+    open.push(Date.now() - t0);
+    // the reply after the stored answer: let it land before measuring on
+    await page.waitForTimeout(1500);
+    const first = top().locator('[data-item]').first();
+    const option = i % 2 === 0 ? 'Abnormal' : 'Normal';
+    const t1 = Date.now();
+    await first.locator('select').selectOption({ label: option });
+    await first.locator('option').first().filter({ hasText: option }).waitFor({ state: 'attached' });
+    choice.push(Date.now() - t1);
+    scroll.push(await scrollToLast(page, top, 'Sensor 300 reading', longTasks));
+    await top().getByRole('button', { name: 'Back' }).click();
+    await page.locator('.screen-layer:not(.screen-covered)[data-screen="pm/EquipmentList"]').waitFor();
+    await page.waitForTimeout(500);
+  }
+  await context.close();
+  return [
+    `PM sheet of 300 items (CH-42-300), Chromium with 4x CPU throttling, ${RUNS} openings:`,
+    `  tap to the first cards, nothing stored (first opening): ${fmt(open[0])}`,
+    line('tap to the first cards, the stored answer drawn (later openings)', open.slice(1)),
+    line(
+      'scroll to the last card',
+      scroll.map((s) => s.ms),
+    ),
+    `  long tasks in the scroll: median ${median(scroll.map((s) => s.longTasks))}, longest ${fmt(Math.max(...scroll.map((s) => s.longest)))}; cards in the page at the end: ${Math.max(...scroll.map((s) => s.cards))}`,
+    line('a choice to the sheet redrawn with it', choice),
+  ];
+}
+
+async function routineSheet(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await signIn(page, 'pelmart', 'pel.tech', 'pel1234');
+  const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
+  await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
+  await top().getByRole('button', { name: 'PM Pelmart' }).click();
+  await top().locator('[data-branch="32"]').click();
+  await top().locator('[data-round="55"]').click();
+  await top().locator('[data-device="RC-55-300"]').waitFor();
+  const longTasks = await watchLongTasks(page);
+
+  const open = [];
+  const scroll = [];
+  const save = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = Date.now();
+    await top().locator('[data-device="RC-55-300"]').click();
+    await page.locator('.screen-layer:not(.screen-covered)[data-screen="routinecheck/CheckList"] [data-item]').first().waitFor();
+    open.push(Date.now() - t0);
+    await page.waitForTimeout(500);
+    const first = top().locator('[data-item]').first();
+    const option = i % 2 === 0 ? 'Bad' : 'Good';
+    const t1 = Date.now();
+    await first.locator('select').selectOption({ label: option });
+    await first.locator('option').first().filter({ hasText: option }).waitFor({ state: 'attached' });
+    save.push(Date.now() - t1);
+    scroll.push(await scrollToLast(page, top, 'Probe 300 temperature', longTasks));
+    await top().getByRole('button', { name: 'Back' }).click();
+    await page.locator('.screen-layer:not(.screen-covered)[data-screen="routinecheck/EquipmentList"]').waitFor();
+    await page.waitForTimeout(500);
+  }
+  await context.close();
+  return [
+    `Routine sheet of 300 records (RC-55-300), Chromium with 4x CPU throttling, ${RUNS} openings:`,
+    line('tap to the first cards', open),
+    line(
+      'scroll to the last card',
+      scroll.map((s) => s.ms),
+    ),
+    `  long tasks in the scroll: median ${median(scroll.map((s) => s.longTasks))}, longest ${fmt(Math.max(...scroll.map((s) => s.longest)))}; cards in the page at the end: ${Math.max(...scroll.map((s) => s.cards))}`,
+    line('a status save to the sheet redrawn with it', save),
+  ];
+}
+
+let browser;
+try {
+  browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const lines = [...(await pmSheet(browser)), ...(await routineSheet(browser))];
+  process.stdout.write(`${lines.join('\n')}\n`);
+} finally {
+  await browser?.close();
+  servers.stop();
+  rmSync(work, { recursive: true, force: true });
+}

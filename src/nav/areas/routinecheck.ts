@@ -1,0 +1,61 @@
+import type { JsonObject } from '../../models/envelope';
+import type { Loader } from '../routes';
+
+// The routine check flow after its location list: rounds, devices, the check sheets, the signed
+// submission and review, the two status pages. Rows are the answers' records, handed on whole.
+
+/** What a device hands its check sheet: the sheet flags, the round, the device, the location. */
+export interface RoutineSheetArgs {
+  sheet: JsonObject;
+  round: JsonObject;
+  device: JsonObject;
+  branch: JsonObject;
+}
+
+/** What the signature pads get; the token is never shown. */
+export interface SignArgs {
+  round: JsonObject;
+  CheckSheetID: string;
+  token: string;
+  code: string;
+}
+
+/** What the sheet hands the value entry; the token is never shown. */
+export interface RoutineRecordArgs {
+  record: JsonObject;
+  sheet: JsonObject;
+  device: JsonObject;
+}
+
+declare module '../routes' {
+  interface ScreenArgs {
+    'routinecheck/MainList': { branch: JsonObject };
+    'routinecheck/EquipmentList': { round: JsonObject; branch: JsonObject };
+    'routinecheck/CheckList': RoutineSheetArgs;
+    CheckListReadOnly: RoutineSheetArgs;
+    SignSubmit: SignArgs;
+    SignReviewed: SignArgs;
+    'routinecheck/Inspect': RoutineRecordArgs & { token: string; code: string };
+    'routinecheck/CheckListComment': RoutineRecordArgs;
+    'routinecheck/CheckListPhoto': { record: JsonObject; token: string; code: string };
+    /** The device's result note and status as the sheet holds them at the tap (absent before any answer of the run). */
+    'routinecheck/SaveAndNote': { sheet: JsonObject; round: JsonObject; device: JsonObject; note: string | undefined; status: string | undefined };
+    SubmitedInfo: { sheet: JsonObject };
+    ReviewInfo: { sheet: JsonObject };
+  }
+}
+
+export const routineCheckScreens = {
+  'routinecheck/MainList': () => import('../../routinecheck/mainlist'),
+  'routinecheck/EquipmentList': () => import('../../routinecheck/equipmentlist'),
+  'routinecheck/CheckList': () => import('../../routinecheck/checklist'),
+  CheckListReadOnly: () => import('../../routinecheck/checklistreadonly'),
+  SignSubmit: () => import('../../routinecheck/signsubmit'),
+  SignReviewed: () => import('../../routinecheck/signreviewed'),
+  'routinecheck/Inspect': () => import('../../routinecheck/inspect'),
+  'routinecheck/CheckListComment': () => import('../../routinecheck/checklistcomment'),
+  'routinecheck/CheckListPhoto': () => import('../../routinecheck/checklistphoto'),
+  'routinecheck/SaveAndNote': () => import('../../routinecheck/saveandnote'),
+  SubmitedInfo: () => import('../../routinecheck/submitedinfo'),
+  ReviewInfo: () => import('../../routinecheck/reviewedinfo'),
+} satisfies Record<string, Loader>;

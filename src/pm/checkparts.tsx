@@ -1,0 +1,107 @@
+import { IonButton, IonIcon, IonSpinner } from '../ui/ionic';
+import { checkbox, ellipsisVertical, squareOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { Json, JsonObject } from '../models/envelope';
+import { t } from '../models/translate';
+import './pm.css';
+
+// What the preventive-maintenance and routine check lists share: the loading view, the check
+// box, the flags as the back end means them, and the bottom bar of the sheet's submission and
+// review. Not a screen.
+
+/** A flag counts only as the JSON value true. */
+export const isTrue = (v: Json | undefined): boolean => v === true;
+/** "Not yet" counts only as the JSON value false; anything else, absence too, is done. */
+export const isFalse = (v: Json | undefined): boolean => v === false;
+
+export const locationPicture = `${import.meta.env.BASE_URL}images/restaurant.svg`;
+
+/** The lists' loading view: a spinner above "Loading Data...". */
+export function ListLoading() {
+  return (
+    <div className="pm-loading">
+      <IonSpinner name="circular" className="loading-progress-spinner" />
+      <span>{t('Loading Data')}...</span>
+    </div>
+  );
+}
+
+/** A ticked box for a done row, else an empty one. */
+export function DoneBox({ done, className }: { done: boolean; className?: string }) {
+  return <IonIcon icon={done ? checkbox : squareOutline} className={['pm-box', className].filter(Boolean).join(' ')} data-done={done ? 'yes' : 'no'} />;
+}
+
+export type BarTone = 'blue' | 'green' | 'grey' | 'orange';
+
+/** One button of the bottom bar: its label (as shown), colour, and what a press opens. */
+export interface BarButton {
+  label: string;
+  tone: BarTone;
+  press: 'sign' | 'info' | 'none';
+}
+
+/** The left button: submission for review. */
+export function submitButton(sheet: JsonObject): BarButton {
+  const may = isTrue(sheet.SubmitPermission);
+  if (!isFalse(sheet.SubmitStatus)) return { label: t('Submited'), tone: 'green', press: 'info' };
+  return may ? { label: t('Submit to Review'), tone: 'blue', press: 'sign' } : { label: t('Submit'), tone: 'grey', press: 'none' };
+}
+
+/** The right button: the review. "Sign to Review" is shown as it stands. */
+export function reviewButton(sheet: JsonObject): BarButton {
+  const may = isTrue(sheet.ReviwedPermission);
+  if (!isFalse(sheet.ReviewStatus)) return { label: t('Reviewed'), tone: 'green', press: 'info' };
+  return may ? { label: 'Sign to Review', tone: 'orange', press: 'sign' } : { label: t('Review'), tone: 'grey', press: 'none' };
+}
+
+/** The light grey band with the two buttons; `onPress` is told which side was pressed and what it opens. */
+export function SheetBar({ sheet, onPress }: { sheet: JsonObject; onPress?: (side: 'submit' | 'review', button: BarButton) => void }) {
+  const sides = [
+    ['submit', submitButton(sheet)],
+    ['review', reviewButton(sheet)],
+  ] as const;
+  return (
+    <div className="pm-bar" data-part="sheet-bar">
+      {sides.map(([side, button]) => (
+        <button key={side} type="button" className={`pm-bar-button pm-tone-${button.tone}`} data-side={side} onClick={() => onPress?.(side, button)}>
+          {button.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The app bar's pop-up menu: entries shown as they stand; a pick closes it and hands the entry over. */
+export function SheetMenu({ entries, onPick }: { entries: readonly string[]; onPick: (entry: string) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IonButton aria-label="Menu" data-action="menu" onClick={() => setOpen(true)}>
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      {open &&
+        createPortal(
+          <>
+            <div className="pm-menu-backdrop" onClick={() => setOpen(false)} />
+            <div className="pm-menu" role="menu">
+              {entries.map((entry) => (
+                <button
+                  key={entry}
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setOpen(false);
+                    onPick(entry);
+                  }}
+                >
+                  {entry}
+                </button>
+              ))}
+            </div>
+          </>,
+          document.body,
+        )}
+    </>
+  );
+}

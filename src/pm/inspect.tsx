@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { checkRun } from '../models/checkrun';
+import { pmItemValue } from '../models/ops/pm';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { defineScreen } from '../nav/stack';
+import { EntryFrame, isEnglish, openEntry, useValueEntry, ValueEntryForm } from './entryform';
+
+// The measured value of one PM item against its standard range; a value outside it is taken only
+// with a comment. The token it is handed is sent, never shown.
+
+export default defineScreen('pm/Inspect', function Inspect({ args: { item, token, code } }) {
+  const [run] = useState(() => openEntry(checkRun.pmInspect));
+  const send = (value: string, comment: string) =>
+    callOp(pmItemValue, { token, code, CheckListID: textOf(item.CheckListID), Comment: comment, ValueRecord: value });
+  const entry = useValueEntry(item, run, {
+    tag: 'pm',
+    withComment: send,
+    valueOnly: (value) => send(value, run.messageOverComment),
+  });
+  return (
+    <EntryFrame title={t('Inspect Value')} busy={entry.busy}>
+      <ValueEntryForm record={item} eng={isEnglish(run.lang)} blockShown={entry.blockShown} onSave={(v, c) => void entry.save(v, c)} />
+    </EntryFrame>
+  );
+});

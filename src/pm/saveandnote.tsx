@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { pmSubmitSheet } from '../models/ops/pm';
+import { forceSetReload, prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { defineScreen, useNav } from '../nav/stack';
+import { log } from '../platform/logger';
+import { useSubmit } from '../ui/submit';
+import { EntryFrame, ResultForm } from './entryform';
+
+// The result of a PM sheet: a status of the four (shown and sent as they stand) and a note, sent
+// without a signature. Closes once the back end has taken it; the sheet then loads anew.
+
+export const PM_RESULTS = '-,Good,Bad,Found Issue'.split(',');
+
+export default defineScreen('pm/SaveAndNote', function SaveAndNote({ args: { CheckSheetID, note, status } }) {
+  const { close } = useNav();
+  const [session] = useState(() => ({ token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' }));
+  const submit = useSubmit(
+    (chosen: string, comment: string) => {
+      log.info('pm', `_CheckComment = ${comment}`);
+      return callOp(pmSubmitSheet, { ...session, CheckSheetID, Comment: comment, SignatureFile: '', type: 'submit', status: chosen });
+    },
+    {
+      tag: 'pm',
+      onDone: () => {
+        void forceSetReload();
+        close();
+      },
+    },
+  );
+  return (
+    <EntryFrame title={t('Submit Result')} busy={submit.busy}>
+      <ResultForm statuses={PM_RESULTS} current={status} note={note === 'null' ? '' : note} onSubmit={(s, n) => void submit.submit(s, n)} />
+    </EntryFrame>
+  );
+});

@@ -1,0 +1,166 @@
+import { IonPage } from '../ui/ionic';
+import { useState } from 'react';
+import { checkRun } from '../models/checkrun';
+import { isObject } from '../models/envelope';
+import { routineClearDuplicates, routineStatusSave } from '../models/ops/routinecheck';
+import { forceSetReload, prefs } from '../models/prefs';
+import { callOp, textTest } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { defineScreen, nav } from '../nav/stack';
+import { AppBar } from '../ui/appbar';
+import { showToast } from '../ui/overlays';
+import { FrameContent } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import { useSubmit } from '../ui/submit';
+import { VirtualRows } from '../ui/virtualrows';
+import { ListLoading, SheetMenu } from '../pm/checkparts';
+import { ItemCard } from '../pm/itemcard';
+import { loadRoutineSheet, type DailyCheckRecord } from './sheetanswer';
+
+// The routine check sheet of one device in one round. Every draw loads the sheet anew (the
+// opening, a screen it opened closing, a pull, "Refresh", a save, "Clear duplicate"); the latest
+// load is drawn, and every answer with `Data` updates the device's result kept for the run. Status
+// items are saved from their drop-down at once; a reviewed sheet shows its values as plain text.
+
+export const ROUTINE_MENU = ['Clear duplicate', 'Create request', 'Device info', 'Refresh'] as const;
+
+/** The opening: the language and whether values may be changed, kept for the run; the session pair. */
+function loadConfig(sheet: Record<string, unknown>) {
+  const lang = prefs.get('setTranslate') || 'en';
+  checkRun.routineLang = lang;
+  checkRun.routineIsEng = lang !== 'th';
+  checkRun.routineEnableEdit = sheet.ReviwedByID === '';
+  return { token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' };
+}
+
+export default defineScreen('routinecheck/CheckList', function CheckList({ args }) {
+  const { sheet, round, device } = args;
+  const [session] = useState(() => loadConfig(sheet));
+  const list = useScreenRequest(async () => {
+    const answer = await loadRoutineSheet(args);
+    // every answer with `Data` counts for the result, the latest one or not
+    if (answer?.result) {
+      checkRun.routineStatus = answer.result.status;
+      checkRun.routineComment = answer.result.comment;
+    }
+    return answer?.records;
+  });
+
+  const hasRecord = async (record: DailyCheckRecord, check: (found: DailyCheckRecord) => boolean) => {
+    const again = await loadRoutineSheet(args);
+    const found = again?.records.find((r) => textOf(r.CheckRecordID) === textOf(record.CheckRecordID));
+    return found !== undefined && check(found);
+  };
+
+  const save = useSubmit(
+    (record: DailyCheckRecord, option: string) =>
+      callOp(routineStatusSave, {
+        token: session.token,
+        code: session.code,
+        CheckSheetID: textOf(sheet.CheckSheetID),
+        CheckRecordID: textOf(record.CheckRecordID),
+        CheckListID: textOf(record.CheckListID),
+        DailyCheckTimesID: textOf(round.DailyCheckTimesID),
+        AssetID: textOf(device.EquipID),
+        ValueRecord: option,
+        FlagUpdate: 'value',
+      }),
+    {
+      tag: 'routinecheck',
+      flags: 'none',
+      test: (answer) => textTest(answer.body),
+      verify: (record, option) => hasRecord(record, (found) => found.ValueRecord === option),
+      onDone: () => {
+        void forceSetReload();
+        list.load();
+        void showToast(t('Saved'));
+      },
+    },
+  );
+
+  const clear = useSubmit(() => callOp(routineClearDuplicates, { CheckSheetID: textOf(sheet.CheckSheetID) }), {
+    tag: 'routinecheck',
+    flags: 'none',
+    verify: async () => {
+      const again = await loadRoutineSheet(args);
+      const ids = again?.records.map((r) => textOf(r.CheckListID)) ?? [];
+      return again !== undefined && new Set(ids).size === ids.length;
+    },
+    onDone: () => {
+      list.load();
+      void showToast('Clear duplicate completed.');
+    },
+  });
+
+  const pick = (entry: string) => {
+    if (entry === 'Clear duplicate') void clear.submit();
+    else if (entry === 'Create request') void nav.push('createaskwizard/CreateTask', { assetNo: textOf(device.EquipNo) });
+    else if (entry === 'Device info') void nav.push('AssetInfo', { AssetNumber: textOf(device.EquipNo) });
+    else if (entry === 'Refresh') {
+      list.load();
+      void showToast('Refreshed.');
+    }
+  };
+
+  const records = list.data;
+  const type = device.EquipType;
+  const editable = checkRun.routineEnableEdit;
+  if (records !== undefined && records.length > 0) checkRun.routineLoadStatus = false;
+  return (
+    <IonPage>
+      <AppBar
+        title={
+          <span className="pm-sheet-title" data-title={textOf(device.EquipNo)}>
+            <b>{textOf(device.EquipNo)}</b>
+            <br />
+            <small>{isObject(type) ? textOf(type.name) : ''}</small>
+          </span>
+        }
+        end={<SheetMenu entries={ROUTINE_MENU} onPick={pick} />}
+      />
+      <FrameContent
+        onRefresh={list.load}
+        loading={records === undefined}
+        loadingView={<ListLoading />}
+        failed={list.failed}
+        onRetry={list.retry}
+        busy={save.busy || clear.busy}
+      >
+        {records && (
+          <VirtualRows
+            items={records}
+            rowKey={(record, i) => `${textOf(record.CheckRecordID)}#${i}`}
+            row={(record) => (
+              <ItemCard
+                item={record}
+                name={textOf(checkRun.routineIsEng ? record.CheckListNameEN : record.CheckListNameTH)}
+                editable={editable}
+                tools={record.CheckedStatus === true}
+                plain
+                loadingWhenEmpty
+                onPhoto={() => void nav.push('routinecheck/CheckListPhoto', { record, ...session })}
+                onComment={() => void nav.push('routinecheck/CheckListComment', { record, sheet, device })}
+                onValue={() => void nav.push('routinecheck/Inspect', { record, sheet, device, ...session })}
+                onChoose={(option) => {
+                  list.load();
+                  void save.submit(record, option);
+                }}
+              />
+            )}
+          />
+        )}
+      </FrameContent>
+      <div className="pm-sheet-footer">
+        <button
+          type="button"
+          className="pm-sheet-result"
+          data-action="result"
+          onClick={() => void nav.push('routinecheck/SaveAndNote', { sheet, round, device, note: checkRun.routineComment, status: checkRun.routineStatus })}
+        >
+          {t('Note Result')}
+        </button>
+      </div>
+    </IonPage>
+  );
+});

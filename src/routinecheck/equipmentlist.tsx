@@ -1,0 +1,144 @@
+import { IonButton, IonIcon, IonPage } from '../ui/ionic';
+import { informationCircle, scanOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { checkRun } from '../models/checkrun';
+import type { JsonObject } from '../models/envelope';
+import { routineDevices } from '../models/ops/routinecheck';
+import { forceSetReload, prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { defineScreen, nav } from '../nav/stack';
+import { facility } from '../platform';
+import { FrameContent } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import { SearchAppBar, useSearchText } from '../ui/searchbar';
+import { DoneBox, isTrue, ListLoading, SheetBar, type BarButton } from '../pm/checkparts';
+
+// The devices of one daily check round, narrowed by a code typed or scanned into `AssetNFC`, which
+// the back end matches. Every draw asks again: the opening, the search field, a filter, a scan,
+// the return from any screen it opened, and once after the first answer whose sheet goes through
+// submission and review, which brings up the bottom bar.
+
+function typeName(device: JsonObject): string {
+  const type = device.EquipType;
+  return typeof type === 'object' && type !== null && !Array.isArray(type) ? textOf(type.name) : '';
+}
+
+function DeviceRow({ device, onOpen }: { device: JsonObject; onOpen: () => void }) {
+  const done = isTrue(device.ProgressDone);
+  return (
+    <button type="button" className="pm-row" data-device={textOf(device.EquipNo)} onClick={onOpen}>
+      <DoneBox done={done} />
+      <span className="pm-card-text">
+        <span className="pm-card-title">{typeName(device)}</span>
+        <span className="pm-row-id">{`${t('ID')} ${textOf(device.EquipNo)} `}</span>
+        <span className="pm-card-line">
+          {t('Brand')} : {textOf(device.EquipBrand)} / {t('Model')} : {textOf(device.EquipModel)}
+        </span>
+        <span className="pm-card-line">
+          {t('S/N')} : {device.EquipSN === undefined ? '-' : textOf(device.EquipSN)}
+        </span>
+        <span className={`pm-card-line ${done ? 'pm-progress-done' : 'pm-progress-open'}`} data-part="progress">
+          {t('Progress')} {textOf(device.Progress)} %
+        </span>
+      </span>
+      {isTrue(device.WarningOver) && <IonIcon icon={informationCircle} className="pm-warning" data-part="warning" />}
+    </button>
+  );
+}
+
+export default defineScreen('routinecheck/EquipmentList', function EquipmentList({ args: { round, branch } }) {
+  const filter = useSearchText();
+  const [session] = useState(() => {
+    // the opening: the redraw counter, the reload flags, the session pair, the filter code
+    checkRun.routineRedraws = 0;
+    void forceSetReload();
+    prefs.set('AssetNFC', '');
+    return { token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' };
+  });
+  const [bar, setBar] = useState(false);
+
+  const list = useScreenRequest(async () => {
+    const reply = await callOp(routineDevices, {
+      AssetNFC: prefs.get('AssetNFC') ?? '',
+      CheckPMID: textOf(round.CheckPMID),
+      DailyCheckTimesID: textOf(round.DailyCheckTimesID),
+      BranchID: textOf(branch.BranchID),
+    });
+    const answer = reply.data;
+    if (answer?.sheet === undefined) return answer?.rows;
+    const flags = answer.sheet.value;
+    checkRun.routineFlags = flags;
+    if (flags !== undefined && isTrue(flags.CheckSheetSubmitStatus) && list.guard.open()) {
+      setBar(true);
+      if (checkRun.routineRedraws === 0) {
+        checkRun.routineRedraws = 1;
+        setTimeout(() => {
+          if (list.guard.open()) list.load();
+        }, 0);
+      }
+    }
+    return answer.rows.map((row) => {
+      if (!('ProgressDone' in row)) row.ProgressDone = false;
+      return row;
+    });
+  });
+
+  const openSheet = (device: JsonObject) => {
+    const sheet = checkRun.routineFlags ?? {};
+    const args = { sheet, round, device, branch };
+    void nav.push(isTrue(sheet.CheckSheetPermission) ? 'routinecheck/CheckList' : 'CheckListReadOnly', args);
+  };
+
+  const pressBar = (side: 'submit' | 'review', button: BarButton) => {
+    const sheet = checkRun.routineFlags ?? {};
+    if (button.press === 'sign')
+      void nav.push(side === 'submit' ? 'SignSubmit' : 'SignReviewed', { round, CheckSheetID: textOf(sheet.CheckSheetID), ...session });
+    else if (button.press === 'info') void nav.push(side === 'submit' ? 'SubmitedInfo' : 'ReviewInfo', { sheet });
+  };
+
+  const scan = async () => {
+    const result = await facility('scanner').scan();
+    if (result.kind !== 'text') return;
+    prefs.set('AssetNFC', result.text);
+    list.load();
+  };
+
+  const header = (
+    <SearchAppBar
+      title={(search) => (search === '' ? `${textOf(round.CheckPMNameEN)} ` : ` ${search}`)}
+      search={filter.search}
+      onSearch={(text) => {
+        filter.set(text);
+        prefs.set('AssetNFC', text);
+        void forceSetReload();
+        list.load();
+      }}
+      onOpen={list.load}
+      end={
+        <IonButton aria-label={t('Scan')} data-action="scan" onClick={() => void scan()}>
+          <IonIcon slot="icon-only" icon={scanOutline} />
+        </IonButton>
+      }
+    />
+  );
+  const flags = checkRun.routineFlags;
+  return (
+    <IonPage>
+      {header}
+      <FrameContent
+        onRefresh={() => void forceSetReload()}
+        loading={list.data === undefined || list.failed}
+        loadingView={<ListLoading />}
+        failed={list.failed}
+        onRetry={list.retry}
+      >
+        {list.data?.map((device, i) => (
+          <DeviceRow key={`${textOf(device.EquipID)}#${i}`} device={device} onOpen={() => openSheet(device)} />
+        ))}
+      </FrameContent>
+      {bar && flags !== undefined && <SheetBar sheet={flags} onPress={pressBar} />}
+    </IonPage>
+  );
+});

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { checkRun } from '../models/checkrun';
+import { routineValueCommentSave, routineValueSave } from '../models/ops/routinecheck';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { defineScreen } from '../nav/stack';
+import { EntryFrame, isEnglish, openEntry, useValueEntry, ValueEntryForm } from '../pm/entryform';
+
+// The measured value of one daily check record: a value inside the range goes alone ("value"), one
+// outside it only with a comment ("all"). The token it is handed is sent, never shown.
+
+export default defineScreen('routinecheck/Inspect', function Inspect({ args: { record, sheet, device, token, code } }) {
+  const [run] = useState(() => openEntry(checkRun.routineInspect));
+  const ids = {
+    token,
+    code,
+    CheckListID: textOf(record.CheckListID),
+    CheckSheetID: textOf(sheet.CheckSheetID),
+    DailyCheckTimesID: textOf(record.DailyCheckTimesID),
+    CheckRecordID: textOf(record.CheckRecordID),
+    AssetID: textOf(device.EquipID),
+  };
+  const entry = useValueEntry(record, run, {
+    tag: 'routinecheck',
+    withComment: (value, comment) => callOp(routineValueCommentSave, { ...ids, ValueRecord: value, Comment: comment, FlagUpdate: 'all' }),
+    valueOnly: (value) => callOp(routineValueSave, { ...ids, ValueRecord: value, FlagUpdate: 'value' }),
+  });
+  return (
+    <EntryFrame title={t('Inspect Value')} busy={entry.busy}>
+      <ValueEntryForm record={record} eng={isEnglish(run.lang)} blockShown={entry.blockShown} onSave={(v, c) => void entry.save(v, c)} />
+    </EntryFrame>
+  );
+});

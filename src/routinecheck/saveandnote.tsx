@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { routineResultSave } from '../models/ops/routinecheck';
+import { forceSetReload, prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { defineScreen, useNav } from '../nav/stack';
+import { showToast } from '../ui/overlays';
+import { useSubmit } from '../ui/submit';
+import { EntryFrame, ResultForm } from '../pm/entryform';
+
+// One device's result in a round: a status of the four (shown and sent as they stand) and a note.
+// Closes with "Changed success" once the back end has taken it.
+
+export const ROUTINE_RESULTS = '-,Good,Bad,Monitor'.split(',');
+
+export default defineScreen('routinecheck/SaveAndNote', function SaveAndNote({ args: { sheet, round, device, note, status } }) {
+  const { close } = useNav();
+  const [session] = useState(() => ({ token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' }));
+  const submit = useSubmit(
+    (chosen: string, comment: string) =>
+      callOp(routineResultSave, {
+        ...session,
+        AssetID: textOf(device.EquipID),
+        CheckSheetID: textOf(sheet.CheckSheetID),
+        DailyCheckTimesID: textOf(round.DailyCheckTimesID),
+        CheckSheetType: textOf(sheet.CheckSheetType),
+        ChecklistStatus: chosen,
+        ChecklistStatusComment: comment,
+      }),
+    {
+      tag: 'routinecheck',
+      onDone: () => {
+        void forceSetReload();
+        void showToast('Changed success');
+        close();
+      },
+    },
+  );
+  return (
+    <EntryFrame title={t('Note Result')} busy={submit.busy}>
+      <ResultForm statuses={ROUTINE_RESULTS} current={status ?? ''} note={note ?? ''} onSubmit={(s, n) => void submit.submit(s, n)} />
+    </EntryFrame>
+  );
+});
