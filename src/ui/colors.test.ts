@@ -7,15 +7,15 @@ describe('text on a fill', () => {
     ['#B71C1C', false],
     ['#1B5E20', false],
     ['#455A64', false],
-    // white falls short and the dark grey reads better
+    // white falls short
     ['#2196F3', true],
     ['#448AFF', true],
     ['#9E9E9E', true],
     ['#F44336', true],
     ['#EF9A9A', true],
     ['#FFFFFF', true],
-    // white falls short (4.37:1) but the dark grey would be worse (3.6:1): white stays
-    ['#607D8B', false],
+    // white 4.37:1, black 4.8:1
+    ['#607D8B', true],
     // not a colour it can read: left as it is
     ['red', false],
     ['', false],

@@ -29,7 +29,6 @@ export const palette = {
   grey: '#9E9E9E',
   darkGrey: '#757575',
   blueGrey700: '#455A64',
-  grey900: '#212121',
   black: '#000000',
   white: '#FFFFFF',
 } as const;
@@ -75,11 +74,9 @@ export function contrastRatio(a: string, b: string): number {
 }
 
 /**
- * Whether text on a fill is drawn dark: where white would fall below 4.5:1 and the theme's darkest
- * grey reads better (a light or bright fill), the text takes that grey; the fill stays what it is.
+ * Whether text on a fill is drawn black: where white would fall below 4.5:1 (a light or bright
+ * fill; black then reaches at least 4.58:1); the fill stays what it is.
  */
 export function darkTextOn(fill: string): boolean {
-  if (!/^#[0-9a-f]{6}$/i.test(fill)) return false;
-  const white = contrastRatio(palette.white, fill);
-  return white < 4.5 && contrastRatio(palette.grey900, fill) > white;
+  return /^#[0-9a-f]{6}$/i.test(fill) && contrastRatio(palette.white, fill) < 4.5;
 }
