@@ -186,6 +186,7 @@ test('the technician tabs: the small controls are 44 px or more, the texts reada
   await tabItem(page, 'Task').click();
   await openFromProgress(page, 5014);
   expect(await small([['Customer Information', topScreen(page).getByRole('button', { name: 'Customer Information' })]])).toEqual([]);
+  await snap(page, 'detail');
 });
 
 test('the requester Task tab: readable rows, and the rows that open nothing are no buttons', async ({ page }) => {
@@ -196,6 +197,7 @@ test('the requester Task tab: readable rows, and the rows that open nothing are 
   for (const still of ['Resolved', 'New']) await expect(topScreen(page).locator(`div.status-row[data-status="${still}"]`)).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: /^(Resolved|New)/ })).toHaveCount(0);
   await expect(topScreen(page).getByRole('button', { name: /^Progress/ })).toHaveCount(1);
+  await snap(page, 'requester-task');
 });
 
 test('in Thai the Task tab and the calendar leave no text in English', async ({ page }) => {
