@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { resolveDependencies: (url, deps) => (/(^|\/)start-[\w-]+\.js$/.test(url) ? deps : []) },
     rolldownOptions: {
       // The first screens' code in a few chunks (vite.startup.ts); the rest is split automatically.
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(import.meta.dirname) }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(import.meta.dirname), debugName: 'start' }] } },
       // Ionic's packages declare no side-effect freedom, so without this every component of the
       // toolkit ends up in the start-up bundle. Their modules, and our wrappers over them
       // (src/ui/ionic), only define components when used.

@@ -12,6 +12,11 @@ import type { FaultKind } from '../sim/core';
 
 const SHOTS = 'test-results/create';
 
+/** The arguments the stand-in on top was opened with. */
+async function stubArgs(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await topScreen(page).locator('[data-stub]').getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
+}
+
 async function snap(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `${SHOTS}-${name}.png`);
@@ -99,7 +104,7 @@ test('a technician creates a request through the icon view; its detail replaces 
     ServicesTagSelected: 'Water dripping',
     AssetNumber: '',
   });
-  await expect(topScreen(page).locator('dd')).toHaveText([/^\d+$/, /^REQ2612-/]);
+  expect(Object.values(await stubArgs(page)).map(String)).toEqual([expect.stringMatching(/^\d+$/), expect.stringMatching(/^REQ2612-/)]);
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'MainApp');
   await expect(page.locator('[data-screen="MainApp"] .shell-tab')).toHaveAttribute('data-tab', 'App');
@@ -169,7 +174,7 @@ test('two album images before creation: "Upload Photo (2)" on the form, both fil
   const [created] = await sim.log(createTaskByGroup.path);
   expect(Object.fromEntries(created?.fields ?? []).tempNumber).toBe(tempNumber);
   // the simulator's record of the new request holds both files
-  const newId = (await topScreen(page).locator('dd').first().textContent()) ?? '';
+  const newId = String(Object.values(await stubArgs(page))[0] ?? '');
   expect(newId).toMatch(/^\d+$/);
   const attached = (await sim.state()).events.filter((e) => e.op === createTaskByGroup.path);
   expect(attached.map((e) => [e.detail.IncidentJobID, e.detail.image, e.detail.message])).toEqual(refs.map((r) => [newId, r, 'Photo from (Album)']));

@@ -101,7 +101,7 @@ test('the Form Data tab: a text, a date, a tick, a camera photo with a comment, 
   await topScreen(page).locator('[data-tab="info"]').click();
   const block = topScreen(page).locator('[data-section="form"]');
   await expect(block).toContainText('Drain pipe cleared');
-  await expect(block).toContainText('2026-12-15 00:00:00.000');
+  await expect(block).toContainText('Service date (*)2026-12-15Arrival');
   await expect(block).toContainText('Belt,Filter,Fuse');
   await expect(block.locator('.formdata-block-card').filter({ hasText: 'service-report.pdf' })).toBeVisible();
   await expect(block).toContainText('Filter after cleaning');

@@ -253,7 +253,10 @@ test('choosing "th" and restarting shows Thai labels', async ({ page }) => {
   await expectTopScreen(page, 'MainApp');
   await expect(bar.getByRole('tab', { name: 'งาน' })).toBeVisible();
   await expect(bar.getByRole('tab', { name: 'Task' })).toHaveCount(0);
-  const thaiMenu = await openMenu(page);
+  // the menu button and the menu itself speak Thai too
+  await page.getByRole('button', { name: 'เมนู', exact: true }).click();
+  const thaiMenu = page.locator('ion-menu');
+  await expect(thaiMenu.getByText('เวอร์ชันช่าง')).toBeVisible();
   await expect(thaiMenu.getByText('เปลี่ยนภาษา')).toBeVisible();
   await expect(thaiMenu.getByText('TH', { exact: true })).toBeVisible();
   await snap(page, 'thai');

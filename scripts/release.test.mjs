@@ -47,6 +47,8 @@ describe('release build', () => {
   it('is built with real-looking settings, with its policy and no loopback address', () => {
     const res = build({ VITE_API_BASE: 'https://api.acme-facility.com', VITE_MEETING_SERVER: 'https://meet.acme-facility.com' });
     assert.equal(res.status, 0, res.stderr);
+    // a quiet build: a warning printed on every run hides the one that matters
+    assert.equal(res.stdout + res.stderr, '');
     for (const file of files(out)) {
       if (!/\.(js|html|css|json|webmanifest|svg)$/.test(file)) continue;
       assert.doesNotMatch(readFileSync(file, 'utf8'), LOOPBACK, file);

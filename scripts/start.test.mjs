@@ -1,5 +1,6 @@
-// `npm start` on free ports: a signal stops it and both of its servers; a port already taken stops
-// it before it starts anything, naming the setting to change.
+// `npm start` on free ports: a signal sent to npm's own process (what `kill PID` or a process manager
+// does) stops it and both of its servers; a port already taken stops it before it starts anything,
+// naming the setting to change.
 import { spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 import { describe, it } from 'node:test';
@@ -36,7 +37,7 @@ async function until(what, test, ms) {
 }
 
 function startApp(simPort, appPort) {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const child = spawn('npm', ['start', '--silent'], {
     env: { ...process.env, SIM_PORT: String(simPort), APP_PORT: String(appPort) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -59,6 +60,9 @@ describe('npm start', () => {
         await app.exited;
       } finally {
         app.child.kill('SIGKILL');
+        // servers left behind hold the pipes open; the run must still end
+        app.child.stdout.destroy();
+        app.child.stderr.destroy();
       }
     });
   }

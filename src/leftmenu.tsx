@@ -151,7 +151,15 @@ export function LeftMenuContent() {
             <div className="leftmenu-user-name">{kept.user.fullName + ' '}</div>
             <div className="leftmenu-user-email">{kept.user.email + ' '}</div>
           </div>
-          <IonButton fill="clear" color="light" size="small" data-row="profile" aria-label={t('Profile')} onClick={() => void nav.push('UserProfile')}>
+          <IonButton
+            fill="clear"
+            color="light"
+            size="small"
+            className="leftmenu-profile-button"
+            data-row="profile"
+            aria-label={t('Profile')}
+            onClick={() => void nav.push('UserProfile')}
+          >
             <IonIcon slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>

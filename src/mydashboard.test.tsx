@@ -48,7 +48,8 @@ describe('MyDashboard', () => {
     expect(rows()[2]).toEqual(['Unassign Task', '3']);
     expect(JSON.parse(prefs.getText('mydashboard') ?? 'null')).toMatchObject({ Data: expect.any(Array) });
 
-    // "Report" opens nothing; "Reports" opens the report list, whose closing only redraws
+    // "Report" opens nothing and is no button; "Reports" opens the report list, whose closing only redraws
+    expect([row('Report').tagName, row('Reports').tagName]).toEqual(['DIV', 'BUTTON']);
     act(() => row('Report').click());
     await settle(20);
     expect(nav.names()).toEqual(['MainApp']);

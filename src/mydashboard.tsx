@@ -45,19 +45,26 @@ function DashboardCard({ row, pictures }: { row: DashboardRow; pictures: boolean
   let lead = null;
   if (look && pictures) lead = <img src={picture(look.picture)} alt="" height={45} width={45} />;
   else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} className="dashboard-row-icon" />;
-  const open = () => {
-    // The tab draws again from the cache when the dashboard closes (it is on top again then).
-    if (look?.screen) void nav.push(look.screen);
-  };
-  return (
-    <button type="button" className="status-row dashboard-row" data-dashboard={row.DashboardName} onClick={open}>
+  const screen = look?.screen;
+  const face = (
+    <>
       <span className="status-row-lead">{lead}</span>
       <span className="status-row-text">
         <span className="status-row-name">{t(row.DashboardName)}</span>
         <span className="status-row-descrip dashboard-row-descrip">{t(row.StatusDescrip)}</span>
       </span>
       <span className="status-row-total">{row.StatusTotal}</span>
+    </>
+  );
+  // The tab draws again from the cache when the dashboard closes (it is on top again then).
+  return screen ? (
+    <button type="button" className="status-row dashboard-row" data-dashboard={row.DashboardName} onClick={() => void nav.push(screen)}>
+      {face}
     </button>
+  ) : (
+    <div className="status-row status-row-still dashboard-row" data-dashboard={row.DashboardName}>
+      {face}
+    </div>
   );
 }
 

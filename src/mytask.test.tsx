@@ -252,6 +252,7 @@ describe('Task tab', () => {
     for (const name of ['Overtime', 'progress']) {
       expect(row(name).querySelector('img, ion-icon')).toBeNull();
       expect(row(name).querySelector('.status-row-name')?.getAttribute('style')).toBeNull();
+      expect(row(name).tagName).toBe('DIV');
       fireEvent.click(row(name));
     }
     expect(row('Overtime').querySelector('.status-row-total')?.textContent).toBe('12.5');

@@ -107,7 +107,7 @@ function TaskStatusRow({ row, pictures }: { row: StatusSummaryRow; pictures: boo
   let lead = null;
   if (look && pictures) lead = <img src={picture(look.picture)} alt="" height={45} width={45} />;
   else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} className="status-row-icon" style={{ color: look.iconColor ?? color }} />;
-  return <StatusRow row={row} count={row.StatusTotal} color={color} lead={lead} onClick={() => look && open(look.target)} />;
+  return <StatusRow row={row} count={row.StatusTotal} color={color} lead={lead} onClick={look && (() => open(look.target))} />;
 }
 
 function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; pictures: boolean; onPick: (name: string) => void }) {

@@ -1,39 +1,9 @@
 import { openSession, sessionOf, type SimDb, type User } from '../model';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/models/ops';
+import { THAI_LABELS } from '../thai';
 
 // Sign-in, company lookup, user information, translations, push registration and password.
-
-export const THAI_LABELS: [string, string][] = [
-  ['Close', 'ปิด'],
-  ['Task', 'งาน'],
-  ['Special', 'พิเศษ'],
-  ['Team', 'ทีม'],
-  ['Calendar', 'ปฏิทิน'],
-  ['App', 'แอป'],
-  ['Progress', 'กำลังดำเนินการ'],
-  ['Pending', 'รอดำเนินการ'],
-  ['Resolved', 'แก้ไขแล้ว'],
-  ['Done', 'เสร็จสิ้น'],
-  ['Warning', 'คำเตือน'],
-  ['Alert', 'แจ้งเตือน'],
-  ['Log out', 'ออกจากระบบ'],
-  ['Search', 'ค้นหา'],
-  ['Submit', 'ส่ง'],
-  ['Cancel', 'ยกเลิก'],
-  ['Yes', 'ใช่'],
-  ['No', 'ไม่'],
-  ['Setting', 'ตั้งค่า'],
-  ['Profile', 'โปรไฟล์'],
-  ['Switch Language', 'เปลี่ยนภาษา'],
-  ['Change Language', 'เปลี่ยนภาษา'],
-  ['Update Information', 'แก้ไขข้อมูล'],
-  ['Switch account', 'สลับบัญชี'],
-  ['Change Password', 'เปลี่ยนรหัสผ่าน'],
-  ['Theme Icon', 'ไอคอนรูปภาพ'],
-  ['English', 'อังกฤษ'],
-  ['Thai', 'ไทย'],
-];
 
 function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply): SimReply {
   const found = sessionOf(db, param(req, 'token'), param(req, 'code'));

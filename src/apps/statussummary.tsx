@@ -91,9 +91,8 @@ function SummaryRow({ spec, row, pictures }: { spec: SummarySpec; row: StatusCou
   if (look?.picture && pictures) lead = <img src={picture(look.picture)} alt="" height={45} width={45} />;
   else if (look && look.icon !== '' && !pictures && spec.themeIcons)
     lead = <IonIcon aria-hidden="true" icon={look.icon} className="status-row-icon" style={{ color }} />;
-  const open = () => {
-    if (look?.code !== undefined) void nav.push(spec.list, { statusname: look.code });
-  };
+  const code = look?.code;
+  const open = code === undefined ? undefined : () => void nav.push(spec.list, { statusname: code });
   return <StatusRow row={row} count={row.StatusCount} color={color} lead={lead} onClick={open} extraClass="summary-row" countClass="summary-row-count" />;
 }
 

@@ -16,7 +16,7 @@ export default defineScreen('CommentActivity', function CommentActivity({ args: 
 
   return (
     <CommentFrame title="Comment" busy={busy} overlay={false}>
-      <CommentField field={field} />
+      <CommentField field={field} shown />
       <SubmitCancel busy={busy} onSubmit={() => void submit()} busyLabel busyColor={palette.lightOrange} />
     </CommentFrame>
   );

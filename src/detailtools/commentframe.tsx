@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonRange } from '../ui/ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { useId, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { UserPick } from '../models/ops/actions';
 import { t } from '../models/translate';
 import { useNav } from '../nav/stack';
@@ -43,9 +43,22 @@ export function CommentFrame({
   );
 }
 
-/** The six-line outlined comment field; it takes the focus when the screen opens. */
-export function CommentField({ field, label = 'Comment' }: { field: RefObject<HTMLTextAreaElement | null>; label?: string }) {
-  return <textarea ref={field} className="tool-textarea" rows={6} autoFocus aria-label={t(label)} />;
+/**
+ * The six-line outlined comment field; it takes the focus when the screen opens. With `shown` its
+ * label stands above it, for a screen with nothing else that says what to type.
+ */
+export function CommentField({ field, label = 'Comment', shown = false }: { field: RefObject<HTMLTextAreaElement | null>; label?: string; shown?: boolean }) {
+  const id = useId();
+  const box = <textarea ref={field} id={id} className="tool-textarea" rows={6} autoFocus aria-label={shown ? undefined : t(label)} />;
+  if (!shown) return box;
+  return (
+    <div className="tool-field">
+      <label className="tool-field-label" htmlFor={id}>
+        {t(label)}
+      </label>
+      {box}
+    </div>
+  );
 }
 
 /** The eight-line outlined message field of the assignment, group transfer and direct message forms. */

@@ -106,6 +106,13 @@ describe('follow-up', () => {
 });
 
 describe('comment on an activity', () => {
+  it('names its box with a label shown above it', async () => {
+    await openComment();
+    const label = top().querySelector('label.tool-field-label');
+    expect(label?.textContent).toBe('Comment');
+    expect(screen.getByLabelText('Comment')).toBe(top().querySelector('textarea'));
+  });
+
   it.each([
     { case: 'a comment', text: 'Done by 14:00', sentText: 'Done by 14:00' },
     { case: 'an empty comment', text: '', sentText: '' },

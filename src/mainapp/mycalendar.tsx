@@ -73,7 +73,7 @@ export function MyCalendar() {
             <select className="calendar-filter" aria-label="Filter" value={filter} onChange={(e) => choose(e.target.value as CalendarFilter)}>
               {FILTERS.map((f) => (
                 <option key={f} value={f}>
-                  {f}
+                  {t(f)}
                 </option>
               ))}
             </select>

@@ -37,3 +37,11 @@ export function resetTranslations(table_: Json | undefined = undefined): void {
   table = table_;
   requested = false;
 }
+
+/**
+ * The locale of dates and month names: the chosen language's, with the Gregorian years the back
+ * end's dates are written in (Thai otherwise counts Buddhist-era years).
+ */
+export function dateLocale(): string {
+  return prefs.get('setTranslate') === 'th' ? 'th-TH-u-ca-gregory' : 'en-US';
+}

@@ -73,7 +73,6 @@ export function MyCalendar() {
       />
       <FrameContent className="calendar-content">
         <MonthCalendar
-          todayDisc
           markers={totals}
           today={today}
           onDayTap={(date) => void nav.push('requester/MyCalendarTaskList', { date })}

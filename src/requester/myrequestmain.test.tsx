@@ -64,7 +64,8 @@ const TABLE: Row[] = [
   { name: 'Cancel', color: '#9E9E9E', picture: 'recycling-bin', icon: closeCircle, opens: ['AppMyRequest', { statusname: 'cancel' }] },
   { name: 'Done', color: '#2E7D32', picture: 'thumbs-up', icon: happy, opens: ['AppMyRequest', { statusname: 'done' }] },
   { name: 'Resolved', color: '#43A047', picture: undefined, icon: undefined, opens: undefined },
-  { name: 'New', color: '#FFFFFF', picture: undefined, icon: undefined, opens: undefined },
+  // white on the white row could not be read: the default text colour
+  { name: 'New', color: undefined, picture: undefined, icon: undefined, opens: undefined },
   { name: 'Something else', color: undefined, picture: undefined, icon: undefined, opens: undefined },
 ];
 
@@ -121,6 +122,8 @@ describe('requester Task tab', () => {
         expect(icon?.icon).toBe(pictures ? undefined : row.icon);
       }
       for (const row of TABLE) {
+        // a row that opens nothing does not announce itself as a button
+        expect(card(row.name).tagName).toBe(row.opens === undefined ? 'DIV' : 'BUTTON');
         fireEvent.click(card(row.name));
         await settle(20);
         if (row.opens === undefined) {

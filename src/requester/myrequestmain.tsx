@@ -44,7 +44,8 @@ export const REQUEST_STATUS_TABLE: Record<string, StatusLook> = {
   Cancel: { color: palette.grey, picture: 'recycling-bin', icon: closeCircle, target: mine('cancel') },
   Done: { color: palette.green800, picture: 'thumbs-up', icon: happy, target: mine('done') },
   Resolved: { color: palette.green600 },
-  New: { color: palette.white },
+  // white on the white row could not be read: the default text colour, as any other name
+  New: {},
 };
 
 /** The row the summary carries for the header's card: an empty space in its place. */
@@ -70,7 +71,7 @@ function StatusCard({ row, pictures }: { row: StatusCountRow; pictures: boolean 
   else if (!pictures && look?.icon) lead = <IonIcon aria-hidden="true" icon={look.icon} className="requester-status-icon" />;
   const target = look?.target;
   return (
-    <StatusRow row={row} count={row.StatusCount} color={color} lead={lead} onClick={() => target && open(target)} descripClass="requester-status-descrip" />
+    <StatusRow row={row} count={row.StatusCount} color={color} lead={lead} onClick={target && (() => open(target))} descripClass="requester-status-descrip" />
   );
 }
 

@@ -136,7 +136,6 @@ describe('request calendar', () => {
     expect(listed[0]).toEqual({ diff: -19, total: '0' });
     const january = listed.slice(1).map(({ diff, total }) => [dayKey(addDays(new Date(), diff)), String(total)]);
     expect(marked()).toEqual(Object.fromEntries(january.filter(([day]) => day?.startsWith('2025-01'))));
-    expect(document.querySelector('.month-calendar')?.classList).toContain('today-disc');
 
     click('[data-action="next"]');
     await waitFor(() => expect(asked()).toHaveLength(2));

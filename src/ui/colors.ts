@@ -59,3 +59,24 @@ const PAY_COLORS: Readonly<Record<string, string>> = {
 export function payStatusColor(status: string): string | undefined {
   return Object.hasOwn(PAY_COLORS, status) ? PAY_COLORS[status] : undefined;
 }
+
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+export function contrastRatio(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r = 0, g = 0, bl = 0] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Whether text on a fill is drawn black: where white would fall below 4.5:1 (a light or bright
+ * fill; black then reaches at least 4.58:1); the fill stays what it is.
+ */
+export function darkTextOn(fill: string): boolean {
+  return /^#[0-9a-f]{6}$/i.test(fill) && contrastRatio(palette.white, fill) < 4.5;
+}

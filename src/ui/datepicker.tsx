@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { t } from '../models/translate';
+import { dateLocale, t } from '../models/translate';
 import { IonDatetime } from './ionic/datetime';
 import './datepicker.css';
 
@@ -24,6 +24,7 @@ export default function DatePicker({ kind, start, onDone }: PickerProps) {
       <div className="date-picker-box" role="dialog">
         <IonDatetime
           presentation={kind}
+          locale={dateLocale()}
           value={start}
           {...range}
           onIonChange={(e) => {

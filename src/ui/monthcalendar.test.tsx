@@ -1,5 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { prefs } from '../models/prefs';
 import { dayKey, dayOf, MonthCalendar, rangeStart, rangeWeeks, type CalendarView } from './monthcalendar';
 
 const shown = (weeks: (Date | null)[][]) => weeks.map((w) => w.map((d) => (d ? d.getDate() : 0)));
@@ -51,6 +53,8 @@ function calendar(markers: Record<string, string> = {}) {
 }
 
 describe('MonthCalendar', () => {
+  afterEach(() => prefs.remove('setTranslate'));
+
   it('draws the month of today with its markers; a tap selects a day and hands it over', () => {
     const c = calendar({ '2025-01-20': '3', '2025-01-25': '0' });
     expect(c.el.querySelector('.month-calendar-title')?.textContent).toBe('January 2025');
@@ -65,6 +69,40 @@ describe('MonthCalendar', () => {
     expect(c.day('2025-01-22')?.className).toMatch(/selected/);
     expect(c.day('2025-01-20')?.className).not.toMatch(/selected/);
     expect(c.onRangeChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { lang: 'en', title: 'January 2025', weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] },
+    // Gregorian years, as the back end writes its dates
+    { lang: 'th', title: 'มกราคม 2025', weekdays: ['จ', 'อ', 'พ', 'พฤ', 'ศ', 'ส', 'อา'] },
+  ])('names the month and the weekdays in the chosen language ($lang)', ({ lang, title, weekdays }) => {
+    prefs.set('setTranslate', lang);
+    const c = calendar();
+    expect(c.el.querySelector('.month-calendar-title')?.textContent).toBe(title);
+    expect([...c.el.querySelectorAll('[role="columnheader"]')].map((h) => h.textContent)).toEqual(weekdays);
+  });
+
+  it('draws today as a grey disc with its number centred in a dark shade, selected or not', () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(`${import.meta.dirname}/monthcalendar.css`, 'utf8');
+    document.head.append(sheet);
+    try {
+      const c = calendar();
+      const number = () => getComputedStyle(c.day('2025-01-20')?.querySelector('.month-calendar-number') as HTMLElement);
+      for (const tapped of ['2025-01-20', '2025-01-22']) {
+        fireEvent.click(c.day(tapped) as HTMLElement);
+        // jsdom leaves the theme's names as they stand
+        expect([number().getPropertyValue('background'), number().color, number().position, number().borderRadius]).toEqual([
+          'var(--app-grey-400)',
+          'var(--app-grey-900)',
+          'static',
+          '50%',
+        ]);
+        expect(getComputedStyle(c.day('2025-01-20') as HTMLElement).backgroundColor).not.toBe('rgb(189, 189, 189)');
+      }
+    } finally {
+      sheet.remove();
+    }
   });
 
   it('pages by chevrons and sideways swipes, each handing over the first day of the month', () => {

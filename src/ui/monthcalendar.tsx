@@ -1,6 +1,7 @@
 import { IonIcon } from './ionic';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
+import { dateLocale, t } from '../models/translate';
 import './monthcalendar.css';
 
 // The month calendar of the task and request calendars: weeks from Monday, weekends in red, the
@@ -77,8 +78,14 @@ function paged(focused: Date, view: CalendarView, step: 1 | -1): Date {
   return addDays(focused, step * (view === 'week' ? 7 : 14));
 }
 
-const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+/** The month's title and the weekdays' short names, Monday first, in the chosen language. */
+function names(locale: string): { title: Intl.DateTimeFormat; weekdays: string[] } {
+  // Thai calendars head their columns with the one- or two-letter names
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: locale.startsWith('th') ? 'narrow' : 'short' });
+  // 5 January 1970 was a Monday
+  const weekdays = Array.from({ length: 7 }, (_, i) => weekday.format(new Date(1970, 0, 5 + i, 12)));
+  return { title: new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }), weekdays };
+}
 
 export interface MonthCalendarProps {
   /** The text of each marked day's marker, by date key. */
@@ -89,8 +96,6 @@ export interface MonthCalendarProps {
   onDayTap: (key: string) => void;
   /** The shown range changed (paging or another view); its first day. */
   onRangeChange: (firstDay: string, view: CalendarView) => void;
-  /** Today as a disc with its number centred, instead of the rounded box with the number at its top left. */
-  todayDisc?: boolean;
 }
 
 /** The colour a day's marker takes: the selected day's, today's, or that of any other day. */
@@ -99,11 +104,12 @@ export function markerTone(key: string, selected: string, today: string): 'selec
   return key === today ? 'today' : 'other';
 }
 
-export function MonthCalendar({ markers, today, onDayTap, onRangeChange, todayDisc = false }: MonthCalendarProps) {
+export function MonthCalendar({ markers, today, onDayTap, onRangeChange }: MonthCalendarProps) {
   const [focused, setFocused] = useState(() => dayOf(today));
   const [selected, setSelected] = useState(today);
   const [view, setView] = useState<CalendarView>('month');
   const swiped = useRef(false);
+  const [{ title, weekdays }] = useState(() => names(dateLocale()));
 
   const show = (nextFocused: Date, nextView: CalendarView) => {
     setFocused(nextFocused);
@@ -155,20 +161,20 @@ export function MonthCalendar({ markers, today, onDayTap, onRangeChange, todayDi
   };
 
   return (
-    <div className={todayDisc ? 'month-calendar today-disc' : 'month-calendar'} data-view={view} data-month={dayKey(focused).slice(0, 7)}>
+    <div className="month-calendar" data-view={view} data-month={dayKey(focused).slice(0, 7)}>
       <div className="month-calendar-header">
-        <button type="button" className="month-calendar-chevron" aria-label="Previous" data-action="previous" onClick={() => page(-1)}>
+        <button type="button" className="month-calendar-chevron" aria-label={t('Previous')} data-action="previous" onClick={() => page(-1)}>
           <IonIcon aria-hidden="true" icon={chevronBack} />
         </button>
-        <span className="month-calendar-title">{monthTitle.format(focused)}</span>
-        <button type="button" className="month-calendar-chevron" aria-label="Next" data-action="next" onClick={() => page(1)}>
+        <span className="month-calendar-title">{title.format(focused)}</span>
+        <button type="button" className="month-calendar-chevron" aria-label={t('Next')} data-action="next" onClick={() => page(1)}>
           <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </div>
       <div className="month-calendar-grid" role="grid" onPointerDown={onPointerDown}>
         <div className="month-calendar-week month-calendar-weekdays" role="row">
-          {WEEKDAYS.map((name, i) => (
-            <span key={name} role="columnheader" className={i >= 5 ? 'month-calendar-weekday weekend' : 'month-calendar-weekday'}>
+          {weekdays.map((name, i) => (
+            <span key={i} role="columnheader" className={i >= 5 ? 'month-calendar-weekday weekend' : 'month-calendar-weekday'}>
               {name}
             </span>
           ))}

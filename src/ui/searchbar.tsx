@@ -95,7 +95,16 @@ function SearchField({ onDone }: { onDone: (text: string) => void }) {
             onDone(input.current?.value ?? '');
           }}
         >
-          <input ref={input} className="search-field" type="search" enterKeyHint="done" aria-label={t('Search')} autoComplete="off" defaultValue="" />
+          <input
+            ref={input}
+            className="search-field"
+            type="search"
+            enterKeyHint="done"
+            aria-label={t('Search')}
+            placeholder={t('Search')}
+            autoComplete="off"
+            defaultValue=""
+          />
           <IonIcon aria-hidden="true" icon={searchIcon} className="search-icon" />
         </form>
       </IonToolbar>

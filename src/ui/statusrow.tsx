@@ -3,6 +3,7 @@ import { t } from '../models/translate';
 
 // One row of a status summary (the Task tabs, the team, member and own-request summaries): its
 // picture or icon, the translated name in the status colour over its description, and the count.
+// A row that opens nothing is no button: it neither announces itself as one nor answers a press.
 
 export function StatusRow({
   row: { StatusName: name, StatusDescrip: descrip },
@@ -18,14 +19,15 @@ export function StatusRow({
   count: string;
   color: string | undefined;
   lead: ReactNode;
-  onClick: () => void;
+  /** What a tap opens; none for a row that opens nothing. */
+  onClick: (() => void) | undefined;
   extraClass?: string;
   descripClass?: string;
   countClass?: string;
 }) {
   const classes = (base: string, extra: string | undefined) => (extra ? `${base} ${extra}` : base);
-  return (
-    <button type="button" className={classes('status-row', extraClass)} data-status={name} onClick={onClick}>
+  const face = (
+    <>
       <span className="status-row-lead">{lead}</span>
       <span className="status-row-text">
         <span className="status-row-name" style={{ color }}>
@@ -36,6 +38,15 @@ export function StatusRow({
       <span className={classes('status-row-total', countClass)} style={{ color }}>
         {count}
       </span>
+    </>
+  );
+  return onClick ? (
+    <button type="button" className={classes('status-row', extraClass)} data-status={name} onClick={onClick}>
+      {face}
     </button>
+  ) : (
+    <div className={classes('status-row status-row-still', extraClass)} data-status={name}>
+      {face}
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { formFieldsOf, PHOTO_FIELD, type FormField } from '../../models/ops/form
 import type { Json } from '../../models/request';
 import { t } from '../../models/translate';
 import { nav } from '../../nav/stack';
+import { readOnlyValue } from './formvalues';
 import { IonIcon } from '../../ui/ionic';
 import './formdata.css';
 
@@ -44,7 +45,11 @@ export function FormInTask({ fields }: { fields: Json | undefined }) {
         {formFieldsOf(fields).map((field, i) => (
           <div key={`${field.FormFieldID}#${i}`} className="formdata-block-field" data-field={field.FormFieldID}>
             <div>{field.FieldTitle + ' ' + (field.FieldRequired ? '(*)' : '')}</div>
-            {field.FieldType === PHOTO_FIELD ? <PhotoValues field={field} /> : <div className="formdata-block-value">{field.valueRow?.Value ?? '-'}</div>}
+            {field.FieldType === PHOTO_FIELD ? (
+              <PhotoValues field={field} />
+            ) : (
+              <div className="formdata-block-value">{readOnlyValue(field.FieldType, field.valueRow?.Value)}</div>
+            )}
           </div>
         ))}
       </div>

@@ -445,12 +445,14 @@ describe('attachments', () => {
 describe('the form block', () => {
   const block = (fields: unknown[]) => render(<FormInTask fields={fields as never} />).container;
 
-  it('shows each title with its mark, the stored text as it stands or "-", and a "Photo" field\'s files', async () => {
+  it('shows each title with its mark, the stored text (a date or time as a date or time) or "-", and a "Photo" field\'s files', async () => {
     const c = block([
       { FormFieldID: 1, FieldTitle: 'Serial', FieldRequired: true, FieldType: 'Text', Value: [{ RecFormFieldID: 1, Value: 'SN-1' }] },
       { FormFieldID: 2, FieldTitle: 'Serial', FieldRequired: false, FieldType: 'Text', Value: [{ RecFormFieldID: 2 }] },
       { FormFieldID: 3, FieldTitle: 'Day', FieldRequired: false, FieldType: 'Date', Value: [{ RecFormFieldID: 3, Value: '2024-03-07 00:00:00.000' }] },
       { FormFieldID: 4, FieldTitle: 'Empty photos', FieldRequired: false, FieldType: 'Photo' },
+      { FormFieldID: 9, FieldTitle: 'At', FieldRequired: false, FieldType: 'Time', Value: [{ RecFormFieldID: 9, Value: '13:45:00' }] },
+      { FormFieldID: 10, FieldTitle: 'Never', FieldRequired: false, FieldType: 'Date', Value: [{ RecFormFieldID: 10, Value: 'null' }] },
       {
         FormFieldID: 5,
         FieldTitle: 'Photos',
@@ -466,7 +468,13 @@ describe('the form block', () => {
     const f = (id: number) => c.querySelector(`[data-field="${id}"]`) as HTMLElement;
     expect(f(1).firstElementChild?.textContent).toBe('Serial (*)');
     expect(f(2).firstElementChild?.textContent).toBe('Serial ');
-    expect([f(1), f(2), f(3)].map((x) => x.querySelector('.formdata-block-value')?.textContent)).toEqual(['SN-1', '-', '2024-03-07 00:00:00.000']);
+    expect([f(1), f(2), f(3), f(9), f(10)].map((x) => x.querySelector('.formdata-block-value')?.textContent)).toEqual([
+      'SN-1',
+      '-',
+      '2024-03-07',
+      '13:45',
+      '-',
+    ]);
     expect(f(4).childElementCount).toBe(1);
     const files = f(5).querySelectorAll('.formdata-block-file');
     expect(files).toHaveLength(2);

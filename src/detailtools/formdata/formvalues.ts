@@ -29,6 +29,12 @@ export function shownTime(value: string | undefined): string {
   return `${h}:${mi}`;
 }
 
+/** A stored value as the read-only form shows it: a date or a time as the editors show it ("-" when there is none), any other value as it stands. */
+export function readOnlyValue(FieldType: string, value: string | undefined): string {
+  const shown = FieldType === 'Date' ? shownDate(value) : FieldType === 'Time' ? shownTime(value) : value;
+  return shown === undefined || shown === '' ? '-' : shown;
+}
+
 /** A day at local midnight, as sent. */
 export const sentDate = (day: string) => `${day} 00:00:00.000`;
 

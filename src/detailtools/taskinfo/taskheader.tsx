@@ -74,7 +74,7 @@ function SiteBlock({ data }: { data: TaskDetailRecord }) {
       </div>
       <button
         type="button"
-        className="taskinfo-icon-button taskinfo-dark"
+        className="taskinfo-icon-button taskinfo-dark taskinfo-wide"
         aria-label={t('Customer Information')}
         onClick={() => void nav.push('CustomerInfo', { Data: data })}
       >

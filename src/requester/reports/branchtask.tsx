@@ -1,5 +1,4 @@
 import { branchStatusCounts } from '../../models/ops/requesterassets';
-import type { StatusCountRow } from '../../models/ops/lists';
 import { forceSetReload } from '../../models/prefs';
 import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
@@ -49,10 +48,7 @@ export default defineScreen('requester/reports/BranchTask', function BranchTask(
     counts.load();
     void showToast(t('Updated.'));
   };
-  const open = (row: StatusCountRow) => {
-    const code = branchStatusLook(row.StatusName).code;
-    if (code !== undefined) void nav.push('requester/reports/BranchTaskList', { statusname: code, branch });
-  };
+  const open = (code: string) => void nav.push('requester/reports/BranchTaskList', { statusname: code, branch });
   return (
     <ScreenFrame
       title={<BranchTitle title="All Task" lead=" " branch={branch} />}
@@ -65,6 +61,7 @@ export default defineScreen('requester/reports/BranchTask', function BranchTask(
       <div className="status-list">
         {counts.data?.map((row, i) => {
           const look = branchStatusLook(row.StatusName);
+          const code = look.code;
           const lead = look.picture && <img src={reportPicture(look.picture.name)} alt="" height={look.picture.height} width={look.picture.height} />;
           return (
             <StatusRow
@@ -73,7 +70,7 @@ export default defineScreen('requester/reports/BranchTask', function BranchTask(
               count={row.StatusCount}
               color={look.color}
               lead={lead}
-              onClick={() => open(row)}
+              onClick={code === undefined ? undefined : () => open(code)}
               extraClass="branch-status-row"
             />
           );
