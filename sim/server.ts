@@ -41,13 +41,22 @@ function parseJson(text: string): Record<string, unknown> {
   }
 }
 
-async function control(sim: Sim, path: string, body: string, res: ServerResponse, link: { keepAlive: boolean }): Promise<void> {
+/** The local realtime database beside a simulator (browser tests): reset with it, readable by tests. */
+export interface ChatStore {
+  reset(): Promise<void>;
+  value(path: string): Promise<unknown>;
+}
+
+async function control(sim: Sim, path: string, body: string, res: ServerResponse, link: { keepAlive: boolean }, chat?: ChatStore): Promise<void> {
   const args = parseJson(body);
   switch (path) {
     case '/__sim/reset':
       sim.reset();
       link.keepAlive = true;
+      await chat?.reset();
       return sendJson(res, 200, { ok: true });
+    case '/__sim/chat':
+      return sendJson(res, 200, chat ? { value: (await chat.value(String(args.path ?? ''))) ?? null } : { error: 'no realtime database' });
     case '/__sim/log':
       return sendJson(res, 200, sim.log());
     case '/__sim/clear-log':
@@ -82,7 +91,7 @@ async function control(sim: Sim, path: string, body: string, res: ServerResponse
   }
 }
 
-export function startSimServer(options: { port: number; host?: string; sim?: Sim }): Promise<{ server: Server; sim: Sim; origin: string }> {
+export function startSimServer(options: { port: number; host?: string; sim?: Sim; chat?: ChatStore }): Promise<{ server: Server; sim: Sim; origin: string }> {
   const sim = options.sim ?? createSim();
   const host = options.host ?? '127.0.0.1';
   const origin = `http://${host}:${options.port}`;
@@ -108,7 +117,7 @@ export function startSimServer(options: { port: number; host?: string; sim?: Sim
     void (async () => {
       const body = await readBody(req);
       const url = req.url ?? '/';
-      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, link);
+      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, link, options.chat);
       const page = webPage(req.method ?? 'GET', url);
       if (page) {
         res.writeHead(page.status, { 'Content-Type': page.type });

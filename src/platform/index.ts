@@ -10,7 +10,8 @@ import { phoneLocalNotify, webLocalNotify, type LocalNotify } from './localnotif
 import { phoneMeeting, standInMeeting, type MeetingClient } from './meeting';
 import { phoneProcess, softRestart, type ProcessControl } from './processctl';
 import { phonePush, webPush, type PushMessaging } from './push';
-import { memoryRealtimeDb, type RealtimeDb } from './realtimedb';
+import { firebaseRealtimeDb, memoryRealtimeDb, type RealtimeDb } from './realtimedb';
+import { config } from './config';
 import { phoneScanner, webScanner, type Scanner } from './scanner';
 import { phoneShare, webShare, type ShareSheet } from './share';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
@@ -68,7 +69,11 @@ const defaults: Makers = {
   launcher: () => (onPhone ? phoneLauncher() : webLauncher()),
   appInfo: () => (onPhone ? phoneAppInfo() : webAppInfo()),
   startLink: () => (onPhone ? phoneStartLink() : webStartLink()),
-  realtimeDb: () => memoryRealtimeDb(),
+  realtimeDb: () => {
+    const fb = config.firebase;
+    if (!fb.databaseURL && !fb.emulatorHost) return memoryRealtimeDb();
+    return firebaseRealtimeDb({ ...fb, databaseURL: fb.databaseURL || `https://${fb.projectId || 'mydeck-test'}.firebaseio.com` });
+  },
   push: () => (onPhone ? phonePush() : webPush({ hook: true })),
   localNotify: () => (onPhone ? phoneLocalNotify() : webLocalNotify()),
   device: () => (onPhone ? phoneDeviceInfo() : webDeviceInfo()),
