@@ -16,6 +16,7 @@ import { requesterScreens } from './areas/requester';
 import { quickCreateScreens } from './areas/quickcreate';
 import { requesterHomeScreens } from './areas/requesterhome';
 import { requesterAssetScreens } from './areas/requesterassets';
+import { teamworkScreens } from './areas/teamwork';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -38,4 +39,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...quickCreateScreens,
   ...requesterHomeScreens,
   ...requesterAssetScreens,
+  ...teamworkScreens,
 };

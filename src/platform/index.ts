@@ -14,6 +14,8 @@ import { firebaseRealtimeDb, memoryRealtimeDb, type RealtimeDb } from './realtim
 import { config } from './config';
 import { phoneScanner, webScanner, type Scanner } from './scanner';
 import { phoneShare, webShare, type ShareSheet } from './share';
+import { phoneSpeech, webSpeech, type Speech } from './speech';
+import { phoneClipboard, webClipboard, type Clipboard } from './clipboard';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
@@ -54,6 +56,8 @@ export interface Facilities {
   files: FilePicker;
   pad: DrawingPad;
   downloader: Downloader;
+  speech: Speech;
+  clipboard: Clipboard;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -91,6 +95,8 @@ const defaults: Makers = {
   files: () => lazyFilePicker(),
   pad: () => lazyPad(),
   downloader: () => lazyDownloader(onPhone),
+  speech: () => (onPhone ? phoneSpeech() : webSpeech()),
+  clipboard: () => (onPhone ? phoneClipboard() : webClipboard()),
 };
 
 let current: Partial<Facilities> = {};
