@@ -24,7 +24,12 @@ async function start(i: number) {
         sim.db.users.map((u) => ({ email: u.email, fullName: u.fullName, photo: u.photo, company: sim.db.companies.get(u.companyCode)?.name ?? '' })),
       );
     const db = await startRealtimeServer({ port: dbPort + i, data: seed() });
-    chat = { reset: () => db.reset(seed()), value: (path) => db.value(path) };
+    chat = {
+      reset: () => db.reset(seed()),
+      value: (path) => db.value(path),
+      write: (path, value) => db.write(path, value as never),
+      sockets: () => db.sockets(),
+    };
   }
   return startSimServer({ port: port + i, sim, ...(chat ? { chat } : {}) });
 }

@@ -69,11 +69,16 @@ export interface RealtimeServer {
   /** Replaces the whole tree. */
   reset(data: Json): Promise<void>;
   value(path?: string): Promise<Json>;
+  /** Writes as another client would: every listener hears of it. */
+  write(path: string, value: Json): void;
+  /** The clients connected now. */
+  sockets(): number;
   close(): Promise<void>;
 }
 
 // The inner server binds its connection handler when it is made, so the wrapper is a subclass.
 class WrappedServer extends FirebaseServer {
+  open = 0;
   override handleConnection(ws: Socket): void {
     const base = this.baseRef;
     const at = (path: string) => (path ? base.child(path) : base);
@@ -150,7 +155,9 @@ class WrappedServer extends FirebaseServer {
         fn(data);
       });
     }) as Socket['on'];
+    this.open += 1;
     ws.on('close', () => {
+      this.open -= 1;
       for (const l of listens.values()) l.ref.off('value', l.fn);
       listens.clear();
       for (const w of onClose.splice(0)) {
@@ -185,6 +192,8 @@ export async function startRealtimeServer(options: { port: number; data?: Json }
       return Promise.resolve();
     },
     value: async (path = '') => (await at(path).once('value')).val(),
+    write: (path, value) => void at(path).set(value),
+    sockets: () => server.open,
     close: () => server.close(),
   };
 }

@@ -45,6 +45,8 @@ function parseJson(text: string): Record<string, unknown> {
 export interface ChatStore {
   reset(): Promise<void>;
   value(path: string): Promise<unknown>;
+  write(path: string, value: unknown): void;
+  sockets(): number;
 }
 
 async function control(sim: Sim, path: string, body: string, res: ServerResponse, link: { keepAlive: boolean }, chat?: ChatStore): Promise<void> {
@@ -56,7 +58,10 @@ async function control(sim: Sim, path: string, body: string, res: ServerResponse
       await chat?.reset();
       return sendJson(res, 200, { ok: true });
     case '/__sim/chat':
-      return sendJson(res, 200, chat ? { value: (await chat.value(String(args.path ?? ''))) ?? null } : { error: 'no realtime database' });
+      // read a node (and how many clients are connected), or write one as another client would
+      if (!chat) return sendJson(res, 404, { error: 'no realtime database' });
+      if ('value' in args) chat.write(String(args.path ?? ''), args.value);
+      return sendJson(res, 200, { value: (await chat.value(String(args.path ?? ''))) ?? null, sockets: chat.sockets() });
     case '/__sim/log':
       return sendJson(res, 200, sim.log());
     case '/__sim/clear-log':

@@ -18,7 +18,8 @@ export function phoneClipboard(): Clipboard {
 
 export function webClipboard(): Clipboard {
   return {
-    copy: (text) => (typeof navigator.clipboard?.writeText === 'function' ? navigator.clipboard.writeText(text).then(() => true, refused) : Promise.resolve(refused())),
+    copy: (text) =>
+      typeof navigator.clipboard?.writeText === 'function' ? navigator.clipboard.writeText(text).then(() => true, refused) : Promise.resolve(refused()),
   };
 }
 

@@ -182,3 +182,30 @@ describe.each([
     expect(await root.get()).toEqual({ a: 1, b: 2 });
   });
 });
+
+describe('the realtime database fetched when first used', () => {
+  it('waits with an early write until its start time, loads at once for a listener, and keeps the order', async () => {
+    const { lazyRealtimeDb } = await import('./lazy');
+    const server = memoryRealtimeServer();
+    const made: string[] = [];
+    const db = lazyRealtimeDb((m) => {
+      made.push('made');
+      return m.memoryRealtimeDb(server);
+    }, 60_000);
+    db.goOffline();
+    const written = db.ref('early/a').set(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(made).toEqual([]);
+    const seen: string[] = [];
+    const off = db.ref('early').on('child_added', (k) => seen.push(k));
+    const second = db.ref('early').push(2).key;
+    await vi.waitFor(() => expect(seen).toEqual(['a', second]));
+    expect(made).toEqual(['made']);
+    // the switch recorded before the load holds: nothing reached the service yet
+    expect(server.tree).toEqual({});
+    db.goOnline();
+    await written;
+    expect(server.tree).toEqual({ early: { a: 1, [second]: 2 } });
+    off();
+  });
+});

@@ -1,5 +1,8 @@
 import type { DataSnapshot, Database } from 'firebase/database';
 import type * as Sdk from 'firebase/database';
+import { pushKey } from './pushkey';
+
+export { pushKey } from './pushkey';
 
 // The realtime database: references by slash-separated path, writes, one-off reads, child events,
 // and a connection switched online and offline. Writes made offline show locally at once and reach
@@ -67,27 +70,6 @@ export function compareKeys(a: string, b: string): number {
   if (ia !== undefined) return -1;
   if (ib !== undefined) return 1;
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
-let lastPushTime = 0;
-const lastPushRandom: number[] = [];
-
-/** A push key as the service makes them: the time, then randomness counted up within one millisecond. */
-export function pushKey(now = Date.now()): string {
-  const sameTime = now === lastPushTime;
-  lastPushTime = now;
-  let time = '';
-  for (let t = now, i = 0; i < 8; i++, t = Math.floor(t / 64)) time = (PUSH_CHARS[t % 64] ?? '-') + time;
-  if (!sameTime || lastPushRandom.length !== 12) {
-    const bytes = crypto.getRandomValues(new Uint8Array(12));
-    for (let i = 0; i < 12; i++) lastPushRandom[i] = (bytes[i] ?? 0) % 64;
-  } else {
-    let i = 11;
-    while (i >= 0 && lastPushRandom[i] === 63) lastPushRandom[i--] = 0;
-    if (i >= 0) lastPushRandom[i] = (lastPushRandom[i] ?? 0) + 1;
-  }
-  return time + lastPushRandom.map((c) => PUSH_CHARS[c]).join('');
 }
 
 /** The children of a node in key order, the last `limit` of them when one is given. */

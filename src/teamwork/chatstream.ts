@@ -45,7 +45,20 @@ export function useMessageStream({ path, viewer, onOthersMessage }: StreamOption
         const made = next(list[at] as Messages);
         return made ? list.map((m, i) => (i === at ? made : m)) : list.filter((_, i) => i !== at);
       });
-    // the profile answer goes into the record itself, and its row is drawn again
+    // the profile answer goes into the record itself, and its row is drawn again; answers that
+    // come close together are drawn in one go (hundreds come at an opening)
+    const answered = new Set<ChatRecord>();
+    const reading = new Map<string, Promise<DbValue | undefined>>();
+    let flush: ReturnType<typeof setTimeout> | undefined;
+    const redraw = (data: ChatRecord) => {
+      answered.add(data);
+      flush ??= setTimeout(() => {
+        flush = undefined;
+        const done = new Set(answered);
+        answered.clear();
+        setMessages((list) => list.map((m) => (done.has(m.data) ? { ...m } : m)));
+      }, 16);
+    };
     const lookUp = (entry: Messages) => {
       const key = text(entry.data.user_key);
       if (!otherSender(entry.data, viewer)) return;
@@ -53,16 +66,22 @@ export function useMessageStream({ path, viewer, onOthersMessage }: StreamOption
         log.warn('chat', 'a message with a bad sender key was not looked up');
         return;
       }
-      void db
-        .ref(profilePath(key) as string)
-        .get()
+      // messages of one sender that arrive together share the read under way
+      let read = reading.get(key);
+      if (!read) {
+        read = db.ref(profilePath(key) as string).get();
+        reading.set(key, read);
+        const forget = () => reading.delete(key);
+        read.then(forget, forget);
+      }
+      void read
         .then((p) => {
           if (!live) return;
           const info = asRecord(p ?? null);
           entry.data.user_photo = text(info.user_photo);
           entry.data.user_name = text(info.user_name);
           entry.data.user_fb = text(info.user_fb);
-          setMessages((list) => list.map((m) => (m.data === entry.data ? { ...m } : m)));
+          redraw(entry.data);
         })
         .catch(() => log.info('chat', 'a profile look-up failed'));
     };
@@ -87,6 +106,7 @@ export function useMessageStream({ path, viewer, onOthersMessage }: StreamOption
     });
     return () => {
       live = false;
+      clearTimeout(flush);
       offRemoved();
       offChanged();
       offAdded();
