@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { addressSettings, SIM_API_BASE } from './src/platform/settings.ts';
+import { addressSettings, hostOf, SIM_API_BASE } from './src/platform/settings.ts';
 
 // What the build derives from the deployment settings: the Content-Security-Policy written into
 // index.html, and for a release (production mode with VITE_RELEASE=1) the refusal to build while an
@@ -55,6 +55,27 @@ function workerSimulators(env: Record<string, string | undefined>): string[] {
   return Array.from({ length: count }, (_, i) => `http://127.0.0.1:${sim + i}`);
 }
 
+/** The realtime database's sockets: the service's hosts (it may hand a client on to another of its hosts), or the test servers. */
+function realtimeSockets(env: Record<string, string | undefined>): string[] {
+  const out: string[] = [];
+  const url = env.VITE_FIREBASE_DATABASE_URL;
+  const host = url ? hostOf(url) : '';
+  if (host) {
+    const parent = host.split('.').slice(-2).join('.');
+    out.push(`https://${host}`, `wss://${host}`, `wss://*.${parent}`);
+  }
+  const test = env.VITE_FIREBASE_EMULATOR_HOST;
+  if (test) {
+    const at = test.lastIndexOf(':');
+    const [, , count] = (env.VITE_E2E_PORTS ?? '').split(':').map(Number);
+    for (let i = 0; i < (count && Number.isInteger(count) ? count : 1); i++) {
+      const h = `${test.slice(0, at)}:${Number(test.slice(at + 1)) + i}`;
+      out.push(`http://${h}`, `ws://${h}`);
+    }
+  }
+  return out;
+}
+
 /** The page's policy: scripts only from the application itself; data only from the deployment's hosts. */
 export function securityPolicy(env: Record<string, string | undefined>, apiFallback: string): string {
   const a = addressSettings(env, apiFallback);
@@ -67,7 +88,7 @@ export function securityPolicy(env: Record<string, string | undefined>, apiFallb
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${data}`,
     `media-src 'self' blob: ${data}`,
-    `connect-src 'self' ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`, ...workerSimulators(env))}`,
+    `connect-src 'self' ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`, ...workerSimulators(env))} ${realtimeSockets(env).join(' ')}`.trimEnd(),
     // embedded pages (sensor monitoring, manual videos) come from addresses the back end names: any https host, sandboxed
     `frame-src ${hosts(a.meetingServer, a.webBase, ...workerSimulators(env))} https:`,
     "font-src 'self' data:",

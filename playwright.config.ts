@@ -4,7 +4,7 @@ import { e2ePorts } from './e2e/ports';
 // Browser tests in parallel: worker i drives its own copy of the app (port E2E_APP_PORT + i),
 // which talks to its own simulator (E2E_SIM_PORT + i), so that no two workers share a back end.
 // This file is read again in every worker, where TEST_PARALLEL_INDEX says which one it is.
-const { workers, simPort, appPort, slotAppPort } = e2ePorts();
+const { workers, simPort, appPort, dbPort, slotAppPort } = e2ePorts();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +26,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx sim/main.ts ${simPort} ${workers}`,
+      // each simulator with its own local realtime database (the chat)
+      command: `npx tsx sim/main.ts ${simPort} ${workers} ${dbPort}`,
       url: `http://127.0.0.1:${simPort + workers - 1}/__sim/log`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/testsetup.ts'],
+    globalSetup: ['sim/realtimesetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     restoreMocks: true,
     testTimeout: 15_000,

@@ -25,6 +25,10 @@ export function simControl(request: APIRequestContext) {
     /** Off: each answer closes its connection (a back end that keeps none alive). */
     keepAlive: (on: boolean) => post('/__sim/keep-alive', { on }),
     update: (kind: string, id: string, values: Record<string, unknown>) => post('/__sim/update', { kind, id, values }),
+    /** A node of the local realtime database, and how many clients are connected to it. */
+    chat: (path: string) => post('/__sim/chat', { path }) as Promise<{ value: unknown; sockets: number }>,
+    /** Writes a node as another client would. */
+    chatWrite: (path: string, value: unknown) => post('/__sim/chat', { path, value }) as Promise<{ value: unknown; sockets: number }>,
     state: async () =>
       (await post('/__sim/state')) as {
         sessions: { token: string; userId: number; companyCode: string }[];

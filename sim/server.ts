@@ -47,13 +47,27 @@ interface Link {
   plainUpload: boolean;
 }
 
-async function control(sim: Sim, path: string, body: string, res: ServerResponse, link: Link, defaults: Link): Promise<void> {
+/** The local realtime database beside a simulator (browser tests): reset with it, readable by tests. */
+export interface ChatStore {
+  reset(): Promise<void>;
+  value(path: string): Promise<unknown>;
+  write(path: string, value: unknown): void;
+  sockets(): number;
+}
+
+async function control(sim: Sim, path: string, body: string, res: ServerResponse, link: Link, defaults: Link, chat?: ChatStore): Promise<void> {
   const args = parseJson(body);
   switch (path) {
     case '/__sim/reset':
       sim.reset();
       Object.assign(link, defaults);
+      await chat?.reset();
       return sendJson(res, 200, { ok: true });
+    case '/__sim/chat':
+      // read a node (and how many clients are connected), or write one as another client would
+      if (!chat) return sendJson(res, 404, { error: 'no realtime database' });
+      if ('value' in args) chat.write(String(args.path ?? ''), args.value);
+      return sendJson(res, 200, { value: (await chat.value(String(args.path ?? ''))) ?? null, sockets: chat.sockets() });
     case '/__sim/log':
       return sendJson(res, 200, sim.log());
     case '/__sim/clear-log':
@@ -99,6 +113,7 @@ export function startSimServer(options: {
   sim?: Sim;
   plainUpload?: boolean;
   seed?: SeedOptions;
+  chat?: ChatStore;
 }): Promise<{ server: Server; sim: Sim; origin: string }> {
   const sim = options.sim ?? createSim(undefined, options.seed);
   const host = options.host ?? '127.0.0.1';
@@ -127,7 +142,7 @@ export function startSimServer(options: {
     void (async () => {
       const body = await readBody(req);
       const url = req.url ?? '/';
-      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, link, defaults);
+      if (url.startsWith('/__sim/')) return control(sim, url.split('?')[0] ?? '', body, res, link, defaults, options.chat);
       const page = webPage(req.method ?? 'GET', url);
       if (page) {
         res.writeHead(page.status, { 'Content-Type': page.type });

@@ -196,4 +196,16 @@ describe('push token registration', () => {
       user_company: 'Demo Facility Services',
     });
   });
+
+  it('writes the node while the single read hangs, as it does offline', async () => {
+    const { sim } = await setupTestPlatform();
+    const db = memoryRealtimeDb();
+    // the service's read waits for a connection the Task tab keeps off
+    installFacilities({ realtimeDb: { ...db, online: false, ref: (path) => ({ ...db.ref(path), get: () => new Promise(() => undefined) }) } });
+    signInAs(sim, 'demo.tech');
+    prefs.set('_Email', 'somchai.k@demo.fs.example.com');
+    await updateFireBaseToken('1.0.0,Pixel 8,abc,abc', 'push-2').done;
+    const key = generateMd5('somchai.k@demo.fs.example.com');
+    expect(db.root.personal).toEqual({ users: { [key]: { info: expect.objectContaining({ user_fb: 'push-2' }) as unknown } } });
+  });
 });

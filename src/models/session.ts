@@ -182,7 +182,8 @@ export function updateFireBaseToken(version: string, pushToken: string): { done:
   const done = callOp(pushTokenRegistration, { token: saved.token, code: saved.code, version, firebaseToken: pushToken }).then(async (answer) => {
     if (answer.status === 0) return;
     const node = facility('realtimeDb').ref(profileNodePath(saved.email));
-    await node.get();
+    // the read waits for the connection, which the Task tab keeps off: the update must not wait on it
+    void node.get().catch(() => undefined);
     await node.update({
       user_key: generateMd5(saved.email),
       user_email: saved.email.split('.').join('_DOT_'),

@@ -20,6 +20,7 @@ import { sparePartScreens } from './areas/sparepart';
 import { assetScreens } from './areas/assets';
 import { pmScreens } from './areas/pm';
 import { routineCheckScreens } from './areas/routinecheck';
+import { teamworkScreens } from './areas/teamwork';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -46,4 +47,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...assetScreens,
   ...pmScreens,
   ...routineCheckScreens,
+  ...teamworkScreens,
 };

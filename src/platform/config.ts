@@ -11,11 +11,25 @@ const env = import.meta.env;
  * on appPort + i talks to the simulator on simPort + i, one pair per test worker. Other builds
  * leave the setting out, and this reads nothing.
  */
-function workerApiBase(ports: string): string | undefined {
+function workerSlot(ports: string): number | undefined {
   const [app, sim, count] = ports.split(':').map(Number);
   if (app === undefined || sim === undefined || count === undefined || typeof location === 'undefined') return undefined;
   const slot = Number(location.port) - app;
-  return Number.isInteger(slot) && slot >= 0 && slot < count ? `http://127.0.0.1:${sim + slot}` : undefined;
+  return Number.isInteger(slot) && slot >= 0 && slot < count ? slot : undefined;
+}
+
+function workerApiBase(ports: string): string | undefined {
+  const slot = workerSlot(ports);
+  return slot === undefined ? undefined : `http://127.0.0.1:${Number(ports.split(':')[1]) + slot}`;
+}
+
+/** The local realtime database of a test build; each browser-test worker has its own, on the ports above it. */
+function realtimeTestHost(host: string | undefined): string {
+  if (!host) return '';
+  const slot = env.VITE_E2E_PORTS ? workerSlot(env.VITE_E2E_PORTS) : undefined;
+  if (slot === undefined) return host;
+  const at = host.lastIndexOf(':');
+  return `${host.slice(0, at)}:${Number(host.slice(at + 1)) + slot}`;
 }
 
 const workerApi = import.meta.env.VITE_E2E_PORTS ? workerApiBase(import.meta.env.VITE_E2E_PORTS) : undefined;
@@ -66,6 +80,17 @@ export const config = {
   sensorPicture: setting(env.VITE_SENSOR_PICTURE, `${env.BASE_URL}images/sensor.svg`),
   /** The playlist page of the manual videos. */
   manualPlaylist: setting(env.VITE_MANUAL_PLAYLIST, `${addresses.webBase}/manual`),
+  /** The realtime database of the team chat; without an address an in-memory one serves (nothing shared). */
+  firebase: {
+    databaseURL: setting(env.VITE_FIREBASE_DATABASE_URL, ''),
+    apiKey: setting(env.VITE_FIREBASE_API_KEY, ''),
+    projectId: setting(env.VITE_FIREBASE_PROJECT_ID, ''),
+    appId: setting(env.VITE_FIREBASE_APP_ID, ''),
+    /** Test builds: "host:port" of the local server the client then talks to alone. */
+    emulatorHost: realtimeTestHost(env.VITE_FIREBASE_EMULATOR_HOST),
+  },
+  /** The map service whose search page a chat's place opens. */
+  mapSearchBase: setting(env.VITE_MAP_SEARCH_BASE, 'https://www.google.com'),
   /** The photo of the defect list's sample card. */
   defectSamplePhoto: setting(env.VITE_DEFECT_SAMPLE_PHOTO, `${env.BASE_URL}images/samples/site-photo.jpg`),
 } as const;

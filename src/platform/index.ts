@@ -10,13 +10,28 @@ import { phoneLocalNotify, webLocalNotify, type LocalNotify } from './localnotif
 import { phoneMeeting, standInMeeting, type MeetingClient } from './meeting';
 import { phoneProcess, softRestart, type ProcessControl } from './processctl';
 import { phonePush, webPush, type PushMessaging } from './push';
-import { memoryRealtimeDb, type RealtimeDb } from './realtimedb';
+import type { RealtimeDb } from './realtimedb';
+import { config } from './config';
 import { phoneScanner, webScanner, type Scanner } from './scanner';
 import { phoneShare, webShare, type ShareSheet } from './share';
+import type { Speech } from './speech';
+import type { Clipboard } from './clipboard';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
-import { lazyDownloader, lazyFilePicker, lazyGeolocation, lazyLocalDb, lazyMedia, lazyPad, lazyTransfer, lazyVideo } from './lazy';
+import {
+  lazyClipboard,
+  lazyDownloader,
+  lazyFilePicker,
+  lazyGeolocation,
+  lazyLocalDb,
+  lazyMedia,
+  lazyPad,
+  lazyRealtimeDb,
+  lazySpeech,
+  lazyTransfer,
+  lazyVideo,
+} from './lazy';
 import type { Downloader } from './download';
 import type { FilePicker } from './filepicker';
 import type { Geolocation } from './geolocation';
@@ -53,6 +68,8 @@ export interface Facilities {
   files: FilePicker;
   pad: DrawingPad;
   downloader: Downloader;
+  speech: Speech;
+  clipboard: Clipboard;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -68,7 +85,15 @@ const defaults: Makers = {
   launcher: () => (onPhone ? phoneLauncher() : webLauncher()),
   appInfo: () => (onPhone ? phoneAppInfo() : webAppInfo()),
   startLink: () => (onPhone ? phoneStartLink() : webStartLink()),
-  realtimeDb: () => memoryRealtimeDb(),
+  // the service's client when the deployment names the database; an in-memory one (nothing shared) otherwise
+  realtimeDb: () => {
+    const fb = config.firebase;
+    return lazyRealtimeDb((m) =>
+      !fb.databaseURL && !fb.emulatorHost
+        ? m.memoryRealtimeDb()
+        : m.firebaseRealtimeDb({ ...fb, databaseURL: fb.databaseURL || `https://${fb.projectId || 'mydeck-test'}.firebaseio.com` }),
+    );
+  },
   push: () => (onPhone ? phonePush() : webPush({ hook: true })),
   localNotify: () => (onPhone ? phoneLocalNotify() : webLocalNotify()),
   device: () => (onPhone ? phoneDeviceInfo() : webDeviceInfo()),
@@ -86,6 +111,8 @@ const defaults: Makers = {
   files: () => lazyFilePicker(),
   pad: () => lazyPad(),
   downloader: () => lazyDownloader(onPhone),
+  speech: () => lazySpeech(onPhone),
+  clipboard: () => lazyClipboard(onPhone),
 };
 
 let current: Partial<Facilities> = {};

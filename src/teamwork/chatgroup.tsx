@@ -1,14 +1,104 @@
-import { useEffect } from 'react';
-import { useScreenArgs } from '../nav/stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { add, close as closeIcon } from 'ionicons/icons';
+import { launchURL } from '../models/links';
+import { prefs } from '../models/prefs';
+import { t } from '../models/translate';
+import { generateMd5 } from '../models/utils';
+import { nav, useNav, useOnBack, useScreenArgs, useShownRef } from '../nav/stack';
 import { facility } from '../platform';
-import { StubPage } from '../ui/stubpage';
+import { log } from '../platform/logger';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
+import { showToast } from '../ui/overlays';
+import { chatDownloads, DownloadCard } from './chatdownload';
+import { groupChatPath } from './chatpaths';
+import { placeAddress } from './chatrecord';
+import { MessageRow, type RowActions } from './chatrows';
+import { useMessageStream } from './chatstream';
+import './teamwork.css';
 
-/** The group chat of one channel; the chat comes with the team chat. It brings the realtime database online. */
+/**
+ * The group chat of one channel (the company's support chat too): its messages as they arrive,
+ * own ones on the right, each of another member marked read by the viewer. The sign-in token it
+ * is handed is neither used nor shown.
+ */
 export default function ChatGroup() {
-  const { channelTitle, code, userName, userPhoto } = useScreenArgs<'ChatGroup'>();
+  const { channelTitle, channelHash, code, userName, userPhoto } = useScreenArgs<'ChatGroup'>();
+  const { close } = useNav();
+  const shown = useShownRef();
+  // load: the viewer first, then the connection, then the stream
+  const [viewer] = useState(() => generateMd5(prefs.get('_Email') ?? 'null'));
+  useState(() => facility('realtimeDb').goOnline());
+  const path = useMemo(() => groupChatPath(code, channelHash), [code, channelHash]);
+  const { messages, arrivals } = useMessageStream({ path, viewer });
+  const [now, setNow] = useState(() => new Date());
+  const list = useRef<HTMLDivElement>(null);
+  const download = chatDownloads.useState();
+
+  // every jump to the end waits 300 ms after the redraw
   useEffect(() => {
-    facility('realtimeDb').goOnline();
-  }, []);
-  // the sign-in token and the channel hash stay off the screen
-  return <StubPage name="ChatGroup" title={channelTitle} args={{ code, userName, userPhoto }} />;
+    const timer = setTimeout(() => {
+      const el = list.current;
+      if (el && shown.current) el.scrollTop = el.scrollHeight;
+    }, 300);
+    return () => clearTimeout(timer);
+  }, [arrivals, shown]);
+
+  const leave = () => {
+    facility('realtimeDb').goOffline();
+    close();
+  };
+  useOnBack(() => {
+    leave();
+    return true;
+  });
+  const redrawAfter = (opened: Promise<unknown>) => void opened.then(() => setNow(new Date()));
+
+  const actions: RowActions = useMemo(
+    () => ({
+      onCopy: (value) =>
+        void facility('clipboard')
+          .copy(value)
+          .then((ok) => {
+            if (ok) void showToast(t('Copied message'));
+          }),
+      onSpeak: (value) => void facility('speech').speak(value, 'en-US'),
+      onPhoto: (url) => redrawAfter(nav.push('TaskPhotoView', { url })),
+      onPlace: (latitude, longitude) => {
+        const address = placeAddress(latitude, longitude);
+        if (!address) log.warn('chat', 'a place without usable coordinates was not opened');
+        else void launchURL(address);
+      },
+      onMeeting: () => redrawAfter(nav.push('JitsiMeeting', { subject: channelTitle, room: channelHash, displayName: userName, email: '', photo: userPhoto })),
+      onFile: (url, name) => void chatDownloads.start(url, name),
+    }),
+    [channelTitle, channelHash, userName, userPhoto],
+  );
+
+  // draw
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="chat-bar">
+          <IonTitle>{'#' + channelTitle.toUpperCase()}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Add member" onClick={() => redrawAfter(nav.push('AddChannelMember', { hash: channelHash, title: channelTitle }))}>
+              <IonIcon slot="icon-only" icon={add} />
+            </IonButton>
+            <IonButton aria-label="Close chat" onClick={leave}>
+              <IonIcon slot="icon-only" icon={closeIcon} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="chat-body">
+        <div className="chat-list" ref={list} data-part="conversation">
+          {messages.map((m) => (
+            <MessageRow key={m.key} entry={m} own={m.data.user_key === viewer} now={now} actions={actions} />
+          ))}
+        </div>
+        <div className="chat-composer" data-part="composer" />
+        {download.shown && <DownloadCard state={download} />}
+      </div>
+    </IonPage>
+  );
 }

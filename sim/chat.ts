@@ -1,0 +1,84 @@
+import { createHash } from 'node:crypto';
+import { pushKey } from '../src/platform/realtimedb';
+
+// The team chat's realtime-database seed: the profile nodes of the demo users and the demo
+// company's support chat, with a message of every kind at several ages.
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const USER_KEY_SUFFIX = process.env.VITE_USER_KEY_SUFFIX || '.mydeck.example.com';
+
+export function userKey(email: string): string {
+  return createHash('md5')
+    .update(email + USER_KEY_SUFFIX, 'utf8')
+    .digest('hex');
+}
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const storedEmail = (email: string) => email.split('.').join('_DOT_');
+
+/** The send time as the phones write it: local time, milliseconds, no zone. */
+export function sendTime(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+export interface ChatUser {
+  email: string;
+  fullName: string;
+  photo: string;
+  company: string;
+}
+
+export const DEMO_CHAT = { code: 'DEMO', token: 'ct-demo-7f3a' };
+
+export function chatSeed(origin: string, users: ChatUser[], now = Date.now()): Json {
+  const [me, anan, nida] = [
+    users.find((u) => u.email.startsWith('somchai')),
+    users.find((u) => u.email.startsWith('anan')),
+    users.find((u) => u.email.startsWith('nida')),
+  ];
+  if (!me || !anan || !nida) return null;
+  const hours = (h: number, min = 0) => now - h * 3_600_000 - min * 60_000;
+  const messages: Record<string, Json> = {};
+  let n = 0;
+  const add = (at: number, from: ChatUser | undefined, type: string, content: Record<string, Json>, extra: Record<string, Json> = {}) => {
+    n += 1;
+    const record: Record<string, Json> = { uuid: `5e1f0c2a-${String(n).padStart(4, '0')}-4a6b-9c3d-8e7f6a5b4c3d` };
+    if (from) Object.assign(record, { user_key: userKey(from.email), user_email: storedEmail(from.email) });
+    Object.assign(record, extra, { channel_hash: DEMO_CHAT.token, prefix: DEMO_CHAT.code, type, datetime: sendTime(new Date(at)), content: [content] });
+    messages[pushKey(at)] = record;
+  };
+  add(hours(49, 5), anan, 'text', { message: b64('Good morning team, the chiller at Building A is back online after the compressor swap.') });
+  add(hours(49), anan, 'image', { name: 'site-photo.jpg', url: `${origin}/upload/site-photo.jpg`, size: '0' });
+  add(hours(25, 10), nida, 'location', { latitude: '13.7465', longtitude: '100.5348', name: b64('Siam Tower, Rama I Road, Pathum Wan, Bangkok') });
+  add(hours(25, 5), anan, 'file', { name: 'service-report.pdf', url: `${origin}/upload/service-report.pdf` });
+  add(hours(25), nida, 'text', { message: b64('ขอบคุณครับ ทีมงานทุกคน') }, { read: [userKey(anan.email)] });
+  add(
+    hours(23, 30),
+    undefined,
+    'text',
+    { message: b64(`invite ${me.fullName}`) },
+    { user_photo: anan.photo, hash_id: userKey(anan.email), user_name: anan.fullName },
+  );
+  add(hours(23, 20), anan, 'poll', { question: b64('Lunch?') });
+  add(hours(23, 10), anan, 'vdocall', { chat_room: DEMO_CHAT.token });
+  add(hours(23), nida, 'sticker', { name: 'fileName', url: `${origin}/upload/site-photo.jpg`, size: '0' });
+  add(hours(2), me, 'text', { message: b64('On my way to Building A.') }, { read: [userKey(anan.email), userKey(nida.email)] });
+  add(hours(1), me, 'text', { message: b64('Please keep the plant room door unlocked until I arrive, thanks.') });
+
+  const profiles: Record<string, Json> = {};
+  for (const u of users) {
+    profiles[userKey(u.email)] = {
+      info: {
+        user_key: userKey(u.email),
+        user_email: storedEmail(u.email),
+        user_photo: u.photo,
+        user_name: u.fullName,
+        user_fb: `push-${userKey(u.email).slice(0, 8)}`,
+        user_company: u.company,
+      },
+    };
+  }
+  return { messages: { [DEMO_CHAT.code]: { [DEMO_CHAT.token]: messages } }, personal: { users: profiles } };
+}

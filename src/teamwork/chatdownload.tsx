@@ -1,0 +1,15 @@
+import { fileDownloads, type DownloadState } from '../models/filedownload';
+
+// The chat's file download: one for the whole run, shown by every opening of a chat.
+export const chatDownloads = fileDownloads('chat', 'chat-file');
+
+export function DownloadCard({ state }: { state: DownloadState }) {
+  return (
+    <div className="chat-download" data-part="download">
+      <div className="chat-download-track" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={state.value}>
+        <div className="chat-download-fill" style={{ width: `${state.value * 100}%` }} />
+      </div>
+      <div>{'Download file : ' + state.percent}</div>
+    </div>
+  );
+}

@@ -1,0 +1,210 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { chatSeed, DEMO_CHAT, userKey } from '../../sim/chat';
+import { prefs } from '../models/prefs';
+import { resetTranslations } from '../models/translate';
+import { nav, provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
+import { installFacilities } from '../platform';
+import { recordingClipboard } from '../platform/clipboard';
+import { fakeDownloader } from '../platform/download';
+import { recordingLauncher } from '../platform/launcher';
+import { memoryRealtimeDb, memoryRealtimeServer, type DbTree } from '../platform/realtimedb';
+import { recordingSpeech } from '../platform/speech';
+import { labelledButton } from '../testing/ionic';
+import { setupTestPlatform } from '../testing/platform';
+import { alertText, removeOverlays, settle, toasts, top, topName } from '../testing/tooltesting';
+import { encodeText } from './chatrecord';
+import { chatDownloads } from './chatdownload';
+import ChatGroup from './chatgroup';
+
+// The support chat over the in-memory database holding the simulator's seed: what it draws, what
+// it writes back, and what its rows open.
+
+provideScreen('ChatGroup', ChatGroup);
+let opened: unknown;
+function Opened() {
+  opened = useScreenArgs<'TaskPhotoView'>();
+  return <p>opened</p>;
+}
+for (const name of ['TaskPhotoView', 'JitsiMeeting', 'AddChannelMember'] as const) provideScreen(name, Opened);
+
+const ORIGIN = 'http://127.0.0.1:8787';
+const ME = 'somchai.k@demo-fs.example.com';
+const USERS = [
+  { email: ME, fullName: 'Somchai Kittisak', photo: '', company: 'Demo Facility Services' },
+  { email: 'nida.p@demo-fs.example.com', fullName: 'Nida Prasert', photo: 'javascript:alert(1)', company: 'Demo Facility Services' },
+  { email: 'anan.w@demo-fs.example.com', fullName: 'Anan Wongsa', photo: 'https://pics.example.com/anan.png', company: 'Demo Facility Services' },
+];
+const NIDA = 'nida.p@demo-fs.example.com';
+const ANAN = 'anan.w@demo-fs.example.com';
+const CHAT = `messages/${DEMO_CHAT.code}/${DEMO_CHAT.token}`;
+
+async function openChat(hash = DEMO_CHAT.token) {
+  await setupTestPlatform();
+  resetTranslations();
+  prefs.set('_Email', ME);
+  const server = memoryRealtimeServer(chatSeed(ORIGIN, USERS) as DbTree);
+  const f = {
+    realtimeDb: memoryRealtimeDb(server),
+    clipboard: recordingClipboard(),
+    speech: recordingSpeech(),
+    launcher: recordingLauncher(),
+    downloader: fakeDownloader(),
+  };
+  f.realtimeDb.goOffline();
+  installFacilities(f);
+  chatDownloads.reset();
+  act(() =>
+    startStack('ChatGroup', { channelTitle: 'DEMO', channelHash: hash, token: 'tok-secret', code: 'DEMO', userName: 'Somchai Kittisak', userPhoto: '' }),
+  );
+  render(<ScreenStack />);
+  await settle(50);
+  return { f, server, other: memoryRealtimeDb(server) };
+}
+
+const back = () =>
+  act(async () => {
+    void nav.pop();
+    await settle(20);
+  });
+const rows = () => [...top().querySelectorAll<HTMLElement>('[data-part="message"]')];
+const row = (text: string) => rows().find((r) => r.textContent?.includes(text)) as HTMLElement;
+const messagesOf = (server: { tree: DbTree }) => Object.values((server.tree.messages as DbTree).DEMO as DbTree)[0] as Record<string, DbTree>;
+
+describe('group chat', () => {
+  afterEach(() => removeOverlays());
+
+  it('draws the seed by kind in push-key order, own ones right, and marks the others read once', async () => {
+    const { f, server } = await openChat();
+    expect(f.realtimeDb.online).toBe(true);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(rows().map((r) => `${r.dataset.kind}${r.dataset.own === 'true' ? ' own' : ''}`)).toEqual([
+      'text',
+      'image',
+      'location',
+      'file',
+      'text',
+      'text',
+      'vdocall',
+      'sticker',
+      'text own',
+      'text own',
+    ]);
+    expect(top().textContent).not.toContain('tok-secret');
+    expect(row('ขอบคุณครับ').textContent).toContain('1 Day ago');
+    expect(row('chiller').textContent).toContain('2 Days ago');
+    await waitFor(() => expect(row('chiller').textContent).toContain('Anan Wongsa'));
+    // the invitation carries its own name and photo and is someone else's
+    expect(row('invite Somchai').dataset.own).toBe('false');
+    expect(row('invite Somchai').textContent).toContain('Anan Wongsa');
+    expect(row('On my way').textContent).toContain(' Read (2)');
+    expect(row('plant room').textContent).not.toContain('Read');
+    // pictures only from web addresses: Nida's "javascript:" photo draws the default picture
+    await waitFor(() => expect(row('Siam Tower').querySelector('img')?.getAttribute('src')).toMatch(/default-avatar/));
+    expect(row('chiller').querySelector('img')?.getAttribute('src')).toBe('https://pics.example.com/anan.png');
+
+    const me = userKey(ME);
+    const records = Object.values(messagesOf(server));
+    for (const r of records) {
+      const read = (r.read ?? []) as string[];
+      if (r.user_key === me) expect(read).not.toContain(me);
+      else expect(read.filter((k) => k === me)).toHaveLength(1);
+    }
+    // the Thai message kept its earlier reader first
+    expect(records.find((r) => r.type === 'text' && (r.read as string[]).length === 2 && r.user_key !== me)?.read).toEqual([userKey(ANAN), me]);
+  });
+
+  it('draws a new message last, drops a removed one and keeps a changed one in its place', async () => {
+    const { other } = await openChat();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const chat = other.ref(CHAT);
+    let sent = chat;
+    act(() => {
+      sent = chat.push({
+        uuid: 'u-new',
+        user_key: userKey(NIDA),
+        type: 'text',
+        datetime: '2026-12-27 08:00:00.000',
+        content: [{ message: encodeText('Fresh one') }],
+      });
+    });
+    await waitFor(() => expect(rows().at(-1)?.textContent).toContain('Fresh one'));
+    await waitFor(async () => expect(await other.ref(`${CHAT}/${sent.key}/read`).get()).toEqual([userKey(ME)]));
+
+    const [firstKey] = Object.keys(messagesOf({ tree: (other as unknown as { root: DbTree }).root }));
+    await act(() => chat.child(`${firstKey}/content/0/message`).set(encodeText('Edited first')));
+    await waitFor(() => expect(rows()[0]?.textContent).toContain('Edited first'));
+    await act(() => chat.child(sent.key).remove());
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(top().textContent).not.toContain('Fresh one');
+  });
+
+  it('copies on a long press of the text, speaks on one of the bubble, opens photos, places, meetings and files', async () => {
+    const { f } = await openChat();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    fireEvent.contextMenu(row('chiller').querySelector('.chat-bubble-text') as HTMLElement);
+    await waitFor(() => expect(toasts()).toContain('Copied message'));
+    expect(f.clipboard.copied).toEqual(['Good morning team, the chiller at Building A is back online after the compressor swap.']);
+    fireEvent.contextMenu(row('chiller').querySelector('.chat-bubble') as HTMLElement);
+    expect(f.speech.spoken).toEqual([{ text: 'Good morning team, the chiller at Building A is back online after the compressor swap.', lang: 'en-US' }]);
+    // the release that ends a long press is no tap
+    await settle(450);
+
+    fireEvent.click(row('Siam Tower').querySelector('.chat-bubble-text') as HTMLElement);
+    await waitFor(() => expect(f.launcher.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=13.7465%2C100.5348']));
+
+    fireEvent.click(rows()[1]?.querySelector('[data-part="chat-photo"]') as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('TaskPhotoView'));
+    expect(opened).toEqual({ url: `${ORIGIN}/upload/site-photo.jpg` });
+    await back();
+
+    fireEvent.click(top().querySelector('[data-part="call-tile"]') as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('JitsiMeeting'));
+    expect(opened).toEqual({ subject: 'DEMO', room: DEMO_CHAT.token, displayName: 'Somchai Kittisak', email: '', photo: '' });
+    await back();
+
+    fireEvent.click(row('service-report.pdf').querySelector('.chat-bubble-text') as HTMLElement);
+    await waitFor(() => expect(f.downloader.opened).toEqual([{ name: 'service-report.pdf', location: 'documents/service-report.pdf' }]));
+    expect(f.downloader.asked).toEqual([{ url: `${ORIGIN}/upload/service-report.pdf`, name: 'service-report.pdf' }]);
+    expect(top().querySelector('[data-part="download"]')).toBeNull();
+
+    f.downloader.fail = true;
+    fireEvent.click(row('service-report.pdf').querySelector('.chat-bubble-text') as HTMLElement);
+    await waitFor(() => expect(alertText()).toBe('Alert | The file could not be downloaded.'));
+    expect(top().querySelector('[data-part="download"]')).toBeNull();
+  });
+
+  it('opens no place without usable coordinates', async () => {
+    const { f, other } = await openChat();
+    act(
+      () =>
+        void other.ref(CHAT).push({
+          uuid: 'u-place',
+          user_key: userKey(NIDA),
+          type: 'location',
+          datetime: '2026-12-27 08:00:00.000',
+          content: [{ latitude: '95', longtitude: '1', name: encodeText('Nowhere') }],
+        }),
+    );
+    await waitFor(() => expect(row('Nowhere')).toBeDefined());
+    fireEvent.click(row('Nowhere').querySelector('.chat-bubble-text') as HTMLElement);
+    await settle(30);
+    expect(f.launcher.asked).toEqual([]);
+  });
+
+  it('"+" opens the member form, "x" goes offline and closes', async () => {
+    const { f } = await openChat();
+    act(() => (labelledButton(top(), 'Add member') as HTMLElement).click());
+    await waitFor(() => expect(topName()).toBe('AddChannelMember'));
+    expect(opened).toEqual({ hash: DEMO_CHAT.token, title: 'DEMO' });
+    await back();
+    act(() => (labelledButton(top(), 'Close chat') as HTMLElement).click());
+    await waitFor(() => expect(f.realtimeDb.online).toBe(false));
+  });
+
+  it('listens to nothing for a hash that is no key', async () => {
+    const { server } = await openChat('a/../b');
+    await settle(50);
+    expect(rows()).toHaveLength(0);
+    expect(Object.values(messagesOf(server)).filter((r) => ((r.read ?? []) as string[]).includes(userKey(ME)))).toEqual([]);
+  });
+});
