@@ -163,7 +163,7 @@ describe('group chat', () => {
     await back();
 
     fireEvent.click(row('service-report.pdf').querySelector('.chat-bubble-text') as HTMLElement);
-    await waitFor(() => expect(f.downloader.opened).toEqual([{ name: 'service-report.pdf', location: 'documents/service-report.pdf' }]));
+    await waitFor(() => expect(f.downloader.opened).toEqual([{ name: 'service-report.pdf', location: 'cache/service-report.pdf' }]));
     expect(f.downloader.asked).toEqual([{ url: `${ORIGIN}/upload/service-report.pdf`, name: 'service-report.pdf' }]);
     expect(top().querySelector('[data-part="download"]')).toBeNull();
 
