@@ -570,4 +570,11 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   // lists and sending
   ['No data', 'ไม่มีข้อมูล'],
   ['The outcome is not known. Please check before sending again.', 'ไม่ทราบผลการส่ง กรุณาตรวจสอบก่อนส่งอีกครั้ง'],
+  // shown as they stand or never shown (a bar button, the status pages' titles, a check-sheet item's
+  // kind), but the text finder meets them by property name
+  ['Sign to Review', 'ลงนามตรวจสอบ'],
+  ['Reviewed Info', 'ข้อมูลการตรวจสอบ'],
+  ['Submited Info', 'ข้อมูลการส่ง'],
+  ['text', 'ข้อความ'],
+  ['number', 'ตัวเลข'],
 ];
