@@ -577,4 +577,10 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Submited Info', 'ข้อมูลการส่ง'],
   ['text', 'ข้อความ'],
   ['number', 'ตัวเลข'],
+  // team chat
+  ['Copied message', 'คัดลอกข้อความแล้ว'],
+  ['Today', 'วันนี้'],
+  ['Day ago', 'วันที่แล้ว'],
+  ['Days ago', 'วันที่แล้ว'],
+  ['Start Conference', 'เริ่มประชุม'],
 ];
