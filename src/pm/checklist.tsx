@@ -18,7 +18,7 @@ import { useAnswerGuard } from '../ui/screenrequest';
 import { useSubmit } from '../ui/submit';
 import { VirtualRows } from '../ui/virtualrows';
 import { ListLoading, SheetMenu } from './checkparts';
-import { ItemCard } from './itemcard';
+import { ItemCard, useItemActions } from './itemcard';
 
 // The PM check sheet of one device under one plan. Drawn from the answer cache at once, then asked
 // of the back end whenever a draw finds `forceReloadCheckSheetItem` raised (always at the opening).
@@ -196,6 +196,13 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
   const open = (screen: 'pm/Inspect' | 'pm/CheckListComment' | 'pm/CheckListPhoto', item: JsonObject) =>
     void nav.push(screen, { item, token: session.token, code: session.code });
 
+  const onAction = useItemActions((action, item, option) => {
+    if (action === 'photo') open('pm/CheckListPhoto', item);
+    else if (action === 'comment') open('pm/CheckListComment', item);
+    else if (action === 'value') open('pm/Inspect', item);
+    else if (option !== undefined) void choose.submit(item, option);
+  });
+
   const values = checkRun.pmSheetValues;
   const editable = values?.IsSubmit !== true;
   const items = read?.kind === 'sheet' ? read.items : read?.kind === 'nodata' ? [] : undefined;
@@ -239,15 +246,7 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
             items={items}
             rowKey={(item, i) => `${textOf(item.CheckListID)}#${i}`}
             row={(item) => (
-              <ItemCard
-                item={item}
-                name={textOf(checkRun.pmIsEng ? item.CheckListNameEN : item.CheckListNameTH)}
-                editable={editable}
-                onPhoto={() => open('pm/CheckListPhoto', item)}
-                onComment={() => open('pm/CheckListComment', item)}
-                onValue={() => open('pm/Inspect', item)}
-                onChoose={(option) => void choose.submit(item, option)}
-              />
+              <ItemCard item={item} name={textOf(checkRun.pmIsEng ? item.CheckListNameEN : item.CheckListNameTH)} editable={editable} onAction={onAction} />
             )}
           />
         )}

@@ -118,17 +118,7 @@ describe('what the sheet draws from its values', () => {
   });
 
   it.each([true, false])('a value item without a record reads "Do" (editable %s)', (editable) => {
-    render(
-      <ItemCard
-        item={{ CheckListID: 2, CheckType: 'number' }}
-        name="Level"
-        editable={editable}
-        onPhoto={() => {}}
-        onComment={() => {}}
-        onValue={() => {}}
-        onChoose={() => {}}
-      />,
-    );
+    render(<ItemCard item={{ CheckListID: 2, CheckType: 'number' }} name="Level" editable={editable} onAction={() => {}} />);
     const answer = document.querySelector(editable ? '[data-part="value"]' : '[data-part="answer"]');
     expect(answer?.textContent).toBe('Do');
   });
@@ -140,10 +130,7 @@ describe('what the sheet draws from its values', () => {
         item={{ ...ITEM, ParamStatus: 'Clean, Dirty ,Replace', ValueRecord: ' Dirty ' }}
         name="Filter"
         editable
-        onPhoto={() => {}}
-        onComment={() => {}}
-        onValue={() => {}}
-        onChoose={(o) => chosen.push(o)}
+        onAction={(action, _item, o) => action === 'choose' && o !== undefined && chosen.push(o)}
       />,
     );
     const select = document.querySelector('select') as HTMLSelectElement;

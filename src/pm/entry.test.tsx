@@ -124,6 +124,18 @@ describe('the PM value entry', () => {
     expect(sent(sim, pmItemValue.path).map(fieldsOf)).toEqual([['token', 'code=DEMO', 'CheckListID=9001004', 'Comment=Breaker trips', 'ValueRecord=12']]);
   });
 
+  it('a second Save while the value is out sends nothing', async () => {
+    sim.setFault({ op: pmItemValue.path, kind: 'hold' });
+    await open('pm/Inspect', args());
+    type('Value', '7');
+    await tapButton('Save');
+    await tapButton('Save');
+    expect(sent(sim, pmItemValue.path)).toHaveLength(1);
+    await settle(30, () => sim.release(pmItemValue.path));
+    await waitFor(() => expect(topName()).toBe('pm/CheckList'));
+    expect(sent(sim, pmItemValue.path)).toHaveLength(1);
+  });
+
   it('an empty comment is sent and asked for again', async () => {
     await open('pm/Inspect', args());
     type('Value', '12');

@@ -1,5 +1,5 @@
 import { checkmarkCircle, closeCircle, save as saveIcon } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { EntryRun } from '../models/checkrun';
 import type { JsonObject } from '../models/envelope';
 import { forceSetReload, prefs } from '../models/prefs';
@@ -66,7 +66,6 @@ export interface EntrySends {
 export function useValueEntry(record: JsonObject, run: EntryRun, sends: EntrySends) {
   const { close } = useNav();
   const [blockShown, setBlockShown] = useState(run.isOver);
-  const once = useRef(false);
   const passed = () => void forceSetReload();
   const a = useSubmit((value: string, comment: string) => sends.withComment(value, comment), { tag: sends.tag, onDone: passed });
   const b = useSubmit((value: string) => sends.valueOnly(value), { tag: sends.tag, onDone: passed });
@@ -75,33 +74,29 @@ export function useValueEntry(record: JsonObject, run: EntryRun, sends: EntrySen
     close();
   };
 
+  // One save at a time: each request is `useSubmit`'s, which sends nothing while its own is out,
+  // and a refused request ends the save.
   const save = async (value: string, comment: string) => {
-    if (once.current) return;
-    once.current = true;
-    try {
-      run.ValueRecord = value;
-      if (checkRange({ ...record }, value) === 'novalue') {
-        void showToast(t('Please fill value'));
-        return;
-      }
-      if (run.isOver) {
-        run.messageOverComment = comment;
-        if (!(await a.submit(value, comment))) return;
-      }
-      const verdict = checkRange(record, value);
-      if (verdict === 'outside') {
-        run.isOver = true;
-        setBlockShown(true);
-        if (run.messageOverComment === '') void showToast(t('Please fill comment'));
-        else closeSaved();
-        return;
-      }
-      run.isOver = false;
-      setBlockShown(false);
-      if (await b.submit(value)) closeSaved();
-    } finally {
-      once.current = false;
+    run.ValueRecord = value;
+    if (checkRange({ ...record }, value) === 'novalue') {
+      void showToast(t('Please fill value'));
+      return;
     }
+    if (run.isOver) {
+      run.messageOverComment = comment;
+      if (!(await a.submit(value, comment))) return;
+    }
+    const verdict = checkRange(record, value);
+    if (verdict === 'outside') {
+      run.isOver = true;
+      setBlockShown(true);
+      if (run.messageOverComment === '') void showToast(t('Please fill comment'));
+      else closeSaved();
+      return;
+    }
+    run.isOver = false;
+    setBlockShown(false);
+    if (await b.submit(value)) closeSaved();
   };
   return { blockShown, busy: a.busy || b.busy, save };
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from '../ui/ionic';
 import { chatboxEllipses, checkmarkCircle, checkmarkCircleOutline, images, informationCircle } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import type { JsonObject } from '../models/envelope';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
@@ -36,13 +37,23 @@ export interface ItemCardProps {
   plain?: boolean;
   /** A record without any key shows "Loading.." in its answer cell (the routine sheets). */
   loadingWhenEmpty?: boolean;
-  onPhoto: () => void;
-  onComment: () => void;
-  onValue: () => void;
-  onChoose: (option: string) => void;
+  /** A button or a choice of the card; stable across draws (`useItemActions`), so a drawn card is not drawn again. */
+  onAction: ItemActionHandler;
 }
 
-function Answer({ item, editable, plain, loadingWhenEmpty, onValue, onChoose }: Omit<ItemCardProps, 'name' | 'tools' | 'onPhoto' | 'onComment'>) {
+export type ItemAction = 'photo' | 'comment' | 'value' | 'choose';
+export type ItemActionHandler = (action: ItemAction, item: JsonObject, option?: string) => void;
+
+/** The cards' one handler, the same function at every draw while calling the latest `handler`. */
+export function useItemActions(handler: ItemActionHandler): ItemActionHandler {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback<ItemActionHandler>((action, item, option) => latest.current(action, item, option), []);
+}
+
+function Answer({ item, editable, plain, loadingWhenEmpty, onAction }: Omit<ItemCardProps, 'name' | 'tools'>) {
   const record = item.ValueRecord === undefined || item.ValueRecord === null ? undefined : textOf(item.ValueRecord);
   if (loadingWhenEmpty && Object.keys(item).length === 0) return <span data-part="answer">Loading..</span>;
   const still = plain ? 'pm-item-plain' : 'pm-item-answer';
@@ -62,7 +73,7 @@ function Answer({ item, editable, plain, loadingWhenEmpty, onValue, onChoose }: 
         value=""
         onChange={(e) => {
           const option = options[Number(e.target.value)];
-          if (option !== undefined) onChoose(option);
+          if (option !== undefined) onAction('choose', item, option);
         }}
       >
         <option value="" disabled hidden>
@@ -85,24 +96,13 @@ function Answer({ item, editable, plain, loadingWhenEmpty, onValue, onChoose }: 
     );
   const tone = record === undefined ? 'pm-item-do' : 'pm-item-answer';
   return (
-    <button type="button" className={`pm-item-value ${tone}`} data-part="value" onClick={onValue}>
+    <button type="button" className={`pm-item-value ${tone}`} data-part="value" onClick={() => onAction('value', item)}>
       {text}
     </button>
   );
 }
 
-export function ItemCard({
-  item,
-  name,
-  editable,
-  tools = true,
-  plain = false,
-  loadingWhenEmpty = false,
-  onPhoto,
-  onComment,
-  onValue,
-  onChoose,
-}: ItemCardProps) {
+export const ItemCard = memo(function ItemCard({ item, name, editable, tools = true, plain = false, loadingWhenEmpty = false, onAction }: ItemCardProps) {
   const photos = isTrue(item.PhotoStatus);
   const checked = isTrue(item.CheckedStatus);
   return (
@@ -111,7 +111,13 @@ export function ItemCard({
         <span className="pm-item-name">{name}</span>
         {tools && (
           <span className="pm-item-tools">
-            <button type="button" aria-label={t('Photo')} data-action="photo" className={photos ? 'pm-tool-on' : 'pm-tool-off'} onClick={onPhoto}>
+            <button
+              type="button"
+              aria-label={t('Photo')}
+              data-action="photo"
+              className={photos ? 'pm-tool-on' : 'pm-tool-off'}
+              onClick={() => onAction('photo', item)}
+            >
               <IonIcon icon={images} />
             </button>
             {photos && <span data-part="photos">({textOf(item.TotalPhoto)})</span>}
@@ -120,7 +126,7 @@ export function ItemCard({
               aria-label={t('Comment')}
               data-action="comment"
               className={isTrue(item.CommentStatus) ? 'pm-tool-on' : 'pm-tool-off'}
-              onClick={onComment}
+              onClick={() => onAction('comment', item)}
             >
               <IonIcon icon={chatboxEllipses} />
             </button>
@@ -136,9 +142,9 @@ export function ItemCard({
         {itemWarning(item) && <IonIcon icon={informationCircle} className="pm-item-warning" data-part="warning" />}
         <span className="pm-item-label"> {t(isChoice(item) ? 'Status' : 'Value')}</span>
         <span className="pm-item-end">
-          <Answer item={item} editable={editable} plain={plain} loadingWhenEmpty={loadingWhenEmpty} onValue={onValue} onChoose={onChoose} />
+          <Answer item={item} editable={editable} plain={plain} loadingWhenEmpty={loadingWhenEmpty} onAction={onAction} />
         </span>
       </div>
     </div>
   );
-}
+});

@@ -15,7 +15,7 @@ import { useScreenRequest } from '../ui/screenrequest';
 import { useSubmit } from '../ui/submit';
 import { VirtualRows } from '../ui/virtualrows';
 import { ListLoading, SheetMenu } from '../pm/checkparts';
-import { ItemCard } from '../pm/itemcard';
+import { ItemCard, useItemActions } from '../pm/itemcard';
 import { loadRoutineSheet, type DailyCheckRecord } from './sheetanswer';
 
 // The routine check sheet of one device in one round. Every draw loads the sheet anew (the
@@ -103,6 +103,16 @@ export default defineScreen('routinecheck/CheckList', function CheckList({ args 
     }
   };
 
+  const onAction = useItemActions((action, record, option) => {
+    if (action === 'photo') void nav.push('routinecheck/CheckListPhoto', { record, ...session });
+    else if (action === 'comment') void nav.push('routinecheck/CheckListComment', { record, sheet, device });
+    else if (action === 'value') void nav.push('routinecheck/Inspect', { record, sheet, device, ...session });
+    else if (option !== undefined) {
+      list.load();
+      void save.submit(record, option);
+    }
+  });
+
   const records = list.data;
   const type = device.EquipType;
   const editable = checkRun.routineEnableEdit;
@@ -139,13 +149,7 @@ export default defineScreen('routinecheck/CheckList', function CheckList({ args 
                 tools={record.CheckedStatus === true}
                 plain
                 loadingWhenEmpty
-                onPhoto={() => void nav.push('routinecheck/CheckListPhoto', { record, ...session })}
-                onComment={() => void nav.push('routinecheck/CheckListComment', { record, sheet, device })}
-                onValue={() => void nav.push('routinecheck/Inspect', { record, sheet, device, ...session })}
-                onChoose={(option) => {
-                  list.load();
-                  void save.submit(record, option);
-                }}
+                onAction={onAction}
               />
             )}
           />
