@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { EXPENSE_SAVE_PATH, formValueSave } from '../src/models/ops';
+import { EXPENSE_SAVE_PATH, expenseList, formValueSave } from '../src/models/ops';
 import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
@@ -29,8 +29,8 @@ async function openTool(page: Page, task: number, action: string, screen: string
   await expectTopScreen(page, screen);
 }
 
-test('an expense applied and then dropped without an answer: the form closes, the list shows it once', async ({ page, request }) => {
-  const sim = simControl(request);
+/** The expense list of the task, and the add form filled in. */
+async function fillExpense(page: Page): Promise<void> {
   await openTool(page, 5015, 'Expense', 'Expense');
   const list = topScreen(page);
   await expect(list.locator('[data-expense]')).toHaveCount(2);
@@ -45,8 +45,15 @@ test('an expense applied and then dropped without an answer: the form closes, th
   await form.getByLabel('Total Expense').fill('260');
   await form.getByLabel('Expense Type').selectOption('Parking');
   await form.getByLabel('Detail').fill('Hospital car park');
+}
+
+test('an expense applied and then dropped without an answer: the form closes, the list shows it once', async ({ page, request }) => {
+  const sim = simControl(request);
+  await fillExpense(page);
+  // the top screen: the form, then the list under it
+  const list = topScreen(page);
   await sim.fault({ op: EXPENSE_SAVE_PATH, kind: 'applydrop', times: 1 });
-  await form.getByText('Submit', { exact: true }).click();
+  await list.getByText('Submit', { exact: true }).click();
   await expectTopScreen(page, 'Expense');
   await expect(list.locator('[data-expense]')).toHaveCount(3);
   await expect(list.locator('[data-expense]').filter({ hasText: 'Hospital car park' })).toHaveCount(1);
@@ -54,6 +61,26 @@ test('an expense applied and then dropped without an answer: the form closes, th
   expect(await sim.log(EXPENSE_SAVE_PATH)).toHaveLength(1);
   await settled(page);
   await screenshot(page, `${SHOTS}-expense.png`);
+});
+
+test('an expense without an answer whose re-read fails too: "not known", the form kept; the retry adds it once', async ({ page, request }) => {
+  const sim = simControl(request);
+  await fillExpense(page);
+  await sim.fault({ op: EXPENSE_SAVE_PATH, kind: 'network', times: 1 });
+  // the list read before the send passes; the re-read after it fails
+  await sim.fault({ op: expenseList.path, kind: 'network', skip: 1, times: 1 });
+  await topScreen(page).getByText('Submit', { exact: true }).click();
+  await expect(page.locator('ion-alert')).toContainText('The outcome is not known. Please check before sending again.');
+  await expectTopScreen(page, 'AddExpense');
+  await expect(topScreen(page).getByLabel('Total Expense')).toHaveValue('260');
+  await settled(page);
+  await screenshot(page, `${SHOTS}-not-known.png`);
+  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await topScreen(page).getByText('Submit', { exact: true }).click();
+  await expectTopScreen(page, 'Expense');
+  await expect(topScreen(page).locator('[data-expense]').filter({ hasText: 'Hospital car park' })).toHaveCount(1);
+  expect(await sim.log(EXPENSE_SAVE_PATH)).toHaveLength(2);
 });
 
 test('a quick request applied and then dropped without an answer: its detail opens, one request made', async ({ page, request }) => {

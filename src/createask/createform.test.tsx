@@ -310,4 +310,20 @@ describe('the due-date change screens', () => {
     expect(fieldsOf(changeDateDecision.path)).toMatchObject({ taskid: String(id), message: 'fine', status });
     expect(waiting?.ChangeDate?.status).toBe(status === 'Approved' ? 'approved' : 'rejected');
   });
+
+  // the task read again no longer offers the decision: an applied one whose answer was lost counts
+  it.each([
+    { kind: 'http500' as const, closes: true },
+    { kind: 'applydrop' as const, closes: true },
+    { kind: 'reject500' as const, closes: false },
+  ])('a decision answered by $kind closes the screen: $closes', async ({ kind, closes }) => {
+    const waiting = p.sim.db.tasks.find((t) => t.ChangeDate?.approverUserID === 101);
+    act(() => void nav.push('ApproveRequest', { IncidentJobID: waiting?.IncidentJobID ?? 0 }));
+    await waitFor(() => expect(topName()).toBe('ApproveRequest'));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Comment' }), { target: { value: 'fine' } });
+    p.sim.setFault({ op: changeDateDecision.path, kind, times: 1 });
+    act(() => fireEvent.click(screen.getByText('Submit')));
+    await waitFor(() => expect(closes ? nav.names() : alertText()).toEqual(closes ? ['Done'] : 'Alert | The update was not saved. Please try again.'));
+    expect(sent(p.sim, changeDateDecision.path)).toHaveLength(1);
+  });
 });

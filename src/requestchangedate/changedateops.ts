@@ -1,6 +1,7 @@
 import { changeDateDecision, changeDateRequest } from '../models/ops/createform';
 import { myChangeDateRequests } from '../models/ops/lists';
 import { createdIn, type Probe } from '../ui/submit';
+import { readTaskDetail } from '../detailtools/taskops';
 import { callOp, type Answer } from '../models/request';
 
 // The due-date change of a task: the request for a new date and time, and the decision on it.
@@ -21,4 +22,10 @@ export function changeRequestProbe(taskid: string): Probe {
     (row) => row.IncidentJobID,
     (row) => row.IncidentJobID === taskid,
   );
+}
+
+/** The task read again no longer offers the user the decision: a change waiting for them was decided; undefined when the read gave no buttons. */
+export async function changeDecided(IncidentJobID: number): Promise<boolean | undefined> {
+  const buttons = (await readTaskDetail(IncidentJobID))?.ActionButtonInTask;
+  return buttons && !buttons.some((b) => b.ButtonName === 'Approve request change due date');
 }

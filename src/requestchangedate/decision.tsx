@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { BlockLabel, CommentField, CommentFrame, SubmitCancel } from '../detailtools/commentframe';
 import { forceSetReload } from '../models/prefs';
 import { useSubmit } from '../ui/submit';
-import { decideChangeDate } from './changedateops';
+import { changeDecided, decideChangeDate } from './changedateops';
 
 // The decision on a due-date change, with a comment. The reload flags go up on every tap; an empty
 // comment is refused without a word. The screen closes once the back end confirmed the decision,
@@ -11,7 +11,11 @@ import { decideChangeDate } from './changedateops';
 export function ChangeDateDecision({ IncidentJobID, title, status }: { IncidentJobID: number; title: string; status: 'Approved' | 'Reject' }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const comment = () => field.current?.value ?? '';
-  const { busy, submit } = useSubmit(() => decideChangeDate(IncidentJobID, comment(), status), { tag: 'saverequestchangedate', flags: 'tap' });
+  const { busy, submit } = useSubmit(() => decideChangeDate(IncidentJobID, comment(), status), {
+    tag: 'saverequestchangedate',
+    flags: 'tap',
+    verify: () => changeDecided(IncidentJobID),
+  });
   const onSubmit = () => {
     if (comment() !== '') void submit();
     else void forceSetReload();

@@ -9,7 +9,8 @@ import { isObject } from '../models/envelope';
 import { approverAddition } from '../models/ops/approval';
 import { createTaskByGroup } from '../models/ops/create';
 import { assetDeviceAdd, EXPENSE_SAVE_PATH, expenseList } from '../models/ops/expense';
-import { myRequestsByStatus } from '../models/ops/lists';
+import { myRequestsByStatus, teamTasksByStatus } from '../models/ops/lists';
+import { createTaskClassic } from '../models/ops/createform';
 import { requesterRequestsByStatus } from '../models/ops/requester';
 import { activityComments, TASK_DETAIL_PATH } from '../models/ops/taskdetail';
 import { activityComment } from '../models/ops/actions';
@@ -49,7 +50,7 @@ provideScreen('SelfPartList', SelfPartList);
 let sim: Sim;
 
 beforeAll(async () => {
-  for (const name of ['createaskwizard/CreateTask', 'CreateTaskV2'] as const) await preloadScreen(name);
+  for (const name of ['createaskwizard/CreateTask', 'CreateTaskV2', 'createask/CreateTask', 'createask/CatalogSelect'] as const) await preloadScreen(name);
 });
 beforeEach(async () => {
   ({ sim } = await setupTestPlatform());
@@ -141,6 +142,38 @@ const creations: Creation[] = [
       expect(topName()).toBe('TaskDetail');
       expect(top().textContent).toBe(`detail ${newest()}`);
       expect(toasts()).toContain('Created.');
+    },
+  },
+  {
+    name: 'classic request',
+    op: createTaskClassic.path,
+    reread: teamTasksByStatus.path,
+    before: true,
+    open: async () => {
+      await openDetail(5015);
+      act(() => void nav.push('createask/CreateTask'));
+      await waitFor(() => expect(topName()).toBe('createask/CreateTask'));
+      await settle();
+      act(() => fireEvent.click(top().querySelector('[data-part="catalogue"]') as Element));
+      for (const step of ['Air Conditioning', 'Split-type', 'Air not cold']) {
+        const row = await waitFor(() => {
+          const found = [...top().querySelectorAll<HTMLElement>('[data-part="entry"]')].find((r) => r.textContent?.includes(step));
+          if (!found) throw new Error(`no entry ${step}`);
+          return found;
+        });
+        act(() => fireEvent.click(row));
+        await settle();
+      }
+      await waitFor(() => expect(topName()).toBe('createask/CreateTask'));
+      textarea().value = DETAIL;
+    },
+    submit: () => fireEvent.click(screen.getByText('Submit')),
+    count: () => requests().length,
+    entry: () => textarea().value,
+    typed: DETAIL,
+    done: () => {
+      expect(topName()).toBe('TaskDetail');
+      expect(top().textContent).toBe(`detail ${newest()}`);
     },
   },
   {

@@ -161,7 +161,7 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   /** The last send ended unknown: the next tap first looks with its probe whether it was made after all. */
-  const pending = useRef<Probe | undefined>(undefined);
+  const pending = useRef<{ probe: Probe; args: string } | undefined>(undefined);
   const latest = useRef({ send, options });
   useEffect(() => {
     latest.current = { send, options };
@@ -198,23 +198,22 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         running.current = false;
         setBusy(false);
       };
-      // the last send ended unknown: look whether it was made after all before sending again
+      // the last send ended unknown: look whether it was made after all before sending again; made,
+      // it is this tap's command, unless the tap carries another (a new photo's record), which goes too
       const last = pending.current;
       if (last) {
-        const seen = await last.seen();
+        const seen = await last.probe.seen();
         if (!guard.open()) return false;
-        if (seen === 'applied') {
-          pending.current = undefined;
-          return succeed();
-        }
+        pending.current = undefined;
+        if (seen === 'applied' && last.args === argsKey(args)) return succeed();
         if (seen === 'unknown') {
+          pending.current = last;
           stop();
           await showAlert('Alert', t(OUTCOME_UNKNOWN));
           return false;
         }
       }
       const probe = o.probe ? o.probe(...args) : o.verify ? verifyProbe(o.verify, args) : undefined;
-      pending.current = undefined;
       await probe?.before?.();
       if (!guard.open()) return false;
       const answer = await sendNow(...args);
@@ -226,7 +225,7 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         const seen = await probe.seen();
         if (!guard.open()) return false;
         if (seen === 'applied') return succeed();
-        pending.current = probe;
+        pending.current = { probe, args: argsKey(args) };
         stop();
         await showAlert('Alert', t(seen === 'unknown' ? OUTCOME_UNKNOWN : COMMAND_FAILED));
         return false;
@@ -246,3 +245,13 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
 function verifyProbe<A extends unknown[]>(verify: (...args: A) => Promise<boolean | undefined>, args: A): Probe {
   return { seen: async () => seenOf(await verify(...args)) };
 }
+
+/** What a tap carries, compared by value (a date picked again is the same date). */
+function argsKey(args: unknown[]): string {
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return `#${++uncomparable}`;
+  }
+}
+let uncomparable = 0;

@@ -5,7 +5,7 @@ import type { Sim } from '../../../sim/core';
 import { costsOf } from '../../../sim/costs';
 import { dateTimeText, leadingDay } from '../../models/dates';
 import { meetingFlags, meetingOptions } from '../../models/meeting';
-import { assetDeviceAdd, EXPENSE_SAVE_PATH, expenseDelete, expenseList, locationCheck, receiptRecord } from '../../models/ops';
+import { assetDeviceAdd, EXPENSE_SAVE_PATH, expenseDelete, expenseList, expenseReceipts, locationCheck, receiptRecord } from '../../models/ops';
 import { prefs, RELOAD_FLAGS } from '../../models/prefs';
 import { NO_POSITION } from '../../models/position';
 import { fakeGeolocation } from '../../platform/geolocation';
@@ -249,6 +249,21 @@ describe('add and edit expense', () => {
 describe('receipts', () => {
   const photo = { name: 'receipt-0412.jpg', base64: 'AAEC', size: 3 };
   const openReceipts = () => push(() => nav.push('ExpenseAllUpload', { row: { ExpenseID: '801' } as never }), 'ExpenseAllUpload');
+
+  it('a receipt whose record stayed unknown, found later, does not stand in for the next photo: both are recorded', async () => {
+    installFacilities({ media: testMedia([[photo], [{ ...photo, name: 'receipt-0413.jpg' }]]) });
+    await openReceipts();
+    await settle();
+    sim.setFault({ op: receiptRecord.path, kind: 'applydrop', times: 1 });
+    sim.setFault({ op: expenseReceipts.path, kind: 'network', times: 1 });
+    await tapLabelled('Camera');
+    await waitFor(() => expect(alertText()).toBe('Alert | The outcome is not known. Please check before sending again.'));
+    removeOverlays();
+    await tapLabelled('Camera');
+    await waitFor(() => expect(toasts()).toContain('Upload success'));
+    expect(sent(sim, receiptRecord.path)).toHaveLength(2);
+    expect(costsOf(sim.db).receipts.filter((r) => r.ExpenseID === 801)).toHaveLength(2);
+  });
 
   it('sends a camera photo under its own name, records it against the expense and shows it', async () => {
     installFacilities({ media: testMedia([[photo]]) });
