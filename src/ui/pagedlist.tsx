@@ -220,6 +220,8 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
 
 /** How far beyond the view rows are drawn, in pixels, so that a short fling finds them ready. */
 const OVERSCAN = { top: 400, bottom: 800 };
+/** A row's height before it is measured, low, so that the first drawing already fills the view. */
+const ROW_GUESS = 60;
 
 /** Draws one row; `ListPage` draws a row again only when its record or this function changes. */
 export type RowView<T> = (item: Item<T>, index: number) => ReactNode;
@@ -355,6 +357,7 @@ export function ListPage<T>({
               computeItemKey={computeKey}
               itemContent={itemContent}
               increaseViewportBy={OVERSCAN}
+              defaultItemHeight={ROW_GUESS}
               itemsRendered={check}
             />
           )}
