@@ -316,8 +316,7 @@ export function ListPage<T>({
     void list.more().then(() => infinite.current?.complete());
   };
 
-  const keyOf = rowKey;
-  const computeKey = useCallback((index: number, item: Item<T>) => (keyOf ? keyOf(item, index) : index), [keyOf]);
+  const computeKey = useCallback((index: number, item: Item<T>) => (rowKey ? rowKey(item, index) : index), [rowKey]);
   const itemContent = useCallback((index: number, item: Item<T>) => <Row item={item} index={index} view={row} />, [row]);
   const empty = ended && list.rows.length === 0 && list.search === '';
 
