@@ -13,9 +13,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Preload lists only for the first screens' chunks: every lazy screen's list would otherwise sit
-    // in the start-up chunk, and a screen opened later fetches its few chunks from the device itself.
-    modulePreload: { resolveDependencies: (url, deps) => (/(^|\/)start-[\w-]+\.js$/.test(url) ? deps : []) },
+    // Preload lists only for the page itself and the first screens' chunks: every lazy screen's list
+    // would otherwise sit in the start-up chunk, and a screen opened later fetches its few chunks from
+    // the device itself. The page's list lets the entry's imports load beside it, not one level after
+    // another.
+    modulePreload: {
+      resolveDependencies: (url, deps, { hostType }) => (hostType === 'html' || /(^|\/)start-[\w-]+\.js$/.test(url) ? deps : []),
+    },
     rolldownOptions: {
       // The first screens' code in a few chunks (vite.startup.ts); the rest is split automatically.
       output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunks(import.meta.dirname), debugName: 'start' }] } },

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, openFromProgress, pullDown, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { approvalRemoval, approverAddition, branchInformation } from '../src/models/ops';
+import { approvalRemoval, approverAddition, branchInformation, pagedAllUsers } from '../src/models/ops';
 import { screenshot, settled } from './shots';
 
 // The approval side of a task: adding an approver from every user, removing a step with a long
@@ -32,7 +32,9 @@ test('"Add Approval": search, pick, role, message, Submit; the detail then shows
   await detail.locator('[data-part="actions"]').getByText('Add Approval').click();
   await expectTopScreen(page, 'SelectApprover');
   const picker = topScreen(page);
-  await expect(picker.locator('[data-part="user"]')).toHaveCount(10);
+  await expect(picker.locator('[data-part="user"]').first()).toBeVisible();
+  // Ten rows do not fill the view: the list asks for the next ten itself.
+  await expect.poll(async () => (await sim.log(pagedAllUsers.path)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0', '1']);
   await picker.getByRole('button', { name: 'Search' }).click();
   const field = page.getByRole('searchbox', { name: 'Search' });
   await field.fill('Purchasing');

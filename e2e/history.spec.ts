@@ -29,7 +29,6 @@ test('the history pages seven at a time to its end, each page once; a pull start
   await expect(history.locator('.taskinfo-activity')).toHaveCount(7);
 
   await scrollToEnd(page);
-  const cards = history.locator('.taskinfo-activity');
   const ids = await reachableRows(page, '.taskinfo-activity', 'data-activity');
   expect(ids).toHaveLength(LONG_HISTORY_COUNT);
   expect(new Set(ids).size).toBe(LONG_HISTORY_COUNT);
@@ -47,8 +46,8 @@ test('the history pages seven at a time to its end, each page once; a pull start
   await sim.clearLog();
   await history.locator('ion-content.paged-list-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   await pullDown(page);
-  await expect(cards).toHaveCount(7);
-  expect((await sim.log(activityHistoryPage.path)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0']);
+  await expect.poll(async () => (await sim.log(activityHistoryPage.path)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0']);
+  await expect.poll(() => reachableRows(page, '.taskinfo-activity', 'data-activity')).toHaveLength(7);
 
   // the back arrow leads back to the detail
   await history.getByRole('button', { name: 'Back' }).click();

@@ -245,5 +245,6 @@ test('the code of the list and of the task detail is in before the first tap', a
   await cards(page).first().click();
   await expectTopScreen(page, 'TaskDetail');
   await expect(topScreen(page).locator('[data-part="header"]')).toBeVisible();
-  expect(fetched).toEqual([]);
+  // (the shell's own idle loads, the other tabs and the side menu, may still come in meanwhile)
+  expect(fetched.filter((f) => /\/(mytasklistbystatus|pagedlist|tasklistpage|taskdetail)-/.test(f))).toEqual([]);
 });

@@ -42,8 +42,10 @@ const temp = [];
 function exportRevision(rev) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-list-tree-'));
   temp.push(dir);
-  const tar = execFileSync('git', ['archive', '--format=tar', rev]);
-  execFileSync('tar', ['-x', '-C', dir], { input: tar });
+  const tar = join(dir, 'tree.tar');
+  execFileSync('git', ['archive', '--format=tar', '-o', tar, rev]);
+  execFileSync('tar', ['-x', '-f', tar, '-C', dir]);
+  rmSync(tar);
   // The older revision builds with this tree's packages (a superset of its own).
   symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;

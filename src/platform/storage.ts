@@ -102,13 +102,18 @@ function openDb(): Promise<IDBDatabase> {
 }
 
 export function webSecureStore(): KeyValueStore {
+  let dbReady: Promise<IDBDatabase> | undefined;
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
   const enc = new TextEncoder();
   const dec = new TextDecoder();
 
+  const database = () => (dbReady ??= openDb());
+
+  // The key is made only when a first value is sealed: a first start reads an empty store without
+  // the key's generation and its write, which stood in the way of the first page.
   function open() {
     ready ??= (async () => {
-      const db = await openDb();
+      const db = await database();
       const found = await request<CryptoKey | undefined>(db.transaction(KEYS).objectStore(KEYS).get('main'));
       if (found) return { db, key: found };
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -120,11 +125,12 @@ export function webSecureStore(): KeyValueStore {
 
   return {
     async getAll() {
-      const { db, key } = await open();
-      const store = db.transaction(VALUES).objectStore(VALUES);
+      const store = (await database()).transaction(VALUES).objectStore(VALUES);
       const names = (await request(store.getAllKeys())).filter((k): k is string => typeof k === 'string');
       const sealed = await request<Sealed[]>(store.getAll());
       const out = new Map<string, string>();
+      if (names.length === 0) return out;
+      const { key } = await open();
       for (const [i, name] of names.entries()) {
         const item = sealed[i];
         if (!item) continue;

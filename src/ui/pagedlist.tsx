@@ -220,6 +220,8 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
 
 /** How far beyond the view rows are drawn, in pixels, so that a short fling finds them ready. */
 const OVERSCAN = { top: 400, bottom: 800 };
+/** A row's height before it is measured, low, so that the first drawing already fills the view. */
+const ROW_GUESS = 60;
 
 /** Draws one row; `ListPage` draws a row again only when its record or this function changes. */
 export type RowView<T> = (item: Item<T>, index: number) => ReactNode;
@@ -314,8 +316,7 @@ export function ListPage<T>({
     void list.more().then(() => infinite.current?.complete());
   };
 
-  const keyOf = rowKey;
-  const computeKey = useCallback((index: number, item: Item<T>) => (keyOf ? keyOf(item, index) : index), [keyOf]);
+  const computeKey = useCallback((index: number, item: Item<T>) => (rowKey ? rowKey(item, index) : index), [rowKey]);
   const itemContent = useCallback((index: number, item: Item<T>) => <Row item={item} index={index} view={row} />, [row]);
   const empty = ended && list.rows.length === 0 && list.search === '';
 
@@ -355,6 +356,7 @@ export function ListPage<T>({
               computeItemKey={computeKey}
               itemContent={itemContent}
               increaseViewportBy={OVERSCAN}
+              defaultItemHeight={ROW_GUESS}
               itemsRendered={check}
             />
           )}

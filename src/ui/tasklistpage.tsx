@@ -77,6 +77,8 @@ export function TaskListPage({
 }) {
   const list = usePagedList(load);
   const [quick, setQuick] = useState<TaskRecord | undefined>(undefined);
+  // The sheet is drawn from the first long press on, so that opening the list does not build it.
+  const [sheet, setSheet] = useState(false);
 
   const open = async (row: TaskItem) => {
     const id = numberOf(row.data.IncidentJobID);
@@ -95,6 +97,7 @@ export function TaskListPage({
   const onLongPress = useCallback((row: TaskItem) => {
     log.info('tasklist', `quick menu for task ${row.data.IncidentJobNo}`);
     setQuick(row.data);
+    setSheet(true);
   }, []);
   const view = useCallback((row: Item<TaskRecord>) => <TaskRow row={row} Card={Card} onTap={onTap} onLongPress={onLongPress} />, [Card, onTap, onLongPress]);
 
@@ -114,17 +117,19 @@ export function TaskListPage({
 
   return (
     <ListPage title={title} list={list} row={view} rowKey={rowKey}>
-      <IonModal
-        className="quick-menu-dialog"
-        isOpen={quick !== undefined}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
-        backdropBreakpoint={0}
-        expandToScroll={false}
-        onDidDismiss={() => setQuick(undefined)}
-      >
-        <IonContent className="quick-menu-dialog-content">{quick !== undefined && <QuickMenu data={quick} onClose={() => setQuick(undefined)} />}</IonContent>
-      </IonModal>
+      {sheet && (
+        <IonModal
+          className="quick-menu-dialog"
+          isOpen={quick !== undefined}
+          initialBreakpoint={1}
+          breakpoints={[0, 1]}
+          backdropBreakpoint={0}
+          expandToScroll={false}
+          onDidDismiss={() => setQuick(undefined)}
+        >
+          <IonContent className="quick-menu-dialog-content">{quick !== undefined && <QuickMenu data={quick} onClose={() => setQuick(undefined)} />}</IonContent>
+        </IonModal>
+      )}
     </ListPage>
   );
 }
