@@ -7,6 +7,7 @@ import { seedAppTools, seedWorkTimes, type AppTools } from './apptools';
 import { seedCalendar, seedNotifications, type CalendarState, type SimNotification } from './calendar';
 import { seedCreate, type CreateTables } from './create';
 import { seedRequests } from './requester';
+import { addShowcaseActivities, requesterNotifications } from './requesterdetail';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -157,6 +158,8 @@ export function seed(): SimDb {
   const qr: QrGrant[] = [{ token: DEMO.qr.token, prefixToken: DEMO.qr['prefix-token'], userId: 101 }];
   const requests = seedRequests();
   const tasks = [...seedTasks(), ...requests];
+  const taskDetails = new Map([...seedTaskDetails(), ...seedTaskDetails(requests)]);
+  addShowcaseActivities(tasks, taskDetails);
   return {
     companies,
     qr,
@@ -164,12 +167,12 @@ export function seed(): SimDb {
     sessions: new Map(),
     events: seedWorkTimes(),
     tasks,
-    taskDetails: new Map([...seedTaskDetails(), ...seedTaskDetails(requests)]),
+    taskDetails,
     alerts: seedAlerts(tasks),
     apptools: seedAppTools(),
     profile: seedProfiles(),
     calendar: seedCalendar(),
-    notifications: seedNotifications(tasks),
+    notifications: [...seedNotifications(tasks), ...requesterNotifications(tasks)],
     create: seedCreate(),
   };
 }

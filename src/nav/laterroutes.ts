@@ -17,6 +17,7 @@ import { quickCreateScreens } from './areas/quickcreate';
 import { requesterHomeScreens } from './areas/requesterhome';
 import { requesterAssetScreens } from './areas/requesterassets';
 import { assetScreens } from './areas/assets';
+import { requesterDetailScreens } from './areas/requesterdetail';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -40,4 +41,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...requesterHomeScreens,
   ...requesterAssetScreens,
   ...assetScreens,
+  ...requesterDetailScreens,
 };

@@ -13,6 +13,7 @@ import { phonePush, webPush, type PushMessaging } from './push';
 import { memoryRealtimeDb, type RealtimeDb } from './realtimedb';
 import { phoneScanner, webScanner, type Scanner } from './scanner';
 import { phoneShare, webShare, type ShareSheet } from './share';
+import { phoneShortAlert, recordingShortAlert, type ShortAlert } from './shortalert';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
@@ -53,6 +54,7 @@ export interface Facilities {
   files: FilePicker;
   pad: DrawingPad;
   downloader: Downloader;
+  shortAlert: ShortAlert;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -86,6 +88,7 @@ const defaults: Makers = {
   files: () => lazyFilePicker(),
   pad: () => lazyPad(),
   downloader: () => lazyDownloader(onPhone),
+  shortAlert: () => (onPhone ? phoneShortAlert() : recordingShortAlert()),
 };
 
 let current: Partial<Facilities> = {};

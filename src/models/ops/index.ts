@@ -28,3 +28,4 @@ export * from './quickcreate';
 export * from './requesterhome';
 export * from './requesterassets';
 export * from './assets';
+export * from './requesterdetail';
