@@ -81,6 +81,9 @@ export function requesterNotifications(tasks: SimTask[]): SimNotification[] {
   const showcase = tasks.find((t) => t.IncidentJobID === SHOWCASE_TASK);
   rows.push(n('Somchai Kittisak', `ช่างรับงาน ${showcase?.IncidentJobNo ?? ''} แล้ว ดูรายละเอียดได้ที่ https://demo-fs.example.com/t/${SHOWCASE_TASK}`, showcase, 0));
   rows.push(n('System', 'ปิดระบบเพื่อบำรุงรักษา คืนนี้ 22:00-23:00 สอบถาม helpdesk@demo-fs.example.com', undefined, 1));
+  // a request without a branch
+  const bare = tasks.find((t) => t.IncidentJobID === 5306);
+  rows.push(n('Prasit Chaiyo', `รับเรื่อง ${bare?.IncidentJobNo ?? ''} แล้ว`, bare, 2));
   for (let i = 0; rows.length < 17; i++) {
     const task = mine[i % mine.length];
     if (!task) break;

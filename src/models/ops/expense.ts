@@ -85,6 +85,8 @@ export interface AssetDevice {
   AssetManufacture: string;
   AssetModel: string;
   AssetSerialNumber: string;
+  /** The row whole, for the screens that hand it on (the asset search). */
+  record: JsonObject;
 }
 
 export const assetDeviceSearch = defineOp({
@@ -97,6 +99,7 @@ export const assetDeviceSearch = defineOp({
     AssetManufacture: storedText(r.AssetManufacture),
     AssetModel: storedText(r.AssetModel),
     AssetSerialNumber: storedText(r.AssetSerialNumber),
+    record: r,
   })),
 });
 export const assetDeviceAdd = defineOp({ ...command, path: '/mobileapiv2/addassetintask', fields: ['token', 'code', 'taskid', 'assetid'] });
