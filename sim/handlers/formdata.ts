@@ -43,8 +43,16 @@ export const formDataHandlers: Record<string, Handler> = {
     }),
   [ops.formValueSave.path]: (req, { db }) =>
     withSession(req, db, (user) => {
-      const found = rowOf(db, user, param(req, 'recform_id') ?? '');
-      if (!found || found.field.FieldType === 'Photo') return refuse('Value not found');
+      const recform = param(req, 'recform_id') ?? '';
+      const found = rowOf(db, user, recform);
+      if (!found) {
+        // a draft's form: kept under its temporary number, each value as it was sent
+        const draft = [...(db.create.get(user.companyCode)?.forms.values() ?? [])].flat().find((f) => String(f.FormFieldID * 10) === recform);
+        if (!draft || draft.FieldType === 'Photo') return refuse('Value not found');
+        draft.Value = param(req, 'value') ?? '';
+        return ok({ Message: 'Updated' });
+      }
+      if (found.field.FieldType === 'Photo') return refuse('Value not found');
       const value = param(req, 'value') ?? '';
       found.row.Value = found.field.FieldType === 'Time' ? storedTime(value) : value;
       return ok({ Message: 'Updated' });
