@@ -31,6 +31,16 @@ export interface SimFormField {
   FieldType: string;
   FieldTypeParam: string;
   Value: string | null;
+  /** A "Photo" field's files, recorded before the task exists. */
+  files?: SimDraftFile[];
+}
+
+export interface SimDraftFile {
+  RecFormFieldID: number;
+  Value: string;
+  FileType: string;
+  FileUrl: string;
+  Comment: string;
 }
 
 export interface CreateTables {
@@ -312,7 +322,9 @@ export function branchRecord(b: SimBranch): Json {
   return { ...b };
 }
 
-export function formRecord(f: SimFormField): Json {
-  const { Value, ...rest } = f;
+export function formRecord(f: SimFormField, origin = ''): Json {
+  const { Value, files, ...rest } = f;
+  if (f.FieldType === 'Photo')
+    return { ...rest, Value: (files ?? []).map((x) => ({ ...x, FileUrl: x.FileUrl.startsWith('/') ? origin + x.FileUrl : x.FileUrl })) };
   return { ...rest, Value: [{ Value, RecFormFieldID: f.FormFieldID * 10 }] };
 }

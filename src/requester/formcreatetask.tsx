@@ -9,6 +9,7 @@ import { DateField, TimeField } from '../ui/datetimefields';
 import { LoadingProgress } from '../ui/loadingprogress';
 import { showToast } from '../ui/overlays';
 import { useScreenRequest } from '../ui/screenrequest';
+import { DraftPhotoField, DraftUploadView, startDraftUploads, useUploadProgress, type DraftFiles } from './createattachments';
 import '../createaskwizard/create.css';
 import './requester.css';
 
@@ -91,11 +92,12 @@ function options(field: FormField): string[] {
   return field.FieldTypeParam === undefined ? [] : field.FieldTypeParam.split(',');
 }
 
-function Editor({ field, written }: { field: FormField; written: (answer: Promise<Answer>, toast: boolean) => void }) {
+function Editor({ field, written, files }: { field: FormField; written: (answer: Promise<Answer>, toast: boolean) => void; files: DraftFiles }) {
   const row = field.valueRow;
   const { listBusy } = useIndicators();
   const [day, setDay] = useState(() => storedDay(row?.Value));
   const [clock, setClock] = useState(() => storedClock(row?.Value));
+  if (field.FieldType === 'Photo') return <DraftPhotoField ctx={files} field={field} />;
   if (!row) return null;
   const rec = row.RecFormFieldID;
   const stored = row.Value;
@@ -199,6 +201,7 @@ function Editor({ field, written }: { field: FormField; written: (answer: Promis
 
 export function FormTaskCreate({ IncidentJobNoTemp, IncidentID, drawn }: { IncidentJobNoTemp: string; IncidentID: string; drawn: number }) {
   const { updating } = useIndicators();
+  const uploading = useUploadProgress();
   const form = useScreenRequest(
     async () => {
       const reply = await callOp(formByTemp, { IncidentID, IncidentJobNoTemp });
@@ -211,6 +214,7 @@ export function FormTaskCreate({ IncidentJobNoTemp, IncidentID, drawn }: { Incid
   const { load, guard } = form;
   useEffect(() => {
     setIndicators({ updating: false, listBusy: false });
+    startDraftUploads();
   }, []);
   useEffect(() => load(), [load, drawn, IncidentJobNoTemp, IncidentID]);
 
@@ -225,6 +229,14 @@ export function FormTaskCreate({ IncidentJobNoTemp, IncidentID, drawn }: { Incid
     });
   };
 
+  const files: DraftFiles = {
+    IncidentJobNoTemp,
+    updating: (on) => setIndicators(on ? { updating: true } : { updating: false, listBusy: false }),
+    reload: load,
+    open: guard.open,
+  };
+
+  if (uploading) return <DraftUploadView figures={uploading} />;
   if (form.data === undefined)
     return (
       <div className="create-form-loading" data-part="create-form">
@@ -245,7 +257,7 @@ export function FormTaskCreate({ IncidentJobNoTemp, IncidentID, drawn }: { Incid
             {f.FieldRequired && <span className="create-form-required">*</span>}
           </div>
           <div className="create-form-editor">
-            <Editor key={f.valueRow?.RecFormFieldID ?? `f${i}`} field={f} written={written} />
+            <Editor key={f.valueRow?.RecFormFieldID ?? `f${i}`} field={f} written={written} files={files} />
           </div>
         </div>
       ))}

@@ -155,3 +155,11 @@ export const createTaskByGroup = defineOp({
   test: (body) => createdTaskOf(body) !== undefined,
   decode: createdTaskOf,
 });
+
+/** Records an uploaded file against a "Photo" field of a draft's form, under its temporary number. */
+export const draftFileRecord = defineOp({
+  path: '/mobileapiv2/addvalueimagefromcreate',
+  form: 'form',
+  fields: ['token', 'code', 'FormFieldID', 'IncidentJobNoTemp', 'value'],
+  decode: () => undefined,
+});
