@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
+import { draftFileRecord } from '../src/models/ops/create';
 import { formValueSave } from '../src/models/ops/formdata';
 import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 
@@ -10,6 +11,8 @@ import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 // and then filled, the branch, zone and detail, and the new request's detail in the form's place.
 
 const SHOTS = 'test-results/createrequest';
+const UPLOAD = '/upload/image.php';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function snap(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -55,6 +58,22 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', 'Compressor 2']);
   await snap(page, 'editors');
 
+  // a camera photo and a small document on the "Photo" field, each recorded under the temporary number
+  const photos = form.locator('[data-field="5410"]');
+  const chooser = page.waitForEvent('filechooser');
+  await photos.locator('[data-tool="Camera"]').click();
+  await (await chooser).setFiles('public/images/samples/site-photo.jpg');
+  await expect(photos.locator('.formdata-attachment')).toHaveCount(1);
+  await sim.fault({ op: UPLOAD, kind: 'hold', times: 1 });
+  const docChooser = page.waitForEvent('filechooser');
+  await photos.locator('[data-tool="Files"]').click();
+  await (await docChooser).setFiles({ name: 'alarm-log.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(topScreen(page).locator('[data-part="upload-progress"]')).toContainText(' MB of ');
+  await snap(page, 'progress');
+  await sim.release(UPLOAD);
+  await expect(form.locator('[data-field="5410"] .formdata-attachment')).toHaveCount(2);
+  expect((await sim.log(draftFileRecord.path)).map((e) => Object.fromEntries(e.fields).IncidentJobNoTemp)).toEqual(['TMP-2612-0054', 'TMP-2612-0054']);
+
   // the required tag number is still empty
   await topScreen(page).getByRole('textbox', { name: 'Task Detail' }).fill('High-pressure alarm twice tonight');
   await topScreen(page).getByText('Submit', { exact: true }).click();
@@ -76,7 +95,7 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await expect(page.locator('ion-toast').filter({ hasText: 'Created.' }).first()).toBeVisible();
 
   const log = await sim.log();
-  const ops = log.map((e) => e.op).filter((op) => op === formValueSave.path || op === createTaskWithAsset.path);
+  const ops = log.map((e) => e.op).filter((op) => op === formValueSave.path || op === draftFileRecord.path || op === createTaskWithAsset.path);
   expect(ops.at(-1)).toBe(createTaskWithAsset.path);
   const created = Object.fromEntries(log.filter((e) => e.op === createTaskWithAsset.path).at(-1)?.fields ?? []);
   expect(created).toMatchObject({ AssetNumber: 'CH-0107', OpenID: '54', BranchID: '301', BranchZone: 'Floor 5', IncidentJobNoTemp: 'TMP-2612-0054' });
