@@ -54,9 +54,17 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await form.getByRole('checkbox', { name: 'Leak' }).click();
   await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', 'Noise,Leak']);
   await expect(form.getByRole('checkbox', { name: 'Leak' })).toBeChecked();
+  // a date: the picker starts at today, and Done takes it
+  await form.getByRole('button', { name: 'Last service day' }).click();
+  await page.locator('[data-part="picker"]').getByRole('button', { name: 'Done' }).click();
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', `${today} 00:00:00.000`]);
   await form.getByRole('combobox', { name: 'Compressor' }).selectOption('Compressor 2');
   await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', 'Compressor 2']);
   await snap(page, 'editors');
+  await form.locator('[data-field="5401"]').scrollIntoViewIfNeeded();
+  await snap(page, 'editors-top');
 
   // a camera photo and a small document on the "Photo" field, each recorded under the temporary number
   const photos = form.locator('[data-field="5410"]');

@@ -22,6 +22,8 @@ interface FakeField {
   FieldRequired?: Json;
   FieldTypeParam?: string;
   Value: Json;
+  /** A "Photo" field's files; null sends `Value` null. */
+  files?: Json[] | null;
 }
 
 let fields: FakeField[] = [];
@@ -35,7 +37,7 @@ let maxInFlight = 0;
 function body(): Json {
   return {
     ...(verdict === undefined ? {} : { validateRequiredFiled: verdict }),
-    Data: fields.map((f) => ({ ...f, Value: [{ Value: f.Value, RecFormFieldID: f.FormFieldID * 10 }] })),
+    Data: fields.map(({ files, ...f }) => ({ ...f, Value: files !== undefined ? files : [{ Value: f.Value, RecFormFieldID: f.FormFieldID * 10 }] })),
   };
 }
 
@@ -206,6 +208,25 @@ describe('dynamic create form', () => {
     await settle(50);
     expect(prefs.get('validateRequiredFiled')).toBe(stored === 'kept' ? false : stored);
     expect(top().querySelector('.create-form-fields') !== null).toBe(loads);
+  });
+
+  it.each([
+    { name: 'null', files: null, tools: ['Camera', 'Album'], shown: [] },
+    { name: 'empty', files: [], tools: ['Camera', 'Album', 'Video', 'Files'], shown: [] },
+    {
+      name: 'with a file whose Value is null',
+      files: [
+        { RecFormFieldID: 71, Value: 'a.jpg', FileType: 'Photo', FileUrl: 'https://files.example.com/a.jpg', Comment: null },
+        { RecFormFieldID: 72, Value: null, FileType: 'Photo', FileUrl: 'https://files.example.com/b.jpg', Comment: null },
+      ],
+      tools: ['Camera', 'Album', 'Video', 'Files'],
+      shown: ['71'],
+    },
+  ])('a "Photo" field whose Value is $name', async ({ files, tools, shown }) => {
+    fields = [{ FormFieldID: 13, FieldTitle: 'Photos', FieldType: 'Photo', Value: null, files }];
+    await open();
+    expect([...block(13).querySelectorAll('[data-tool]')].map((b) => b.getAttribute('data-tool'))).toEqual(tools);
+    expect([...block(13).querySelectorAll('[data-attachment]')].map((b) => b.getAttribute('data-attachment'))).toEqual(shown);
   });
 
   it('titles: a required mark only for the JSON true; no editor for an unknown kind or "Photo Defect"', async () => {
