@@ -1,5 +1,6 @@
 import { defineScreen } from '../nav/stack';
 import { StatusCommentPage } from './statuscomment';
+import './requester.css';
 
 /** Sends a resolved request back to work, with a comment. */
 export default defineScreen('ReopenRequest', function ReopenRequest({ args: { IncidentJobID } }) {
@@ -13,6 +14,7 @@ export default defineScreen('ReopenRequest', function ReopenRequest({ args: { In
         flags: 'tap',
         lead: 'In case task is not complete and you want to re progress again',
         note: 'Please comment',
+        pageClass: 'reopen-page',
       }}
     />
   );

@@ -19,6 +19,8 @@ export interface StatusChange {
   flags: 'tap' | 'none';
   lead?: string;
   note: string;
+  /** The page's own bar colour (reopen: the colour of its button). */
+  pageClass?: string;
 }
 
 export function StatusCommentPage({ IncidentJobID, change }: { IncidentJobID: number; change: StatusChange }) {
@@ -32,7 +34,7 @@ export function StatusCommentPage({ IncidentJobID, change }: { IncidentJobID: nu
     verify: () => taskShows(IncidentJobID, { status: change.status }),
   });
   return (
-    <CommentFrame title={change.title} busy={busy}>
+    <CommentFrame title={change.title} busy={busy} pageClass={change.pageClass}>
       {change.lead && <p className="tool-warning" data-part="lead">{`${t(change.lead)}.`}</p>}
       <CommentField field={field} />
       <p className="tool-warning" data-part="note">{`* ${t(change.note)}. *`}</p>
