@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
-import { assetInfo, assetTaskRefs, checkAssetLocation, saveChecking, searchAssetDevices } from '../src/models/ops';
+import { assetInfo, assetTaskRefs, checkAssetLocation, saveChecking, assetDeviceSearch } from '../src/models/ops';
 
 // The technician's asset register on the production build: the App tab's "Asset", a search, a row's
 // four tabs, a referring task, a check, a location mark, a service request and a scanned "..".
@@ -39,14 +39,14 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
   await page.locator('[data-card="asset"]').click();
   await expectTopScreen(page, 'AssetMain');
   await expect(topScreen(page).locator('[data-title]')).toHaveAttribute('data-title', 'Search Asset');
-  // the register's twelve assets and the company's five devices that tasks are given
+  // the register's twelve assets and the devices the cost tools know
   await expect(topScreen(page).locator('[data-asset]')).toHaveCount(17);
   await snap(page, 'list');
 
   await search(page, 'Server');
   await expect(topScreen(page).locator('[data-title]')).toHaveAttribute('data-title', 'Server');
   await expect(topScreen(page).locator('[data-asset]')).toHaveCount(1);
-  expect((await sim.log(searchAssetDevices.path)).at(-1)?.fields.at(-1)).toEqual(['search', 'Server']);
+  expect((await sim.log(assetDeviceSearch.path)).at(-1)?.fields.at(-1)).toEqual(['search', 'Server']);
   await topScreen(page).locator('[data-asset="SRV-2104-001"]').click();
 
   await expectTopScreen(page, 'AssetInfo');

@@ -3,6 +3,7 @@ import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { createTaskByGroup } from '../src/models/ops/create';
+import { TASK_DETAIL_PATH } from '../src/models/ops/taskdetail';
 import { tempUploadRecord } from '../src/models/ops/createupload';
 import type { FaultKind } from '../sim/core';
 
@@ -11,11 +12,6 @@ import type { FaultKind } from '../sim/core';
 // place of the creation screens.
 
 const SHOTS = 'test-results/create';
-
-/** The arguments the stand-in on top was opened with. */
-async function stubArgs(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await topScreen(page).locator('[data-stub]').getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
-}
 
 async function snap(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -104,7 +100,8 @@ test('a technician creates a request through the icon view; its detail replaces 
     ServicesTagSelected: 'Water dripping',
     AssetNumber: '',
   });
-  expect(Object.values(await stubArgs(page)).map(String)).toEqual([expect.stringMatching(/^\d+$/), expect.stringMatching(/^REQ2612-/)]);
+  await expect(topScreen(page).locator('.taskdetail-title')).toHaveText(/^REQ2612-/);
+  await expect.poll(async () => (await sim.log(TASK_DETAIL_PATH)).at(-1)?.segments.at(-1)?.[1] ?? '').toMatch(/^\d+$/);
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'MainApp');
   await expect(page.locator('[data-screen="MainApp"] .shell-tab')).toHaveAttribute('data-tab', 'App');
@@ -174,7 +171,8 @@ test('two album images before creation: "Upload Photo (2)" on the form, both fil
   const [created] = await sim.log(createTaskByGroup.path);
   expect(Object.fromEntries(created?.fields ?? []).tempNumber).toBe(tempNumber);
   // the simulator's record of the new request holds both files
-  const newId = String(Object.values(await stubArgs(page))[0] ?? '');
+  await expect.poll(async () => (await sim.log(TASK_DETAIL_PATH)).length).toBeGreaterThan(0);
+  const newId = (await sim.log(TASK_DETAIL_PATH)).at(-1)?.segments.at(-1)?.[1] ?? '';
   expect(newId).toMatch(/^\d+$/);
   const attached = (await sim.state()).events.filter((e) => e.op === createTaskByGroup.path);
   expect(attached.map((e) => [e.detail.IncidentJobID, e.detail.image, e.detail.message])).toEqual(refs.map((r) => [newId, r, 'Photo from (Album)']));

@@ -139,7 +139,7 @@ test('as the demo requester, "Request Services by QR", a group and a service ope
   await expectTopScreen(page, 'MainAppRequester');
   await topScreen(page).locator('[data-action="CreateRequest"]').click();
   await expectTopScreen(page, 'CreateRequest');
-  await topScreen(page).getByText('Request Services by QR', { exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'Request Services by QR' }).click();
   const dialog = page.getByRole('dialog', { name: 'Scan a code' });
   await dialog.getByLabel('Scanned text').fill('CH-0107');
   await dialog.getByRole('button', { name: 'Scan' }).click();

@@ -125,7 +125,7 @@ test('"Create Request" leads through a service group and an entry to the new req
   await topScreen(page).locator('[data-action="CreateRequest"]').click();
   await expectTopScreen(page, 'CreateRequest');
   await snap(page, 'create-request');
-  await topScreen(page).getByText('Request Services', { exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'Request Services', exact: true }).click();
   await expectTopScreen(page, 'GroupCatalogSelectV2');
   await topScreen(page).locator('[data-part="group"]', { hasText: 'Air Conditioning' }).click();
   await expectTopScreen(page, 'CatalogSelectV2');

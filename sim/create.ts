@@ -31,6 +31,16 @@ export interface SimFormField {
   FieldType: string;
   FieldTypeParam: string;
   Value: string | null;
+  /** A "Photo" field's files, recorded before the task exists. */
+  files?: SimDraftFile[];
+}
+
+export interface SimDraftFile {
+  RecFormFieldID: number;
+  Value: string;
+  FileType: string;
+  FileUrl: string;
+  Comment: string;
 }
 
 export interface CreateTables {
@@ -60,7 +70,51 @@ const RAMA9 = { BranchID: '302', BranchCode: 'BR-R9', BranchName: 'Rama 9 Branch
 export const ENTRY = { full: 11, withForm: 12, noRequester: 21, header: 0, completeForm: 22 } as const;
 /** The asset whose own groups the quick wizard shows, and its services. */
 export const CHILLER = { asset: 'CH-0107', group: 5, full: 51, noRequester: 52, noAssignee: 53 } as const;
-export const FORM_TEMP = { required: 'TMP-2612-0012', complete: 'TMP-2612-0022' } as const;
+export const FORM_TEMP = { required: 'TMP-2612-0012', complete: 'TMP-2612-0022', everyKind: 'TMP-2612-0054', survey: 'TMP-2612-0055' } as const;
+
+/** A form with a field of every kind the create form draws, one of them required and empty. */
+function everyKindForm(): SimFormField[] {
+  const f = (
+    FormFieldID: number,
+    FieldTitle: string,
+    FieldType: string,
+    FieldRequired = false,
+    FieldTypeParam = '',
+    Value: string | null = null,
+  ): SimFormField => ({
+    FormFieldID,
+    FieldTitle,
+    FieldRequired,
+    FieldType,
+    FieldTypeParam,
+    Value,
+  });
+  return [
+    f(5401, 'Chiller tag number', 'Text', true),
+    f(5402, 'What did you notice?', 'TextArea'),
+    f(5403, 'Outlet water temperature (C)', 'Number', false, '', '7.5'),
+    f(5404, 'Last service day', 'Date', false, '', 'null'),
+    f(5405, 'Alarm time', 'Time', false, '', '0001-01-01 02:40:00.000'),
+    f(5406, 'Compressor', 'Select', false, 'Compressor 1,Compressor 2,Both'),
+    f(5407, 'Alarm shown', 'Radiobox', false, 'High pressure,Low flow,Other'),
+    f(5408, 'Symptoms', 'MultiSelect', false, 'Noise,Vibration,Leak,Smell'),
+    f(5409, 'Notes and reading', 'Checkbox+TextArea'),
+    f(5410, 'Photos of the panel', 'Photo'),
+    f(5411, 'Defect photos', 'Photo Defect'),
+  ];
+}
+
+/** Thirty text questions, for the typing benchmark. */
+function surveyForm(): SimFormField[] {
+  return Array.from({ length: 30 }, (_, i) => ({
+    FormFieldID: 5501 + i,
+    FieldTitle: `Question ${i + 1}`,
+    FieldRequired: false,
+    FieldType: i % 3 === 2 ? 'TextArea' : 'Text',
+    FieldTypeParam: '',
+    Value: null,
+  }));
+}
 
 export function seedCreate(): Map<string, CreateTables> {
   const demo: CreateTables = {
@@ -194,6 +248,35 @@ export function seedCreate(): Map<string, CreateTables> {
         BranchZone: '',
         ...NIDA,
       },
+      {
+        OpenGroupID: CHILLER.group,
+        OpenID: 54,
+        OpenTitle: 'Chiller alarm report with form',
+        IncidentID: '4504',
+        GuideLine: '',
+        IncidentServicesTag: 'High pressure:Read the condenser pressure first,Low flow',
+        IncidentJobNoTemp: FORM_TEMP.everyKind,
+        FormData: true,
+        ...SOMCHAI,
+        BranchID: '',
+        BranchCode: '',
+        BranchName: '',
+        BranchZone: '',
+        ...NIDA,
+      },
+      {
+        OpenGroupID: CHILLER.group,
+        OpenID: 55,
+        OpenTitle: 'Chiller site survey (30 questions)',
+        IncidentID: '4505',
+        GuideLine: '',
+        IncidentServicesTag: '',
+        IncidentJobNoTemp: FORM_TEMP.survey,
+        FormData: true,
+        ...SOMCHAI,
+        ...HQ,
+        ...NIDA,
+      },
     ],
     branches: [
       { BranchID: 301, BranchName: 'Head Office Silom', CustName: 'Demo Facility Services', BranchZone: 'Lobby,Floor 5,Car park B1' },
@@ -210,6 +293,8 @@ export function seedCreate(): Map<string, CreateTables> {
         ],
       ],
       [FORM_TEMP.complete, [{ FormFieldID: 911, FieldTitle: 'Floor', FieldRequired: true, FieldType: 'Text', FieldTypeParam: '', Value: '5' }]],
+      [FORM_TEMP.everyKind, everyKindForm()],
+      [FORM_TEMP.survey, surveyForm()],
     ]),
     temp: new Map(),
   };
@@ -237,7 +322,9 @@ export function branchRecord(b: SimBranch): Json {
   return { ...b };
 }
 
-export function formRecord(f: SimFormField): Json {
-  const { Value, ...rest } = f;
+export function formRecord(f: SimFormField, origin = ''): Json {
+  const { Value, files, ...rest } = f;
+  if (f.FieldType === 'Photo')
+    return { ...rest, Value: (files ?? []).map((x) => ({ ...x, FileUrl: x.FileUrl.startsWith('/') ? origin + x.FileUrl : x.FileUrl })) };
   return { ...rest, Value: [{ Value, RecFormFieldID: f.FormFieldID * 10 }] };
 }

@@ -8,6 +8,7 @@ import { seedCalendar, seedNotifications, type CalendarState, type SimNotificati
 import { seedCreate, type CreateTables } from './create';
 import { seedRequests } from './requester';
 import { seedChecks, type CheckTables } from './checksheets';
+import { addShowcaseActivities, requesterNotifications } from './requesterdetail';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -201,6 +202,8 @@ export function seed({ extraTasks = 0 }: SeedOptions = {}): SimDb {
   const own = seedTasks(extraTasks);
   const extras = own.filter((t) => t.IncidentJobID >= FIRST_EXTRA_TASK);
   const tasks = [...own, ...requests];
+  const taskDetails = new Map([...seedTaskDetails(), ...seedTaskDetails(extras), ...seedTaskDetails(requests)]);
+  addShowcaseActivities(tasks, taskDetails);
   return {
     companies,
     qr,
@@ -208,12 +211,12 @@ export function seed({ extraTasks = 0 }: SeedOptions = {}): SimDb {
     sessions: new Map(),
     events: seedWorkTimes(),
     tasks,
-    taskDetails: new Map([...seedTaskDetails(), ...seedTaskDetails(extras), ...seedTaskDetails(requests)]),
+    taskDetails,
     alerts: seedAlerts(tasks),
     apptools: seedAppTools(),
     profile: seedProfiles(),
     calendar: seedCalendar(),
-    notifications: seedNotifications(tasks),
+    notifications: [...seedNotifications(tasks), ...requesterNotifications(tasks)],
     create: seedCreate(),
     checks: seedChecks(),
   };

@@ -448,6 +448,7 @@ export function taskDetailAnswer(task: SimTask, d: SimTaskDetail, origin: string
     IncidentParentJobNo: d.IncidentParentJobNo,
     showProgress: d.showProgress,
     vdoRecord: d.vdoRecord,
+    AssinedUserID: task.AssigneeUserID,
     Hash: d.Hash,
     currentWorkflow: d.currentWorkflow,
     Asset: d.Asset.map((a) => ({ ...a })),

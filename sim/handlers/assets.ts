@@ -1,7 +1,7 @@
-import { addAssetCheck, assetByNumber, assetChecks, assetRequests, branchAssetList, branchCounts, branchList, ownedAssets, searchedAssets } from '../assets';
+import { addAssetCheck, assetByNumber, assetChecks, assetRequests, branchAssetList, branchCounts, branchList, ownedAssets } from '../assets';
+import { costsOf } from '../costs';
 import { taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler } from '../types';
-import { matchingDevices } from './costs';
 import { withSession } from './lists';
 import * as ops from '../../src/models/ops';
 
@@ -15,19 +15,14 @@ export const assetHandlers: Record<string, Handler> = {
   [ops.branchAssets.path]: (req, { db }) => withSession(req, db, () => ok({ Data: branchAssetList(param(req, 'BranchID') ?? '', param(req, 'search') ?? '') })),
   [ops.assetInfo.path]: (req, { db }) =>
     withSession(req, db, (user) => {
-      const found = assetByNumber(param(req, 'search') ?? '');
-      return found ? ok({ Data: found.record, ...(user.isOperator ? { EditPermission: true } : {}) }) : refuse('Asset not found');
+      const number = param(req, 'search') ?? '';
+      const found = assetByNumber(number)?.record ?? costsOf(db).devices.find((d) => d.AssetNumber === number && d.CompanyCode === user.companyCode);
+      return found ? ok({ Data: { ...found }, ...(user.isOperator ? { EditPermission: true } : {}) }) : refuse('Asset not found');
     }),
   [ops.assetTaskRefs.path]: (req, { db }) =>
     withSession(req, db, (user) =>
       ok({ Data: assetRequests(db.tasks, user.companyCode, param(req, 'AssetNumber') ?? '', param(req, 'search') ?? '').map(taskRecord) }),
     ),
-  // the register and the devices a task can be given are one company register
-  [ops.searchAssetDevices.path]: (req, { db }) =>
-    withSession(req, db, (user) => {
-      const search = param(req, 'search') ?? '';
-      return ok({ Data: [...searchedAssets(search), ...matchingDevices(db, user, search)] });
-    }),
   [ops.checkAssetLocation.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const detail = Object.fromEntries(req.fields.filter(([n]) => n !== 'token' && n !== 'code'));

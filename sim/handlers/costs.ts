@@ -1,3 +1,4 @@
+import { assetByNumber, searchedAssets } from '../assets';
 import { costsOf, EXPENSE_TYPES, type SimDevice } from '../costs';
 import type { SimDb, User } from '../model';
 import { UPLOAD_PREFIX } from '../core';
@@ -13,18 +14,6 @@ function taskIdOf(db: SimDb, user: User, value: string | undefined): number | un
   return task?.IncidentJobID;
 }
 
-/** The devices of the user's company that match a search text, by number, type, maker, model or serial. */
-export function matchingDevices(db: SimDb, user: User, search: string): Json[] {
-  const text = search.toLowerCase();
-  return costsOf(db)
-    .devices.filter(
-      (d) =>
-        d.CompanyCode === user.companyCode &&
-        [d.AssetNumber, d.AssetTypeName, d.AssetManufacture, d.AssetModel, d.AssetSerialNumber].some((v) => v.toLowerCase().includes(text)),
-    )
-    .map((d): Json => ({ ...deviceRecord(d) }));
-}
-
 function deviceRecord(d: SimDevice): SimAsset {
   return {
     AssetNumber: d.AssetNumber,
@@ -32,6 +21,18 @@ function deviceRecord(d: SimDevice): SimAsset {
     AssetManufacture: d.AssetManufacture,
     AssetModel: d.AssetModel,
     AssetSerialNumber: d.AssetSerialNumber,
+  };
+}
+
+/** A register asset's device fields, as texts. */
+function deviceFields(r: { [key: string]: Json }): Omit<SimDevice, 'CompanyCode'> {
+  const text = (v: Json | undefined) => (v === undefined || v === null ? '' : String(v as string | number));
+  return {
+    AssetNumber: text(r.AssetNumber),
+    AssetTypeName: text(r.AssetTypeName),
+    AssetManufacture: text(r.AssetManufacture),
+    AssetModel: text(r.AssetModel),
+    AssetSerialNumber: text(r.AssetSerialNumber),
   };
 }
 
@@ -132,11 +133,29 @@ export const costHandlers: Record<string, Handler> = {
       return costs.receipts.length < before ? ok({ Message: 'Deleted' }) : { json: { Status: '0', Message: 'File not found' } };
     }),
 
+  // by number, type, maker, model or serial, as the back end's search does
+  [ops.assetDeviceSearch.path]: (req, { db }) =>
+    withSession(req, db, (user) => {
+      const text = (param(req, 'search') ?? '').toLowerCase();
+      const rows = costsOf(db).devices.filter(
+        (d) =>
+          d.CompanyCode === user.companyCode &&
+          [d.AssetNumber, d.AssetTypeName, d.AssetManufacture, d.AssetModel, d.AssetSerialNumber].some((v) => v.toLowerCase().includes(text)),
+      );
+      // the register's assets are the demo company's
+      const register = user.companyCode === 'DEMO' ? searchedAssets(text) : [];
+      return ok({ Data: [...rows.map((d): Json => ({ ...deviceRecord(d) })), ...register] });
+    }),
+
   [ops.assetDeviceAdd.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const id = taskIdOf(db, user, param(req, 'taskid'));
       const detail = id === undefined ? undefined : db.taskDetails.get(id);
-      const device = costsOf(db).devices.find((d) => d.AssetNumber === param(req, 'assetid') && d.CompanyCode === user.companyCode);
+      const number = param(req, 'assetid') ?? '';
+      const registered = user.companyCode === 'DEMO' ? assetByNumber(number)?.record : undefined;
+      const device =
+        costsOf(db).devices.find((d) => d.AssetNumber === number && d.CompanyCode === user.companyCode) ??
+        (registered ? { ...deviceFields(registered), CompanyCode: user.companyCode } : undefined);
       if (!detail || !device) return { json: { Status: '0', Message: 'Not found' } };
       if (!detail.Asset.some((a) => a.AssetNumber === device.AssetNumber)) detail.Asset.push(deviceRecord(device));
       return ok({ Message: 'Added' });

@@ -1,3 +1,4 @@
+import { fileTypeOf } from '../formdata';
 import { branchRecord, entryRecord, formRecord, groupRecord, groupsFor, type CreateTables } from '../create';
 import { sessionOf, type SimDb, type User } from '../model';
 import type { SimTask } from '../tasks';
@@ -150,12 +151,28 @@ export const createHandlers: Record<string, Handler> = {
     withTables(req, db, (_, t) => ok({ Data: t.branches.filter((b) => matches(param(req, 'search'), b.BranchName, b.CustName)).map(branchRecord) })),
 
   // The verdict is left out for a number the back end keeps no form under.
-  [ops.formByTemp.path]: (req, { db }) =>
+  [ops.formByTemp.path]: (req, { db, origin }) =>
     withTables(req, db, (_, t) => {
       const fields = t.forms.get(param(req, 'IncidentJobNoTemp') ?? '');
       if (!fields) return ok({ Data: [] });
-      const complete = fields.every((f) => !f.FieldRequired || (f.Value !== null && f.Value !== ''));
-      return ok({ validateRequiredFiled: complete, Data: fields.map(formRecord) });
+      const complete = fields.every((f) => !f.FieldRequired || (f.FieldType === 'Photo' ? (f.files ?? []).length > 0 : f.Value !== null && f.Value !== ''));
+      return ok({ validateRequiredFiled: complete, Data: fields.map((f) => formRecord(f, origin)) });
+    }),
+
+  // A file recorded against a draft's "Photo" field, under the draft's temporary number.
+  [ops.draftFileRecord.path]: (req, { db }) =>
+    withTables(req, db, (_, t) => {
+      const field = t.forms.get(param(req, 'IncidentJobNoTemp') ?? '')?.find((f) => String(f.FormFieldID) === param(req, 'FormFieldID'));
+      const value = param(req, 'value') ?? '';
+      if (!field || field.FieldType !== 'Photo') return refuse('Field not found');
+      if (value === '') return refuse('No file');
+      const all = [...t.forms.values()].flat().flatMap((f) => f.files ?? []);
+      const RecFormFieldID = 990000 + all.length + 1;
+      field.files = [
+        ...(field.files ?? []),
+        { RecFormFieldID, Value: value, FileType: fileTypeOf(value), FileUrl: `/upload/${encodeURIComponent(value)}`, Comment: '' },
+      ];
+      return ok({ Message: 'Added' });
     }),
 
   // A file is kept under the temporary number until a creation takes it; a registration without either is refused.

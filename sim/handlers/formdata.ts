@@ -29,6 +29,15 @@ function rowOf(db: SimDb, user: User, recform: string): { field: SimFormField; r
   return undefined;
 }
 
+/** A file recorded against a draft's form, by its record. */
+function draftFileOf(db: SimDb, user: User, recform: string) {
+  for (const field of [...(db.create.get(user.companyCode)?.forms.values() ?? [])].flat()) {
+    const file = field.files?.find((x) => String(x.RecFormFieldID) === recform);
+    if (file) return { field, file };
+  }
+  return undefined;
+}
+
 function nextRecord(db: SimDb): number {
   let max = 0;
   for (const d of db.taskDetails.values()) for (const f of d.Form) for (const r of f.Value ?? []) max = Math.max(max, r.RecFormFieldID);
@@ -43,8 +52,16 @@ export const formDataHandlers: Record<string, Handler> = {
     }),
   [ops.formValueSave.path]: (req, { db }) =>
     withSession(req, db, (user) => {
-      const found = rowOf(db, user, param(req, 'recform_id') ?? '');
-      if (!found || found.field.FieldType === 'Photo') return refuse('Value not found');
+      const recform = param(req, 'recform_id') ?? '';
+      const found = rowOf(db, user, recform);
+      if (!found) {
+        // a draft's form: kept under its temporary number, each value as it was sent
+        const draft = [...(db.create.get(user.companyCode)?.forms.values() ?? [])].flat().find((f) => String(f.FormFieldID * 10) === recform);
+        if (!draft || draft.FieldType === 'Photo') return refuse('Value not found');
+        draft.Value = param(req, 'value') ?? '';
+        return ok({ Message: 'Updated' });
+      }
+      if (found.field.FieldType === 'Photo') return refuse('Value not found');
       const value = param(req, 'value') ?? '';
       found.row.Value = found.field.FieldType === 'Time' ? storedTime(value) : value;
       return ok({ Message: 'Updated' });
@@ -68,12 +85,28 @@ export const formDataHandlers: Record<string, Handler> = {
   [ops.formFileComment.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const found = rowOf(db, user, param(req, 'recform_id') ?? '');
+      const draft = found ? undefined : draftFileOf(db, user, param(req, 'recform_id') ?? '');
+      if (draft) {
+        draft.file.Comment = param(req, 'comment') ?? '';
+        return ok({ Message: 'Updated' });
+      }
       if (!found || found.field.FieldType !== 'Photo') return refuse('File not found');
       found.row.Comment = param(req, 'comment') ?? '';
       return ok({ Message: 'Updated' });
     }),
   [ops.formFileRemoval.path]: (req, { db }) =>
     withSession(req, db, (user) => {
+      const draft = draftFileOf(db, user, param(req, 'recform_id') ?? '');
+      if (
+        draft &&
+        db.create
+          .get(user.companyCode)
+          ?.forms.get(param(req, 'taskid') ?? '')
+          ?.includes(draft.field)
+      ) {
+        draft.field.files = (draft.field.files ?? []).filter((x) => x !== draft.file);
+        return ok({ Message: 'Deleted' });
+      }
       const form = formOf(db, user, param(req, 'taskid') ?? '');
       const found = rowOf(db, user, param(req, 'recform_id') ?? '');
       if (!form || !found || found.fields !== form || found.field.FieldType !== 'Photo') return refuse('File not found');

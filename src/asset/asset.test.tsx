@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sim } from '../../sim/core';
-import { assetInfo, assetTaskRefs, checkAssetLocation, checkingHistory, saveChecking, searchAssetDevices } from '../models/ops';
+import { assetInfo, assetTaskRefs, checkAssetLocation, checkingHistory, saveChecking, assetDeviceSearch } from '../models/ops';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import type { ScreenName } from '../nav/routes';
@@ -198,14 +198,14 @@ describe('asset search', () => {
     await start('AssetMain');
     await waitFor(() => expect(assetRows().length).toBeGreaterThan(0));
     expect(top().querySelector('[data-title]')?.getAttribute('data-title')).toBe('Search Asset');
-    const before = sent(sim, searchAssetDevices.path).length;
+    const before = sent(sim, assetDeviceSearch.path).length;
     scans = [scan];
     await act(async () => {
       await tapLabelled('Scan');
       await new Promise((r) => setTimeout(r, 50));
     });
     await waitFor(() => expect(topName()).toBe(opens));
-    const lists = sent(sim, searchAssetDevices.path);
+    const lists = sent(sim, assetDeviceSearch.path);
     if (search === undefined) expect(lists).toHaveLength(before);
     else expect(lists.at(-1)?.fields.at(-1)).toEqual(['search', search]);
     if (info !== undefined) expect(sent(sim, assetInfo.path).at(-1)?.segments.at(-1)).toEqual(['search', info]);
@@ -222,18 +222,18 @@ describe('asset search', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     await waitFor(() => expect(top().querySelector('.asset-info-title')?.textContent).toBe('SW-2104-002'));
-    const afterScan = sent(sim, searchAssetDevices.path).length;
+    const afterScan = sent(sim, assetDeviceSearch.path).length;
     await tapLabelled('Back');
     await waitFor(() => expect(topName()).toBe('AssetMain'));
     await settle(50);
-    expect(sent(sim, searchAssetDevices.path)).toHaveLength(afterScan);
+    expect(sent(sim, assetDeviceSearch.path)).toHaveLength(afterScan);
     expect(assetRows()).toEqual(['SW-2104-002']);
 
     fireEvent.click(top().querySelector('[data-asset="SW-2104-002"]') as HTMLElement);
     await waitFor(() => expect(topName()).toBe('AssetInfo'));
     await waitFor(() => expect(top().querySelector('.asset-info-title')).not.toBeNull());
     await tapLabelled('Back');
-    await waitFor(() => expect(sent(sim, searchAssetDevices.path)).toHaveLength(afterScan + 1));
+    await waitFor(() => expect(sent(sim, assetDeviceSearch.path)).toHaveLength(afterScan + 1));
   });
 });
 

@@ -1,4 +1,4 @@
-import { searchAssetDevices } from '../models/ops/assets';
+import { assetDeviceSearch } from '../models/ops/expense';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { defineScreen } from '../nav/stack';
@@ -14,7 +14,7 @@ export default defineScreen('AssetMain', function AssetMain() {
       historyQuestion="Do you want to checking device"
       scan={registerScan}
       redrawAfterScan={false}
-      load={async (search) => (await callOp(searchAssetDevices, { search })).data}
+      load={async (search) => (await callOp(assetDeviceSearch, { search })).data?.map((d) => d.record)}
     />
   );
 });

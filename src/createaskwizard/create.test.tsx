@@ -298,11 +298,14 @@ describe('the create form by service group', () => {
 
 describe.each([
   { launcher: 'CreateWizard2' as const, scanButton: () => screen.getByRole('button', { name: 'Service Request by Scan QR Code' }) },
-  { launcher: 'CreateRequest' as const, scanButton: () => screen.getByText('Request Services by QR') },
+  { launcher: 'CreateRequest' as const, scanButton: () => screen.getByRole('button', { name: 'Request Services by QR' }) },
 ])('the launcher $launcher', ({ launcher, scanButton }) => {
   it.each<{ scan: ScanResult; opens: string | undefined; args?: unknown }>([
     { scan: { kind: 'text', text: 'https://assets.example.com/a/77' }, opens: 'QRView' },
     { scan: { kind: 'text', text: 'AC-0042' }, opens: 'GroupCatalogSelect', args: { assetNo: 'AC-0042' } },
+    // "http" is looked for as written; a code is passed whole
+    { scan: { kind: 'text', text: 'HTTPS://ASSETS.EXAMPLE.COM/A' }, opens: 'GroupCatalogSelect', args: { assetNo: 'HTTPS://ASSETS.EXAMPLE.COM/A' } },
+    { scan: { kind: 'text', text: ' AC-0042; B ' }, opens: 'GroupCatalogSelect', args: { assetNo: ' AC-0042; B ' } },
     { scan: { kind: 'cancelled' }, opens: 'GroupCatalogSelect', args: { assetNo: '' } },
     { scan: { kind: 'error', code: 'PERMISSION_NOT_GRANTED' }, opens: undefined },
   ])('a scan giving $scan.kind opens $opens', async ({ scan, opens, args }) => {

@@ -116,9 +116,10 @@ export function Tick({ on }: { on: boolean }) {
 type PersonPicker = 'createask/AssignSelectUser' | 'createask/RequesterSelectUser' | 'createaskwizard/AssignSelectUser' | 'createaskwizard/RequesterSelectUser';
 
 /** A requester or assignee card: avatar (none before a pick), name, second line (`sub`, else the role), tick; a tap opens the picker. */
-export function PersonCard({ person, role, sub, picker }: { person: Person; role: string; sub?: string; picker: PersonPicker }) {
+/** Without `picker` the card has no action. */
+export function PersonCard({ person, role, sub, picker }: { person: Person; role: string; sub?: string; picker?: PersonPicker }) {
   return (
-    <TapCard label={t(role)} className="create-card" data-part={role.toLowerCase()} onClick={() => void nav.push(picker)}>
+    <TapCard label={t(role)} className="create-card" data-part={role.toLowerCase()} onClick={picker ? () => void nav.push(picker) : undefined}>
       <div className="create-person">
         {person.chosen ? <Avatar photo={person.photo} size={50} /> : <span className="create-avatar-empty" />}
         <div className="create-grow">

@@ -7,6 +7,7 @@ import { createTaskWithAsset } from '../models/ops/quickcreate';
 import { prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { latestVdoRecordText } from '../models/taskdetail';
+import { requestVdoRecord } from '../requester/requestdetail';
 import { t } from '../models/translate';
 import { nav, useNav } from '../nav/stack';
 import { palette } from '../ui/colors';
@@ -40,7 +41,13 @@ import './create.css';
 // requester and shows the asset. They differ in the order of their checks and of the fields they
 // send, and in a few parts of their page.
 
-export type QuickKind = 'quick' | 'asset';
+/** `requester`: the requester's form for an asset (no assignee card, the requester card without a picker, the request's detail after creating). */
+export type QuickKind = 'quick' | 'asset' | 'requester';
+
+/** The draft a kind keeps: the requester's form is the form with asset's draft (the two never open for one user). */
+function draftOf(kind: QuickKind): 'quick' | 'asset' {
+  return kind === 'quick' ? 'quick' : 'asset';
+}
 
 export interface QuickFields {
   assignee: Person;
@@ -69,10 +76,10 @@ export function initialFields(kind: QuickKind): QuickFields {
   return {
     assignee: NOBODY,
     assigneeTitle: 'Assignee',
-    requester: kind === 'asset' ? { id: '-', name: prefs.get('_FullName') ?? '-', photo: prefs.get('_UserPhoto') ?? '', chosen: true } : NOBODY,
+    requester: kind !== 'quick' ? { id: '-', name: prefs.get('_FullName') ?? '-', photo: prefs.get('_UserPhoto') ?? '', chosen: true } : NOBODY,
     openId: '-',
     openTitle: '-',
-    groupName: kind === 'asset' ? t('Services Catalog') : 'Service Catalog',
+    groupName: kind !== 'quick' ? t('Services Catalog') : 'Service Catalog',
     guideLine: '',
     tags: '',
     formNumber: '',
@@ -133,13 +140,13 @@ function showHistoryHint(): void {
 }
 
 /** The asset the request is about; a tap shows the asset. */
-function AssetCard({ assetNo }: { assetNo: string }) {
+function AssetCard({ assetNo, requester }: { assetNo: string; requester: boolean }) {
   return (
     <TapCard
       label={t('Asset Info')}
       className="create-card create-asset"
       data-part="asset"
-      onClick={() => void nav.push('AssetInfo', { AssetNumber: assetNo })}
+      onClick={() => void nav.push(requester ? 'requester/AssetInfo' : 'AssetInfo', { AssetNumber: assetNo })}
     >
       <div className="create-person">
         <IonIcon icon={desktopOutline} className="create-asset-icon" />
@@ -154,9 +161,9 @@ function AssetCard({ assetNo }: { assetNo: string }) {
 }
 
 export function QuickForm({ kind, assetNo }: { kind: QuickKind; assetNo: string }) {
-  const { close } = useNav();
+  const { close, handOver } = useNav();
   const [fields, setFields] = useState(() => initialFields(kind));
-  const draft = useDraft(kind, (read) => setFields((f) => copyRead(f, read)));
+  const draft = useDraft(draftOf(kind), (read) => setFields((f) => copyRead(f, read)));
   const [tag, setTag] = useState(NO_TAG);
   const [zone, setZone] = useState('-');
   const detail = useRef<HTMLTextAreaElement>(null);
@@ -164,11 +171,16 @@ export function QuickForm({ kind, assetNo }: { kind: QuickKind; assetNo: string 
   const detailText = () => detail.current?.value ?? '';
   const create = useCreation(
     async () => {
-      const values = quickValues(fields, { zone, tag: tag.name, detail: detailText(), tempNumber: await draftTempNumber(kind), assetNo });
+      const values = quickValues(fields, { zone, tag: tag.name, detail: detailText(), tempNumber: await draftTempNumber(draftOf(kind)), assetNo });
       return kind === 'quick' ? callOp(createTaskByGroup, values) : callOp(createTaskWithAsset, values);
     },
-    () => wizardRefusal(kind, fields.openId, fields.assignee.id, detailText()),
+    () => wizardRefusal(draftOf(kind), fields.openId, fields.assignee.id, detailText()),
     (task) => {
+      if (kind === 'requester') {
+        // the request's detail takes the form's place
+        void handOver('requester/TaskDetail', task);
+        return;
+      }
       close();
       void nav.push('TaskDetail', task);
     },
@@ -178,7 +190,8 @@ export function QuickForm({ kind, assetNo }: { kind: QuickKind; assetNo: string 
   const tags = listOf(fields.tags);
   const zones = listOf(fields.zones);
   const upload = async () => {
-    void nav.push('UploadPhotoNativeForCreate', { taskid: await draftTempNumber(kind), vdoRecord: latestVdoRecordText() });
+    const vdoRecord = kind === 'requester' ? String(requestVdoRecord()) : latestVdoRecordText();
+    void nav.push('UploadPhotoNativeForCreate', { taskid: await draftTempNumber(draftOf(kind)), vdoRecord });
   };
   const info =
     kind === 'quick' ? (
@@ -190,7 +203,7 @@ export function QuickForm({ kind, assetNo }: { kind: QuickKind; assetNo: string 
   return (
     <ScreenFrame title={t('Create Request')} end={info} busy={create.busy}>
       <div className="create-form" data-form={kind}>
-        {kind === 'asset' && assetNo !== '' && <AssetCard assetNo={assetNo} />}
+        {kind !== 'quick' && assetNo !== '' && <AssetCard assetNo={assetNo} requester={kind === 'requester'} />}
 
         <TapCard label={t('Service Catalog')} className="create-card" data-part="catalogue" onClick={() => void nav.push('GroupCatalogSelect', { assetNo })}>
           <div className="create-person">
@@ -206,8 +219,14 @@ export function QuickForm({ kind, assetNo }: { kind: QuickKind; assetNo: string 
 
         {tags.length > 0 && <IssueCard label="Issue" tags={tags} tag={tag} onTag={setTag} />}
 
-        <PersonCard person={fields.requester} role="Requester" picker="createaskwizard/RequesterSelectUser" />
-        <PersonCard person={fields.assignee} role="Assignee" sub={fields.assigneeTitle} picker="createaskwizard/AssignSelectUser" />
+        {kind === 'requester' ? (
+          <PersonCard person={fields.requester} role="Requester" />
+        ) : (
+          <>
+            <PersonCard person={fields.requester} role="Requester" picker="createaskwizard/RequesterSelectUser" />
+            <PersonCard person={fields.assignee} role="Assignee" sub={fields.assigneeTitle} picker="createaskwizard/AssignSelectUser" />
+          </>
+        )}
 
         <BranchCard name={fields.branchName} mark={<Tick on={fields.branchChosen} />} />
         {zones.length > 0 && <ZoneRow zones={zones} zone={zone} onZone={setZone} />}

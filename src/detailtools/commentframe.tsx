@@ -21,6 +21,7 @@ export function CommentFrame({
   busy,
   overlay = true,
   translateTitle = true,
+  pageClass,
   children,
 }: {
   title: string;
@@ -28,10 +29,12 @@ export function CommentFrame({
   overlay?: boolean;
   /** False: the title is shown as it is. */
   translateTitle?: boolean;
+  /** A class of the page, for a screen's own bar colour. */
+  pageClass?: string;
   children: ReactNode;
 }) {
   return (
-    <IonPage>
+    <IonPage className={pageClass}>
       <AppBar title={<span className="tool-title">{translateTitle ? t(title) : title}</span>} />
       <IonContent>
         <form className="tool-form" onSubmit={(e) => e.preventDefault()}>

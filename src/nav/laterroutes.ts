@@ -21,6 +21,7 @@ import { assetScreens } from './areas/assets';
 import { pmScreens } from './areas/pm';
 import { routineCheckScreens } from './areas/routinecheck';
 import { teamworkScreens } from './areas/teamwork';
+import { requesterDetailScreens } from './areas/requesterdetail';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -48,4 +49,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...pmScreens,
   ...routineCheckScreens,
   ...teamworkScreens,
+  ...requesterDetailScreens,
 };

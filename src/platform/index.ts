@@ -16,6 +16,7 @@ import { phoneScanner, webScanner, type Scanner } from './scanner';
 import { phoneShare, webShare, type ShareSheet } from './share';
 import type { Speech } from './speech';
 import type { Clipboard } from './clipboard';
+import { phoneShortAlert, recordingShortAlert, type ShortAlert } from './shortalert';
 import { phoneStartLink, webStartLink, type StartLink } from './startlink';
 import { capacitorPreferences, phoneSecureStore, webSecureStore, type KeyValueStore } from './storage';
 import { phoneStoreVersion, webStoreVersion, type StoreVersion } from './storeversion';
@@ -70,6 +71,7 @@ export interface Facilities {
   downloader: Downloader;
   speech: Speech;
   clipboard: Clipboard;
+  shortAlert: ShortAlert;
 }
 
 type Makers = { [K in keyof Facilities]: () => Facilities[K] };
@@ -113,6 +115,7 @@ const defaults: Makers = {
   downloader: () => lazyDownloader(onPhone),
   speech: () => lazySpeech(onPhone),
   clipboard: () => lazyClipboard(onPhone),
+  shortAlert: () => (onPhone ? phoneShortAlert() : recordingShortAlert()),
 };
 
 let current: Partial<Facilities> = {};

@@ -20,6 +20,7 @@ export const palette = {
   deepOrange: '#FF5722',
   orange: '#FF9800',
   orangeAccent: '#FFAB40',
+  lightBlue: '#03A9F4',
   orange800: '#EF6C00',
   lightOrange: '#FFB74D',
   pink: '#F48FB1',

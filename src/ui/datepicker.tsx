@@ -14,11 +14,13 @@ export interface PickerProps {
   start: string;
   /** The picked value as the toolkit gives it, or undefined when cancelled. */
   onDone: (picked: string | undefined) => void;
+  /** The first day offered ("yyyy-MM-dd"); 1 January 1900 unless given. */
+  min?: string;
 }
 
-export default function DatePicker({ kind, start, onDone }: PickerProps) {
+export default function DatePicker({ kind, start, onDone, min = '1900-01-01' }: PickerProps) {
   const picked = useRef<string | undefined>(undefined);
-  const range = kind === 'date' ? { min: '1900-01-01', max: '2100-01-01' } : {};
+  const range = kind === 'date' ? { min, max: '2100-01-01' } : {};
   return createPortal(
     <div className="date-picker" data-part="picker" data-kind={kind}>
       <div className="date-picker-box" role="dialog">

@@ -14,7 +14,7 @@ import './datetimefields.css';
 const loadPicker = () => import('./datepicker');
 const Picker = lazy(loadPicker);
 
-function PickerField({ kind, text, label, onText }: { kind: 'date' | 'time'; text: string; label: string; onText: (text: string) => void }) {
+function PickerField({ kind, text, label, onText, min }: { kind: 'date' | 'time'; text: string; label: string; onText: (text: string) => void; min?: string }) {
   const [open, setOpen] = useState(false);
   useEffect(() => void loadPicker().catch(() => undefined), []);
   const start = text !== '' ? text : kind === 'date' ? dayText(new Date()) : clockText(new Date());
@@ -36,6 +36,7 @@ function PickerField({ kind, text, label, onText }: { kind: 'date' | 'time'; tex
           <Picker
             kind={kind}
             start={start}
+            min={min}
             onDone={(picked) => {
               setOpen(false);
               if (picked === undefined) return;
@@ -49,8 +50,11 @@ function PickerField({ kind, text, label, onText }: { kind: 'date' | 'time'; tex
   );
 }
 
-export function DateField({ value, onChange, label }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string }) {
-  return <PickerField kind="date" text={value ? dayText(value) : ''} label={label} onText={(text) => onChange(dayOf(text))} />;
+/** `min`: the first day offered, when not 1 January 1900. */
+export function DateField({ value, onChange, label, min }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string; min?: Date }) {
+  return (
+    <PickerField kind="date" text={value ? dayText(value) : ''} label={label} min={min ? dayText(min) : undefined} onText={(text) => onChange(dayOf(text))} />
+  );
 }
 
 export function TimeField({ value, onChange, label }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string }) {
@@ -64,10 +68,12 @@ export function DateTimeRow(props: {
   onDate: (d: Date | undefined) => void;
   onTime: (d: Date | undefined) => void;
   label: string;
+  /** The first day the date field offers. */
+  min?: Date;
 }) {
   return (
     <div className="datetime-row" data-part={`dates-${props.label.toLowerCase().replace(/\s+/g, '-')}`}>
-      <DateField value={props.date} onChange={props.onDate} label={`${props.label} date`} />
+      <DateField value={props.date} onChange={props.onDate} label={`${props.label} date`} min={props.min} />
       <TimeField value={props.time} onChange={props.onTime} label={`${props.label} time`} />
     </div>
   );

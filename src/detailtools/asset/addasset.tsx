@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, IonPage } from '../../ui/ionic';
 import { chevronForward, qrCodeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { searchAssetDevices } from '../../models/ops/assets';
-import { assetDevice, assetDeviceAdd, type AssetDevice } from '../../models/ops/expense';
+import { assetDeviceAdd, assetDeviceSearch, type AssetDevice } from '../../models/ops/expense';
 import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
 import { defineScreen, useNav } from '../../nav/stack';
@@ -12,9 +11,7 @@ import { showToast } from '../../ui/overlays';
 import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { SearchAppBar } from '../../ui/searchbar';
-import { createdIn, useSubmit } from '../../ui/submit';
-import { textOf } from '../../models/values';
-import { taskListRead } from '../taskops';
+import { useSubmit } from '../../ui/submit';
 import './expense.css';
 
 // The company's devices matching a typed or scanned text; a tap adds one to the task and closes.
@@ -48,7 +45,7 @@ export default defineScreen('AddAsset', function AddAsset({ args: { IncidentJobI
   const [search, setSearch] = useState('');
   const searchNow = useRef('');
   // load: each search text asks again; only the latest answer is drawn
-  const devices = useScreenRequest(async () => (await callOp(searchAssetDevices, { search: searchNow.current })).data?.map(assetDevice));
+  const devices = useScreenRequest(async () => (await callOp(assetDeviceSearch, { search: searchNow.current })).data);
 
   const searchFor = (text: string) => {
     searchNow.current = text;
@@ -60,13 +57,6 @@ export default defineScreen('AddAsset', function AddAsset({ args: { IncidentJobI
   const adding = useSubmit((device: AssetDevice) => callOp(assetDeviceAdd, { taskid: String(IncidentJobID), assetid: device.AssetNumber }), {
     tag: 'addassetintask',
     flags: 'none',
-    // the task's devices read again: one more of this number than before the send
-    probe: (device) =>
-      createdIn(
-        taskListRead(IncidentJobID, (kept) => kept.record.Asset),
-        (asset) => textOf(asset.AssetNumber),
-        (asset) => textOf(asset.AssetNumber) === device.AssetNumber,
-      ),
     onDone: () => {
       void showToast(t('Added success') + '.');
       close();

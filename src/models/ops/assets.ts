@@ -1,21 +1,14 @@
 import { isObject, type Json, type JsonObject } from '../envelope';
 import { defineOp, recordsOf } from './define';
 
-// The technician's asset register: the asset search, the location marking and the asset checks.
-// The asset information and the tasks that refer to an asset are the requester's operations
-// (`requesterassets.ts`), the same on both sides.
+// The technician's asset register: the location marking and the asset checks. The search is the
+// device search of the cost tools (`expense.ts`); the asset information and the tasks that refer to
+// an asset are the requester's operations (`requesterassets.ts`), the same on both sides.
 
 /** `Data` as a list of records; undefined (the loading view stays) for anything else. */
 function dataList(body: Json | undefined): JsonObject[] | undefined {
   return isObject(body) && Array.isArray(body.Data) ? recordsOf(body.Data) : undefined;
 }
-
-export const searchAssetDevices = defineOp({
-  path: '/mobileapiv2/searchassetdevices',
-  form: 'form',
-  fields: ['token', 'code', 'search'],
-  decode: dataList,
-});
 
 /** The position is sent as the decimal texts of latitude and longitude; the answer is not read. */
 export const checkAssetLocation = defineOp({

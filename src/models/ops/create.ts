@@ -1,6 +1,7 @@
 import { isObject, payload, topField, type Json, type JsonObject } from '../envelope';
 import { numberOf, optionalTextOf, textOf } from '../values';
 import { defineOp, recordsOf, rowsOf } from './define';
+import { formField, type FormField } from './formdata';
 
 // Task creation: the service groups and their catalogue, the branch list, the dynamic form of a
 // draft and the creation of a request by service group.
@@ -90,14 +91,9 @@ export const openTicketCatalog = defineOp({
 
 export const allBranches = defineOp({ path: '/mobileapiv2/getallbranchlist', form: 'form', fields: ['token', 'code', 'search'], decode: rowsOf(branchRow) });
 
-/** One field of a draft's dynamic form, as far as its list shows it. */
-export interface CreateFormField {
-  FieldTitle: string;
-  FieldRequired: boolean;
-}
-
+/** A draft's dynamic form: its fields as the task form reads them (`formField`). */
 export interface CreateForm {
-  fields: CreateFormField[];
+  fields: FormField[];
 }
 
 /**
@@ -119,7 +115,7 @@ export const formByTemp = defineOp({
   decode: (body: Json | undefined): CreateForm | undefined => {
     const data = payload(body);
     if (requiredVerdict(body) === undefined || !Array.isArray(data)) return undefined;
-    return { fields: recordsOf(data).map((r) => ({ FieldTitle: textOf(r.FieldTitle), FieldRequired: r.FieldRequired === true })) };
+    return { fields: recordsOf(data).map(formField) };
   },
 });
 
@@ -158,4 +154,12 @@ export const createTaskByGroup = defineOp({
   ],
   test: (body) => createdTaskOf(body) !== undefined,
   decode: createdTaskOf,
+});
+
+/** Records an uploaded file against a "Photo" field of a draft's form, under its temporary number. */
+export const draftFileRecord = defineOp({
+  path: '/mobileapiv2/addvalueimagefromcreate',
+  form: 'form',
+  fields: ['token', 'code', 'FormFieldID', 'IncidentJobNoTemp', 'value'],
+  decode: () => undefined,
 });

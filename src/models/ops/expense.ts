@@ -85,16 +85,21 @@ export interface AssetDevice {
   AssetManufacture: string;
   AssetModel: string;
   AssetSerialNumber: string;
+  /** The row whole, for the screens that hand it on (the asset search). */
+  record: JsonObject;
 }
 
-/** A device of the company's register (`searchAssetDevices`) as the add-device list shows it. */
-export function assetDevice(r: JsonObject): AssetDevice {
-  return {
+export const assetDeviceSearch = defineOp({
+  path: '/mobileapiv2/searchassetdevices',
+  form: 'form',
+  fields: ['token', 'code', 'search'],
+  decode: rowsOf((r): AssetDevice => ({
     AssetNumber: storedText(r.AssetNumber),
     AssetTypeName: storedText(r.AssetTypeName),
     AssetManufacture: storedText(r.AssetManufacture),
     AssetModel: storedText(r.AssetModel),
     AssetSerialNumber: storedText(r.AssetSerialNumber),
-  };
-}
+    record: r,
+  })),
+});
 export const assetDeviceAdd = defineOp({ ...command, path: '/mobileapiv2/addassetintask', fields: ['token', 'code', 'taskid', 'assetid'] });

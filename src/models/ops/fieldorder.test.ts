@@ -167,6 +167,7 @@ const WIRE: Wire[] = [
   segs('expenseReceipts', '/mobileapiv2/getexpensephotops', 'token code ExpenseID'),
   form('receiptRecord', '/mobileapiv2/uploadexpensephotops', 'token code image ExpenseID'),
   segs('receiptDelete', '/mobileapiv2/deleteuploadexpensephotops', 'token code IncidentUploadID'),
+  form('assetDeviceSearch', '/mobileapiv2/searchassetdevices', 'token code search'),
   form('assetDeviceAdd', '/mobileapiv2/addassetintask', 'token code taskid assetid'),
 
   // task creation: catalogues, pickers, forms, due-date changes
@@ -211,8 +212,13 @@ const WIRE: Wire[] = [
   mixed('requesterBranches', '/mobileapiv2/getbranchlistdashboardforrequester', 'token code', 'search'),
   form('branchStatusCounts', '/mobileapiv2/getstatustaskbranchforrequester', 'token code BranchID'),
 
+  // the requester's request detail and its create form's attachments
+  segs('requesterActionButtons', '/mobileapiv2/getactionbuttonforrequester', 'token code taskid'),
+  segs('requesterActivities', '/mobileapiv2/getactivityforrequester', 'token code taskid'),
+  form('taskPeriodChange', '/mobileapiv2/updatetaskperiod', 'token code taskid message IncidentJobDate'),
+  form('draftFileRecord', '/mobileapiv2/addvalueimagefromcreate', 'token code FormFieldID IncidentJobNoTemp value'),
+
   // the technician's asset register: search, location marking, checks
-  form('searchAssetDevices', '/mobileapiv2/searchassetdevices', 'token code search'),
   form('checkAssetLocation', '/mobileapiv2/checkassetlocation', 'token code AssetNumber message lat long'),
   segs('checkingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID'),
   form('saveChecking', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail'),

@@ -31,3 +31,4 @@ export * from './sparepart';
 export * from './assets';
 export * from './pm';
 export * from './routinecheck';
+export * from './requesterdetail';

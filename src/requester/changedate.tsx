@@ -1,0 +1,38 @@
+import { useRef, useState } from 'react';
+import { BlockLabel, CancelSubmitRow, CommentFrame } from '../detailtools/commentframe';
+import { clockText, dayText } from '../models/dates';
+import { taskPeriodChange } from '../models/ops/requesterdetail';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { defineScreen } from '../nav/stack';
+import { DateTimeRow } from '../ui/datetimefields';
+import { useSubmit } from '../ui/submit';
+
+// Moves the request's appointment to a new day (today at the earliest) and time, with a reason
+// that may be empty. Both must be chosen. No reload flag goes up: the detail below reads again.
+
+export default defineScreen('ChangeDate', function ChangeDate({ args: { IncidentJobID } }) {
+  const [date, setDate] = useState<Date>();
+  const [time, setTime] = useState<Date>();
+  const [today] = useState(() => new Date());
+  const field = useRef<HTMLTextAreaElement>(null);
+  const { busy, submit } = useSubmit(
+    () =>
+      callOp(taskPeriodChange, {
+        taskid: IncidentJobID,
+        message: field.current?.value ?? '',
+        IncidentJobDate: `${date ? dayText(date) : ''} ${time ? clockText(time) : ''}`,
+      }),
+    { tag: 'updatetaskperiod', flags: 'none', required: () => (date && time ? 'chosen' : '') },
+  );
+
+  return (
+    <CommentFrame title="Change appointments" busy={busy}>
+      <BlockLabel text="Change to date" />
+      <DateTimeRow label="New" date={date} time={time} onDate={setDate} onTime={setTime} min={today} />
+      <BlockLabel text="Detail" />
+      <textarea ref={field} className="tool-textarea" rows={6} aria-label={t('Detail')} />
+      <CancelSubmitRow onSubmit={() => void submit()} />
+    </CommentFrame>
+  );
+});
