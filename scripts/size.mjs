@@ -46,23 +46,35 @@ await build({
   ],
 });
 
-/** The JavaScript files a start fetches until `shown` holds. */
+/**
+ * The JavaScript files a start fetches until `shown` holds. The page itself marks the moment the
+ * selector first matches, and only requests started before it count: what the first screen
+ * loads at its first idle moment afterwards (the next screens' code) is not start-up.
+ */
 async function record(context, origin, shown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const files = new Set();
-  let open = true;
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (open && url.origin === new URL(origin).origin && url.pathname.endsWith('.js')) files.add(url.pathname);
-  });
+  await page.addInitScript((selector) => {
+    const mark = () => {
+      if (window.__shownAt === undefined && document.querySelector(selector)) window.__shownAt = performance.now();
+    };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
+  }, shown.css);
   await page.goto(origin);
-  await page.locator(shown).first().waitFor({ timeout: 30_000 });
-  open = false;
+  await page.locator(shown.css).first().waitFor({ timeout: 30_000 });
+  const files = await page.evaluate((from) => {
+    const until = window.__shownAt ?? performance.now();
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until)
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === from && u.pathname.endsWith('.js'))
+      .map((u) => u.pathname);
+  }, new URL(origin).origin);
   await page.close();
-  const sizes = [...files].map((f) => ({ f, bytes: readFileSync(join(dir, f)) })).map(({ f, bytes }) => ({ f, raw: bytes.length, gzip: gzip(bytes) }));
+  const sizes = [...new Set(files)].map((f) => ({ f, bytes: readFileSync(join(dir, f)) })).map(({ f, bytes }) => ({ f, raw: bytes.length, gzip: gzip(bytes) }));
   const sum = (k) => sizes.reduce((a, b) => a + b[k], 0);
   return { count: sizes.length, raw: sum('raw'), gzip: sum('gzip'), files: sizes.sort((a, b) => b.gzip - a.gzip) };
 }
@@ -74,14 +86,14 @@ let starts;
 try {
   const top = '.screen-layer:not(.screen-covered)';
   const fresh = await browser.newContext(PHONE);
-  const newUser = await record(fresh, origin, `${top}[data-screen="CompanyWorkSpace"] >> text=Go Work`);
+  const newUser = await record(fresh, origin, { css: `${top}[data-screen="CompanyWorkSpace"] .signin-links` });
   await fresh.close();
   const signed = await browser.newContext(PHONE);
   const page = await signed.newPage();
   await page.goto(origin);
   await signInDemo(page);
   await page.close();
-  const signedIn = await record(signed, origin, `${top}[data-screen="MainApp"] .status-row`);
+  const signedIn = await record(signed, origin, { css: `${top}[data-screen="MainApp"] .status-row` });
   starts = [
     ['new user, to the company workspace', newUser],
     ['signed-in technician, to the Task tab rows', signedIn],
