@@ -11,7 +11,9 @@ import { showToast } from '../../ui/overlays';
 import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { SearchAppBar } from '../../ui/searchbar';
-import { useSubmit } from '../../ui/submit';
+import { createdIn, useSubmit } from '../../ui/submit';
+import { textOf } from '../../models/values';
+import { taskListRead } from '../taskops';
 import './expense.css';
 
 // The company's devices matching a typed or scanned text; a tap adds one to the task and closes.
@@ -57,6 +59,13 @@ export default defineScreen('AddAsset', function AddAsset({ args: { IncidentJobI
   const adding = useSubmit((device: AssetDevice) => callOp(assetDeviceAdd, { taskid: String(IncidentJobID), assetid: device.AssetNumber }), {
     tag: 'addassetintask',
     flags: 'none',
+    // the task's devices read again: one more of this number than before the send
+    probe: (device) =>
+      createdIn(
+        taskListRead(IncidentJobID, (kept) => kept.record.Asset),
+        (asset) => textOf(asset.AssetNumber),
+        (asset) => textOf(asset.AssetNumber) === device.AssetNumber,
+      ),
     onDone: () => {
       void showToast(t('Added success') + '.');
       close();
