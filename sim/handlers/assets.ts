@@ -1,4 +1,5 @@
 import { addAssetCheck, assetByNumber, assetChecks, assetRequests, branchAssetList, branchCounts, branchList, ownedAssets, searchedAssets } from '../assets';
+import { recordCount } from '../counting';
 import { taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler } from '../types';
 import { withSession } from './lists';
@@ -31,7 +32,9 @@ export const assetHandlers: Record<string, Handler> = {
   [ops.checkingHistory.path]: (req, { db }) => withSession(req, db, () => ok({ Data: assetChecks(db, param(req, 'AssetID') ?? '') })),
   [ops.saveChecking.path]: (req, { db }) =>
     withSession(req, db, (user) => {
-      addAssetCheck(db, user.fullName, Object.fromEntries(req.fields));
+      const fields = Object.fromEntries(req.fields);
+      addAssetCheck(db, user.fullName, fields);
+      if (fields.CheckFor === 'Fixed Asset Count') recordCount(db, user.fullName, fields);
       return ok();
     }),
   [ops.requesterBranches.path]: (req, { db }) =>

@@ -32,8 +32,11 @@ export const checkingHistory = defineOp({
   decode: dataList,
 });
 
+/** The check of the register and the count of the counting screens are one operation with two field sets. */
+export const SAVE_CHECKING_PATH = '/mobileapiasset/savechecking';
+
 export const saveChecking = defineOp({
-  path: '/mobileapiasset/savechecking',
+  path: SAVE_CHECKING_PATH,
   form: 'form',
   fields: ['token', 'code', 'CheckFor', 'CheckStatus', 'CheckWrong', 'AssetID', 'CheckDetail'],
   decode: () => undefined,

@@ -218,6 +218,17 @@ const WIRE: Wire[] = [
   segs('checkingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID'),
   form('saveChecking', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail'),
 
+  // fixed-asset counting: branches, zones, the look-up, photos, location, the count, new devices, a zone's assets
+  form('myBranches', '/mobileapiv2/getallmybranchlist', 'token code search'),
+  form('countingZones', '/apiassetcounting/getzonelist', 'token code BranchID search'),
+  form('countingAsset', '/apiassetcounting/getassetinfo', 'token code search'),
+  form('assetPhotos', '/mobileapiv2/getallphotoasset', 'token code assetid'),
+  form('updateAssetLocation', '/apiassetcounting/updateassetlocation', 'token code BranchID ZoneID AssetID'),
+  form('saveCounting', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail ZoneSourceID ZoneDestinationID UpdateFlag'),
+  segs('assetTypes', '/mobileapiasset/getlistassettype', 'token code'),
+  form('saveAssetInfo', '/apiassetcounting/saveassetinfo', 'token code AssetType AssetManufacture AssetModel AssetQuantity AssetSerialNumber AssetDetail BranchID ZoneID'),
+  form('zoneAssets', '/apiassetcounting/getassetbyzone', 'token code BranchID ZoneID search showstatus limit offset'),
+
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),
   form('taskSpareRemove', '/warehouse/api/taskspareremove', 'token code id'),

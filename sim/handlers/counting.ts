@@ -1,0 +1,42 @@
+import { addDevice, countingBranches, countingPhotos, countingRecord, countingZoneList, moveAsset, zoneAssetPage } from '../counting';
+import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
+import { withSession } from './lists';
+import * as ops from '../../src/models/ops';
+
+// Fixed-asset counting. The look-up answers `Status` "1" with the record, or `data` [] for an
+// unknown code; a new device is answered with the number 1 and its new `AssetNumber`, and refused
+// (the number 0) without a device type. The count itself goes through the register's check
+// operation (assets.ts), which also records it here.
+
+const fieldsOf = (req: SimRequest) => Object.fromEntries(req.fields);
+
+export const countingHandlers: Record<string, Handler> = {
+  [ops.myBranches.path]: (req, { db }) => withSession(req, db, () => ok({ Data: countingBranches(param(req, 'search') ?? '') })),
+  [ops.countingZones.path]: (req, { db }) =>
+    withSession(req, db, () => ok({ data: countingZoneList(param(req, 'BranchID') ?? '', param(req, 'search') ?? '') })),
+  [ops.countingAsset.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const record = countingRecord(db, param(req, 'search') ?? '');
+      return record ? ok({ data: record }) : { json: { Status: '0', data: [] } };
+    }),
+  [ops.assetPhotos.path]: (req, { db }) => withSession(req, db, () => ok({ Data: countingPhotos(db, param(req, 'assetid') ?? '') })),
+  [ops.updateAssetLocation.path]: (req, { db }) =>
+    withSession(req, db, () =>
+      moveAsset(db, param(req, 'AssetID') ?? '', param(req, 'BranchID') ?? '', param(req, 'ZoneID') ?? '') ? ok() : refuse('Zone not found'),
+    ),
+  [ops.assetTypes.path]: (req, { db }) =>
+    withSession(req, db, () => ok({ Data: 'Notebook,Desktop PC,Printer,Monitor,Air Conditioner,Office Chair,Office Desk,Projector,UPS' })),
+  [ops.saveAssetInfo.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const fields = fieldsOf(req);
+      const refused = (Message: string): SimReply => ({ json: { Status: 0, Message } });
+      if ((fields.AssetType ?? '') === '') return refused('Device type is required');
+      const AssetNumber = addDevice(db, fields);
+      return AssetNumber === undefined ? refused('Zone not found') : { json: { Status: 1, AssetNumber } };
+    }),
+  [ops.zoneAssets.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const page = zoneAssetPage(db, fieldsOf(req));
+      return ok({ TotalAsset: page.total, data: page.rows });
+    }),
+};
