@@ -87,7 +87,12 @@ function stateOf(db: SimDb): CountingState {
   const assets: Counted[] = [];
   for (const r of searchedAssets('') as Rec[]) {
     const facts = REGISTER_COUNTING[Number(r.AssetID)];
-    const record: Rec = { ...r, AssetQuantity: facts?.qty ?? 1, LastChecking: facts?.status ? lastCheck(facts.status, 'Counted with the yearly audit.') : [] };
+    const record: Rec = {
+      ...r,
+      BranchID: BRANCH_IDS[String(r.BranchName)] ?? null,
+      AssetQuantity: facts?.qty ?? 1,
+      LastChecking: facts?.status ? lastCheck(facts.status, 'Counted with the yearly audit.') : [],
+    };
     delete record.ZoneID;
     if (facts?.zone !== undefined) record.ZoneID = facts.zone;
     assets.push({ record, CheckingStatus: facts?.status ?? null });
@@ -225,10 +230,7 @@ export function zoneAssetPage(db: SimDb, f: Readonly<Record<string, string>>): {
 
 /** The photos of an asset: one seeded for a few, then those recorded by upload. */
 export function countingPhotos(db: SimDb, AssetID: string): Json[] {
-  const seeded: Json[] =
-    AssetID === '709' || AssetID === '702'
-      ? [{ UploadID: Number(AssetID) * 10, UploadName: 'images/samples/alarm-panel.jpg' }]
-      : [];
+  const seeded: Json[] = AssetID === '709' || AssetID === '702' ? [{ UploadID: Number(AssetID) * 10, UploadName: 'images/samples/alarm-panel.jpg' }] : [];
   const uploaded = db.events
     .filter((e) => e.op === '/mobileapiv2/uploadassetphotops' && e.detail.assetid === AssetID)
     .map((e, i) => ({ UploadID: 7000 + i, UploadName: e.detail.image ?? '' }));

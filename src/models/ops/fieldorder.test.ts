@@ -224,9 +224,17 @@ const WIRE: Wire[] = [
   form('countingAsset', '/apiassetcounting/getassetinfo', 'token code search'),
   form('assetPhotos', '/mobileapiv2/getallphotoasset', 'token code assetid'),
   form('updateAssetLocation', '/apiassetcounting/updateassetlocation', 'token code BranchID ZoneID AssetID'),
-  form('saveCounting', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail ZoneSourceID ZoneDestinationID UpdateFlag'),
+  form(
+    'saveCounting',
+    '/mobileapiasset/savechecking',
+    'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail ZoneSourceID ZoneDestinationID UpdateFlag',
+  ),
   segs('assetTypes', '/mobileapiasset/getlistassettype', 'token code'),
-  form('saveAssetInfo', '/apiassetcounting/saveassetinfo', 'token code AssetType AssetManufacture AssetModel AssetQuantity AssetSerialNumber AssetDetail BranchID ZoneID'),
+  form(
+    'saveAssetInfo',
+    '/apiassetcounting/saveassetinfo',
+    'token code AssetType AssetManufacture AssetModel AssetQuantity AssetSerialNumber AssetDetail BranchID ZoneID',
+  ),
   form('zoneAssets', '/apiassetcounting/getassetbyzone', 'token code BranchID ZoneID search showstatus limit offset'),
 
   // a task's spare parts, the warehouses and their stock, the user's own parts
