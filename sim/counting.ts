@@ -67,6 +67,10 @@ interface CountingState {
   assets: Counted[];
   nextId: number;
   nextNumber: number;
+  /** Photos deleted, asset and check photos alike, by their identifier as text. */
+  deleted: Set<string>;
+  /** Register values changed by the edit form, by asset number. */
+  edits: Map<string, Rec>;
 }
 
 const states = new WeakMap<SimDb, CountingState>();
@@ -118,7 +122,7 @@ function stateOf(db: SimDb): CountingState {
       CheckingStatus: status,
     });
   });
-  state = { assets, nextId: 9001, nextNumber: 1 };
+  state = { assets, nextId: 9001, nextNumber: 1, deleted: new Set(), edits: new Map() };
   states.set(db, state);
   return state;
 }
@@ -228,11 +232,48 @@ export function zoneAssetPage(db: SimDb, f: Readonly<Record<string, string>>): {
   return { total: all.length, rows };
 }
 
-/** The photos of an asset: one seeded for a few, then those recorded by upload. */
+/** The photos of an asset: one seeded for a few, then those recorded by upload, less the deleted ones. */
 export function countingPhotos(db: SimDb, AssetID: string): Json[] {
-  const seeded: Json[] = AssetID === '709' || AssetID === '702' ? [{ UploadID: Number(AssetID) * 10, UploadName: 'images/samples/alarm-panel.jpg' }] : [];
+  const seeded = AssetID === '709' || AssetID === '702' ? [{ UploadID: Number(AssetID) * 10, UploadName: 'images/samples/alarm-panel.jpg' }] : [];
   const uploaded = db.events
-    .filter((e) => e.op === '/mobileapiv2/uploadassetphotops' && e.detail.assetid === AssetID)
-    .map((e, i) => ({ UploadID: 7000 + i, UploadName: e.detail.image ?? '' }));
-  return [...seeded, ...uploaded];
+    .map((e, i) => ({ e, i }))
+    .filter(({ e }) => e.op === '/mobileapiv2/uploadassetphotops' && e.detail.assetid === AssetID)
+    .map(({ e, i }) => ({ UploadID: 70000 + i, UploadName: e.detail.image ?? '' }));
+  const gone = stateOf(db).deleted;
+  return [...seeded, ...uploaded].filter((p) => !gone.has(String(p.UploadID)));
+}
+
+/** The photos of a check: one seeded on the first recorded check, then those recorded by upload under its `CheckID`. */
+export function checkPhotos(db: SimDb, CheckID: string): Json[] {
+  const seeded = CheckID === '9101' ? [{ CheckUploadID: 'c9101', FileURL: 'images/samples/smoke-detector.jpg' }] : [];
+  const uploaded = db.events
+    .map((e, i) => ({ e, i }))
+    .filter(({ e }) => e.op === '/mobileapiv2/uploadassetcheckingphotops' && e.detail.assetid === CheckID)
+    .map(({ e, i }) => ({ CheckUploadID: `c${80000 + i}`, FileURL: e.detail.image ?? '' }));
+  const gone = stateOf(db).deleted;
+  return [...seeded, ...uploaded].filter((p) => !gone.has(p.CheckUploadID));
+}
+
+/** Deletes a photo of an asset or a check by its identifier as text. */
+export function deletePhoto(db: SimDb, id: string): void {
+  stateOf(db).deleted.add(id);
+}
+
+const EDITED = ['AssetManufacture', 'AssetModel', 'AssetSerialNumber', 'AssetDetail'] as const;
+
+/** The edit form's values on an asset, in the register and in counting; false for an unknown number. */
+export function editAsset(db: SimDb, f: Readonly<Record<string, string>>): boolean {
+  const number = f.AssetNumber ?? '';
+  const counted = stateOf(db).assets.find((a) => text(a.record.AssetNumber) === number);
+  if (!counted) return false;
+  const values: Rec = { AssetTypeName: f.AssetType ?? '' };
+  for (const k of EDITED) values[k] = f[k] ?? '';
+  Object.assign(counted.record, values);
+  stateOf(db).edits.set(number, values);
+  return true;
+}
+
+/** A register record with the edit form's values over it. */
+export function editedRecord(db: SimDb, record: Rec): Rec {
+  return { ...record, ...stateOf(db).edits.get(text(record.AssetNumber)) };
 }

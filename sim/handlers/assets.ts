@@ -1,5 +1,5 @@
 import { addAssetCheck, assetByNumber, assetChecks, assetRequests, branchAssetList, branchCounts, branchList, ownedAssets, searchedAssets } from '../assets';
-import { recordCount } from '../counting';
+import { editedRecord, recordCount } from '../counting';
 import { taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler } from '../types';
 import { withSession } from './lists';
@@ -16,7 +16,7 @@ export const assetHandlers: Record<string, Handler> = {
   [ops.assetInfo.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const found = assetByNumber(param(req, 'search') ?? '');
-      return found ? ok({ Data: found.record, ...(user.isOperator ? { EditPermission: true } : {}) }) : refuse('Asset not found');
+      return found ? ok({ Data: editedRecord(db, found.record), ...(user.isOperator ? { EditPermission: true } : {}) }) : refuse('Asset not found');
     }),
   [ops.assetTaskRefs.path]: (req, { db }) =>
     withSession(req, db, (user) =>
@@ -29,7 +29,13 @@ export const assetHandlers: Record<string, Handler> = {
       db.events.push({ op: ops.checkAssetLocation.path, userId: user.id, detail });
       return ok();
     }),
-  [ops.checkingHistory.path]: (req, { db }) => withSession(req, db, () => ok({ Data: assetChecks(db, param(req, 'AssetID') ?? '') })),
+  // path style from the register; form style with `type` from counting, which lists that kind only
+  [ops.checkingHistory.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const type = param(req, 'type');
+      const checks = assetChecks(db, param(req, 'AssetID') ?? '');
+      return ok({ Data: type === undefined ? checks : checks.filter((c) => typeof c === 'object' && c !== null && !Array.isArray(c) && c.CheckFor === type) });
+    }),
   [ops.saveChecking.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const fields = Object.fromEntries(req.fields);

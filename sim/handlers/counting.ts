@@ -1,4 +1,15 @@
-import { addDevice, countingBranches, countingPhotos, countingRecord, countingZoneList, moveAsset, zoneAssetPage } from '../counting';
+import {
+  addDevice,
+  checkPhotos,
+  countingBranches,
+  countingPhotos,
+  countingRecord,
+  countingZoneList,
+  deletePhoto,
+  editAsset,
+  moveAsset,
+  zoneAssetPage,
+} from '../counting';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import { withSession } from './lists';
 import * as ops from '../../src/models/ops';
@@ -34,6 +45,18 @@ export const countingHandlers: Record<string, Handler> = {
       const AssetNumber = addDevice(db, fields);
       return AssetNumber === undefined ? refused('Zone not found') : { json: { Status: 1, AssetNumber } };
     }),
+  [ops.deleteAssetPhoto.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      deletePhoto(db, param(req, 'UploadID') ?? '');
+      return ok();
+    }),
+  [ops.checkingPhotos.path]: (req, { db }) => withSession(req, db, () => ok({ Data: checkPhotos(db, param(req, 'CheckID') ?? '') })),
+  [ops.deleteCheckingPhoto.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      deletePhoto(db, param(req, 'CheckUploadID') ?? '');
+      return ok();
+    }),
+  [ops.updateAsset.path]: (req, { db }) => withSession(req, db, () => (editAsset(db, fieldsOf(req)) ? ok() : refuse('Asset not found'))),
   [ops.zoneAssets.path]: (req, { db }) =>
     withSession(req, db, () => {
       const page = zoneAssetPage(db, fieldsOf(req));

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonPage } from '../ui/ionic';
 import { camera, informationCircle, refresh, save } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '../models/envelope';
-import { countingAsset, saveCounting } from '../models/ops/counting';
+import { saveCounting } from '../models/ops/counting';
 import { prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
@@ -12,9 +12,8 @@ import { AppBar } from '../ui/appbar';
 import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
-import { useSubmit } from '../ui/submit';
 import { TlButton } from '../ui/tlbutton';
-import { AssetBlocks, Heading, LastCheck, LocationBox, useCountingAsset, useCountingExit, useLocationUpdate } from './countingparts';
+import { AssetBlocks, Heading, LastCheck, LocationBox, useCountSave, useCountingAsset, useCountingExit, useLocationUpdate } from './countingparts';
 
 // The count of one asset held as a single item: its record and photos, the recorded zone against
 // the scan zone (with the move), a status and a comment. A saved count, like a back action, gives
@@ -23,7 +22,7 @@ import { AssetBlocks, Heading, LastCheck, LocationBox, useCountingAsset, useCoun
 export const COUNT_STATUSES = 'Good,Bad,Issue,Not Found'.split(',');
 
 export default defineScreen('AssetCountingInfo', function AssetCountingInfo({ args: { code, data: zone } }) {
-  const { handOver, push } = useNav();
+  const { push } = useNav();
   const counting = useCountingAsset(code);
   const { record } = counting;
   const leave = useCountingExit(zone, record !== undefined);
@@ -35,40 +34,19 @@ export default defineScreen('AssetCountingInfo', function AssetCountingInfo({ ar
   /** A screen opened from here; the record is read again when it closes. */
   const open = (go: () => Promise<unknown>) => void go().then(() => void counting.read());
 
-  const sent = useRef<{ last: string; status: string }>({ last: '', status: '' });
-  const saving = useSubmit(
-    (asset: JsonObject) => {
-      const held = counting.current() ?? asset;
-      sent.current = { last: JSON.stringify(held.LastChecking ?? null), status };
-      return callOp(saveCounting, {
-        CheckFor: 'Fixed Asset Count',
-        CheckStatus: status,
-        CheckWrong: '0',
-        AssetID: textOf(asset.AssetID),
-        CheckDetail: comment.current,
-        ZoneSourceID: textOf(held.ZoneID),
-        ZoneDestinationID: textOf(zone.data.ZoneID),
-        UpdateFlag: location.moved.current ? 'true' : 'false',
-      });
-    },
-    {
-      tag: 'savechecking',
-      flags: 'none',
-      // an unknown outcome: the count is there when the last check changed to the status sent
-      verify: async () => {
-        const reply = await callOp(countingAsset, { search: code });
-        if (reply.data.kind !== 'asset') return false;
-        const last = reply.data.record.LastChecking ?? null;
-        const box = typeof last === 'object' && last !== null && !Array.isArray(last) ? last : undefined;
-        return JSON.stringify(last) !== sent.current.last && box?.CheckStatus === sent.current.status;
-      },
-      onDone: () => {
-        location.moved.current = false;
-        void showToast(t('Update success'));
-        void handOver('AssetTracking', { data: zone });
-      },
-    },
-  );
+  const saving = useCountSave(zone, code, counting, location, (asset, held, moved) => ({
+    status,
+    sent: callOp(saveCounting, {
+      CheckFor: 'Fixed Asset Count',
+      CheckStatus: status,
+      CheckWrong: '0',
+      AssetID: textOf(asset.AssetID),
+      CheckDetail: comment.current,
+      ZoneSourceID: textOf(held.ZoneID),
+      ZoneDestinationID: textOf(zone.data.ZoneID),
+      UpdateFlag: moved ? 'true' : 'false',
+    }),
+  }));
 
   const saveCount = (asset: JsonObject) => {
     if (status === '') {

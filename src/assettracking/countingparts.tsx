@@ -3,6 +3,7 @@ import { saveOutline, time } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Json, JsonObject } from '../models/envelope';
 import { assetPhotos, countingAsset, updateAssetLocation, type Row } from '../models/ops/counting';
+import type { Answer } from '../models/request';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
@@ -207,11 +208,15 @@ export function LocationBox({ record, zone, onUpdate }: { record: JsonObject; zo
   );
 }
 
-/** The last check: heading and history icon always, the box only when `LastChecking` is not an empty list. */
-export function LastCheck({ record, onHistory }: { record: JsonObject; onHistory: () => void }) {
+/**
+ * The last check: the box only when `LastChecking` is not an empty list; the heading and its history
+ * icon always, or (`hiddenWhenNone`) only with the box.
+ */
+export function LastCheck({ record, onHistory, hiddenWhenNone = false }: { record: JsonObject; onHistory: () => void; hiddenWhenNone?: boolean }) {
   const last = record.LastChecking;
   const empty = Array.isArray(last) && last.length === 0;
   const box = typeof last === 'object' && last !== null && !Array.isArray(last) ? last : {};
+  if (empty && hiddenWhenNone) return null;
   return (
     <>
       <Heading text="Last Check Information">
@@ -236,5 +241,52 @@ export function LastCheck({ record, onHistory }: { record: JsonObject; onHistory
         </div>
       )}
     </>
+  );
+}
+
+/** The last check of a record as text, to tell whether a count arrived. */
+function lastCheckOf(record: JsonObject | undefined): { text: string; status: string | undefined } {
+  const last = record?.LastChecking ?? null;
+  const box = typeof last === 'object' && last !== null && !Array.isArray(last) ? last : undefined;
+  return { text: JSON.stringify(last), status: typeof box?.CheckStatus === 'string' ? box.CheckStatus : undefined };
+}
+
+/**
+ * The count of a counting screen: `send` posts it for the record and the status it names. Confirmed,
+ * the visit's move is forgotten, "Update success" shows and a fresh scan page takes the screen's
+ * place. After an unknown outcome the record is read again: the count is there when its last check
+ * changed to the status sent.
+ */
+export function useCountSave(
+  zone: Row,
+  code: string,
+  counting: ReturnType<typeof useCountingAsset>,
+  location: ReturnType<typeof useLocationUpdate>,
+  send: (asset: JsonObject, held: JsonObject, moved: boolean) => { status: string; sent: Promise<Answer> },
+) {
+  const { handOver } = useNav();
+  const before = useRef({ text: '', status: '' });
+  return useSubmit(
+    (asset: JsonObject) => {
+      const held = counting.current() ?? asset;
+      const out = send(asset, held, location.moved.current);
+      before.current = { text: lastCheckOf(held).text, status: out.status };
+      return out.sent;
+    },
+    {
+      tag: 'savechecking',
+      flags: 'none',
+      verify: async () => {
+        const reply = await callOp(countingAsset, { search: code });
+        if (reply.data.kind !== 'asset') return false;
+        const now = lastCheckOf(reply.data.record);
+        return now.text !== before.current.text && now.status === before.current.status;
+      },
+      onDone: () => {
+        location.moved.current = false;
+        void showToast(t('Update success'));
+        void handOver('AssetTracking', { data: zone });
+      },
+    },
   );
 }

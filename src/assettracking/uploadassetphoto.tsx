@@ -1,9 +1,21 @@
+import { PhotoUpload, type AddressSlot } from '../asset/photoupload';
+import { assetPhotoRecord } from '../models/ops/upload';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
 
-/** Taking and uploading one photo of an asset. */
-export default defineScreen('UploadAssetPhoto', function UploadAssetPhoto({ args: { asset } }) {
-  return <StubPage name="UploadAssetPhoto" title={t('Upload Photo')} args={{ AssetID: textOf(asset.AssetID) }} />;
+/** Every opening shares one upload address for the run. */
+const slot: AddressSlot = {};
+
+/** One photo of an asset, sent with the company code and recorded with the session the opener gave. */
+export default defineScreen('UploadAssetPhoto', function UploadAssetPhoto({ args: { asset, token, code } }) {
+  return (
+    <PhotoUpload
+      title={t('Upload')}
+      slot={slot}
+      code={() => code}
+      record={(image) => callOp(assetPhotoRecord, { token, code, assetid: textOf(asset.AssetID), image })}
+    />
+  );
 });

@@ -25,8 +25,11 @@ export const checkAssetLocation = defineOp({
   decode: () => undefined,
 });
 
+/** The register asks the history path style; counting asks it form style with a `type`. */
+export const CHECKING_HISTORY_PATH = '/mobileapiasset/getcheckinghistory';
+
 export const checkingHistory = defineOp({
-  path: '/mobileapiasset/getcheckinghistory',
+  path: CHECKING_HISTORY_PATH,
   form: 'path',
   fields: ['token', 'code', 'AssetID'],
   decode: dataList,

@@ -1,5 +1,5 @@
 import { isObject, numberTest, type Json, type JsonObject } from '../envelope';
-import { SAVE_CHECKING_PATH } from './assets';
+import { CHECKING_HISTORY_PATH, SAVE_CHECKING_PATH } from './assets';
 import { defineOp, noRecord, recordsOf } from './define';
 
 // Fixed-asset counting: the branch and zone lists, the counting look-up of a code, the asset's
@@ -105,4 +105,63 @@ export const zoneAssets = defineOp({
     if (total !== undefined && typeof total !== 'number') return undefined;
     return { total, rows: recordsOf(body.data) };
   },
+});
+
+/** The count of an asset held in quantity: the three totals as typed, `CheckStatus` always "Good". */
+export const saveCountingByQuantity = defineOp({
+  path: SAVE_CHECKING_PATH,
+  form: 'form',
+  fields: [
+    'token',
+    'code',
+    'CheckFor',
+    'CheckStatus',
+    'CheckWrong',
+    'AssetID',
+    'CheckDetail',
+    'TotalGood',
+    'TotalBad',
+    'TotalIssue',
+    'ZoneSourceID',
+    'ZoneDestinationID',
+    'UpdateFlag',
+  ],
+  decode: noRecord,
+});
+
+export const deleteAssetPhoto = defineOp({
+  path: '/mobileapiv2/deleteassetphoto',
+  form: 'form',
+  fields: ['token', 'code', 'UploadID'],
+  decode: noRecord,
+});
+
+const dataRecords = (body: Json | undefined): JsonObject[] | undefined => (isObject(body) && Array.isArray(body.Data) ? recordsOf(body.Data) : undefined);
+
+export const checkingPhotos = defineOp({
+  path: '/mobileapiasset/getcheckingupload',
+  form: 'path',
+  fields: ['token', 'code', 'CheckID'],
+  decode: dataRecords,
+});
+
+export const deleteCheckingPhoto = defineOp({
+  path: '/mobileapiasset/deleteassetcheckingphoto',
+  form: 'form',
+  fields: ['token', 'code', 'CheckUploadID'],
+  decode: noRecord,
+});
+
+export const countingHistory = defineOp({
+  path: CHECKING_HISTORY_PATH,
+  form: 'form',
+  fields: ['token', 'code', 'AssetID', 'type'],
+  decode: dataRecords,
+});
+
+export const updateAsset = defineOp({
+  path: '/mobileapiasset/updateasset',
+  form: 'form',
+  fields: ['token', 'code', 'AssetNumber', 'AssetType', 'AssetManufacture', 'AssetModel', 'AssetSerialNumber', 'AssetDetail'],
+  decode: noRecord,
 });

@@ -236,6 +236,17 @@ const WIRE: Wire[] = [
     'token code AssetType AssetManufacture AssetModel AssetQuantity AssetSerialNumber AssetDetail BranchID ZoneID',
   ),
   form('zoneAssets', '/apiassetcounting/getassetbyzone', 'token code BranchID ZoneID search showstatus limit offset'),
+  form(
+    'saveCountingByQuantity',
+    '/mobileapiasset/savechecking',
+    'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail TotalGood TotalBad TotalIssue ZoneSourceID ZoneDestinationID UpdateFlag',
+  ),
+  // asset photos, check photos, the counting history, the asset edit
+  form('deleteAssetPhoto', '/mobileapiv2/deleteassetphoto', 'token code UploadID'),
+  segs('checkingPhotos', '/mobileapiasset/getcheckingupload', 'token code CheckID'),
+  form('deleteCheckingPhoto', '/mobileapiasset/deleteassetcheckingphoto', 'token code CheckUploadID'),
+  form('countingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID type'),
+  form('updateAsset', '/mobileapiasset/updateasset', 'token code AssetNumber AssetType AssetManufacture AssetModel AssetSerialNumber AssetDetail'),
 
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),

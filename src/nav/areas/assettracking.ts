@@ -21,6 +21,8 @@ declare module '../routes' {
     UploadAssetPhoto: { asset: JsonObject; token: string; code: string };
     /** The counting record. */
     'assettracking/AssetCheckingHistory': { asset: JsonObject };
+    /** The counting record the page holds. */
+    'assettracking/EditAsset': { data: JsonObject };
   }
   interface ScreenResults {
     /** The device was saved: the scan page under it gives way to the new device's count. */
@@ -38,4 +40,5 @@ export const assetTrackingScreens = {
   AssetList: () => import('../../assettracking/assetlist'),
   UploadAssetPhoto: () => import('../../assettracking/uploadassetphoto'),
   'assettracking/AssetCheckingHistory': () => import('../../assettracking/assetcheckinghistory'),
+  'assettracking/EditAsset': () => import('../../assettracking/editasset'),
 } satisfies Record<string, Loader>;
