@@ -1,4 +1,4 @@
-import { BRANCH_FACTS, searchedAssets } from './assets';
+import { assetChecks, BRANCH_FACTS, searchedAssets } from './assets';
 import { BRANCH_IDS } from './requester';
 import type { SimDb } from './model';
 import type { Json } from './types';
@@ -243,9 +243,11 @@ export function countingPhotos(db: SimDb, AssetID: string): Json[] {
   return [...seeded, ...uploaded].filter((p) => !gone.has(String(p.UploadID)));
 }
 
-/** The photos of a check: one seeded on the first recorded check, then those recorded by upload under its `CheckID`. */
+/** The photos of a check: one seeded on the server's latest check, then those recorded by upload under its `CheckID`. */
 export function checkPhotos(db: SimDb, CheckID: string): Json[] {
-  const seeded = CheckID === '9101' ? [{ CheckUploadID: 'c9101', FileURL: 'images/samples/smoke-detector.jpg' }] : [];
+  const first = assetChecks(db, '709')[0];
+  const firstId = typeof first === 'object' && first !== null && !Array.isArray(first) ? String(first.CheckID) : '';
+  const seeded = CheckID === firstId ? [{ CheckUploadID: 'c9101', FileURL: 'images/samples/smoke-detector.jpg' }] : [];
   const uploaded = db.events
     .map((e, i) => ({ e, i }))
     .filter(({ e }) => e.op === '/mobileapiv2/uploadassetcheckingphotops' && e.detail.assetid === CheckID)
