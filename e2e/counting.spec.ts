@@ -1,8 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, reachableRows, scrollToEnd, signIn, topScreen } from './flows';
+import { expectTopScreen, longPress, pullDown, reachableRows, scrollToEnd, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
-import { saveAssetInfo, saveCounting, updateAssetLocation, zoneAssets } from '../src/models/ops';
+import {
+  assetCheckPhotoRecord,
+  countingHistory,
+  saveAssetInfo,
+  saveCounting,
+  saveCountingByQuantity,
+  updateAsset,
+  updateAssetLocation,
+  zoneAssets,
+} from '../src/models/ops';
 
 // Fixed-asset counting on the production build, as a technician: the App tab's card, a branch and
 // a zone; a misplaced asset moved and counted, a fresh scan page after it; an unknown code added
@@ -126,4 +135,130 @@ test('counting a zone: a misplaced asset moved and counted, a new device added a
   const asked = (await sim.log(zoneAssets.path)).map((e) => Object.fromEntries(e.fields));
   expect(asked.filter((f) => f.showstatus === 'uncheck').map((f) => f.offset)).toEqual(['0', '1']);
   await expect(topScreen(page).locator('[data-asset="FA-2401-005"] [data-counted="no"]')).toBeVisible();
+});
+
+async function back(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+}
+
+/** A photo from the camera: the browser's file chooser takes a sample picture. */
+async function cameraPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).locator('[data-action="camera"]').click();
+  await (await chooser).setFiles('public/images/samples/site-photo.jpg');
+}
+
+test('a quantity count with a photo and an edit; in the detail the photo, a deletion, a check photo, an edit and the counting history', async ({
+  page,
+  request,
+}) => {
+  const sim = simControl(request);
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
+  await page.locator('[data-card="assettracking"]').click();
+  await topScreen(page).getByText('Fixed Asset Counting').click();
+  await topScreen(page).locator('[data-row="สาขาบางนา"]').click();
+  await topScreen(page).locator('[data-row="ชั้น 1 ห้องควบคุม"]').click();
+  await typeCode(page, 'AC-2008-113');
+  await expectTopScreen(page, 'AssetCountingInfoByQuantity');
+  await expect(topScreen(page).getByText('Scan Found')).toBeVisible();
+  await expect(topScreen(page).locator('[data-part="photos"]')).toHaveCount(0);
+
+  // a camera photo, its progress on the way, then in the strip
+  await topScreen(page).locator('[data-action="camera"]').click();
+  await expectTopScreen(page, 'UploadAssetPhoto');
+  await sim.fault({ op: '/upload/image.php', kind: 'delay', ms: 1500, times: 1 });
+  await cameraPhoto(page);
+  await expect(topScreen(page).locator('[data-part="upload-progress"]')).toBeVisible();
+  await snap(page, 'upload-veil');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Upload success' })).toHaveCount(1, { timeout: 10_000 });
+  await back(page);
+  await expectTopScreen(page, 'AssetCountingInfoByQuantity');
+  await expect(topScreen(page).locator('[data-part="photos"] img')).toHaveCount(1);
+
+  // an edit from counting: the counting page reads the asset again
+  await topScreen(page).locator('[data-action="edit"]').click();
+  await expectTopScreen(page, 'assettracking/EditAsset');
+  await expect(topScreen(page).locator('ion-title')).toHaveText('Edit AC-2008-113');
+  await topScreen(page).locator('input[name="AssetModel"]').fill('MSY-GR24VF-2');
+  await snap(page, 'edit');
+  await topScreen(page).locator('[data-action="save"]').click();
+  await expectTopScreen(page, 'AssetCountingInfoByQuantity');
+  await expect(topScreen(page).getByText('MSY-GR24VF-2')).toBeVisible();
+  expect(Object.fromEntries((await sim.log(updateAsset.path)).at(-1)?.fields ?? [])).toMatchObject({ AssetNumber: 'AC-2008-113', AssetModel: 'MSY-GR24VF-2' });
+  await snap(page, 'by-quantity');
+
+  // the totals, then a fresh scan page
+  await topScreen(page).locator('input[name="TotalGood"]').fill('1');
+  await topScreen(page).locator('input[name="TotalBad"]').fill('1');
+  await topScreen(page).getByText('Save Counting').click();
+  await expectTopScreen(page, 'AssetTracking');
+  await expect(topScreen(page).locator('#tracking-code')).toBeFocused();
+  expect(Object.fromEntries((await sim.log(saveCountingByQuantity.path)).at(-1)?.fields ?? [])).toMatchObject({
+    CheckStatus: 'Good',
+    TotalGood: '1',
+    TotalBad: '1',
+    TotalIssue: '',
+  });
+
+  // the count is listed in its history
+  await typeCode(page, 'AC-2008-113');
+  await expectTopScreen(page, 'AssetCountingInfoByQuantity');
+  await topScreen(page).locator('[data-action="history"]').click();
+  await expectTopScreen(page, 'assettracking/AssetCheckingHistory');
+  await expect(topScreen(page).locator('[data-check]')).toHaveCount(1);
+  await expect(topScreen(page).locator('[data-check]')).toContainText('Fixed Asset Count');
+  expect((await sim.log(countingHistory.path)).at(-1)?.fields.at(-1)).toEqual(['type', 'Fixed Asset Count']);
+  await back(page);
+  await back(page);
+  await expectTopScreen(page, 'AssetTracking');
+
+  // the asset's detail: the photo, its deletion, a check photo, an edit
+  for (let i = 0; i < 4; i++) await back(page);
+  await expectTopScreen(page, 'MainApp');
+  await page.locator('[data-card="asset"]').click();
+  await expectTopScreen(page, 'AssetMain');
+  await topScreen(page).locator('[data-asset="AC-2008-113"]').click();
+  await expectTopScreen(page, 'AssetInfo');
+  await topScreen(page).locator('[data-tab="Photo"]').click();
+  await expect(topScreen(page).locator('.asset-photo-card')).toHaveCount(1);
+  await snap(page, 'photo-grid');
+  await longPress(page, topScreen(page).locator('.asset-photo-card').first());
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure to delete photo ?.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(topScreen(page).locator('.asset-photo-card')).toHaveCount(0);
+
+  await topScreen(page).locator('[data-tab="Tools"]').click();
+  await topScreen(page).getByText('Checking Note').click();
+  await expectTopScreen(page, 'asset/AssetCheckingHistory');
+  const first = topScreen(page).locator('[data-check]').first();
+  const checkId = await first.getAttribute('data-check');
+  await first.click();
+  await expectTopScreen(page, 'AssetCheckingInfo');
+  await expect(topScreen(page).locator('.check-photo')).toHaveCount(0);
+  await topScreen(page).locator('[data-action="upload-photo"]').click();
+  await expectTopScreen(page, 'CheckingUploadAssetPhoto');
+  await cameraPhoto(page);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Upload success' })).toHaveCount(1, { timeout: 10_000 });
+  expect((await sim.log(assetCheckPhotoRecord.path)).at(-1)?.fields.find(([n]) => n === 'assetid')?.[1]).toBe(checkId);
+  await back(page);
+  await expectTopScreen(page, 'AssetCheckingInfo');
+  await expect(topScreen(page).locator('.check-photo')).toHaveCount(1);
+  await snap(page, 'check');
+  await back(page);
+  await back(page);
+  await expectTopScreen(page, 'AssetInfo');
+
+  await topScreen(page).locator('[data-action="edit"]').click();
+  await expectTopScreen(page, 'asset/EditAsset');
+  await topScreen(page).locator('textarea[name="AssetDetail"]').fill('Replaced the fan motor');
+  await topScreen(page).locator('[data-action="save"]').click();
+  await expectTopScreen(page, 'AssetInfo');
+  // the detail shows the new values once it has loaded the asset again
+  await topScreen(page).locator('[data-tab="Asset Info"]').click();
+  await pullDown(page);
+  await page.waitForTimeout(500);
+  await topScreen(page).locator('[data-tab="Asset Info"]').click();
+  await expect(topScreen(page).getByText('Replaced the fan motor')).toBeVisible();
 });

@@ -233,25 +233,25 @@ export function zoneAssetPage(db: SimDb, f: Readonly<Record<string, string>>): {
 }
 
 /** The photos of an asset: one seeded for a few, then those recorded by upload, less the deleted ones. */
-export function countingPhotos(db: SimDb, AssetID: string): Json[] {
+export function countingPhotos(db: SimDb, AssetID: string, origin: string): Json[] {
   const seeded = AssetID === '709' || AssetID === '702' ? [{ UploadID: Number(AssetID) * 10, UploadName: 'images/samples/alarm-panel.jpg' }] : [];
   const uploaded = db.events
     .map((e, i) => ({ e, i }))
     .filter(({ e }) => e.op === '/mobileapiv2/uploadassetphotops' && e.detail.assetid === AssetID)
-    .map(({ e, i }) => ({ UploadID: 70000 + i, UploadName: e.detail.image ?? '' }));
+    .map(({ e, i }) => ({ UploadID: 70000 + i, UploadName: `${origin}/upload/${encodeURIComponent(e.detail.image ?? '')}` }));
   const gone = stateOf(db).deleted;
   return [...seeded, ...uploaded].filter((p) => !gone.has(String(p.UploadID)));
 }
 
 /** The photos of a check: one seeded on the server's latest check, then those recorded by upload under its `CheckID`. */
-export function checkPhotos(db: SimDb, CheckID: string): Json[] {
+export function checkPhotos(db: SimDb, CheckID: string, origin: string): Json[] {
   const first = assetChecks(db, '709')[0];
   const firstId = typeof first === 'object' && first !== null && !Array.isArray(first) ? String(first.CheckID) : '';
   const seeded = CheckID === firstId ? [{ CheckUploadID: 'c9101', FileURL: 'images/samples/smoke-detector.jpg' }] : [];
   const uploaded = db.events
     .map((e, i) => ({ e, i }))
     .filter(({ e }) => e.op === '/mobileapiv2/uploadassetcheckingphotops' && e.detail.assetid === CheckID)
-    .map(({ e, i }) => ({ CheckUploadID: `c${80000 + i}`, FileURL: e.detail.image ?? '' }));
+    .map(({ e, i }) => ({ CheckUploadID: `c${80000 + i}`, FileURL: `${origin}/upload/${encodeURIComponent(e.detail.image ?? '')}` }));
   const gone = stateOf(db).deleted;
   return [...seeded, ...uploaded].filter((p) => !gone.has(p.CheckUploadID));
 }

@@ -30,7 +30,7 @@ export const countingHandlers: Record<string, Handler> = {
       const record = countingRecord(db, param(req, 'search') ?? '');
       return record ? ok({ data: record }) : { json: { Status: '0', data: [] } };
     }),
-  [ops.assetPhotos.path]: (req, { db }) => withSession(req, db, () => ok({ Data: countingPhotos(db, param(req, 'assetid') ?? '') })),
+  [ops.assetPhotos.path]: (req, { db, origin }) => withSession(req, db, () => ok({ Data: countingPhotos(db, param(req, 'assetid') ?? '', origin) })),
   [ops.updateAssetLocation.path]: (req, { db }) =>
     withSession(req, db, () =>
       moveAsset(db, param(req, 'AssetID') ?? '', param(req, 'BranchID') ?? '', param(req, 'ZoneID') ?? '') ? ok() : refuse('Zone not found'),
@@ -50,7 +50,7 @@ export const countingHandlers: Record<string, Handler> = {
       deletePhoto(db, param(req, 'UploadID') ?? '');
       return ok();
     }),
-  [ops.checkingPhotos.path]: (req, { db }) => withSession(req, db, () => ok({ Data: checkPhotos(db, param(req, 'CheckID') ?? '') })),
+  [ops.checkingPhotos.path]: (req, { db, origin }) => withSession(req, db, () => ok({ Data: checkPhotos(db, param(req, 'CheckID') ?? '', origin) })),
   [ops.deleteCheckingPhoto.path]: (req, { db }) =>
     withSession(req, db, () => {
       deletePhoto(db, param(req, 'CheckUploadID') ?? '');
