@@ -160,6 +160,21 @@ describe('counting by quantity', () => {
     await waitFor(() => expect(top().querySelectorAll('[data-part="photos"] img')).toHaveLength(1));
   });
 
+  it('leaving while a transfer runs does not stop it: the photo is still recorded', async () => {
+    await openQuantity('AC-2008-113');
+    fireEvent.click(top().querySelector('[data-action="camera"]') as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('UploadAssetPhoto'));
+    progress = [{ sent: 1024, total: 4096 }];
+    fireEvent.click(top().querySelector('[data-action="camera"]') as HTMLElement);
+    await waitFor(() => expect(top().querySelector('[data-part="upload-progress"]')).not.toBeNull());
+    await tapLabelled('Back');
+    await waitFor(() => expect(topName()).toBe('AssetCountingInfoByQuantity'));
+    expect(fields(assetPhotoRecord.path)).toEqual([]);
+    progress.push({ sent: 4096, total: 4096 });
+    await settle(30, () => releaseTransfer());
+    await waitFor(() => expect(fields(assetPhotoRecord.path)).toHaveLength(1));
+  });
+
   it('a transfer cut short: "Upload failed", the veil gone, the buttons free, nothing recorded', async () => {
     await start('UploadAssetPhoto', { asset: { AssetID: 707 }, token: prefs.get('_Token') ?? '', code: 'DEMO' });
     sim.setFault({ op: '/upload/image.php', kind: 'cut', times: 1 });
