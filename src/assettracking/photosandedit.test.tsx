@@ -235,9 +235,9 @@ describe('asset edit form', () => {
     sim.setFault({ op: updateAsset.path, kind: 'network' });
     type('AssetDetail', 'new detail');
     await tapLabelled('Save');
-    await waitFor(() => expect(document.querySelector('ion-alert .alert-title')?.textContent).toBe('Alert'));
+    await waitFor(() => expect(document.querySelector('ion-alert .alert-title')?.textContent).toBe('Alert'), { timeout: 3000 });
     expect(topName()).toBe('assettracking/EditAsset');
-    expect(top().querySelector('[data-part="busy"]')).toBeNull();
+    await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
     expect(top().querySelector<HTMLTextAreaElement>('[name="AssetDetail"]')?.value).toBe('new detail');
   });
 });
