@@ -157,6 +157,18 @@ describe('scan page', () => {
     await waitFor(() => expect(top().querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(search));
   });
 
+  it.each<{ fault: FaultKind }>([{ fault: 'network' }, { fault: 'http500' }])(
+    'a look-up with $fault: the veil goes, "Alert" says so, the page stays',
+    async ({ fault }) => {
+      await openScan();
+      sim.setFault({ op: countingAsset.path, kind: fault, times: 1 });
+      typeCode('FA-2401-001');
+      await waitFor(() => expect(alertText()?.startsWith('Alert')).toBe(true));
+      expect(veiled()).toBe(false);
+      expect(nav.names()).toEqual(['ZoneList', 'AssetTracking']);
+    },
+  );
+
   const record = (AssetQuantity: Json) => JSON.stringify({ Status: '1', data: { AssetID: 1, AssetNumber: 'X-1', AssetQuantity } });
   it.each([
     { name: 'one item', body: record(1), stack: ['ZoneList', 'AssetCountingInfo'] },
