@@ -56,7 +56,7 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
   await snap(page, 'info');
 
   await topScreen(page).locator('[data-tab="Photo"]').click();
-  await expect(topScreen(page).locator('[data-stub="AllAssetPhoto"]')).toBeVisible();
+  await expect(topScreen(page).locator('[data-part="asset-photos"]')).toBeVisible();
 
   await topScreen(page).locator('[data-tab="Task Ref"]').click();
   await expect(topScreen(page).locator('.task-card')).toHaveCount(2);

@@ -50,7 +50,7 @@ test('own assets: a search, an asset’s four tabs, a referring request, and an 
   await expect(topScreen(page).locator('.asset-info-title')).toHaveText('NB-2301-014');
   await snap(page, 'asset-info');
   await topScreen(page).locator('[data-tab="Photo"]').click();
-  await expect(topScreen(page).locator('[data-stub="AllAssetPhoto"]')).toBeVisible();
+  await expect(topScreen(page).locator('[data-part="asset-photos"]')).toBeVisible();
   await topScreen(page).locator('[data-tab="Tools"]').click();
   await expect(topScreen(page).getByText('Checking Note')).toBeVisible();
   await expect(topScreen(page).getByText('Services Request')).toBeVisible();

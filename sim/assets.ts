@@ -17,7 +17,7 @@ interface SimAsset {
   taskIds: number[];
 }
 
-const BRANCH_FACTS: Readonly<Record<number, { code: string; group: string }>> = {
+export const BRANCH_FACTS: Readonly<Record<number, { code: string; group: string }>> = {
   11: { code: 'HQ', group: 'Head Office' },
   12: { code: 'SL01', group: 'Bangkok' },
   13: { code: 'BN02', group: 'Bangkok' },

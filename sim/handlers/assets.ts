@@ -1,5 +1,6 @@
 import { addAssetCheck, assetByNumber, assetChecks, assetRequests, branchAssetList, branchCounts, branchList, ownedAssets } from '../assets';
 import { costsOf } from '../costs';
+import { editedRecord, recordCount } from '../counting';
 import { taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler } from '../types';
 import { withSession } from './lists';
@@ -16,7 +17,8 @@ export const assetHandlers: Record<string, Handler> = {
   [ops.assetInfo.path]: (req, { db }) =>
     withSession(req, db, (user) => {
       const number = param(req, 'search') ?? '';
-      const found = assetByNumber(number)?.record ?? costsOf(db).devices.find((d) => d.AssetNumber === number && d.CompanyCode === user.companyCode);
+      const registered = assetByNumber(number)?.record;
+      const found = registered ? editedRecord(db, registered) : costsOf(db).devices.find((d) => d.AssetNumber === number && d.CompanyCode === user.companyCode);
       return found ? ok({ Data: { ...found }, ...(user.isOperator ? { EditPermission: true } : {}) }) : refuse('Asset not found');
     }),
   [ops.assetTaskRefs.path]: (req, { db }) =>
@@ -29,10 +31,18 @@ export const assetHandlers: Record<string, Handler> = {
       db.events.push({ op: ops.checkAssetLocation.path, userId: user.id, detail });
       return ok();
     }),
-  [ops.checkingHistory.path]: (req, { db }) => withSession(req, db, () => ok({ Data: assetChecks(db, param(req, 'AssetID') ?? '') })),
+  // path style from the register; form style with `type` from counting, which lists that kind only
+  [ops.checkingHistory.path]: (req, { db }) =>
+    withSession(req, db, () => {
+      const type = param(req, 'type');
+      const checks = assetChecks(db, param(req, 'AssetID') ?? '');
+      return ok({ Data: type === undefined ? checks : checks.filter((c) => typeof c === 'object' && c !== null && !Array.isArray(c) && c.CheckFor === type) });
+    }),
   [ops.saveChecking.path]: (req, { db }) =>
     withSession(req, db, (user) => {
-      addAssetCheck(db, user.fullName, Object.fromEntries(req.fields));
+      const fields = Object.fromEntries(req.fields);
+      addAssetCheck(db, user.fullName, fields);
+      if (fields.CheckFor === 'Fixed Asset Count') recordCount(db, user.fullName, fields);
       return ok();
     }),
   [ops.requesterBranches.path]: (req, { db }) =>

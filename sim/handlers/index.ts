@@ -26,6 +26,7 @@ import { assetHandlers } from './assets';
 import { sparePartHandlers } from './spareparts';
 import { checkSheetHandlers, routineSheetHandlers } from './checksheets';
 import { requesterDetailHandlers } from './requesterdetail';
+import { countingHandlers } from './counting';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -57,4 +58,5 @@ export const handlers: Record<string, Handler> = {
   ...checkSheetHandlers,
   ...routineSheetHandlers,
   ...requesterDetailHandlers,
+  ...countingHandlers,
 };

@@ -1,9 +1,59 @@
+import { IonButton, IonIcon } from '../ui/ionic';
+import { camera } from 'ionicons/icons';
 import type { JsonObject } from '../models/envelope';
+import { assetPhotos, deleteAssetPhoto } from '../models/ops/counting';
+import { prefs } from '../models/prefs';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
-import { StubBlock } from '../ui/stubpage';
+import { nav } from '../nav/stack';
+import { confirmYesNo } from '../ui/overlays';
+import { usePress } from '../ui/press';
+import { FrameContent } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import './assetphotos.css';
 
-/** The photos of one asset, drawn inside the screen that shows the asset. */
+// The photos of one asset in two columns, drawn inside the screen that shows the asset (both asset
+// informations' Photo tab). Asked at every drawing, at the return from a screen it opened and on a
+// pull; a tap shows a photo full screen, a long press offers its deletion, and any answer to the
+// deletion loads the grid again.
+
+function PhotoCard({ photo, onDeleted }: { photo: JsonObject; onDeleted: () => void }) {
+  const url = textOf(photo.UploadName);
+  const press = usePress(
+    () => void nav.push('TaskPhotoView', { url }),
+    () =>
+      void confirmYesNo('Alert', `${t('Are you sure to delete photo')} ?.`).then(async (yes) => {
+        if (!yes) return;
+        const reply = await callOp(deleteAssetPhoto, { UploadID: textOf(photo.UploadID) });
+        if (reply.status !== 0) onDeleted();
+      }),
+  );
+  return (
+    <div className="asset-photo-card" role="button" tabIndex={0} data-photo={textOf(photo.UploadID)} {...press}>
+      <img src={url} alt="" draggable={false} />
+    </div>
+  );
+}
+
 export function AllAssetPhoto({ asset }: { asset: JsonObject }) {
-  return <StubBlock name="AllAssetPhoto" title={t('Photo')} args={{ AssetID: textOf(asset.AssetID) }} />;
+  const list = useScreenRequest(async () => (await callOp(assetPhotos, { assetid: textOf(asset.AssetID) })).data);
+  // the return from the upload or the full-screen view shows the screen again, which asks again
+  const upload = () => void nav.push('UploadAssetPhoto', { asset, token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' });
+  return (
+    <div className="asset-photos" data-part="asset-photos">
+      <div className="asset-photos-bar">
+        <IonButton fill="clear" aria-label={t('Camera')} data-action="upload-photo" onClick={upload}>
+          <IonIcon slot="icon-only" icon={camera} />
+        </IonButton>
+      </div>
+      <FrameContent loading={list.data === undefined || list.failed} onRefresh={list.load}>
+        <div className="asset-photo-grid">
+          {list.data?.map((photo, i) => (
+            <PhotoCard key={`${textOf(photo.UploadID)}#${i}`} photo={photo} onDeleted={list.load} />
+          ))}
+        </div>
+      </FrameContent>
+    </div>
+  );
 }

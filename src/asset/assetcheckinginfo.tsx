@@ -1,10 +1,80 @@
-import { textOf } from '../models/values';
+import { IonButton, IonIcon } from '../ui/ionic';
+import { camera } from 'ionicons/icons';
+import type { JsonObject } from '../models/envelope';
+import { checkingPhotos, deleteCheckingPhoto } from '../models/ops/counting';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
-import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { textOf } from '../models/values';
+import { defineScreen, nav } from '../nav/stack';
+import { Avatar } from '../ui/avatar';
+import { confirmYesNo } from '../ui/overlays';
+import { usePress } from '../ui/press';
+import { ScreenFrame } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import './assetphotos.css';
 
-/** One check of an asset, with its photos. */
+// One check with its photos. The check's own texts are shown as recorded (the list translates
+// them). The photos are asked at every showing and on a pull; a tap shows one full screen, a long
+// press offers its deletion, and any answer to the deletion loads them again.
+
+function CheckPhoto({ photo, onDeleted }: { photo: JsonObject; onDeleted: () => void }) {
+  const url = textOf(photo.FileURL);
+  const press = usePress(
+    () => void nav.push('TaskPhotoView', { url }),
+    () =>
+      void confirmYesNo('Alert', `${t('Are you sure to delete photo')} ?.`).then(async (yes) => {
+        if (!yes) return;
+        const reply = await callOp(deleteCheckingPhoto, { CheckUploadID: textOf(photo.CheckUploadID) });
+        if (reply.status !== 0) onDeleted();
+      }),
+  );
+  return (
+    <div className="check-photo" role="button" tabIndex={0} data-photo={textOf(photo.CheckUploadID)} {...press}>
+      <img src={url} alt="" draggable={false} />
+    </div>
+  );
+}
+
 export default defineScreen('AssetCheckingInfo', function AssetCheckingInfo({ args: { check } }) {
-  const keys = ['CheckID', 'CheckFor', 'CheckDate', 'CheckByUser', 'CheckStatus', 'DataCompletion', 'CheckDetail'];
-  return <StubPage name="AssetCheckingInfo" title={t('Checking')} args={Object.fromEntries(keys.map((k) => [k, textOf(check[k])]))} />;
+  const photos = useScreenRequest(async () => (await callOp(checkingPhotos, { CheckID: textOf(check.CheckID) })).data);
+  const end = (
+    <IonButton aria-label={t('Camera')} data-action="upload-photo" onClick={() => void nav.push('CheckingUploadAssetPhoto', { check })}>
+      <IonIcon slot="icon-only" icon={camera} />
+    </IonButton>
+  );
+  const block = (label: string, value: string) => (
+    <div className="check-info-block">
+      <b>{t(label)}</b>
+      <div className="check-info-value">{value}</div>
+    </div>
+  );
+  return (
+    <ScreenFrame title={t('Checking Info')} end={end} onRefresh={photos.load}>
+      <div className="check-info" data-check={textOf(check.CheckID)}>
+        <div className="check-info-head">
+          <Avatar photo={check.CheckByUserPhoto} size={60} />
+          <div>
+            <b>{textOf(check.CheckByUser)}</b>
+            <div className="check-info-date">{textOf(check.CheckDate)}</div>
+          </div>
+        </div>
+        {block('Check for', textOf(check.CheckFor))}
+        {block('Device Status', textOf(check.CheckStatus))}
+        {block('Device Information', textOf(check.DataCompletion))}
+        {block('Checked Message', textOf(check.CheckDetail))}
+        <div className="check-info-block">
+          <b>{t('Photo')}</b>
+          {photos.data === undefined || photos.failed ? (
+            <div data-part="photos-loading">Loading..</div>
+          ) : (
+            <div className="check-photos">
+              {photos.data.map((photo, i) => (
+                <CheckPhoto key={`${textOf(photo.CheckUploadID)}#${i}`} photo={photo} onDeleted={photos.load} />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </ScreenFrame>
+  );
 });

@@ -150,11 +150,18 @@ export interface Upload {
   ): Promise<boolean>;
   /** The progress view goes (after a failure the screen said so itself). */
   clearFigures(): void;
+  /** The figures of the last progress report of the last transfer, as of now. */
+  last(): UploadFigures | undefined;
   /** The video rule: compressed, sent as ".mp4", refused at 20 MB or more (before sending when the encoded body is that large), else recorded. */
   sendVideo(address: string, video: PickedFile, code: string, recordRef: (ref: string) => Promise<unknown>): Promise<VideoOutcome>;
 }
 
-export function useUpload(unit: SizeUnit): Upload {
+export interface UploadOptions {
+  /** The transfer goes on (and is recorded) after the screen closed; by default closing stops it. */
+  outlive?: boolean;
+}
+
+export function useUpload(unit: SizeUnit, { outlive = false }: UploadOptions = {}): Upload {
   const [figures, setFigures] = useState<UploadFigures>();
   const [failed, setFailed] = useState(false);
   const [pending, setPending] = useState<readonly PickedFile[]>([]);
@@ -165,8 +172,10 @@ export function useUpload(unit: SizeUnit): Upload {
   useEffect(() => {
     const current = new AbortController();
     control.current = current;
-    return () => current.abort();
-  }, []);
+    return () => {
+      if (!outlive) current.abort();
+    };
+  }, [outlive]);
 
   const send = useCallback(
     async (address: string, file: UploadFile, code: string) => {
@@ -252,7 +261,9 @@ export function useUpload(unit: SizeUnit): Upload {
 
   const clearFigures = useCallback(() => setFigures(undefined), []);
 
-  return { figures, failed, pending, busy, send, sendAll, clearFigures, sendVideo };
+  const lastFigures = useCallback(() => last.current, []);
+
+  return { figures, failed, pending, busy, send, sendAll, clearFigures, sendVideo, last: lastFigures };
 }
 
 /** Up to `limit` gallery pictures at the screen's quality, in the order picked. */

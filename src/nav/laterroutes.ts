@@ -22,6 +22,7 @@ import { pmScreens } from './areas/pm';
 import { routineCheckScreens } from './areas/routinecheck';
 import { teamworkScreens } from './areas/teamwork';
 import { requesterDetailScreens } from './areas/requesterdetail';
+import { assetTrackingScreens } from './areas/assettracking';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -50,4 +51,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...routineCheckScreens,
   ...teamworkScreens,
   ...requesterDetailScreens,
+  ...assetTrackingScreens,
 };

@@ -18,15 +18,21 @@ export const checkAssetLocation = defineOp({
   decode: () => undefined,
 });
 
+/** The register asks the history path style; counting asks it form style with a `type`. */
+export const CHECKING_HISTORY_PATH = '/mobileapiasset/getcheckinghistory';
+
 export const checkingHistory = defineOp({
-  path: '/mobileapiasset/getcheckinghistory',
+  path: CHECKING_HISTORY_PATH,
   form: 'path',
   fields: ['token', 'code', 'AssetID'],
   decode: dataList,
 });
 
+/** The check of the register and the count of the counting screens are one operation with two field sets. */
+export const SAVE_CHECKING_PATH = '/mobileapiasset/savechecking';
+
 export const saveChecking = defineOp({
-  path: '/mobileapiasset/savechecking',
+  path: SAVE_CHECKING_PATH,
   form: 'form',
   fields: ['token', 'code', 'CheckFor', 'CheckStatus', 'CheckWrong', 'AssetID', 'CheckDetail'],
   decode: () => undefined,

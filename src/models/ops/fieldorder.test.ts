@@ -266,6 +266,35 @@ const WIRE: Wire[] = [
     '/mobileapiv2/savedailycheckstatus',
     'token code AssetID CheckSheetID DailyCheckTimesID CheckSheetType ChecklistStatus ChecklistStatusComment',
   ),
+  // fixed-asset counting: branches, zones, the look-up, photos, location, the count, new devices, a zone's assets
+  form('myBranches', '/mobileapiv2/getallmybranchlist', 'token code search'),
+  form('countingZones', '/apiassetcounting/getzonelist', 'token code BranchID search'),
+  form('countingAsset', '/apiassetcounting/getassetinfo', 'token code search'),
+  form('assetPhotos', '/mobileapiv2/getallphotoasset', 'token code assetid'),
+  form('updateAssetLocation', '/apiassetcounting/updateassetlocation', 'token code BranchID ZoneID AssetID'),
+  form(
+    'saveCounting',
+    '/mobileapiasset/savechecking',
+    'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail ZoneSourceID ZoneDestinationID UpdateFlag',
+  ),
+  segs('assetTypes', '/mobileapiasset/getlistassettype', 'token code'),
+  form(
+    'saveAssetInfo',
+    '/apiassetcounting/saveassetinfo',
+    'token code AssetType AssetManufacture AssetModel AssetQuantity AssetSerialNumber AssetDetail BranchID ZoneID',
+  ),
+  form('zoneAssets', '/apiassetcounting/getassetbyzone', 'token code BranchID ZoneID search showstatus limit offset'),
+  form(
+    'saveCountingByQuantity',
+    '/mobileapiasset/savechecking',
+    'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail TotalGood TotalBad TotalIssue ZoneSourceID ZoneDestinationID UpdateFlag',
+  ),
+  // asset photos, check photos, the counting history, the asset edit
+  form('deleteAssetPhoto', '/mobileapiv2/deleteassetphoto', 'token code UploadID'),
+  segs('checkingPhotos', '/mobileapiasset/getcheckingupload', 'token code CheckID'),
+  form('deleteCheckingPhoto', '/mobileapiasset/deleteassetcheckingphoto', 'token code CheckUploadID'),
+  form('countingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID type'),
+  form('updateAsset', '/mobileapiasset/updateasset', 'token code AssetNumber AssetType AssetManufacture AssetModel AssetSerialNumber AssetDetail'),
 
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),

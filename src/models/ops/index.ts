@@ -32,3 +32,4 @@ export * from './assets';
 export * from './pm';
 export * from './routinecheck';
 export * from './requesterdetail';
+export * from './counting';

@@ -13,6 +13,8 @@ declare module '../routes' {
     AssetCheckingInfo: { check: JsonObject };
     /** The asset record the detail holds. */
     'asset/EditAsset': { asset: JsonObject };
+    /** The check record whose photo is added. */
+    CheckingUploadAssetPhoto: { check: JsonObject };
   }
 }
 
@@ -21,4 +23,5 @@ export const assetScreens = {
   AssetChecking: () => import('../../asset/assetchecking'),
   AssetCheckingInfo: () => import('../../asset/assetcheckinginfo'),
   'asset/EditAsset': () => import('../../asset/editasset'),
+  CheckingUploadAssetPhoto: () => import('../../asset/checkinguploadassetphoto'),
 } satisfies Record<string, Loader>;

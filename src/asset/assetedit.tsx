@@ -1,0 +1,130 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
+import { save } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { isObject, type JsonObject } from '../models/envelope';
+import { assetTypes, updateAsset } from '../models/ops/counting';
+import { assetInfo } from '../models/ops/requesterassets';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { useNav } from '../nav/stack';
+import { AppBar } from '../ui/appbar';
+import { showToast } from '../ui/overlays';
+import { BusyVeil } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import { useSubmit } from '../ui/submit';
+import '../assettracking/assettracking.css';
+
+// The asset edit form of the register and of counting: the record's values to start with, the
+// type pieces offered untrimmed (an empty pick keeps the record's type), the entries read at Save,
+// the serial number trimmed. Any answer of the back end closes it with "Updated."; no answer, a
+// server failure or no JSON gives the alert with the entries kept, after the record was read again
+// to see whether the change came through.
+
+interface EditForm {
+  AssetManufacture: string;
+  AssetModel: string;
+  AssetSerialNumber: string;
+  AssetDetail: string;
+}
+
+const ENTRIES: readonly [keyof EditForm, string][] = [
+  ['AssetManufacture', 'Product Name'],
+  ['AssetModel', 'Model'],
+  ['AssetSerialNumber', 'Serial Number'],
+  ['AssetDetail', 'Detail'],
+];
+
+export function AssetEditForm({ record }: { record: JsonObject }) {
+  const { close } = useNav();
+  const types = useScreenRequest(async () => (await callOp(assetTypes, {})).data);
+  const [picked, setPicked] = useState('');
+  const recordType = textOf(record.AssetTypeName);
+  const type = picked === '' ? recordType : picked;
+  const { register, getValues } = useForm<EditForm>({
+    defaultValues: {
+      AssetManufacture: textOf(record.AssetManufacture),
+      AssetModel: textOf(record.AssetModel),
+      AssetSerialNumber: textOf(record.AssetSerialNumber) === 'null' ? '' : textOf(record.AssetSerialNumber),
+      AssetDetail: textOf(record.AssetDetail),
+    },
+  });
+  const sent = useRef<Record<string, string>>({});
+
+  const saving = useSubmit(
+    () => {
+      const v = getValues();
+      const values = {
+        AssetNumber: textOf(record.AssetNumber),
+        AssetType: type,
+        AssetManufacture: v.AssetManufacture,
+        AssetModel: v.AssetModel,
+        AssetSerialNumber: v.AssetSerialNumber.trim(),
+        AssetDetail: v.AssetDetail,
+      };
+      sent.current = values;
+      return callOp(updateAsset, values);
+    },
+    {
+      tag: 'updateasset',
+      test: (answer) => answer.body !== undefined,
+      verify: async () => {
+        const reply = await callOp(assetInfo, { search: textOf(record.AssetNumber) });
+        if (reply.data.kind !== 'found' || !isObject(reply.data.record)) return false;
+        const now = reply.data.record;
+        const v = sent.current;
+        return (
+          textOf(now.AssetTypeName) === v.AssetType &&
+          (['AssetManufacture', 'AssetModel', 'AssetSerialNumber', 'AssetDetail'] as const).every((k) => textOf(now[k]) === v[k])
+        );
+      },
+      onDone: () => {
+        close();
+        void showToast('Updated.');
+      },
+    },
+  );
+
+  const pieces = (types.data ?? '').split(',');
+  return (
+    <IonPage>
+      <AppBar
+        title={t(`Edit ${textOf(record.AssetNumber)}`)}
+        end={
+          <IonButton aria-label={t('Save')} data-action="save" onClick={() => void saving.submit()}>
+            <IonIcon slot="icon-only" icon={save} />
+          </IonButton>
+        }
+      />
+      <IonContent className="ion-padding">
+        <form className="device-form" onSubmit={(e) => e.preventDefault()}>
+          <label className="device-label" htmlFor="device-type">
+            {t('Device Type')}
+          </label>
+          <select id="device-type" className="device-type" value={picked} onChange={(e) => setPicked(e.target.value)}>
+            <option value="" hidden>
+              {type}
+            </option>
+            {pieces.map((p, i) => (
+              <option key={i} value={p}>
+                {p}
+              </option>
+            ))}
+          </select>
+          {ENTRIES.map(([name, label]) => (
+            <label key={name} className="device-label">
+              {t(label)}
+              {name === 'AssetDetail' ? (
+                <textarea rows={2} className="device-big" {...register(name)} />
+              ) : (
+                <input type="text" className={name === 'AssetSerialNumber' ? 'device-big' : undefined} {...register(name)} />
+              )}
+            </label>
+          ))}
+        </form>
+        {saving.busy && <BusyVeil />}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,20 @@
+import { updateUploadCheckingAsset } from '../detailtools/tlapi';
+import { prefs } from '../models/prefs';
+import { textOf } from '../models/values';
+import { defineScreen } from '../nav/stack';
+import { PhotoUpload, type AddressSlot } from './photoupload';
+
+/** The check photos' own upload address for the run. */
+const slot: AddressSlot = {};
+
+/** One photo of a check, recorded under the check's `CheckID`. */
+export default defineScreen('CheckingUploadAssetPhoto', function CheckingUploadAssetPhoto({ args: { check } }) {
+  return (
+    <PhotoUpload
+      title="Upload"
+      slot={slot}
+      code={() => prefs.get('_companyCode') ?? ''}
+      record={(image) => updateUploadCheckingAsset(textOf(check.CheckID), image)}
+    />
+  );
+});

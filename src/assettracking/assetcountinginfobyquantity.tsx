@@ -1,0 +1,123 @@
+import { IonButton, IonIcon, IonPage } from '../ui/ionic';
+import { camera, checkmarkCircle, create, refresh } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import type { JsonObject } from '../models/envelope';
+import { saveCountingByQuantity } from '../models/ops/counting';
+import { prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { defineScreen, useNav } from '../nav/stack';
+import { AppBar } from '../ui/appbar';
+import { palette } from '../ui/colors';
+import { showToast } from '../ui/overlays';
+import { FrameContent } from '../ui/screenframe';
+import { TlButton } from '../ui/tlbutton';
+import { AssetBlocks, Heading, LastCheck, LocationBox, useCountSave, useCountingAsset, useCountingExit, useLocationUpdate } from './countingparts';
+
+// The count of an asset held in quantity: the single count's blocks and location check, then the
+// good, bad and repairable totals and a comment, sent as typed with the status "Good". A saved
+// count, like a back action, gives way to a fresh scan page of the zone.
+
+type Totals = { TotalGood: string; TotalBad: string; TotalIssue: string; comment: string };
+
+const TOTALS: readonly [keyof Totals, string][] = [
+  ['TotalGood', 'Total Good'],
+  ['TotalBad', 'Total Bad'],
+  ['TotalIssue', 'Total Bad (can be repaired)'],
+  ['comment', 'Comment'],
+];
+
+export default defineScreen('AssetCountingInfoByQuantity', function AssetCountingInfoByQuantity({ args: { code, data: zone } }) {
+  const { push } = useNav();
+  const counting = useCountingAsset(code);
+  const { record } = counting;
+  const leave = useCountingExit(zone, record !== undefined);
+  const location = useLocationUpdate(zone, counting);
+  const typed = useRef<Totals>({ TotalGood: '', TotalBad: '', TotalIssue: '', comment: '' });
+  const [veilDown, setVeilDown] = useState(false);
+
+  /** A screen opened from here; the record and its photos are read again when it closes. */
+  const open = (go: () => Promise<unknown>) => void go().then(() => void counting.read());
+
+  const saving = useCountSave(zone, code, counting, location, (asset, held, moved) => ({
+    status: 'Good',
+    sent: callOp(saveCountingByQuantity, {
+      CheckFor: 'Fixed Asset Count',
+      CheckStatus: 'Good',
+      CheckWrong: '0',
+      AssetID: textOf(asset.AssetID),
+      CheckDetail: typed.current.comment,
+      TotalGood: typed.current.TotalGood,
+      TotalBad: typed.current.TotalBad,
+      TotalIssue: typed.current.TotalIssue,
+      ZoneSourceID: textOf(held.ZoneID),
+      ZoneDestinationID: textOf(zone.data.ZoneID),
+      UpdateFlag: moved ? 'true' : 'false',
+    }),
+  }));
+
+  const command = (run: () => void) => {
+    setVeilDown(false);
+    run();
+  };
+
+  const end = record && (
+    <>
+      <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => setVeilDown(true)}>
+        <IonIcon slot="icon-only" icon={refresh} />
+      </IonButton>
+      <IonButton aria-label={t('Edit')} data-action="edit" onClick={() => open(() => push('assettracking/EditAsset', { data: record }))}>
+        <IonIcon slot="icon-only" icon={create} />
+      </IonButton>
+      <IonButton
+        aria-label={t('Camera')}
+        data-action="camera"
+        onClick={() => open(() => push('UploadAssetPhoto', { asset: record, token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' }))}
+      >
+        <IonIcon slot="icon-only" icon={camera} />
+      </IonButton>
+    </>
+  );
+
+  return (
+    <IonPage>
+      <AppBar title={record ? <span className="tracking-title">{t('Scan Found')}</span> : ''} end={end} onBack={leave} />
+      <FrameContent
+        className="counting-content"
+        loading={record === undefined}
+        onRefresh={() => void showToast('Updated.')}
+        busy={(saving.busy || location.busy) && !veilDown}
+      >
+        {record && (
+          <div className="counting-body" data-asset={textOf(record.AssetNumber)}>
+            <AssetBlocks record={record} photos={counting.photos} />
+            <Heading text="Location Information" />
+            <LocationBox record={record} zone={zone} onUpdate={() => command(() => void location.ask(record))} />
+            <hr />
+            <LastCheck record={record} hiddenWhenNone onHistory={() => open(() => push('assettracking/AssetCheckingHistory', { asset: record }))} />
+            <hr />
+            <form className="counting-status" onSubmit={(e) => e.preventDefault()}>
+              {TOTALS.map(([key, label]) => (
+                <label key={key} className="counting-label">
+                  {t(label)}
+                  {key === 'comment' ? (
+                    <textarea name={key} className="counting-comment" rows={3} onChange={(e) => (typed.current[key] = e.target.value)} />
+                  ) : (
+                    <input name={key} className="counting-comment" type="text" onChange={(e) => (typed.current[key] = e.target.value)} />
+                  )}
+                </label>
+              ))}
+              <TlButton
+                label="Save Counting"
+                color={palette.accentBlue}
+                icon={checkmarkCircle}
+                onClick={() => command(() => void saving.submit(record as JsonObject))}
+              />
+            </form>
+          </div>
+        )}
+      </FrameContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,44 @@
+import type { JsonObject } from '../../models/envelope';
+import type { Row } from '../../models/ops/counting';
+import type { Loader } from '../routes';
+
+// Fixed-asset counting after its start page: the branch and zone choice, the scan page, the two
+// counting screens, adding a device, the zone's asset list, and the pages they open.
+declare module '../routes' {
+  interface ScreenArgs {
+    'assettracking/BranchList': undefined;
+    /** The chosen branch row. */
+    ZoneList: { data: Row };
+    /** The scan zone: the chosen zone row, handed on unchanged to every counting screen. */
+    AssetTracking: { data: Row };
+    /** The code to look up (trimmed, or the new device's number) and the scan zone. */
+    AssetCountingInfo: { code: string; data: Row };
+    AssetCountingInfoByQuantity: { code: string; data: Row };
+    /** The code no asset has, and the scan zone. */
+    'assettracking/AddNewAsset': { search: string; data: Row };
+    AssetList: { data: Row };
+    /** The asset or counting record (its `AssetID` is read), and the session it uploads with. */
+    UploadAssetPhoto: { asset: JsonObject; token: string; code: string };
+    /** The counting record. */
+    'assettracking/AssetCheckingHistory': { asset: JsonObject };
+    /** The counting record the page holds. */
+    'assettracking/EditAsset': { data: JsonObject };
+  }
+  interface ScreenResults {
+    /** The device was saved: the scan page under it gives way to the new device's count. */
+    'assettracking/AddNewAsset': { AssetNumber: string };
+  }
+}
+
+export const assetTrackingScreens = {
+  'assettracking/BranchList': () => import('../../assettracking/branchlist'),
+  ZoneList: () => import('../../assettracking/zonelist'),
+  AssetTracking: () => import('../../assettracking/assettracking'),
+  AssetCountingInfo: () => import('../../assettracking/assetcountinginfo'),
+  AssetCountingInfoByQuantity: () => import('../../assettracking/assetcountinginfobyquantity'),
+  'assettracking/AddNewAsset': () => import('../../assettracking/addnewasset'),
+  AssetList: () => import('../../assettracking/assetlist'),
+  UploadAssetPhoto: () => import('../../assettracking/uploadassetphoto'),
+  'assettracking/AssetCheckingHistory': () => import('../../assettracking/assetcheckinghistory'),
+  'assettracking/EditAsset': () => import('../../assettracking/editasset'),
+} satisfies Record<string, Loader>;
