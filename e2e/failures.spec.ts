@@ -76,7 +76,8 @@ test.describe('a first load that fails can be retried', () => {
     await expect(topScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await retryLine(page).click();
     await expect(topScreen(page).locator('.task-card')).toHaveCount(7);
-    expect((await sim.log(LIST_OP)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0', '0']);
+    // the retry asks for page 0 again; a list that does not fill the view then asks for the next page itself
+    expect((await sim.log(LIST_OP)).map((e) => Object.fromEntries(e.fields).offset).slice(0, 2)).toEqual(['0', '0']);
   });
 
   for (const fault of [

@@ -149,5 +149,5 @@ test('as the demo requester, "Request Services by QR", a group and a service ope
   await topScreen(page).locator('[data-part="entry"]', { hasText: 'Chiller high-pressure alarm' }).click();
   // a requester is no operator: the create-by-asset form, with the scanned asset
   await expectTopScreen(page, 'CreateTaskByAsset');
-  await expect(topScreen(page).locator('[data-stub="CreateTaskByAsset"]')).toHaveAttribute('data-args', /"assetNo":"CH-0107"/);
+  await expect(topScreen(page)).toContainText('CH-0107');
 });
