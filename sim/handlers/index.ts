@@ -23,6 +23,7 @@ import { checklistHandlers } from './checklist';
 import { createFormHandlers } from './createform';
 import { formDataHandlers } from './formdata';
 import { assetHandlers } from './assets';
+import { teamworkHandlers } from './teamwork';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -50,4 +51,5 @@ export const handlers: Record<string, Handler> = {
   ...createFormHandlers,
   ...formDataHandlers,
   ...assetHandlers,
+  ...teamworkHandlers,
 };

@@ -27,3 +27,4 @@ export * from './formdata';
 export * from './quickcreate';
 export * from './requesterhome';
 export * from './requesterassets';
+export * from './teamwork';

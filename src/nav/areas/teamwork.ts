@@ -5,9 +5,12 @@ declare module '../routes' {
   interface ScreenArgs {
     /** The channel's hash and its title. */
     AddChannelMember: { hash: string; title: string };
+    /** The sticker sheet of a group chat: the channel's hash and title. */
+    Sticker: { hash: string; title: string };
   }
 }
 
 export const teamworkScreens = {
   AddChannelMember: () => import('../../teamwork/addchannelmember'),
+  Sticker: () => import('../../teamwork/sticker'),
 } satisfies Record<string, Loader>;
