@@ -138,7 +138,7 @@ test('the Team tab opens on "Chat" and switches to "Group"', async ({ page, requ
   await expect(tab(page).locator('[data-stub="MainChat"]')).toBeVisible();
   await group.click();
   await expect(group).toHaveAttribute('aria-selected', 'true');
-  await expect(tab(page).locator('[data-stub="MainTeamWork"]')).toBeVisible();
+  await expect(tab(page).locator('[data-view="MainTeamWork"]')).toBeVisible();
   await snap(page, 'team-tab');
   await item(page, 'Calendar').click();
   await item(page, 'Team').click();

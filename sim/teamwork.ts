@@ -3,17 +3,29 @@ import type { Json } from './types';
 
 // The demo company's channels, kept per simulator state.
 
+export interface Post {
+  tw_post_at: string;
+  UserName: string;
+  UserPhoto: string;
+  tw_post_image: string | null;
+  tw_post_message: string;
+}
+
 export interface Channel {
   tw_ch_name: string;
   tw_ch_hash: string;
   tw_ch_description: string;
   company: string;
   members: number[];
+  posts: Post[];
 }
+
+const iso = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
 
 const byDb = new WeakMap<SimDb, Channel[]>();
 
 function seedChannels(): Channel[] {
+  const photo = 'images/samples/site-photo.jpg';
   return [
     {
       tw_ch_name: 'Chiller Plant',
@@ -21,9 +33,33 @@ function seedChannels(): Channel[] {
       tw_ch_description: 'Chillers, pumps and cooling towers',
       company: 'DEMO',
       members: [101, 102, 103],
+      posts: [
+        { tw_post_at: iso(2), UserName: 'Somchai Kittisak', UserPhoto: '', tw_post_image: 'null', tw_post_message: 'Cooling tower fans checked, all normal.' },
+        {
+          tw_post_at: iso(25),
+          UserName: 'Nida Prasert',
+          UserPhoto: '',
+          tw_post_image: null,
+          tw_post_message: 'Please log every filter change in the plant room book.',
+        },
+        {
+          tw_post_at: iso(49),
+          UserName: 'Anan Wongsa',
+          UserPhoto: '',
+          tw_post_image: photo,
+          tw_post_message: 'Compressor 2 swapped; the chiller runs at full load again.',
+        },
+      ],
     },
-    { tw_ch_name: 'Night Shift', tw_ch_hash: '5b1e93d0a2c64f7e', tw_ch_description: 'Hand-over between shifts', company: 'DEMO', members: [101, 103] },
-    { tw_ch_name: 'Building A', tw_ch_hash: '0d8c4b2e7f1a4c9b', tw_ch_description: '', company: 'DEMO', members: [101] },
+    {
+      tw_ch_name: 'Night Shift',
+      tw_ch_hash: '5b1e93d0a2c64f7e',
+      tw_ch_description: 'Hand-over between shifts',
+      company: 'DEMO',
+      members: [101, 103],
+      posts: [],
+    },
+    { tw_ch_name: 'Building A', tw_ch_hash: '0d8c4b2e7f1a4c9b', tw_ch_description: '', company: 'DEMO', members: [101], posts: [] },
   ];
 }
 

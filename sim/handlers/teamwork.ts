@@ -1,7 +1,8 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/models/ops';
-import { channelsOf } from '../teamwork';
+import { randomBytes } from 'node:crypto';
+import { allChannels, channelsOf } from '../teamwork';
 
 // The team chat's operations: notifications (recorded in the event log for tests), the download
 // address of an uploaded file, the place name of a position, and the channel list.
@@ -32,4 +33,62 @@ export const teamworkHandlers: Record<string, Handler> = {
       return { json: { Status: '1', Location: `Siam Tower, Rama I Road, Pathum Wan, Bangkok (${lat.toFixed(4)}, ${long.toFixed(4)})` } };
     }),
   [ops.myChannels.path]: (req, { db }) => withSession(req, db, (user) => ({ json: { status: true, data: channelsOf(db, user) } })),
+  [ops.channelPosts.path]: (req, { db, origin }) =>
+    withSession(req, db, (user) => {
+      const c = allChannels(db).find((x) => x.tw_ch_hash === param(req, 'hash') && x.company === user.companyCode);
+      const abs = (p: string | null) =>
+        p && p !== 'null' && !/^https?:/.test(p) ? `${origin}/${p.startsWith('upload/') || p.startsWith('images/') ? p : `upload/${p}`}` : p;
+      return { json: { status: true, data: (c?.posts ?? []).map((p) => ({ ...p, tw_post_image: abs(p.tw_post_image) })) } };
+    }),
+  [ops.channelImages.path]: (req, { db, origin }) =>
+    withSession(req, db, (user) => {
+      const c = allChannels(db).find((x) => x.tw_ch_hash === param(req, 'hash') && x.company === user.companyCode);
+      const images = (c?.posts ?? []).map((p) => p.tw_post_image).filter((p): p is string => !!p && p !== 'null');
+      return {
+        json: { status: true, data: images.map((p) => ({ image: /^https?:/.test(p) ? p : `${origin}/${p.startsWith('images/') ? p : `upload/${p}`}` })) },
+      };
+    }),
+  [ops.channelPost.path]: (req, { db }) =>
+    withSession(req, db, (user) => {
+      const c = allChannels(db).find((x) => x.tw_ch_hash === param(req, 'hash') && x.company === user.companyCode);
+      if (!c) return { json: { status: false } };
+      const image = param(req, 'image') ?? '';
+      c.posts.unshift({
+        tw_post_at: new Date().toISOString(),
+        UserName: user.fullName,
+        UserPhoto: user.photo,
+        tw_post_image: image === '' ? null : image,
+        tw_post_message: param(req, 'message') ?? '',
+      });
+      db.events.push({ op: ops.channelPost.path, userId: user.id, detail: { hash: c.tw_ch_hash, message: param(req, 'message') ?? '', image } });
+      return { json: { status: true } };
+    }),
+  [ops.newChannel.path]: (req, { db }) =>
+    withSession(req, db, (user): SimReply => {
+      const name = param(req, 'tw_ch_name') ?? '';
+      const channels = allChannels(db);
+      if (channels.some((c) => c.company === user.companyCode && c.tw_ch_name.toLowerCase() === name.toLowerCase()))
+        return { json: { status: false, message: 'Channel name already exists' } };
+      channels.push({
+        tw_ch_name: name,
+        tw_ch_hash: randomBytes(8).toString('hex'),
+        tw_ch_description: param(req, 'tw_ch_description') ?? '',
+        company: user.companyCode,
+        members: [user.id],
+        posts: [],
+      });
+      return { json: { status: true } };
+    }),
+  [ops.channelMemberAddition.path]: (req, { db }) =>
+    withSession(req, db, (user) => {
+      const c = allChannels(db).find((x) => x.tw_ch_hash === param(req, 'tw_ch_hash') && x.company === user.companyCode);
+      const id = Number(param(req, 'user_id'));
+      if (c && Number.isInteger(id) && !c.members.includes(id)) c.members.push(id);
+      db.events.push({
+        op: ops.channelMemberAddition.path,
+        userId: user.id,
+        detail: { tw_ch_hash: param(req, 'tw_ch_hash') ?? '', user_id: param(req, 'user_id') ?? '' },
+      });
+      return { json: { status: true } };
+    }),
 };

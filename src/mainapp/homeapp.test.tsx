@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 
 function view(): HTMLElement | null {
-  return document.querySelector('[data-stub="MainChat"], [data-stub="MainTeamWork"]');
+  return document.querySelector('[data-stub="MainChat"], [data-view="MainTeamWork"]');
 }
 
 describe('Team tab host', () => {
@@ -46,7 +46,7 @@ describe('Team tab host', () => {
 
     await user.click(screen.getByRole('tab', { name: 'Group' }));
     const group = view();
-    expect(group).toHaveAttribute('data-stub', 'MainTeamWork');
+    expect(group).toHaveAttribute('data-view', 'MainTeamWork');
     expect(chosen()).toBe('Group');
     expect(f.realtimeDb.online).toBe(true);
 

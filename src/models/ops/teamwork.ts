@@ -1,5 +1,6 @@
 import { isObject, topField, type Json, type JsonObject } from '../envelope';
-import { defineOp, noRecord } from './define';
+import { userPick } from './actions';
+import { defineOp, noRecord, rowsOf } from './define';
 
 // The team chat's operations: the notifications the chat screens send after writing a message,
 // the download address of an uploaded photo, the place name of a position, and the channel
@@ -36,3 +37,26 @@ export const locationName = defineOp({
 });
 
 export const myChannels = defineOp({ path: '/teamwork/api/listmychannel', form: 'form', fields: ['token', 'code'], decode: dataRows });
+export const channelPosts = defineOp({ path: '/teamwork/api/postlist', form: 'form', fields: ['token', 'code', 'hash'], decode: dataRows });
+export const channelImages = defineOp({
+  path: '/teamwork/api/channelimage',
+  form: 'form',
+  fields: ['token', 'code', 'hash'],
+  decode: (b: Json | undefined) => (b === null ? [] : dataRows(b)),
+});
+export const channelPost = defineOp({ path: '/teamwork/api/post', form: 'form', fields: ['token', 'code', 'hash', 'message', 'image'], decode: noRecord });
+/** false only when the back end says the name is taken. */
+export const newChannel = defineOp({
+  path: '/teamwork/api/addchatchannel',
+  form: 'form',
+  fields: ['token', 'code', 'tw_ch_name', 'tw_ch_description'],
+  decode: (b: Json | undefined) => !(isObject(b) && b.status === false),
+});
+export const channelMemberAddition = defineOp({
+  path: '/teamwork/api/addmembertochannel',
+  form: 'form',
+  fields: ['token', 'code', 'tw_ch_hash', 'user_id'],
+  decode: noRecord,
+});
+/** Every active user of the company, path style with the session pair alone. */
+export const companyActiveUsers = defineOp({ path: '/mobileapiv2/getalluseractive', form: 'path', fields: ['token', 'code'], decode: rowsOf(userPick) });

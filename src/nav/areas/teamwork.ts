@@ -5,6 +5,13 @@ declare module '../routes' {
   interface ScreenArgs {
     /** The channel's hash and its title. */
     AddChannelMember: { hash: string; title: string };
+    /** One channel: its hash and name. */
+    Channel: { hash: string; name: string };
+    /** The new post form of a channel. */
+    PostChannel: { hash: string };
+    /** The channel's photos, two to a row. */
+    'teamwork/AllPhoto': { hash: string };
+    AddChatChannel: undefined;
     /** The sticker sheet of a group chat: the channel's hash and title. */
     Sticker: { hash: string; title: string };
   }
@@ -13,4 +20,8 @@ declare module '../routes' {
 export const teamworkScreens = {
   AddChannelMember: () => import('../../teamwork/addchannelmember'),
   Sticker: () => import('../../teamwork/sticker'),
+  Channel: () => import('../../teamwork/channel'),
+  PostChannel: () => import('../../teamwork/postchannel'),
+  'teamwork/AllPhoto': () => import('../../teamwork/allphoto'),
+  AddChatChannel: () => import('../../teamwork/addchatchannel'),
 } satisfies Record<string, Loader>;
