@@ -25,7 +25,7 @@ const iso = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3_600_000).to
 const byDb = new WeakMap<SimDb, Channel[]>();
 
 function seedChannels(): Channel[] {
-  const photo = 'images/samples/site-photo.jpg';
+  const photo = 'site-photo.jpg';
   return [
     {
       tw_ch_name: 'Chiller Plant',
