@@ -23,6 +23,7 @@ const notice =
 
 export const teamworkHandlers: Record<string, Handler> = {
   [ops.chatNotifyToChannel.path]: notice(ops.chatNotifyToChannel),
+  [ops.chatNotifyToPerson.path]: notice(ops.chatNotifyToPerson),
   [ops.fullUrlDownload.path]: (req, { db, origin }) =>
     withSession(req, db, () => ({ json: { Status: '1', url: `${origin}/upload/${encodeURIComponent(param(req, 'file') ?? '')}` } })),
   [ops.locationName.path]: (req, { db }) =>
