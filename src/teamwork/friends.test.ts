@@ -26,7 +26,8 @@ function seeded(extra: DbTree = {}) {
   return { server, db };
 }
 
-const friendOf = (server: { tree: DbTree }, a: string, b: string) => ((((server.tree.personal as DbTree).users as DbTree)[a] as DbTree | undefined)?.friend as DbTree | undefined)?.[b];
+const friendOf = (server: { tree: DbTree }, a: string, b: string) =>
+  ((((server.tree.personal as DbTree).users as DbTree)[a] as DbTree | undefined)?.friend as DbTree | undefined)?.[b];
 
 describe('friend entries', () => {
   beforeEach(async () => {
@@ -85,7 +86,7 @@ describe('friend entries', () => {
     expect(cleanHistory(friend)).toBe(room !== '');
   });
 
-  it('raises from the stored counter and resets the friend\'s side to 0', async () => {
+  it("raises from the stored counter and resets the friend's side to 0", async () => {
     const { db, server } = seeded();
     const friend: FriendRecord = { user_key: B, user_name: 'Nida', user_company: 'Demo', room: ROOM, user_fb: 'push-b', unread_message: 2 };
     await db.ref(`personal/users/${ME}/friend/${B}`).set({ ...friend });

@@ -11,7 +11,15 @@ import { uuidV4 } from './composer';
 // key and room taken from data is checked before a path is built from it.
 
 /** A friend entry as a row holds it; `unread_message` is the stored counter. */
-export type FriendRecord = { user_key: string; user_name: string; user_company: string; room: string; user_photo?: string; user_fb?: string; unread_message?: number };
+export type FriendRecord = {
+  user_key: string;
+  user_name: string;
+  user_company: string;
+  room: string;
+  user_photo?: string;
+  user_fb?: string;
+  unread_message?: number;
+};
 
 export function friendRecord(v: DbValue | undefined): FriendRecord | undefined {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
@@ -36,7 +44,10 @@ export function raiseCounter(own: string, friend: FriendRecord, lastRead: number
   const path = friendPath(own, friend.user_key);
   if (!path) return;
   friend.unread_message = lastRead + 1;
-  void facility('realtimeDb').ref(path).set(storedFields(friend)).catch(() => undefined);
+  void facility('realtimeDb')
+    .ref(path)
+    .set(storedFields(friend))
+    .catch(() => undefined);
 }
 
 /** For each message of the friend that reaches the open chat: the friend's entry about the user, whole, counter 0. */
@@ -76,12 +87,22 @@ export type ScanOutcome = 'added' | 'refused';
 export async function addFriend(scanned: string, own: { key: string; name: string; company: string }): Promise<ScanOutcome> {
   if (!isUserKey(scanned) || scanned === own.key) return 'refused';
   const db = facility('realtimeDb');
-  const profile = friendRecord(await db.ref(profilePath(scanned) as string).get().catch(() => undefined));
+  const profile = friendRecord(
+    await db
+      .ref(profilePath(scanned) as string)
+      .get()
+      .catch(() => undefined),
+  );
   if (!profile || profile.user_key !== scanned) return 'refused';
   const mine = friendPath(own.key, scanned);
   const theirs = friendPath(scanned, own.key);
   if (!mine || !theirs) return 'refused';
-  const existing = friendRecord(await db.ref(mine).get().catch(() => undefined));
+  const existing = friendRecord(
+    await db
+      .ref(mine)
+      .get()
+      .catch(() => undefined),
+  );
   const room = existing && isRoom(existing.room) ? existing.room : uuidV4();
   await Promise.all([
     db.ref(mine).set({ user_key: scanned, user_name: profile.user_name, user_company: profile.user_company, room }),
@@ -94,12 +115,24 @@ export async function addFriend(scanned: string, own: { key: string; name: strin
 export async function leaveFriend(own: string, friend: FriendRecord): Promise<void> {
   const db = facility('realtimeDb');
   const room = roomPath(friend.room);
-  if (room) await db.ref(room).remove().catch(() => undefined);
+  if (room)
+    await db
+      .ref(room)
+      .remove()
+      .catch(() => undefined);
   else log.warn('chat', 'left a friend without removing a conversation of a bad room');
   const theirs = friendPath(friend.user_key, own);
-  if (theirs) await db.ref(theirs).remove().catch(() => undefined);
+  if (theirs)
+    await db
+      .ref(theirs)
+      .remove()
+      .catch(() => undefined);
   const mine = friendPath(own, friend.user_key);
-  if (mine) await db.ref(mine).remove().catch(() => undefined);
+  if (mine)
+    await db
+      .ref(mine)
+      .remove()
+      .catch(() => undefined);
 }
 
 /** Clean History: nothing for an empty or bad room; else the friend is told and the conversation goes. */
@@ -107,6 +140,9 @@ export function cleanHistory(friend: FriendRecord): boolean {
   const room = roomPath(friend.room);
   if (!room) return false;
   notifyPerson(friend.user_fb, 'Clear chat log');
-  void facility('realtimeDb').ref(room).remove().catch(() => undefined);
+  void facility('realtimeDb')
+    .ref(room)
+    .remove()
+    .catch(() => undefined);
   return true;
 }

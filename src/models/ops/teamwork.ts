@@ -60,4 +60,9 @@ export const channelMemberAddition = defineOp({
 });
 /** Every active user of the company, path style with the session pair alone. */
 export const companyActiveUsers = defineOp({ path: '/mobileapiv2/getalluseractive', form: 'path', fields: ['token', 'code'], decode: rowsOf(userPick) });
-export const chatNotifyToPerson = defineOp({ path: '/teamwork/api/chatnotifytoperson', form: 'form', fields: ['token', 'code', 'user_fb', 'message'], decode: noRecord });
+export const chatNotifyToPerson = defineOp({
+  path: '/teamwork/api/chatnotifytoperson',
+  form: 'form',
+  fields: ['token', 'code', 'user_fb', 'message'],
+  decode: noRecord,
+});

@@ -1,3 +1,4 @@
+import type { FriendRecord } from '../../teamwork/friends';
 import type { Loader } from '../routes';
 
 // The team chat's screens beyond the group chat itself (which the App tab opens from the shell).
@@ -12,6 +13,11 @@ declare module '../routes' {
     /** The channel's photos, two to a row. */
     'teamwork/AllPhoto': { hash: string };
     AddChatChannel: undefined;
+    /** The conversation with one friend: its room, the friend record, the friend's push token. */
+    ChatPersonal: { room: string; friend: FriendRecord; pushToken?: string };
+    MyQRCode: undefined;
+    /** A friend's information: the friend record. */
+    FirendInfo: { friend: FriendRecord };
     /** The sticker sheet of a group chat: the channel's hash and title. */
     Sticker: { hash: string; title: string };
   }
@@ -24,4 +30,7 @@ export const teamworkScreens = {
   PostChannel: () => import('../../teamwork/postchannel'),
   'teamwork/AllPhoto': () => import('../../teamwork/allphoto'),
   AddChatChannel: () => import('../../teamwork/addchatchannel'),
+  ChatPersonal: () => import('../../teamwork/chatpersonal'),
+  MyQRCode: () => import('../../teamwork/myqrcode'),
+  FirendInfo: () => import('../../teamwork/firendinfo'),
 } satisfies Record<string, Loader>;
