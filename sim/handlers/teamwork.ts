@@ -33,6 +33,22 @@ export const teamworkHandlers: Record<string, Handler> = {
       if (!Number.isFinite(lat) || !Number.isFinite(long)) return { json: { Status: '0' } };
       return { json: { Status: '1', Location: `Siam Tower, Rama I Road, Pathum Wan, Bangkok (${lat.toFixed(4)}, ${long.toFixed(4)})` } };
     }),
+  // four sets; each has a row without AvarName, drawn but never sent
+  [ops.stickerList.path]: (req, { db, origin }) =>
+    withSession(req, db, () => {
+      const lv = param(req, 'lv') ?? '';
+      if (!['Work', 'Moment', 'Morning', 'Joke'].includes(lv)) return { json: { Status: '1', Data: [] } };
+      const pictures = ['site-photo.jpg', 'customer-signature.png', 'site-photo.jpg', 'customer-signature.png', 'site-photo.jpg'];
+      return {
+        json: {
+          Status: '1',
+          Data: [
+            ...pictures.map((p, i) => ({ AvarURL: `${origin}/upload/${p}?set=${lv}&n=${i}`, AvarName: `${lv.toLowerCase()}-${i + 1}` })),
+            { AvarURL: `${origin}/upload/site-photo.jpg?set=${lv}&n=unnamed` },
+          ],
+        },
+      };
+    }),
   [ops.myChannels.path]: (req, { db }) => withSession(req, db, (user) => ({ json: { status: true, data: channelsOf(db, user) } })),
   [ops.channelPosts.path]: (req, { db, origin }) =>
     withSession(req, db, (user) => {

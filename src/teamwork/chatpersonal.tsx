@@ -130,7 +130,7 @@ export default defineScreen('ChatPersonal', function ChatPersonal({ args: { room
           code={me.code}
           meeting={{ room }}
           onMeeting={openMeeting}
-          onSticker={() => log.info('chat', 'the one-to-one sticker sheet is not built yet')}
+          onSticker={() => redrawAfter(nav.push('StickerPersonal', { room, friend, ...(pushToken ? { pushToken } : {}) }))}
           toEnd={() => void setTimeout(jump, 300)}
         />
         {download.shown && <DownloadCard state={download} />}

@@ -1,7 +1,11 @@
 import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { prefs } from '../models/prefs';
+import { groupChatPath } from './chatpaths';
+import { channelNotice } from './composer';
+import { StickerSheet } from './stickersheet';
 
-/** The sticker sheet of a group chat; the sticker sets come with the friends' chat. */
+/** The sticker sheet of a group chat. */
 export default defineScreen('Sticker', function Sticker({ args: { hash, title } }) {
-  return <StubPage name="Sticker" title={title} args={{ hash }} />;
+  const path = groupChatPath(prefs.get('_companyCode') ?? '', hash);
+  return <StickerSheet kind="group" title={title} path={path} hash={hash} afterSend={() => channelNotice(hash)('sent sticker')} />;
 });

@@ -66,3 +66,18 @@ export const chatNotifyToPerson = defineOp({
   fields: ['token', 'code', 'user_fb', 'message'],
   decode: noRecord,
 });
+
+export interface StickerRow {
+  AvarURL: string;
+  /** Absent: the sticker shows but is never sent. */
+  AvarName?: string;
+}
+export const stickerList = defineOp({
+  path: '/mobileapiv2/getallstickermobile',
+  form: 'path',
+  fields: ['token', 'code', 'type', 'lv'],
+  decode: rowsOf((r): StickerRow => ({
+    AvarURL: typeof r.AvarURL === 'string' ? r.AvarURL : '',
+    ...(typeof r.AvarName === 'string' && r.AvarName !== '' ? { AvarName: r.AvarName } : {}),
+  })),
+});

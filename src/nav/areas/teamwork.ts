@@ -16,6 +16,8 @@ declare module '../routes' {
     /** The conversation with one friend: its room, the friend record, the friend's push token. */
     ChatPersonal: { room: string; friend: FriendRecord; pushToken?: string };
     MyQRCode: undefined;
+    /** The sticker sheet of a one-to-one chat: the room, the friend's push token, the friend record. */
+    StickerPersonal: { room: string; pushToken?: string; friend: FriendRecord };
     /** A friend's information: the friend record. */
     FirendInfo: { friend: FriendRecord };
     /** The sticker sheet of a group chat: the channel's hash and title. */
@@ -32,5 +34,6 @@ export const teamworkScreens = {
   AddChatChannel: () => import('../../teamwork/addchatchannel'),
   ChatPersonal: () => import('../../teamwork/chatpersonal'),
   MyQRCode: () => import('../../teamwork/myqrcode'),
+  StickerPersonal: () => import('../../teamwork/stickerpersonal'),
   FirendInfo: () => import('../../teamwork/firendinfo'),
 } satisfies Record<string, Loader>;
