@@ -135,10 +135,10 @@ test('the Team tab opens on "Chat" and switches to "Group"', async ({ page, requ
   const chat = tab(page).getByRole('tab', { name: 'Chat' });
   const group = tab(page).getByRole('tab', { name: 'Group' });
   await expect(chat).toHaveAttribute('aria-selected', 'true');
-  await expect(tab(page).locator('[data-stub="MainChat"]')).toBeVisible();
+  await expect(tab(page).locator('[data-view="MainChat"]')).toBeVisible();
   await group.click();
   await expect(group).toHaveAttribute('aria-selected', 'true');
-  await expect(tab(page).locator('[data-stub="MainTeamWork"]')).toBeVisible();
+  await expect(tab(page).locator('[data-view="MainTeamWork"]')).toBeVisible();
   await snap(page, 'team-tab');
   await item(page, 'Calendar').click();
   await item(page, 'Team').click();

@@ -80,5 +80,39 @@ export function chatSeed(origin: string, users: ChatUser[], now = Date.now()): J
       },
     };
   }
-  return { messages: { [DEMO_CHAT.code]: { [DEMO_CHAT.token]: messages } }, personal: { users: profiles } };
+  // the demo technician's friends: Anan's entry about him counts 3 unseen messages, Nida's 0,
+  // Pim's none; Pim's profile has no company and their entries an empty room
+  const pim = users.find((u) => u.email.startsWith('pim'));
+  const friendsOf = (a: ChatUser, b: ChatUser, room: string, extra: Record<string, Json> = {}) => {
+    const node = profiles[userKey(a.email)] as Record<string, Json>;
+    const friends = (node.friend ??= {}) as Record<string, Json>;
+    friends[userKey(b.email)] = { user_key: userKey(b.email), user_name: b.fullName, user_company: b.company, room, ...extra };
+  };
+  const rooms = { anan: '7d3f2b8e-4a1c-4e5f-9b6d-0c2a8e4f6b1d', nida: 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d' };
+  friendsOf(me, anan, rooms.anan);
+  friendsOf(anan, me, rooms.anan, { unread_message: 3 });
+  friendsOf(me, nida, rooms.nida);
+  friendsOf(nida, me, rooms.nida, { unread_message: 0 });
+  if (pim) {
+    friendsOf(me, pim, '');
+    friendsOf(pim, me, '');
+    Reflect.deleteProperty((profiles[userKey(pim.email)] as { info: Record<string, Json> }).info, 'user_company');
+  }
+  const room = (rs: string, from: ChatUser, text: string, h: number) => ({
+    uuid: `9c8b7a6d-${String(h).padStart(4, '0')}-4e5f-8a9b-0c1d2e3f4a5b`,
+    user_key: userKey(from.email),
+    channel_hash: rs,
+    prefix: 'DEMO',
+    type: 'text',
+    datetime: sendTime(new Date(hours(h))),
+    content: [{ message: b64(text) }],
+  });
+  const personalMessages = {
+    [rooms.anan]: {
+      [pushKey(hours(3))]: room(rooms.anan, anan, 'Are you at Building A?', 3),
+      [pushKey(hours(2, 50))]: room(rooms.anan, me, 'Yes, in the plant room.', 2),
+      [pushKey(hours(2, 40))]: room(rooms.anan, anan, 'Great, bring the pressure gauge.', 1),
+    },
+  };
+  return { messages: { [DEMO_CHAT.code]: { [DEMO_CHAT.token]: messages } }, personal: { users: profiles, messages: personalMessages } };
 }

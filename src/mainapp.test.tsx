@@ -81,17 +81,17 @@ describe('technician shell', () => {
 
   it.each([
     { label: 'Special', text: 'Special' },
-    { label: 'Team', stub: 'MainChat' },
+    { label: 'Team', view: 'MainChat' },
     { label: 'Calendar', text: 'Task Calendar' },
     { label: 'App', text: 'Application' },
-  ])('the $label item shows its tab', async ({ label, stub, text }) => {
+  ])('the $label item shows its tab', async ({ label, view, text }) => {
     await openShell();
     await user.click(screen.getByRole('tab', { name: label }));
     // a tab other than Task loads its code when first chosen
     await waitFor(() => {
       const tab = tabElement();
       expect(tab).toHaveAttribute('data-tab', label);
-      if (stub) expect(tab.querySelector(`[data-stub="${stub}"]`)).not.toBeNull();
+      if (view) expect(tab.querySelector(`[data-view="${view}"]`)).not.toBeNull();
       if (text) expect(within(tab).getAllByText(text).length).toBeGreaterThan(0);
     });
   });

@@ -27,6 +27,7 @@ import { sparePartHandlers } from './spareparts';
 import { checkSheetHandlers, routineSheetHandlers } from './checksheets';
 import { requesterDetailHandlers } from './requesterdetail';
 import { countingHandlers } from './counting';
+import { teamworkHandlers } from './teamwork';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -59,4 +60,5 @@ export const handlers: Record<string, Handler> = {
   ...routineSheetHandlers,
   ...requesterDetailHandlers,
   ...countingHandlers,
+  ...teamworkHandlers,
 };

@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 
 function view(): HTMLElement | null {
-  return document.querySelector('[data-stub="MainChat"], [data-stub="MainTeamWork"]');
+  return document.querySelector('[data-view="MainChat"], [data-view="MainTeamWork"]');
 }
 
 describe('Team tab host', () => {
@@ -40,13 +40,13 @@ describe('Team tab host', () => {
 
   it('opens on "Chat", switches to "Group" once, and brings the realtime database online', async () => {
     expect(chosen()).toBe('Chat');
-    expect(view()).toHaveAttribute('data-stub', 'MainChat');
+    expect(view()).toHaveAttribute('data-view', 'MainChat');
     expect(f.realtimeDb.online).toBe(true);
     f.realtimeDb.goOffline();
 
     await user.click(screen.getByRole('tab', { name: 'Group' }));
     const group = view();
-    expect(group).toHaveAttribute('data-stub', 'MainTeamWork');
+    expect(group).toHaveAttribute('data-view', 'MainTeamWork');
     expect(chosen()).toBe('Group');
     expect(f.realtimeDb.online).toBe(true);
 
@@ -54,7 +54,7 @@ describe('Team tab host', () => {
     expect(view()).toBe(group);
 
     await user.click(screen.getByRole('tab', { name: 'Chat' }));
-    expect(view()).toHaveAttribute('data-stub', 'MainChat');
+    expect(view()).toHaveAttribute('data-view', 'MainChat');
   });
 
   it('opens on "Chat" again after another tab was chosen', async () => {
@@ -62,7 +62,7 @@ describe('Team tab host', () => {
     await user.click(screen.getByRole('tab', { name: 'App' }));
     await waitFor(() => expect(f.realtimeDb.online).toBe(false));
     await user.click(screen.getByRole('tab', { name: 'Team' }));
-    expect(view()).toHaveAttribute('data-stub', 'MainChat');
+    expect(view()).toHaveAttribute('data-view', 'MainChat');
     expect(chosen()).toBe('Chat');
   });
 });

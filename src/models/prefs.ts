@@ -55,6 +55,8 @@ export type KnownPrefs = {
   setTranslate: string;
   setTranslateName: string;
   _ThemeIcon: boolean;
+  /** The last channel list answer, as received. */
+  channelData: string;
   allaccount: string;
   _worktimeStatus: string;
   _worktimeLastTime: string;

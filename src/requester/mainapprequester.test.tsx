@@ -62,7 +62,7 @@ describe('requester shell', () => {
     expect(within(bar).getByRole('tab', { name: 'Task' })).toHaveAttribute('aria-selected', 'true');
     await user.click(within(bar).getByRole('tab', { name: 'Team' }));
     // the tabs beyond the Task tab load their code when first chosen
-    await waitFor(() => expect(document.querySelector('[data-stub="MainChat"]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('[data-view="MainChat"]')).not.toBeNull(), { timeout: 5000 });
     await user.click(within(bar).getByRole('tab', { name: 'Approve' }));
     await waitFor(() => expect(document.querySelector('[data-stub="ApprovalManager"]')).not.toBeNull(), { timeout: 5000 });
     expect(document.querySelector('[data-stub="ApprovalManager"] ion-back-button, [data-stub="ApprovalManager"] [aria-label="Back"]')).toBeNull();

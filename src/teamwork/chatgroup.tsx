@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { add, close as closeIcon } from 'ionicons/icons';
 import { launchURL } from '../models/links';
 import { prefs } from '../models/prefs';
@@ -14,6 +14,7 @@ import { groupChatPath } from './chatpaths';
 import { placeAddress } from './chatrecord';
 import { MessageRow, type RowActions } from './chatrows';
 import { useMessageStream } from './chatstream';
+import { channelNotice, Composer, groupRecord } from './composer';
 import './teamwork.css';
 
 /**
@@ -26,7 +27,8 @@ export default function ChatGroup() {
   const { close } = useNav();
   const shown = useShownRef();
   // load: the viewer first, then the connection, then the stream
-  const [viewer] = useState(() => generateMd5(prefs.get('_Email') ?? 'null'));
+  const [email] = useState(() => prefs.get('_Email') ?? '');
+  const viewer = useMemo(() => generateMd5(email || 'null'), [email]);
   useState(() => facility('realtimeDb').goOnline());
   const path = useMemo(() => groupChatPath(code, channelHash), [code, channelHash]);
   const { messages, arrivals } = useMessageStream({ path, viewer });
@@ -35,13 +37,17 @@ export default function ChatGroup() {
   const download = chatDownloads.useState();
 
   // every jump to the end waits 300 ms after the redraw
+  const jump = () => {
+    const el = list.current;
+    if (el && shown.current) el.scrollTop = el.scrollHeight;
+  };
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const el = list.current;
-      if (el && shown.current) el.scrollTop = el.scrollHeight;
-    }, 300);
+    const timer = setTimeout(jump, 300);
     return () => clearTimeout(timer);
-  }, [arrivals, shown]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each arrival jumps, nothing else does
+  }, [arrivals]);
+  const toEnd = () => void setTimeout(jump, 300);
+  const makeRecord = useMemo(() => groupRecord({ userKey: viewer, email, hash: channelHash, code }), [viewer, email, channelHash, code]);
 
   const leave = () => {
     facility('realtimeDb').goOffline();
@@ -51,7 +57,12 @@ export default function ChatGroup() {
     leave();
     return true;
   });
-  const redrawAfter = (opened: Promise<unknown>) => void opened.then(() => setNow(new Date()));
+  const redrawAfter = useCallback((opened: Promise<unknown>) => void opened.then(() => setNow(new Date())), []);
+  // the group chat's room is the channel hash (the support chat's, the company token)
+  const openMeeting = useCallback(
+    () => redrawAfter(nav.push('JitsiMeeting', { subject: channelTitle, room: channelHash, displayName: userName, email: '', photo: userPhoto })),
+    [redrawAfter, channelTitle, channelHash, userName, userPhoto],
+  );
 
   const actions: RowActions = useMemo(
     () => ({
@@ -68,10 +79,10 @@ export default function ChatGroup() {
         if (!address) log.warn('chat', 'a place without usable coordinates was not opened');
         else void launchURL(address);
       },
-      onMeeting: () => redrawAfter(nav.push('JitsiMeeting', { subject: channelTitle, room: channelHash, displayName: userName, email: '', photo: userPhoto })),
+      onMeeting: () => openMeeting(),
       onFile: (url, name) => void chatDownloads.start(url, name),
     }),
-    [channelTitle, channelHash, userName, userPhoto],
+    [redrawAfter, openMeeting],
   );
 
   // draw
@@ -96,7 +107,16 @@ export default function ChatGroup() {
             <MessageRow key={m.key} entry={m} own={m.data.user_key === viewer} now={now} actions={actions} />
           ))}
         </div>
-        <div className="chat-composer" data-part="composer" />
+        <Composer
+          path={path}
+          makeRecord={makeRecord}
+          notify={channelNotice(channelHash)}
+          code={code}
+          meeting={{ room: channelHash }}
+          onMeeting={openMeeting}
+          onSticker={() => redrawAfter(nav.push('Sticker', { hash: channelHash, title: channelTitle }))}
+          toEnd={toEnd}
+        />
         {download.shown && <DownloadCard state={download} />}
       </div>
     </IonPage>

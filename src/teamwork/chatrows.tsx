@@ -90,7 +90,26 @@ function Picture({ url, className, onTap }: { url: string; className: string; on
   );
 }
 
-export const MessageRow = memo(function MessageRow({ entry, own, now, actions }: { entry: Messages; own: boolean; now: Date; actions: RowActions }) {
+export interface RowLook {
+  /** The read mark under an own message (the group chat counts the readers). */
+  readMark?: (record: Messages['data']) => string;
+  /** The name shown until the sender's profile answered. */
+  noName?: string;
+}
+
+export const MessageRow = memo(function MessageRow({
+  entry,
+  own,
+  now,
+  actions,
+  look = {},
+}: {
+  entry: Messages;
+  own: boolean;
+  now: Date;
+  actions: RowActions;
+  look?: RowLook;
+}) {
   const record = entry.data;
   const kind = kindOf(record);
   if (!kind) return null;
@@ -127,7 +146,7 @@ export const MessageRow = memo(function MessageRow({ entry, own, now, actions }:
   }
   const small = kind === 'vdocall' || kind === 'file';
   if (own) {
-    const read = readLabel(record);
+    const read = (look.readMark ?? readLabel)(record);
     return (
       <div className="chat-row chat-row-own" data-part="message" data-kind={kind} data-own="true">
         <div className="chat-meta">
@@ -138,7 +157,7 @@ export const MessageRow = memo(function MessageRow({ entry, own, now, actions }:
       </div>
     );
   }
-  const name = text(record.user_name);
+  const name = text(record.user_name) || (look.noName ?? '');
   return (
     <div className="chat-row" data-part="message" data-kind={kind} data-own="false">
       <Avatar photo={webPicture(text(record.user_photo))} size={small ? 40 : 50} />

@@ -1,15 +1,70 @@
-import { useEffect } from 'react';
-import { t } from '../models/translate';
+import { useRef, useState } from 'react';
+import { add, people } from 'ionicons/icons';
+import type { Json, JsonObject } from '../models/request';
+import { myChannels } from '../models/ops';
+import { prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { nav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
+import { IonIcon } from '../ui/ionic';
+import { dataRows } from '../models/ops/teamwork';
+import './teamwork.css';
 
-/** The user's group channels; the channels come with the team chat. It brings the realtime database online. */
+// The channels tab: the user's channels. The last answer is kept as received; every opening but
+// the first since start draws it at once while the fresh one is on its way.
+
+/** A channel row's value as text, the way the channel screens take it: a missing key reads "null". */
+export const asText = (v: Json | undefined): string => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v));
+
+function storedRows(): JsonObject[] {
+  try {
+    return dataRows(JSON.parse(prefs.get('channelData') ?? '') as Json) ?? [];
+  } catch {
+    return [];
+  }
+}
+
+let openedBefore = false;
+
 export function MainTeamWork() {
-  useEffect(() => {
+  // load: online for the chats; the stored answer at once, except at the first opening since start
+  const [rows, setRows] = useState<JsonObject[]>(() => {
     facility('realtimeDb').goOnline();
-  }, []);
+    const early = openedBefore ? storedRows() : [];
+    openedBefore = true;
+    return early;
+  });
+  const latest = useRef(0);
+  const load = () => {
+    const mine = ++latest.current;
+    void callOp(myChannels, {}).then((answer) => {
+      if (answer.status === 0 || mine !== latest.current) return;
+      prefs.set('channelData', answer.text);
+      setRows(storedRows());
+    });
+  };
+  // each showing loads again: the first, and each return from a screen it opened
+  useOnShow(load);
+
+  // draw
   return (
-    <div className="ion-padding" data-stub="MainTeamWork">
-      <p>{t('Group')}</p>
+    <div className="teamwork-tab" data-view="MainTeamWork">
+      <div className="teamwork-tab-bar">
+        <button type="button" aria-label="New channel" className="teamwork-add" onClick={() => void nav.push('AddChatChannel')}>
+          <IonIcon icon={add} />
+        </button>
+      </div>
+      {rows.map((row, i) => {
+        const hash = asText(row.tw_ch_hash);
+        const name = asText(row.tw_ch_name);
+        return (
+          <button key={`${i}-${hash}`} type="button" className="teamwork-channel" data-channel={hash} onClick={() => void nav.push('Channel', { hash, name })}>
+            <IonIcon icon={people} />
+            <span>{'#' + name}</span>
+          </button>
+        );
+      })}
+      <div className="teamwork-footer">power by Korvale Engine</div>
     </div>
   );
 }

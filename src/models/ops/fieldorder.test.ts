@@ -296,6 +296,20 @@ const WIRE: Wire[] = [
   form('countingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID type'),
   form('updateAsset', '/mobileapiasset/updateasset', 'token code AssetNumber AssetType AssetManufacture AssetModel AssetSerialNumber AssetDetail'),
 
+  // the team chat: its notifications, files and places, the channels and their posts, stickers
+  form('chatNotifyToChannel', '/teamwork/api/chatnotifytochannel', 'token code tw_ch_hash message'),
+  form('chatNotifyToPerson', '/teamwork/api/chatnotifytoperson', 'token code user_fb message'),
+  form('fullUrlDownload', '/mobileapiv4/getfullurldownload', 'token code file'),
+  form('locationName', '/mobileapiv2/checklocationname', 'token code lat long'),
+  form('myChannels', '/teamwork/api/listmychannel', 'token code'),
+  form('channelPosts', '/teamwork/api/postlist', 'token code hash'),
+  form('channelImages', '/teamwork/api/channelimage', 'token code hash'),
+  form('channelPost', '/teamwork/api/post', 'token code hash message image'),
+  form('newChannel', '/teamwork/api/addchatchannel', 'token code tw_ch_name tw_ch_description'),
+  form('channelMemberAddition', '/teamwork/api/addmembertochannel', 'token code tw_ch_hash user_id'),
+  segs('companyActiveUsers', '/mobileapiv2/getalluseractive', 'token code'),
+  segs('stickerList', '/mobileapiv2/getallstickermobile', 'token code type lv'),
+
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),
   form('taskSpareRemove', '/warehouse/api/taskspareremove', 'token code id'),

@@ -33,3 +33,4 @@ export * from './pm';
 export * from './routinecheck';
 export * from './requesterdetail';
 export * from './counting';
+export * from './teamwork';

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { userKey } from '../../sim/chat';
+import { channelPost, channelMemberAddition, myChannels, newChannel } from '../models/ops';
+import { prefs } from '../models/prefs';
+import { resetTranslations } from '../models/translate';
+import { nav, provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
+import { installFacilities } from '../platform';
+import { sha256Hex } from '../platform/digest';
+import { memoryRealtimeDb, type DbTree } from '../platform/realtimedb';
+import type { Transfer } from '../platform/transfer';
+import { labelledButton } from '../testing/ionic';
+import { setupTestPlatform, testMedia } from '../testing/platform';
+import { alertText, removeOverlays, settle, tapAlert, toasts, top, topName } from '../testing/tooltesting';
+import { decodeText, encodeText } from './chatrecord';
+import { postTime } from './channelvalues';
+import { dayLabel } from './chatrecord';
+import AddChannelMember from './addchannelmember';
+import AddChatChannel from './addchatchannel';
+import Channel from './channel';
+import { MainTeamWork } from './mainteamwork';
+import PostChannel from './postchannel';
+
+// The channels tab, a channel, a new post, a new channel and a new member, over the simulated
+// back end and the in-memory database.
+
+function Tab() {
+  return <MainTeamWork />;
+}
+provideScreen('MainApp', Tab);
+provideScreen('Channel', Channel);
+provideScreen('PostChannel', PostChannel);
+provideScreen('AddChatChannel', AddChatChannel);
+provideScreen('AddChannelMember', AddChannelMember);
+let opened: unknown;
+function Opened() {
+  opened = useScreenArgs<'JitsiMeeting'>();
+  return <p>opened</p>;
+}
+for (const name of ['JitsiMeeting', 'ChatGroup', 'teamwork/AllPhoto'] as const) provideScreen(name, Opened);
+
+const ME = 'somchai.k@demo-fs.example.com';
+
+async function start(screen: 'MainApp' | 'Channel' = 'MainApp', media: Parameters<typeof testMedia>[0] = [], transfer?: Transfer) {
+  const p = await setupTestPlatform();
+  resetTranslations();
+  p.sim.db.sessions.set('tok', { token: 'tok', userId: 101, companyCode: 'DEMO' });
+  for (const [k, v] of [
+    ['_Token', 'tok'],
+    ['_companyCode', 'DEMO'],
+    ['_Email', ME],
+    ['_FullName', 'Somchai Kittisak'],
+    ['_UserPhoto', 'https://pics.example.com/somchai.png'],
+  ] as const)
+    prefs.set(k, v);
+  const db = memoryRealtimeDb();
+  installFacilities({ realtimeDb: db, media: testMedia(media), ...(transfer ? { transfer } : {}) });
+  act(() => (screen === 'MainApp' ? startStack('MainApp') : startStack('Channel', { hash: 'c7f2a9e4b1d84e0f', name: 'Chiller Plant' })));
+  render(<ScreenStack />);
+  await settle(50);
+  return { p, db, sent: (op: string) => p.sim.log().filter((e) => e.op === op) };
+}
+
+const tapButton = (label: string) =>
+  act(() => {
+    const byText = [...top().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === label);
+    ((top().querySelector(`button[aria-label="${label}"]`) ?? labelledButton(top(), label) ?? byText) as HTMLElement).click();
+  });
+const back = () =>
+  act(async () => {
+    void nav.pop();
+    await settle(30);
+  });
+
+describe('channels', () => {
+  afterEach(() => removeOverlays());
+
+  it('lists the channels, draws the stored answer at once from the second opening, and keeps "null" for missing keys', async () => {
+    const { p } = await start();
+    await waitFor(() => expect(top().querySelectorAll('[data-channel]')).toHaveLength(3));
+    expect(top().textContent).toContain('#Chiller Plant');
+    expect(top().textContent).toContain('power by Korvale Engine');
+    // a second opening: the stored list at once, before any answer
+    p.sim.setFault({ op: myChannels.path, kind: 'hold' });
+    p.sim.db.sessions.clear();
+    prefs.set('channelData', JSON.stringify({ data: [{ tw_ch_hash: 'h1' }, { tw_ch_name: 'Nameless hash' }] }));
+    act(() => startStack('MainApp'));
+    await settle(10);
+    expect([...top().querySelectorAll('[data-channel]')].map((b) => b.textContent)).toEqual(['#null', '#Nameless hash']);
+    act(() => (top().querySelectorAll('[data-channel]')[1] as HTMLElement).click());
+    await waitFor(() => expect(topName()).toBe('Channel'));
+  });
+
+  it("shows the posts with their day labels, photo only for an address, and the meeting of the hash's digest", async () => {
+    await start('Channel');
+    await waitFor(() => expect(top().querySelectorAll('[data-part="post"]')).toHaveLength(3));
+    const posts = [...top().querySelectorAll('[data-part="post"]')];
+    expect(posts.map((x) => x.querySelector('small')?.textContent)).toEqual(['Today', '1 Day ago', '2 Days ago']);
+    expect(posts.map((x) => x.querySelector('.teamwork-post-photo') !== null)).toEqual([false, false, true]);
+    await tapButton('Meeting');
+    await waitFor(() => expect(topName()).toBe('JitsiMeeting'));
+    const room = await sha256Hex('c7f2a9e4b1d84e0f');
+    expect(opened).toEqual({ subject: 'c7f2a9e4b1d84e0f', room, displayName: 'Somchai Kittisak', email: ME, photo: 'https://pics.example.com/somchai.png' });
+    expect(room).toMatch(/^[0-9a-f]{64}$/);
+    await back();
+    await tapButton('Chat');
+    await waitFor(() => expect(topName()).toBe('ChatGroup'));
+    expect(opened).toEqual({
+      channelTitle: 'Chiller Plant',
+      channelHash: 'c7f2a9e4b1d84e0f',
+      token: 'tok',
+      code: 'DEMO',
+      userName: 'Somchai Kittisak',
+      userPhoto: 'https://pics.example.com/somchai.png',
+    });
+  });
+
+  it.each([
+    [23, 'Today'],
+    [25, '1 Day ago'],
+    [49, '2 Days ago'],
+    [-2, 'Today'],
+  ])('a post %i hours old reads %j', (hours, label) => {
+    const now = new Date(2026, 11, 27, 8);
+    const at = new Date(now.getTime() - hours * 3_600_000);
+    const local = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}T${String(at.getHours()).padStart(2, '0')}:00:00`;
+    expect(dayLabel(postTime(local) as Date, now)).toBe(label);
+  });
+
+  it('posts a text with a photo, and the list shows it when the form closes', async () => {
+    const { sent } = await start('Channel', [[{ name: 'p.jpg', base64: encodeText('photo bytes'), size: 10 }]]);
+    await waitFor(() => expect(top().querySelectorAll('[data-part="post"]')).toHaveLength(3));
+    await tapButton('New post');
+    await waitFor(() => expect(topName()).toBe('PostChannel'));
+    fireEvent.change(top().querySelector('textarea') as HTMLElement, { target: { value: 'Pump room cleaned' } });
+    await tapButton('Camera');
+    await waitFor(() => expect(top().querySelector('.teamwork-preview')).not.toBeNull());
+    await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
+    await tapButton('Send');
+    await waitFor(() => expect(topName()).toBe('Channel'));
+    const fields = Object.fromEntries(sent(channelPost.path)[0]?.fields ?? []);
+    expect(fields).toMatchObject({ hash: 'c7f2a9e4b1d84e0f', message: 'Pump room cleaned' });
+    expect(fields.image).not.toBe('');
+    await waitFor(() => expect(top().querySelectorAll('[data-part="post"]')).toHaveLength(4));
+    expect(top().querySelector('[data-part="post"]')?.textContent).toContain('Pump room cleaned');
+  });
+
+  it('drops the photo of a failed upload with "Alert", and keeps the text when the post gets no answer', async () => {
+    const failing: Transfer = { post: () => Promise.resolve({ status: 0, text: '' }) };
+    const { p } = await start('Channel', [[{ name: 'p.jpg', base64: encodeText('x'), size: 1 }]], failing);
+    await tapButton('New post');
+    await waitFor(() => expect(topName()).toBe('PostChannel'));
+    fireEvent.change(top().querySelector('textarea') as HTMLElement, { target: { value: 'Kept text' } });
+    await tapButton('Camera');
+    await waitFor(() => expect(alertText()).toBe('Alert | Alert'));
+    expect(top().querySelector('.teamwork-preview')).toBeNull();
+    expect(top().querySelector('[data-part="busy"]')).toBeNull();
+    await tapAlert('Close');
+    p.sim.setFault({ op: channelPost.path, kind: 'network' });
+    await tapButton('Send');
+    await waitFor(() => expect(alertText()).toBe('Alert | Alert'));
+    expect(topName()).toBe('PostChannel');
+    expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('Kept text');
+  });
+
+  it('refuses an empty channel name with a toast and a taken one with "Alert"; a new one is listed', async () => {
+    const { sent } = await start();
+    await waitFor(() => expect(top().querySelectorAll('[data-channel]')).toHaveLength(3));
+    await tapButton('New channel');
+    await waitFor(() => expect(topName()).toBe('AddChatChannel'));
+    await tapButton('Submit');
+    await waitFor(() => expect(toasts()).toContain('please fill channel name'));
+    expect(sent(newChannel.path)).toHaveLength(0);
+    fireEvent.change(top().querySelector('input') as HTMLElement, { target: { value: 'Night Shift' } });
+    await tapButton('Submit');
+    await waitFor(() => expect(alertText()).toBe('Alert | Channel already please change to other name ?.'));
+    await tapAlert('Close');
+    expect(topName()).toBe('AddChatChannel');
+    fireEvent.change(top().querySelector('input') as HTMLElement, { target: { value: 'Roof Works' } });
+    await tapButton('Submit');
+    await waitFor(() => expect(topName()).toBe('MainApp'));
+    await waitFor(() => expect(top().textContent).toContain('#Roof Works'));
+  });
+
+  it("adds a member and writes the nine-key invitation into the channel's chat", async () => {
+    const { db, sent } = await start('Channel');
+    await tapButton('Add member');
+    await waitFor(() => expect(topName()).toBe('AddChannelMember'));
+    await waitFor(() => expect(top().querySelectorAll('[data-user]').length).toBeGreaterThan(1));
+    act(() => (top().querySelector('[data-user="103"]') as HTMLElement).click());
+    await tapAlert('Ok');
+    await waitFor(() => expect(topName()).toBe('Channel'));
+    expect(Object.fromEntries(sent(channelMemberAddition.path)[0]?.fields ?? [])).toMatchObject({ tw_ch_hash: 'c7f2a9e4b1d84e0f', user_id: '103' });
+    const chat = ((db.root.messages as DbTree).DEMO as DbTree).c7f2a9e4b1d84e0f as Record<string, DbTree>;
+    const [record] = Object.values(chat);
+    expect(Object.keys(record ?? {})).toEqual(['uuid', 'user_photo', 'hash_id', 'user_name', 'channel_hash', 'prefix', 'type', 'datetime', 'content']);
+    expect(record).toMatchObject({ user_photo: 'https://pics.example.com/somchai.png', hash_id: userKey(ME), user_name: 'Somchai Kittisak', type: 'text' });
+    expect(decodeText(String(((record?.content as DbTree[])[0] as DbTree).message))).toBe('invite Anan Wongsa');
+  });
+
+  it('writes nothing when adding a member gets no answer', async () => {
+    const { db, p } = await start('Channel');
+    await tapButton('Add member');
+    await waitFor(() => expect(top().querySelectorAll('[data-user]').length).toBeGreaterThan(1));
+    p.sim.setFault({ op: channelMemberAddition.path, kind: 'network' });
+    act(() => (top().querySelector('[data-user="103"]') as HTMLElement).click());
+    await tapAlert('Ok');
+    await waitFor(() => expect(alertText()).toBe('Alert | Alert'));
+    expect(topName()).toBe('AddChannelMember');
+    expect(db.root).toEqual({});
+  });
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { camera, image } from 'ionicons/icons';
+import { channelPost } from '../models/ops';
+import { forceSetReload, prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../models/upload';
+import { defineScreen, useNav } from '../nav/stack';
+import type { PickedFile } from '../platform/media';
+import { AppBar } from '../ui/appbar';
+import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
+import { alertInformation } from '../ui/overlays';
+import { BusyVeil } from '../ui/screenframe';
+import './teamwork.css';
+
+/** A new post of a channel: a text and at most one photo, uploaded first. */
+export default defineScreen('PostChannel', function PostChannel({ args: { hash } }) {
+  const { close } = useNav();
+  const [message, setMessage] = useState('');
+  const [photo, setPhoto] = useState<PickedFile>();
+  const [reference, setReference] = useState('');
+  const [busy, setBusy] = useState(false);
+  const uploadAddress = useUploadAddress();
+
+  // a photo at full quality; a second one replaces the first
+  const pick = async (from: 'camera' | 'album') => {
+    const file = from === 'camera' ? await takePhoto(100) : (await pickPictures(1, 100))[0];
+    if (!file) return;
+    setPhoto(file);
+    setBusy(true);
+    const address = await uploadAddress();
+    let whole = false;
+    const ref = address
+      ? await uploadWithProgress(
+          address,
+          { name: (file.path ?? file.name).split('/').pop() || file.name, base64: file.base64 },
+          prefs.get('_companyCode') ?? '',
+          ({ sent, total }) => {
+            whole = total > 0 && sent === total;
+          },
+        )
+      : undefined;
+    setBusy(false);
+    if (!ref || !whole) {
+      // nothing of a failed upload stays: the photo goes with the overlay
+      setPhoto(undefined);
+      setReference('');
+      await alertInformation(t('Alert'));
+      return;
+    }
+    void forceSetReload();
+    setReference(ref);
+  };
+
+  const send = async () => {
+    setBusy(true);
+    void forceSetReload();
+    const answer = await callOp(channelPost, { hash, message, image: reference });
+    setBusy(false);
+    // no answer or an HTTP error keeps the form and its text
+    if (answer.status === 0 || answer.status >= 400) await alertInformation(t('Alert'));
+    else close();
+  };
+
+  return (
+    <IonPage>
+      <AppBar title={t('Post')} />
+      <IonContent className="ion-padding">
+        {photo && <img className="teamwork-preview" src={`data:image/jpeg;base64,${photo.base64}`} alt="" width={100} height={100} />}
+        <textarea
+          className="teamwork-input"
+          rows={7}
+          placeholder={t('Your messages')}
+          aria-label="Your messages"
+          autoFocus
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+        />
+        <div className="teamwork-buttons">
+          <IonButton color="medium" onClick={() => close()}>
+            {t('Cancel')}
+          </IonButton>
+          <IonButton fill="clear" aria-label="Camera" onClick={() => void pick('camera')}>
+            <IonIcon slot="icon-only" icon={camera} />
+          </IonButton>
+          <IonButton fill="clear" aria-label="Album" onClick={() => void pick('album')}>
+            <IonIcon slot="icon-only" icon={image} />
+          </IonButton>
+          <IonButton onClick={() => void send()}>{t('Send')}</IonButton>
+        </div>
+        {busy && <BusyVeil />}
+      </IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,104 @@
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { chatNotifyToChannel, chatNotifyToPerson, stickerList } from '../models/ops';
+import { prefs } from '../models/prefs';
+import { resetTranslations } from '../models/translate';
+import { generateMd5 } from '../models/utils';
+import { provideScreen, ScreenStack, startStack } from '../nav/stack';
+import { installFacilities } from '../platform';
+import { memoryRealtimeDb, memoryRealtimeServer, type DbTree } from '../platform/realtimedb';
+import { setupTestPlatform } from '../testing/platform';
+import { removeOverlays, settle, top } from '../testing/tooltesting';
+import type { FriendRecord } from './friends';
+import Sticker from './sticker';
+import StickerPersonal from './stickerpersonal';
+
+// The sticker sheets over the simulated back end and the in-memory database.
+
+provideScreen('Sticker', Sticker);
+provideScreen('StickerPersonal', StickerPersonal);
+provideScreen('MainApp', () => <p>chat</p>);
+
+const ME_EMAIL = 'somchai.k@demo-fs.example.com';
+const FRIEND = 'f'.repeat(32);
+const ROOM = '3b241101-e2bb-4255-8caf-4136c566a962';
+
+async function open(kind: 'group' | 'personal', pushToken?: string) {
+  cleanup();
+  const p = await setupTestPlatform();
+  resetTranslations();
+  p.sim.db.sessions.set('tok', { token: 'tok', userId: 101, companyCode: 'DEMO' });
+  prefs.set('_Token', 'tok');
+  prefs.set('_companyCode', 'DEMO');
+  prefs.set('_Email', ME_EMAIL);
+  const me = generateMd5(ME_EMAIL);
+  const friend: FriendRecord = { user_key: FRIEND, user_name: 'Nida', user_company: 'Demo', room: ROOM, ...(pushToken ? { user_fb: pushToken } : {}) };
+  const server = memoryRealtimeServer({ personal: { users: { [me]: { friend: { [FRIEND]: { ...friend, unread_message: 2 } } } } } });
+  installFacilities({ realtimeDb: memoryRealtimeDb(server) });
+  act(() => startStack('MainApp'));
+  render(<ScreenStack />);
+  act(() => {
+    if (kind === 'group') void import('../nav/stack').then((m) => m.nav.push('Sticker', { hash: 'h1', title: 'DEMO' }));
+    else void import('../nav/stack').then((m) => m.nav.push('StickerPersonal', { room: ROOM, friend, ...(pushToken ? { pushToken } : {}) }));
+  });
+  await waitFor(() => expect(top().querySelectorAll('[data-sticker]').length).toBe(6));
+  const sets = () =>
+    p.sim
+      .log()
+      .filter((e) => e.op === stickerList.path)
+      .map((e) => Object.fromEntries(e.segments).lv);
+  const notices = () => p.sim.db.events.filter((e) => e.op === chatNotifyToChannel.path || e.op === chatNotifyToPerson.path).map((e) => e.detail.message);
+  return { server, me, sets, notices };
+}
+
+const tap = (selector: string) => act(() => (top().querySelector(selector) as HTMLElement).click());
+
+describe('sticker sheets', () => {
+  afterEach(() => removeOverlays());
+
+  it('keeps the set per kind, asks once per opening and per change, and never sends a row without a name', async () => {
+    const first = await open('group');
+    expect(first.sets()).toEqual(['Work']);
+    await act(async () => {
+      [...top().querySelectorAll<HTMLElement>('[role="tab"]')].find((b) => b.textContent === 'Joke')?.click();
+      await settle(30);
+    });
+    expect(first.sets()).toEqual(['Work', 'Joke']);
+    expect(top().querySelector('[aria-selected="true"]')?.textContent).toBe('Joke');
+    await tap('[data-sticker=""]');
+    await settle(30);
+    expect(top().querySelectorAll('[data-sticker]')).toHaveLength(6);
+    expect(first.notices()).toEqual([]);
+    expect(prefs.get('_ThemeIcon')).toBe(true);
+
+    const again = await open('group');
+    expect(again.sets()).toEqual(['Joke']);
+    const personal = await open('personal', 'push-f');
+    expect(personal.sets()).toEqual(['Work']);
+  });
+
+  it('sends one group sticker with its keys in order and the channel notification, then closes', async () => {
+    const { server, me, notices } = await open('group');
+    await tap('[data-sticker$="-1"]');
+    await waitFor(() => expect(top().textContent).toContain('chat'));
+    const chat = ((server.tree.messages as DbTree).DEMO as DbTree).h1 as Record<string, DbTree>;
+    const [record] = Object.values(chat);
+    expect(Object.keys(record ?? {})).toEqual(['uuid', 'user_key', 'channel_hash', 'prefix', 'type', 'datetime', 'content']);
+    expect(record).toMatchObject({ user_key: me, channel_hash: 'h1', type: 'sticker', content: [{ name: 'fileName', size: '0' }] });
+    await waitFor(() => expect(notices()).toEqual(['sent sticker\n']));
+  });
+
+  it.each([
+    ['a push token', 'push-f', ['Sent a sticker']],
+    ['no push token', undefined, []],
+  ])('a one-to-one sticker with %s raises the stored 2 to 3', async (_what, pushToken, sent) => {
+    const { server, me, notices } = await open('personal', pushToken);
+    await settle(30);
+    await tap('[data-sticker$="-2"]');
+    await waitFor(() => expect(top().textContent).toContain('chat'));
+    const entry = ((((server.tree.personal as DbTree).users as DbTree)[me] as DbTree).friend as DbTree)[FRIEND] as DbTree;
+    expect(entry.unread_message).toBe(3);
+    expect(Object.values(((server.tree.personal as DbTree).messages as DbTree)[ROOM] as DbTree)).toHaveLength(1);
+    await settle(30);
+    expect(notices()).toEqual(sent);
+  });
+});

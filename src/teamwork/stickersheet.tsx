@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { stickerList, type StickerRow } from '../models/ops';
+import { checkThemeIcon, prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { generateMd5 } from '../models/utils';
+import { useNav } from '../nav/stack';
+import { facility } from '../platform';
+import type { DbValue } from '../platform/realtimedb';
+import { showToast } from '../ui/overlays';
+import { ScreenFrame } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import { sendTime, webPicture } from './chatrecord';
+import { uuidV4 } from './composer';
+import './teamwork.css';
+
+// The sticker sheets of both chats: four sets, the one last chosen kept per kind for the run; a
+// tap writes one sticker message into the conversation, notifies, and closes the sheet.
+
+export const STICKER_SETS = ['Work', 'Moment', 'Morning', 'Joke'] as const;
+export type StickerSet = (typeof STICKER_SETS)[number];
+const chosen: Record<'group' | 'personal', StickerSet> = { group: 'Work', personal: 'Work' };
+
+/** The set a sheet of this kind opens on. */
+export const chosenSet = (kind: 'group' | 'personal'): StickerSet => chosen[kind];
+
+/** The sticker message: uuid, user_key, channel_hash, prefix, type, datetime, content. */
+export function stickerRecord(userKey: string, hash: string, code: string, url: string, at: Date) {
+  return {
+    uuid: uuidV4(),
+    user_key: userKey,
+    channel_hash: hash,
+    prefix: code,
+    type: 'sticker',
+    datetime: sendTime(at),
+    content: [{ name: 'fileName', url, size: '0' }],
+  };
+}
+
+export interface StickerSheetProps {
+  kind: 'group' | 'personal';
+  title: string;
+  /** The conversation's path (undefined when it failed its checks: nothing is sent) and its hash or room. */
+  path: string | undefined;
+  hash: string;
+  /** After the sticker message was written: the counter raise and the notification of the kind. */
+  afterSend: () => void;
+}
+
+export function StickerSheet({ kind, title, path, hash, afterSend }: StickerSheetProps) {
+  const { close } = useNav();
+  const [set, setSet] = useState<StickerSet>(() => {
+    checkThemeIcon();
+    return chosen[kind];
+  });
+  const [me] = useState(() => ({ key: generateMd5(prefs.get('_Email') || 'null'), code: prefs.get('_companyCode') ?? '' }));
+  // asked at opening, on a set change and on a pull; never at a mere redraw
+  const list = useScreenRequest<StickerRow[]>(async () => (await callOp(stickerList, { type: 'sticker', lv: chosen[kind] })).data, { when: 'open' });
+
+  const choose = (next: StickerSet) => {
+    chosen[kind] = next;
+    setSet(next);
+    list.load();
+  };
+  const send = (row: StickerRow) => {
+    if (!row.AvarName || !path) return;
+    facility('realtimeDb')
+      .ref(path)
+      .push(stickerRecord(me.key, hash, me.code, row.AvarURL, new Date()) as DbValue);
+    afterSend();
+    close();
+  };
+
+  return (
+    <ScreenFrame
+      title={title}
+      loading={list.data === undefined}
+      failed={list.failed}
+      onRetry={list.retry}
+      onRefresh={() => {
+        list.load();
+        void showToast('Updated.');
+      }}
+    >
+      <div className="teamwork-sets" role="tablist">
+        {STICKER_SETS.map((s) => (
+          <button key={s} type="button" role="tab" aria-selected={s === set} className="teamwork-set" onClick={() => choose(s)}>
+            {t(s)}
+          </button>
+        ))}
+      </div>
+      <div className="teamwork-stickers">
+        {list.data?.map((row, i) => (
+          <button key={i} type="button" className="teamwork-sticker" data-sticker={row.AvarName ?? ''} onClick={() => send(row)}>
+            <img src={webPicture(row.AvarURL) ?? `${import.meta.env.BASE_URL}images/sticker.svg`} alt="" loading="lazy" />
+          </button>
+        ))}
+      </div>
+    </ScreenFrame>
+  );
+}
