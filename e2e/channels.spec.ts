@@ -68,6 +68,20 @@ test('a channel: its posts, a new post with a photo, its chat with a text, a pla
     .poll(async () => (await sim.log(chatNotifyToChannel.path)).map((e) => Object.fromEntries(e.fields).message))
     .toEqual(['Heading to the plant room\n']);
 
+  // a camera photo on a slow line: the veil with its figures, then the photo in the chat
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 96 * 1024 });
+  await button(page, 'Tools').click();
+  const camera = page.waitForEvent('filechooser');
+  await page.locator('[data-tool="camera"]').click();
+  await (await camera).setFiles('public/images/samples/site-photo.jpg');
+  await expect(topScreen(page).locator('[data-part="upload-progress"]')).toContainText(/MB of .* MB/);
+  await screenshot(page, `${SHOTS}-veil.png`);
+  await expect(rows.last()).toHaveAttribute('data-kind', 'image', { timeout: 20_000 });
+  await expect(topScreen(page).locator('[data-part="upload-progress"]')).toHaveCount(0);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
   // the place from the browser's position
   await button(page, 'Tools').click();
   await settled(page);
