@@ -7,6 +7,7 @@ import { seedAppTools, seedWorkTimes, type AppTools } from './apptools';
 import { seedCalendar, seedNotifications, type CalendarState, type SimNotification } from './calendar';
 import { seedCreate, type CreateTables } from './create';
 import { seedRequests } from './requester';
+import { withApprovals } from './approval';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -171,7 +172,7 @@ export function seed({ extraTasks = 0 }: SeedOptions = {}): SimDb {
     sessions: new Map(),
     events: seedWorkTimes(),
     tasks,
-    taskDetails: new Map([...seedTaskDetails(), ...seedTaskDetails(extras), ...seedTaskDetails(requests)]),
+    taskDetails: withApprovals(tasks, new Map([...seedTaskDetails(), ...seedTaskDetails(extras), ...seedTaskDetails(requests)])),
     alerts: seedAlerts(tasks),
     apptools: seedAppTools(),
     profile: seedProfiles(),

@@ -24,6 +24,7 @@ import { createFormHandlers } from './createform';
 import { formDataHandlers } from './formdata';
 import { assetHandlers } from './assets';
 import { sparePartHandlers } from './spareparts';
+import { reportHandlers } from './reports';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -52,4 +53,5 @@ export const handlers: Record<string, Handler> = {
   ...formDataHandlers,
   ...assetHandlers,
   ...sparePartHandlers,
+  ...reportHandlers,
 };

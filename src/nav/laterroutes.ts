@@ -18,6 +18,7 @@ import { requesterHomeScreens } from './areas/requesterhome';
 import { requesterAssetScreens } from './areas/requesterassets';
 import { sparePartScreens } from './areas/sparepart';
 import { assetScreens } from './areas/assets';
+import { reportScreens } from './areas/reports';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -42,4 +43,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...requesterAssetScreens,
   ...sparePartScreens,
   ...assetScreens,
+  ...reportScreens,
 };

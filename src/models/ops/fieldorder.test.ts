@@ -218,6 +218,18 @@ const WIRE: Wire[] = [
   segs('checkingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID'),
   form('saveChecking', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail'),
 
+  // global search, unassigned tasks, approvals and their decisions
+  form('globalSearch', '/mobileapiv3/getglobalsearchbystatuslimit', 'token code statusname search limit offset'),
+  form('unassignedTasks', '/mobileapiv3/getunassigntaskbystatuslimit', 'token code statusname search limit offset'),
+  form('approvalTotals', '/mobileapiapprove/getapprovelist/', 'token code'),
+  form('approvalsByStatus', '/mobileapiapprove/getapprovebystatuslimit', 'token code InAppStatus search limit offset'),
+  form('approvalDecision', '/mobileapiapprove/saveresponse', 'token code InAppIncidentID InAppStatus InAppStatusMessage'),
+  form(
+    'quotationDecision',
+    '/mobileapiapprove/saveapprovalquotation',
+    'token code InAppIncidentID InAppStatus InAppStatusMessage Budget IncidentJobID QuotationID',
+  ),
+
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),
   form('taskSpareRemove', '/warehouse/api/taskspareremove', 'token code id'),

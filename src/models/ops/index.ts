@@ -29,3 +29,4 @@ export * from './requesterhome';
 export * from './requesterassets';
 export * from './sparepart';
 export * from './assets';
+export * from './reports';

@@ -1,0 +1,83 @@
+import { isObject, numberTest, payload, type Json, type JsonObject } from '../envelope';
+import { textOf } from '../values';
+import { defineOp, noRecord, rowsOf } from './define';
+import { taskRow } from './tasks';
+
+// The reports: global search, the tasks without an assignee, the approvals and their decisions.
+// The lists do not test `Status`; the two decisions pass only with `Status` the number 1.
+
+const taskPages = ['token', 'code', 'statusname', 'search', 'limit', 'offset'] as const;
+const taskRows = rowsOf(taskRow);
+
+export const globalSearch = defineOp({ path: '/mobileapiv3/getglobalsearchbystatuslimit', form: 'form', fields: taskPages, decode: taskRows });
+export const unassignedTasks = defineOp({ path: '/mobileapiv3/getunassigntaskbystatuslimit', form: 'form', fields: taskPages, decode: taskRows });
+
+/** A value as the screens show it: a text as it is, anything else as its JSON text. */
+export function shownText(v: Json | undefined): string {
+  if (v === undefined) return '';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+export interface ApprovalCounts {
+  WaitingApprove: string;
+  Approved: string;
+  Rejected: string;
+}
+
+/** The three counts of a stored answer; undefined unless it is an object whose `Data` is an object. */
+export function approvalCounts(body: Json | undefined): ApprovalCounts | undefined {
+  const data = payload(body);
+  if (!isObject(data)) return undefined;
+  return { WaitingApprove: shownText(data.WaitingApprove), Approved: shownText(data.Approved), Rejected: shownText(data.Rejected) };
+}
+
+// The counts are read through the answer cache; the back end's address ends with "/".
+export const approvalTotals = defineOp({ path: '/mobileapiapprove/getapprovelist/', form: 'form', fields: ['token', 'code'], decode: approvalCounts });
+
+/** One approval of a list, as its card draws it. */
+export interface ApprovalItem {
+  IncidentJobID: string;
+  IncidentJobNo: string;
+  AssinedUserPhoto: string;
+  AssinedUserName: string;
+  ServiceCatalog: string;
+  IncidentJobDetail: string;
+  QuotationValue: string;
+  InAppFor: string;
+}
+
+export function approvalItem(r: JsonObject): ApprovalItem {
+  return {
+    IncidentJobID: textOf(r.IncidentJobID),
+    IncidentJobNo: textOf(r.IncidentJobNo),
+    AssinedUserPhoto: typeof r.AssinedUserPhoto === 'string' ? r.AssinedUserPhoto : '',
+    AssinedUserName: textOf(r.AssinedUserName),
+    ServiceCatalog: textOf(r.ServiceCatalog),
+    IncidentJobDetail: textOf(r.IncidentJobDetail),
+    QuotationValue: textOf(r.QuotationValue),
+    InAppFor: textOf(r.InAppFor),
+  };
+}
+
+export const approvalsByStatus = defineOp({
+  path: '/mobileapiapprove/getapprovebystatuslimit',
+  form: 'form',
+  fields: ['token', 'code', 'InAppStatus', 'search', 'limit', 'offset'],
+  decode: rowsOf(approvalItem),
+});
+
+export const approvalDecision = defineOp({
+  path: '/mobileapiapprove/saveresponse',
+  form: 'form',
+  fields: ['token', 'code', 'InAppIncidentID', 'InAppStatus', 'InAppStatusMessage'],
+  test: numberTest,
+  decode: noRecord,
+});
+
+export const quotationDecision = defineOp({
+  path: '/mobileapiapprove/saveapprovalquotation',
+  form: 'form',
+  fields: ['token', 'code', 'InAppIncidentID', 'InAppStatus', 'InAppStatusMessage', 'Budget', 'IncidentJobID', 'QuotationID'],
+  test: numberTest,
+  decode: noRecord,
+});
