@@ -125,7 +125,7 @@ describe('a decision', () => {
     expect(sent(sim, approvalDecision.path)).toHaveLength(1);
     expect(topName()).toBe('ApproveDetail');
     expect(field()?.value).toBe('ตรวจแล้ว');
-    expect(top().querySelector('[data-part="busy"]')).toBeNull();
+    await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
     await tapAlert('Close');
   });
 
