@@ -1,5 +1,8 @@
 import { approvalItemOf, approvalListOf, approvalSteps, ownSteps, quotationSteps } from '../approval';
 import type { SimDb, User } from '../model';
+import { branchCounts, branchList } from '../assets';
+import { projectStatuses, projectsOfStatus, projectTaskList } from '../projects';
+import { branchRequests } from '../requester';
 import { matchesSearch, myTasksByCode } from '../tasks';
 import { ok, param, type Handler } from '../types';
 import { paged, withSession } from './lists';
@@ -69,4 +72,26 @@ export const reportHandlers: Record<string, Handler> = {
     }),
   [ops.approvalDecision.path]: decide(false, ['Approved', 'Reject']),
   [ops.quotationDecision.path]: decide(true, ['Approved', 'Return', 'Reject']),
+
+  // The technician's branches: the requester's table, with the counts of every status a branch list can show.
+  [ops.technicianBranches.path]: (req, { db }) =>
+    withSession(req, db, (user) => ok({ data: branchList(db.tasks, user.companyCode, param(req, 'search') ?? '') })),
+  [ops.technicianBranchCounts.path]: (req, { db }) =>
+    withSession(req, db, (user) => {
+      const id = param(req, 'BranchID') ?? '';
+      const resolved = branchRequests(db.tasks, user.companyCode, id, 'resolved').length;
+      return ok({
+        Data: [
+          ...branchCounts(db.tasks, user.companyCode, id),
+          { StatusName: 'Resolved', StatusDescrip: 'Resolved, waiting to close', StatusCount: resolved },
+          { StatusName: 'On Hold', StatusDescrip: 'Held by the customer', StatusCount: 0 },
+        ],
+      });
+    }),
+
+  [ops.projectStatuses.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: projectStatuses(user.companyCode) })),
+  [ops.projectsByStatus.path]: (req, { db }) =>
+    withSession(req, db, (user) => ok({ Data: projectsOfStatus(db.tasks, user.companyCode, param(req, 'ProjectStatusID') ?? '') })),
+  [ops.projectTasks.path]: (req, { db }) =>
+    withSession(req, db, (user) => ok({ Data: projectTaskList(db.tasks, user.companyCode, param(req, 'ProjectID') ?? '', param(req, 'search') ?? '') })),
 };

@@ -218,7 +218,7 @@ const WIRE: Wire[] = [
   segs('checkingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID'),
   form('saveChecking', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail'),
 
-  // global search, unassigned tasks, approvals and their decisions
+  // global search, unassigned tasks, approvals and their decisions, branch dashboards, projects
   form('globalSearch', '/mobileapiv3/getglobalsearchbystatuslimit', 'token code statusname search limit offset'),
   form('unassignedTasks', '/mobileapiv3/getunassigntaskbystatuslimit', 'token code statusname search limit offset'),
   form('approvalTotals', '/mobileapiapprove/getapprovelist/', 'token code'),
@@ -229,6 +229,11 @@ const WIRE: Wire[] = [
     '/mobileapiapprove/saveapprovalquotation',
     'token code InAppIncidentID InAppStatus InAppStatusMessage Budget IncidentJobID QuotationID',
   ),
+  mixed('technicianBranches', '/mobileapiv2/getbranchlistdashboard', 'token code', 'search'),
+  form('technicianBranchCounts', '/mobileapiv2/getstatustaskbranch', 'token code BranchID'),
+  segs('projectStatuses', '/mobileapiproject/getprojectstatus', 'token code'),
+  segs('projectsByStatus', '/mobileapiproject/getprojectlistbystatus', 'token code ProjectStatusID'),
+  segs('projectTasks', '/mobileapiv2/getlistmaintask', 'token code ProjectID search'),
 
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),

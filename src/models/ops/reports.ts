@@ -81,3 +81,42 @@ export const quotationDecision = defineOp({
   test: numberTest,
   decode: noRecord,
 });
+
+// The technician's branch dashboards: the list and a branch's counts are read through the answer
+// cache; the branch task list and the branch assets are the requester's operations.
+
+export const technicianBranches = defineOp({
+  path: '/mobileapiv2/getbranchlistdashboard',
+  form: 'mixed',
+  segments: ['token', 'code'],
+  fields: ['search'],
+  decode: (body): JsonObject[] | undefined => (isObject(body) && Array.isArray(body.data) ? body.data.filter(isObject) : undefined),
+});
+
+export const technicianBranchCounts = defineOp({
+  path: '/mobileapiv2/getstatustaskbranch',
+  form: 'form',
+  fields: ['token', 'code', 'BranchID'],
+  decode: (body) => dataRecords(body),
+});
+
+/** `Data` as a list of records kept whole; undefined when it is no list (the loading view stays). */
+function dataRecords(body: Json | undefined): JsonObject[] | undefined {
+  const data = payload(body);
+  return Array.isArray(data) ? data.filter(isObject) : undefined;
+}
+
+// The projects: three path-style reads.
+export const projectStatuses = defineOp({ path: '/mobileapiproject/getprojectstatus', form: 'path', fields: ['token', 'code'], decode: dataRecords });
+export const projectsByStatus = defineOp({
+  path: '/mobileapiproject/getprojectlistbystatus',
+  form: 'path',
+  fields: ['token', 'code', 'ProjectStatusID'],
+  decode: dataRecords,
+});
+export const projectTasks = defineOp({
+  path: '/mobileapiv2/getlistmaintask',
+  form: 'path',
+  fields: ['token', 'code', 'ProjectID', 'search'],
+  decode: (body) => dataRecords(body)?.map(taskRow),
+});
