@@ -44,8 +44,8 @@ export default defineScreen('ProjectList', function ProjectList({ args: { data }
             <span className="project-start">{textOf(p.ProjectStart)}</span>
           </span>
           <span className="project-title">{t('Project') + ' : ' + textOf(p.ProjectTitle)}</span>
-          <span className="project-detail project-detail-cut" data-part="detail">
-            {textOf(p.ProjectDetail)}
+          <span className="project-detail" data-part="detail">
+            <span className="project-detail-cut">{textOf(p.ProjectDetail)}</span>
           </span>
           <span className="project-total">
             <IonIcon aria-hidden="true" icon={listIcon} /> {textOf(p.TotalTask)} {t('Task')}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
-import { projectTasks, technicianBranchCounts, technicianBranches } from '../models/ops';
+import { projectStatuses, projectTasks, technicianBranchCounts, technicianBranches } from '../models/ops';
 import { opRequest } from '../models/request';
 import { resetTranslations } from '../models/translate';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
@@ -15,6 +15,7 @@ import { signInAs } from '../testing/session';
 import { top } from '../testing/tasklisttesting';
 import { removeOverlays } from '../testing/tooltesting';
 import ProjectMainTask from '../project/projectmaintask';
+import ProjectStatus from '../project/projectstatus';
 import BranchList from './branchlist';
 import BranchTask from './branchtask';
 import BranchTaskList from './branchtasklist';
@@ -23,6 +24,7 @@ provideScreen('BranchList', BranchList);
 provideScreen('BranchTask', BranchTask);
 provideScreen('BranchTaskList', BranchTaskList);
 provideScreen('ProjectMainTask', ProjectMainTask);
+provideScreen('ProjectStatus', ProjectStatus);
 provideScreen('BranchDashboard', () => <p>dashboard</p>);
 
 let sim: Sim;
@@ -157,5 +159,19 @@ describe('the project tasks', () => {
     fireEvent.click(tab('Task List'));
     await waitFor(() => expect(asked()).toHaveLength(5));
     expect(asked().at(-1)?.segments.at(-1)).toEqual(['search', '']);
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['the project statuses', () => startStack('ProjectStatus'), projectStatuses.path, '.project-status-row'],
+    ["a branch's counts", () => startStack('BranchTask', { branch: { BranchID: 11, BranchName: 'A' } }), technicianBranchCounts.path, '.branch-status-row'],
+  ] as const)('of %s shows the retry line; a tap loads again', async (_, start, op, row) => {
+    sim.setFault({ op, kind: 'network', times: 1 });
+    await open(start);
+    const retry = await waitFor(() => within(top()).getByText('Load Failed!Click retry!'));
+    fireEvent.click(retry);
+    await waitFor(() => expect(top().querySelectorAll(row).length).toBeGreaterThan(0));
+    expect(sim.log().filter((e) => e.op === op)).toHaveLength(2);
   });
 });
