@@ -2,6 +2,9 @@ import { approvalItemOf, approvalListOf, approvalSteps, ownSteps, quotationSteps
 import type { SimDb, User } from '../model';
 import { branchCounts, branchList } from '../assets';
 import { projectStatuses, projectsOfStatus, projectTaskList } from '../projects';
+import { calendarOf, daysOf, membersOf, overallCounters, personTasksOf, REPORTS, tasksOnDay, teamsOf, workLoadOf } from '../reports';
+import { taskRecord } from '../tasks';
+import { calendarRecord } from '../calendar';
 import { branchRequests } from '../requester';
 import { matchesSearch, myTasksByCode } from '../tasks';
 import { ok, param, type Handler } from '../types';
@@ -94,4 +97,30 @@ export const reportHandlers: Record<string, Handler> = {
     withSession(req, db, (user) => ok({ Data: projectsOfStatus(db.tasks, user.companyCode, param(req, 'ProjectStatusID') ?? '') })),
   [ops.projectTasks.path]: (req, { db }) =>
     withSession(req, db, (user) => ok({ Data: projectTaskList(db.tasks, user.companyCode, param(req, 'ProjectID') ?? '', param(req, 'search') ?? '') })),
+
+  [ops.reportsPortal.path]: (req, { db }) => withSession(req, db, () => ok({ Data: REPORTS })),
+  [ops.myReportOverall.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: overallCounters(db, user) })),
+  [ops.myTeams.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: teamsOf(user.companyCode) })),
+  [ops.teamUsers.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: membersOf(db, user.companyCode, param(req, 'GroupID') ?? '') })),
+  [ops.personWorkLoad.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: workLoadOf(db, user.companyCode, Number(param(req, 'userid'))) })),
+  [ops.personTasks.path]: (req, { db }) =>
+    withSession(req, db, (user) =>
+      ok({
+        Data: personTasksOf(db.tasks, user.companyCode, Number(param(req, 'userid')), param(req, 'statusname') ?? '', param(req, 'search') ?? '').map(
+          taskRecord,
+        ),
+      }),
+    ),
+  [ops.operatorCalendar.path]: (req, { db }) =>
+    withSession(req, db, (user) => ok(calendarOf(db.tasks, db.calendar, user.companyCode, param(req, 'year') ?? ''))),
+  [ops.operatorCalendarDays.path]: (req, { db }) =>
+    withSession(req, db, (user) => ok({ Data: daysOf(db.tasks, db.calendar, user.companyCode, param(req, 'year') ?? '', param(req, 'month') ?? '') })),
+  [ops.dayTasks.path]: (req, { db }) =>
+    withSession(req, db, (user) =>
+      ok({
+        Data: tasksOnDay(db.tasks, db.calendar, user.companyCode, param(req, 'date') ?? '', param(req, 'search') ?? '').map((t) =>
+          calendarRecord(t, db.calendar),
+        ),
+      }),
+    ),
 };

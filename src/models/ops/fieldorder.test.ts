@@ -218,7 +218,7 @@ const WIRE: Wire[] = [
   segs('checkingHistory', '/mobileapiasset/getcheckinghistory', 'token code AssetID'),
   form('saveChecking', '/mobileapiasset/savechecking', 'token code CheckFor CheckStatus CheckWrong AssetID CheckDetail'),
 
-  // global search, unassigned tasks, approvals and their decisions, branch dashboards, projects
+  // global search, unassigned tasks, approvals and their decisions, branch dashboards, projects, reports, teams, calendar
   form('globalSearch', '/mobileapiv3/getglobalsearchbystatuslimit', 'token code statusname search limit offset'),
   form('unassignedTasks', '/mobileapiv3/getunassigntaskbystatuslimit', 'token code statusname search limit offset'),
   form('approvalTotals', '/mobileapiapprove/getapprovelist/', 'token code'),
@@ -234,6 +234,15 @@ const WIRE: Wire[] = [
   segs('projectStatuses', '/mobileapiproject/getprojectstatus', 'token code'),
   segs('projectsByStatus', '/mobileapiproject/getprojectlistbystatus', 'token code ProjectStatusID'),
   segs('projectTasks', '/mobileapiv2/getlistmaintask', 'token code ProjectID search'),
+  mixed('reportsPortal', '/mobileapiv2/reportsportal', 'token code', ''),
+  segs('myReportOverall', '/mobileapiv2/myreportoverall', 'token code'),
+  segs('myTeams', '/mobileapiv2/getallmyteam', 'token code'),
+  segs('teamUsers', '/mobileapiv2/getalluserinteam', 'token code GroupID'),
+  form('personWorkLoad', '/mobileapiv2/persondashboard', 'token code userid'),
+  form('personTasks', '/mobileapiv2/getpersontaskbystatus', 'token code statusname search userid'),
+  segs('operatorCalendar', '/mobileapiv2/operatorcalendar', 'token code year'),
+  segs('operatorCalendarDays', '/mobileapiv2/operatorcalendarbyday', 'token code year month'),
+  form('dayTasks', '/mobileapiv2/gettaskinday', 'token code search date'),
 
   // a task's spare parts, the warehouses and their stock, the user's own parts
   form('taskSpareList', '/warehouse/api/tasksparelist', 'token code taskid'),

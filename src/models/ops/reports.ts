@@ -120,3 +120,55 @@ export const projectTasks = defineOp({
   fields: ['token', 'code', 'ProjectID', 'search'],
   decode: (body) => dataRecords(body)?.map(taskRow),
 });
+
+// The report list, the overall report, the teams and the person work load, the operator calendar.
+
+/** `Data` as one record; undefined when it is none (the values shown stay). */
+function dataRecord(body: Json | undefined): JsonObject | undefined {
+  const data = payload(body);
+  return isObject(data) ? data : undefined;
+}
+
+/** The empty form body goes with the session in the address. */
+export const reportsPortal = defineOp({ path: '/mobileapiv2/reportsportal', form: 'mixed', segments: ['token', 'code'], fields: [], decode: dataRecords });
+export const myReportOverall = defineOp({ path: '/mobileapiv2/myreportoverall', form: 'path', fields: ['token', 'code'], decode: dataRecord });
+export const myTeams = defineOp({ path: '/mobileapiv2/getallmyteam', form: 'path', fields: ['token', 'code'], decode: dataRecords });
+export const teamUsers = defineOp({ path: '/mobileapiv2/getalluserinteam', form: 'path', fields: ['token', 'code', 'GroupID'], decode: dataRecords });
+export const personWorkLoad = defineOp({ path: '/mobileapiv2/persondashboard', form: 'form', fields: ['token', 'code', 'userid'], decode: dataRecords });
+export const personTasks = defineOp({
+  path: '/mobileapiv2/getpersontaskbystatus',
+  form: 'form',
+  fields: ['token', 'code', 'statusname', 'search', 'userid'],
+  decode: (body) => dataRecords(body)?.map(taskRow),
+});
+
+/** A calendar answer: the month rows and the three years; undefined without a `Data` list. */
+export interface CalendarYear {
+  rows: JsonObject[];
+  Year: string;
+  PreYear: string;
+  NextYear: string;
+}
+
+export const operatorCalendar = defineOp({
+  path: '/mobileapiv2/operatorcalendar',
+  form: 'path',
+  fields: ['token', 'code', 'year'],
+  decode: (body): CalendarYear | undefined => {
+    const rows = dataRecords(body);
+    if (!rows || !isObject(body)) return undefined;
+    return { rows, Year: textOf(body.Year), PreYear: textOf(body.PreYear), NextYear: textOf(body.NextYear) };
+  },
+});
+export const operatorCalendarDays = defineOp({
+  path: '/mobileapiv2/operatorcalendarbyday',
+  form: 'path',
+  fields: ['token', 'code', 'year', 'month'],
+  decode: dataRecords,
+});
+export const dayTasks = defineOp({
+  path: '/mobileapiv2/gettaskinday',
+  form: 'form',
+  fields: ['token', 'code', 'search', 'date'],
+  decode: (body) => dataRecords(body)?.map(taskRow),
+});

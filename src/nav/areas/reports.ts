@@ -2,7 +2,7 @@ import type { JsonObject } from '../../models/envelope';
 import type { Loader } from '../routes';
 
 // The report screens opened from other report screens: the approval list of one status, the
-// technician's branch pages and the projects.
+// technician's branch pages, the projects, the teams and persons, the days of the calendar.
 declare module '../routes' {
   interface ScreenArgs {
     /** "Waiting Approval", "Approved" or "Rejected": sent as `InAppStatus`, translated as the title. */
@@ -17,6 +17,18 @@ declare module '../routes' {
     ProjectList: { data: JsonObject };
     /** The project record. */
     ProjectMainTask: { data: JsonObject };
+    /** The team record. */
+    TeamMembers: { data: JsonObject };
+    /** The member record, also for the four lists of a person's tasks. */
+    PersonReport: { data: JsonObject };
+    AppPersonDone: { data: JsonObject };
+    AppPersonProgress: { data: JsonObject };
+    AppPersonResolved: { data: JsonObject };
+    AppPersonUnresponse: { data: JsonObject };
+    /** The month row of the calendar. */
+    OperatorCalendarDay: { data: JsonObject };
+    /** The day row of a month. */
+    TaskInDay: { data: JsonObject };
   }
 }
 
@@ -28,4 +40,12 @@ export const reportScreens = {
   BranchAssetList: () => import('../../reports/branchassetlist'),
   ProjectList: () => import('../../project/projectlist'),
   ProjectMainTask: () => import('../../project/projectmaintask'),
+  TeamMembers: () => import('../../reports/teammembers'),
+  PersonReport: () => import('../../reports/personreport'),
+  AppPersonDone: () => import('../../reports/apppersondone'),
+  AppPersonProgress: () => import('../../reports/apppersonprogress'),
+  AppPersonResolved: () => import('../../reports/apppersonresolved'),
+  AppPersonUnresponse: () => import('../../reports/apppersonunresponse'),
+  OperatorCalendarDay: () => import('../../reports/operatorcalendarday'),
+  TaskInDay: () => import('../../reports/taskinday'),
 } satisfies Record<string, Loader>;
