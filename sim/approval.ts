@@ -1,4 +1,5 @@
-import type { SimTaskDetail } from './taskdetail';
+import { FULL_TASK, later, type SimTaskDetail } from './taskdetail';
+import { FIRST_EXTRA_TASK, type SimTask } from './tasks';
 import type { Json } from './types';
 
 // The approval side of the simulated back end: the customer branches the task detail names, the
@@ -127,3 +128,105 @@ export const FORMER_STAFF: Readonly<Record<string, readonly { UserID: number; Us
     { UserID: 91, UserName: 'Lamai Saetang', UserPosition: 'Former Purchasing Officer' },
   ],
 };
+
+/** Where an approval step stands in the approver's lists; "Pending" steps are in none. */
+export function approvalListOf(status: Json | undefined): 'Waiting Approval' | 'Approved' | 'Rejected' | undefined {
+  if (status === 'Approved') return 'Approved';
+  if (status === 'Reject') return 'Rejected';
+  if (status === 'Pending') return undefined;
+  return 'Waiting Approval';
+}
+
+export interface OwnStep {
+  task: SimTask;
+  detail: SimTaskDetail;
+  step: Step;
+  quotation: boolean;
+}
+
+/** The steps of the company's tasks that wait for, or were decided by, this approver; newest task first. */
+export function ownSteps(tasks: SimTask[], details: Map<number, SimTaskDetail>, company: string, approverName: string): OwnStep[] {
+  const out: OwnStep[] = [];
+  const sorted = tasks.filter((t) => t.CompanyCode === company).sort((a, b) => b.IncidentJobID - a.IncidentJobID);
+  for (const task of sorted) {
+    const detail = details.get(task.IncidentJobID);
+    if (!detail) continue;
+    const mine = (s: Step) => s.YouApproveThis === true && s.ApproveUserName === approverName;
+    for (const step of approvalSteps(detail).filter(mine)) out.push({ task, detail, step, quotation: false });
+    for (const step of quotationSteps(detail).filter(mine)) out.push({ task, detail, step, quotation: true });
+  }
+  return out;
+}
+
+export function quotationSteps(detail: SimTaskDetail): Step[] {
+  return detail.ApproveQuotation.filter((s): s is Step => typeof s === 'object' && s !== null && !Array.isArray(s));
+}
+
+/** One approval of a list as "getapprovebystatuslimit" sends it; a plain step has no quotation value. */
+export function approvalItemOf({ task, detail, step, quotation }: OwnStep): { [key: string]: Json } {
+  const q = detail.Quotation;
+  return {
+    IncidentJobID: task.IncidentJobID,
+    IncidentJobNo: task.IncidentJobNo,
+    AssinedUserPhoto: task.RequesterPhoto,
+    AssinedUserName: task.RequesterUserName,
+    ServiceCatalog: task.IncidentNameFull,
+    IncidentJobDetail: task.IncidentJobDetail,
+    QuotationValue: quotation && !Array.isArray(q) ? q.QuotationValue : '',
+    InAppFor: step.InAppFor ?? '',
+  };
+}
+
+function decisionStep(task: SimTask, n: number, who: string, status: string | null, forWhat: string, comment: string | null): Step {
+  return {
+    InAppIncidentID: task.IncidentJobID * 10 + n,
+    IncidentJobID: task.IncidentJobID,
+    IncidentJobNo: task.IncidentJobNo,
+    InAppStep: n,
+    InAppStatus: status,
+    InAppFor: forWhat,
+    InAppStatusMessage: comment,
+    InAppRequestDate: later(task.IncidentJobDate, 90 * n),
+    ApproveUserName: who,
+    YouApproveThis: true,
+    CanEditApproval: false,
+  };
+}
+
+const TECHNICIAN = 'Somchai Kittisak';
+const REQUESTER = 'Nida Prasert';
+
+/**
+ * Steps for the two demo users to decide: the technician has two plain steps and one returned
+ * quotation waiting, one approved and one rejected; the requester two waiting and one approved.
+ */
+export function withApprovals(tasks: SimTask[], details: Map<number, SimTaskDetail>): Map<number, SimTaskDetail> {
+  const open = tasks.filter(
+    (t) => t.CompanyCode === 'DEMO' && t.IncidentStatus === 'Progress' && t.IncidentJobID !== FULL_TASK && t.IncidentJobID < FIRST_EXTRA_TASK,
+  );
+  const plan: [string, string | null, string, string | null][] = [
+    [TECHNICIAN, null, 'ขออนุมัติซื้อคอมเพรสเซอร์ใหม่', null],
+    [TECHNICIAN, null, 'ขออนุมัติทำงานล่วงเวลา', null],
+    [TECHNICIAN, 'Approved', 'ขออนุมัติเปลี่ยนหลอดไฟทั้งชั้น', 'อนุมัติตามเสนอ'],
+    [TECHNICIAN, 'Reject', 'ขออนุมัติจ้างผู้รับเหมาภายนอก', 'งบไม่พอ'],
+    [REQUESTER, null, 'ขออนุมัติเข้าพื้นที่ห้องเครื่อง', null],
+    [REQUESTER, null, 'ขออนุมัติงบซ่อมปั๊มน้ำ', null],
+    [REQUESTER, 'Approved', 'ขออนุมัติปิดน้ำชั่วคราว', 'ok'],
+  ];
+  plan.forEach(([who, status, forWhat, comment], i) => {
+    const task = open[i];
+    const detail = task && details.get(task.IncidentJobID);
+    if (!task || !detail) return;
+    detail.Approve = [...detail.Approve, decisionStep(task, approvalSteps(detail).length + 1, who, status, forWhat, comment)];
+  });
+  // A quotation returned once waits for the technician again.
+  const quoted = tasks.find((t) => {
+    const d = details.get(t.IncidentJobID);
+    return (
+      t.CompanyCode === 'DEMO' && t.IncidentJobID !== FULL_TASK && d !== undefined && !Array.isArray(d.Quotation) && !open.slice(0, plan.length).includes(t)
+    );
+  });
+  const qd = quoted && details.get(quoted.IncidentJobID);
+  if (quoted && qd) qd.ApproveQuotation = [...qd.ApproveQuotation, decisionStep(quoted, 5, TECHNICIAN, 'Return', 'อนุมัติใบเสนอราคา', 'ขอใบเสนอราคาเปรียบเทียบ')];
+  return details;
+}

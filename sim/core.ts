@@ -81,6 +81,8 @@ export function createSim(handlers: Record<string, Handler> = allHandlers, optio
     .map((op) => op.replace(/\/+$/, ''))
     .sort((a, b) => b.length - a.length);
   const byOp = new Map(Object.entries(handlers).map(([op, h]) => [op.replace(/\/+$/, ''), h]));
+  // An operation declared with a closing "/" is logged and faulted under that name.
+  const declaredAs = new Map(Object.keys(handlers).map((op) => [op.replace(/\/+$/, ''), op]));
 
   function route(path: string): { op: string; rest: string[] } | undefined {
     for (const op of ops) {
@@ -170,10 +172,11 @@ export function createSim(handlers: Record<string, Handler> = allHandlers, optio
     for (let i = 0; i < found.rest.length; i += 2) {
       segments.push([decodeSegment(found.rest[i] ?? ''), decodeSegment(found.rest[i + 1] ?? '')]);
     }
-    const request: SimRequest = { op: found.op, segments, fields };
-    log.push({ seq: ++seq, op: found.op, segments, fields });
+    const op = declaredAs.get(found.op) ?? found.op;
+    const request: SimRequest = { op, segments, fields };
+    log.push({ seq: ++seq, op, segments, fields });
     const handler = byOp.get(found.op);
-    return applyFault(takeFault(found.op), found.op, () => (handler ? handler(request, { db, origin: req.origin }) : { json: null }));
+    return applyFault(takeFault(op), op, () => (handler ? handler(request, { db, origin: req.origin }) : { json: null }));
   }
 
   return {

@@ -9,6 +9,7 @@ import { seedCreate, type CreateTables } from './create';
 import { seedRequests } from './requester';
 import { seedChecks, type CheckTables } from './checksheets';
 import { addShowcaseActivities, requesterNotifications } from './requesterdetail';
+import { withApprovals } from './approval';
 
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
@@ -211,7 +212,7 @@ export function seed({ extraTasks = 0 }: SeedOptions = {}): SimDb {
     sessions: new Map(),
     events: seedWorkTimes(),
     tasks,
-    taskDetails,
+    taskDetails: withApprovals(tasks, taskDetails),
     alerts: seedAlerts(tasks),
     apptools: seedAppTools(),
     profile: seedProfiles(),

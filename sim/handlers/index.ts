@@ -28,6 +28,7 @@ import { checkSheetHandlers, routineSheetHandlers } from './checksheets';
 import { requesterDetailHandlers } from './requesterdetail';
 import { countingHandlers } from './counting';
 import { teamworkHandlers } from './teamwork';
+import { reportHandlers } from './reports';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -61,4 +62,5 @@ export const handlers: Record<string, Handler> = {
   ...requesterDetailHandlers,
   ...countingHandlers,
   ...teamworkHandlers,
+  ...reportHandlers,
 };

@@ -23,6 +23,7 @@ import { routineCheckScreens } from './areas/routinecheck';
 import { teamworkScreens } from './areas/teamwork';
 import { requesterDetailScreens } from './areas/requesterdetail';
 import { assetTrackingScreens } from './areas/assettracking';
+import { reportScreens } from './areas/reports';
 
 // The screens of every area but the first screens' ones (see routes.ts). A new area adds its
 // import and one line here.
@@ -52,4 +53,5 @@ export const laterScreens: { [S in LaterScreenName]: Loader } = {
   ...teamworkScreens,
   ...requesterDetailScreens,
   ...assetTrackingScreens,
+  ...reportScreens,
 };

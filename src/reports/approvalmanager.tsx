@@ -1,7 +1,6 @@
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { ApprovalCountsPage } from './approvalcounts';
 
-/** The approvals waiting for the user. */
+/** How many approvals wait for the user, were approved and were rejected; each opens its list. */
 export default function ApprovalManager() {
-  return <StubPage name="ApprovalManager" title={t('Approval')} />;
+  return <ApprovalCountsPage back />;
 }

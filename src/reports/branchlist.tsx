@@ -1,7 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { getCacheJsonTL, setCachejsonTL } from '../models/cache';
+import { isObject } from '../models/envelope';
+import { technicianBranches } from '../models/ops/reports';
+import { forceSetReload } from '../models/prefs';
+import { opRequest } from '../models/request';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { textOf } from '../models/values';
+import { nav, useOnShow } from '../nav/stack';
+import { BranchRow } from '../requester/reports/branchparts';
+import { RefreshButton } from '../ui/refreshbutton';
+import { PULL_MS, ScreenFrame } from '../ui/screenframe';
+import { useAnswerGuard } from '../ui/screenrequest';
+import { SearchAppBar, useSearchText } from '../ui/searchbar';
+import '../mytask.css';
+import '../requester/assets.css';
 
-/** The technician's branch dashboards. */
+// The technician's branches, drawn only from the answer cache: opening, a pull and a search ask
+// the back end and store its reply, and the stored reply is drawn; the refresh button and the
+// return from a dashboard draw the cache again without asking.
+
+export const BRANCH_CACHE = 'getbranchlistdashboard';
+
 export default function BranchList() {
-  return <StubPage name="BranchList" title={t('Branch Dashboard')} />;
+  const searched = useSearchText();
+  const guard = useAnswerGuard();
+  const [, setDraw] = useState(0);
+  const redraw = () => setDraw((n) => n + 1);
+  const [failed, setFailed] = useState(false);
+  const opened = useRef(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pullTimer.current), []);
+
+  const loadNewData = async () => {
+    const { url, fields } = opRequest(technicianBranches, { search: searched.current() });
+    const stored = await setCachejsonTL(url, fields, BRANCH_CACHE);
+    if (!guard.open()) return;
+    setFailed(!stored);
+    if (stored) redraw();
+  };
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void loadNewData();
+    void forceSetReload();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useOnShow(redraw);
+
+  const cached = getCacheJsonTL(BRANCH_CACHE);
+  const rows = isObject(cached) && Array.isArray(cached.data) ? cached.data.filter(isObject) : cached === undefined ? undefined : [];
+
+  const header = (
+    <SearchAppBar
+      title={t('Branch List')}
+      titleClass="branch-title"
+      search={searched.search}
+      onSearch={(text) => {
+        searched.set(text);
+        void loadNewData();
+      }}
+      end={
+        <RefreshButton
+          onClick={() => {
+            void forceSetReload();
+            redraw();
+          }}
+        />
+      }
+    />
+  );
+  return (
+    <ScreenFrame
+      header={header}
+      onRefresh={() => {
+        void loadNewData();
+        clearTimeout(pullTimer.current);
+        pullTimer.current = setTimeout(redraw, PULL_MS);
+      }}
+      loading={rows === undefined && failed}
+      failed={failed}
+      onRetry={() => void loadNewData()}
+    >
+      {rows?.map((branch, i) => (
+        <BranchRow key={`${textOf(branch.BranchID)}#${i}`} branch={branch} progress="Task" onOpen={() => void nav.push('BranchDashboard', { branch })} />
+      ))}
+    </ScreenFrame>
+  );
 }

@@ -1,7 +1,10 @@
+import { getMyTaskById, pagesByStatus } from '../apps/tasklists';
+import { globalSearch } from '../models/ops/reports';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { TaskListPage } from '../ui/tasklistpage';
+import { TaskCardWithRequester } from '../utils/taskdetailui';
 
-/** Search across every task of the company. */
+/** Every task the user may find, seven at a time, filtered by a free text. */
 export default function GlobalSearchV2() {
-  return <StubPage name="GlobalSearchV2" title={t('Global Search')} />;
+  return <TaskListPage title={t('Global Search')} load={pagesByStatus(globalSearch, '')} Card={TaskCardWithRequester} reread={getMyTaskById} endStays />;
 }

@@ -1,7 +1,42 @@
+import { useEffect, useRef } from 'react';
+import { reportsPortal } from '../models/ops/reports';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { textOf } from '../models/values';
+import { nav } from '../nav/stack';
+import { BranchLoading, reportPicture } from '../requester/reports/branchparts';
+import { PULL_MS, ScreenFrame } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import './reports.css';
 
-/** The list of reports. */
+// The reports the back end offers the user; every row opens the same overall report. Asked for at
+// opening, a second after a pull, and when the overall report closes.
+
 export default function ReportList() {
-  return <StubPage name="ReportList" title={t('Reports')} />;
+  const reports = useScreenRequest(async () => (await callOp(reportsPortal, {})).data);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (
+    <ScreenFrame
+      title={t('Report List')}
+      onRefresh={() => {
+        clearTimeout(timer.current);
+        timer.current = setTimeout(reports.load, PULL_MS);
+      }}
+      loading={reports.data === undefined || reports.failed}
+      loadingView={<BranchLoading />}
+      failed={reports.failed}
+      onRetry={reports.retry}
+    >
+      {reports.data?.map((r, i) => (
+        <button key={i} type="button" className="status-row report-row" onClick={() => void nav.push('ReportOverAll')}>
+          <img src={reportPicture('report')} alt="" height={50} width={50} />
+          <span className="report-row-text">
+            <span className="report-row-name">{textOf(r.ReportName)}</span>
+            <span className="report-row-descrip">{textOf(r.ReportDiscription)}</span>
+          </span>
+        </button>
+      ))}
+    </ScreenFrame>
+  );
 }

@@ -1,7 +1,10 @@
+import { getMyTaskById, pagesByStatus } from '../apps/tasklists';
+import { unassignedTasks } from '../models/ops/reports';
 import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { TaskListPage } from '../ui/tasklistpage';
+import { TaskCardWithRequester } from '../utils/taskdetailui';
 
-/** The tasks nobody has taken yet. */
+/** The tasks nobody has taken yet; the bar carries no caption of its own. */
 export default function UnassignTask() {
-  return <StubPage name="UnassignTask" title={t('Unassign Task')} />;
+  return <TaskListPage title={t('')} load={pagesByStatus(unassignedTasks, '')} Card={TaskCardWithRequester} reread={getMyTaskById} endStays />;
 }

@@ -1,7 +1,6 @@
-import { t } from '../models/translate';
-import { StubPage } from '../ui/stubpage';
+import { ApprovalCountsPage } from '../reports/approvalcounts';
 
-/** The Approve tab: the approval manager, without a back arrow. */
+/** The Approve tab: the approval counts, without a back arrow. */
 export function ApprovalManagerTab() {
-  return <StubPage name="ApprovalManager" title={t('Approval Manager')} back={false} />;
+  return <ApprovalCountsPage back={false} />;
 }

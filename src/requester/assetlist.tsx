@@ -74,6 +74,13 @@ export function registerScan(result: ScanResult): ScanStep {
   return { search, target: { screen: 'info', AssetNumber: text } };
 }
 
+/** The technician's branch assets: a web address opens the QR view, any other text (the empty text too) the asset information; an error opens nothing. */
+export function branchScan(result: ScanResult): ScanStep {
+  if (result.kind === 'error') return { target: { screen: 'none' } };
+  const text = result.kind === 'text' ? result.text : '';
+  return { target: text.includes('http') ? { screen: 'QRView' } : { screen: 'info', AssetNumber: text } };
+}
+
 function shown(asset: AssetRecord, key: string, look: AssetListProps['look']): string {
   const v: Json | undefined = asset[key];
   return look === 'register' && (v === undefined || v === null) ? 'null' : textOf(v);

@@ -64,8 +64,9 @@ describe('requester shell', () => {
     // the tabs beyond the Task tab load their code when first chosen
     await waitFor(() => expect(document.querySelector('[data-view="MainChat"]')).not.toBeNull(), { timeout: 5000 });
     await user.click(within(bar).getByRole('tab', { name: 'Approve' }));
-    await waitFor(() => expect(document.querySelector('[data-stub="ApprovalManager"]')).not.toBeNull(), { timeout: 5000 });
-    expect(document.querySelector('[data-stub="ApprovalManager"] ion-back-button, [data-stub="ApprovalManager"] [aria-label="Back"]')).toBeNull();
+    // the approval counts, her own, without a back arrow
+    await waitFor(() => expect([...document.querySelectorAll('.approval-counts-count')].map((c) => c.textContent)).toEqual(['2', '1', '0']), { timeout: 5000 });
+    expect(document.querySelector('.approval-counts-page [aria-label="Back"]')).toBeNull();
   });
 
   it('draws the Task tab again when its entry is tapped while it is shown', async () => {

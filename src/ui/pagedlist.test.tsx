@@ -110,9 +110,12 @@ describe('paged list', () => {
     expect(asks[4]).toMatchObject({ page: 1, search: 'pump' });
   });
 
-  it('starts paging afresh after a refresh that follows the end of the data', async () => {
+  it.each([
+    ['starts paging afresh', false, 'idle', [0, 1, 0, 1]],
+    ['with endStays keeps "End data" and asks for no further page', true, 'nomore', [0, 1, 0]],
+  ] as const)('after the end of the data, a refresh %s', async (_, endStays, after, asked) => {
     const { asks, load } = controlledLoader();
-    const { result } = renderHook(() => usePagedList(load));
+    const { result } = renderHook(() => usePagedList(load, { endStays }));
     await asks[0]?.answer([]);
     let more: Promise<void> = Promise.resolve();
     act(() => void (more = result.current.more()));
@@ -122,11 +125,11 @@ describe('paged list', () => {
     expect(result.current.footer).toBe('nomore');
 
     act(() => result.current.refresh());
-    expect(result.current.footer).toBe('idle');
+    expect(result.current.footer).toBe(after);
     await asks[2]?.answer(page(1, 7));
-    act(() => void (more = result.current.more()));
-    await waitFor(() => expect(asks).toHaveLength(4));
-    expect(asks.map((a) => a.page)).toEqual([0, 1, 0, 1]);
+    expect(ids(result.current.rows)).toHaveLength(7);
+    act(() => void result.current.more());
+    await waitFor(() => expect(asks.map((a) => a.page)).toEqual(asked));
   });
 
   it('keeps everything as it was when a page cannot be read, and asks for the same page again', async () => {

@@ -258,9 +258,12 @@ export function ListPage<T>({
   bar,
   row,
   rowKey,
+  pageClass,
   children,
 }: {
   title: ListTitle;
+  /** A class of the page beside the list's own (a look of its own, such as a white page). */
+  pageClass?: string;
   list: PagedList<T>;
   bar?: ReactNode;
   row: RowView<T>;
@@ -321,7 +324,7 @@ export function ListPage<T>({
   const empty = ended && list.rows.length === 0 && list.search === '';
 
   return (
-    <IonPage className="paged-list-page">
+    <IonPage className={pageClass ? `paged-list-page ${pageClass}` : 'paged-list-page'}>
       {bar ?? (
         <SearchAppBar
           title={title}

@@ -68,14 +68,17 @@ export function TaskListPage({
   Card,
   reread,
   detail = 'TaskDetail',
+  endStays = false,
 }: {
   title: ListTitle;
   load: PageLoader<TaskRecord>;
   Card: ComponentType<{ row: TaskItem }>;
   reread?: TaskReread;
   detail?: TaskDetailScreen;
+  /** "End data", once shown, stays until the list closes (refreshes and searches included). */
+  endStays?: boolean;
 }) {
-  const list = usePagedList(load);
+  const list = usePagedList(load, { endStays });
   const [quick, setQuick] = useState<TaskRecord | undefined>(undefined);
   // The sheet is drawn from the first long press on, so that opening the list does not build it.
   const [sheet, setSheet] = useState(false);

@@ -66,12 +66,20 @@ export function refuse(text: string): Promise<void> {
   return showAlert('Alert', t(text) + ' !.');
 }
 
-/** A tap on a step: the decision screen it opens (resolving once that has closed), or the refusal. */
-export function useStepTap(open: (step: ApproveStep) => Promise<unknown>, extra?: Record<string, StepLook>) {
+/**
+ * A tap on a step: the decision screen it opens (resolving once that has closed), or the refusal.
+ * When the decision screen closes the block redraws, and `onReturn` lets the detail draw again (it
+ * then reads the record anew, so a decision shows).
+ */
+export function useStepTap(open: (step: ApproveStep) => Promise<unknown>, extra?: Record<string, StepLook>, onReturn?: () => void) {
   const [, redraw] = useState(0);
   return (step: ApproveStep) => {
     const outcome = tapOutcome(step, stepLook(step.InAppStatus, extra));
-    if (outcome === 'decide') void open(step).then(() => redraw((n) => n + 1));
+    if (outcome === 'decide')
+      void open(step).then(() => {
+        redraw((n) => n + 1);
+        onReturn?.();
+      });
     else void refuse(REFUSALS[outcome]);
   };
 }
@@ -92,10 +100,10 @@ function StepRow({ step, onTap, onLongPress }: { step: ApproveStep; onTap: () =>
   );
 }
 
-export function ApproveFlow({ steps }: { steps: Json | undefined }) {
+export function ApproveFlow({ steps, onReturn }: { steps: Json | undefined; onReturn?: () => void }) {
   const { push } = useNav();
   const [, redraw] = useState(0);
-  const tap = useStepTap((step) => push('ApproveDetail', { step }));
+  const tap = useStepTap((step) => push('ApproveDetail', { step }), undefined, onReturn);
   const removal = useSubmit(
     (step: ApproveStep) => callOp(approvalRemoval, { IncidentJobID: step.IncidentJobID, InAppIncidentID: step.InAppIncidentID, Message: 'Delete flow' }),
     {

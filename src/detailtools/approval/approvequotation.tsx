@@ -1,7 +1,7 @@
 import { defineScreen } from '../../nav/stack';
-import { StubPage } from '../../ui/stubpage';
+import { DecisionPage } from './decisionpage';
 
-/** The decision on one step of a quotation's approval; titled with its task's number. */
-export default defineScreen('ApproveQuotation', function ApproveQuotation({ args: { step } }) {
-  return <StubPage name="ApproveQuotation" title={step.IncidentJobNo} args={{ InAppIncidentID: step.InAppIncidentID, InAppFor: step.InAppFor }} />;
+/** The decision on one step of a quotation's approval, with the quoted amount as the budget. */
+export default defineScreen('ApproveQuotation', function ApproveQuotation({ args: { step, quotation } }) {
+  return <DecisionPage step={step} quotation={{ record: quotation }} />;
 });

@@ -16,9 +16,9 @@ import '../detailtools.css';
 
 const CLOSED_STEP: Record<string, StepLook> = { '-': { icon: ban, color: palette.grey, awaits: false } };
 
-export function ApproveQuotationFlow({ steps, quotation }: { steps: Json | undefined; quotation: Json | undefined }) {
+export function ApproveQuotationFlow({ steps, quotation, onReturn }: { steps: Json | undefined; quotation: Json | undefined; onReturn?: () => void }) {
   const { push } = useNav();
-  const tap = useStepTap((step) => push('ApproveQuotation', { step, quotation }), CLOSED_STEP);
+  const tap = useStepTap((step) => push('ApproveQuotation', { step, quotation }), CLOSED_STEP, onReturn);
   return (
     <SectionFrame title={t('Approve Quotation')} part="approvequotation">
       {approveSteps(steps).map((step, i) => {

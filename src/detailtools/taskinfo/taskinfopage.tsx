@@ -32,7 +32,7 @@ function Page({ IncidentJobID, IncidentJobNo, kept, onRemoveDevice, onPrivacy, a
   const data = kept.record;
   // the detail opened from a start link has no check-item or workflow block, and its approval block no outer margin
   const link = actions?.linkOpened !== undefined;
-  const approval = sectionShown(kept.ApproveFlowData) && <ApproveFlow steps={kept.ApproveFlowData} />;
+  const approval = sectionShown(kept.ApproveFlowData) && <ApproveFlow steps={kept.ApproveFlowData} onReturn={actions?.onReturn} />;
   return (
     <div className={link ? 'taskinfo-page taskinfo-link' : 'taskinfo-page'}>
       <TaskTitle data={data} link={link} />
@@ -43,7 +43,9 @@ function Page({ IncidentJobID, IncidentJobNo, kept, onRemoveDevice, onPrivacy, a
         {!link && sectionShown(kept.CheckListData) && <CheckListView items={kept.CheckListData} />}
         {!link && sectionShown(kept.WorkFlowShowStep) && <WorkFlowShowFlow steps={kept.WorkFlowShowStep} current={kept.currentWorkFlow} />}
         {sectionShown(kept.QuotationData) && <QuotationInfo quotation={kept.QuotationData} />}
-        {sectionShown(kept.ApproveFlowQuotation) && <ApproveQuotationFlow steps={kept.ApproveFlowQuotation} quotation={kept.QuotationData} />}
+        {sectionShown(kept.ApproveFlowQuotation) && (
+          <ApproveQuotationFlow steps={kept.ApproveFlowQuotation} quotation={kept.QuotationData} onReturn={actions?.onReturn} />
+        )}
       </div>
       <div className="taskinfo-panel">
         <AssigneeCard data={data} />

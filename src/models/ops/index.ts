@@ -34,3 +34,4 @@ export * from './routinecheck';
 export * from './requesterdetail';
 export * from './counting';
 export * from './teamwork';
+export * from './reports';

@@ -1,7 +1,6 @@
-import { IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef } from 'react';
 import { forceSetReload } from '../../models/prefs';
-import { requesterBranches, type BranchRecord } from '../../models/ops/requesterassets';
+import { requesterBranches } from '../../models/ops/requesterassets';
 import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
@@ -10,45 +9,12 @@ import { RefreshButton } from '../../ui/refreshbutton';
 import { PULL_MS, ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../../ui/searchbar';
-import { reportPicture } from './branchparts';
+import { BranchLoading, BranchRow } from './branchparts';
 import '../../mytask.css';
 import '../assets.css';
 
 // The branches the back end shows the requester, each with its requests in progress. Every draw
 // (opening, refresh, the search field, a search, a pull, the return from a dashboard) asks again.
-
-function BranchLoading() {
-  return (
-    <div className="branch-loading">
-      <IonSpinner name="circular" className="loading-progress-spinner" />
-      <span>{t('Loading Data')}...</span>
-    </div>
-  );
-}
-
-function BranchRow({ branch }: { branch: BranchRecord }) {
-  const code = textOf(branch.BranchCode);
-  return (
-    <button
-      type="button"
-      className="status-row branch-row"
-      data-branch={textOf(branch.BranchID)}
-      onClick={() => void nav.push('requester/reports/BranchDashboard', { branch })}
-    >
-      <img src={reportPicture('restaurant')} alt="" height={50} className="branch-row-picture" />
-      <span className="branch-row-text">
-        <span className="branch-row-title">{code === '' ? textOf(branch.BranchName) : `${textOf(branch.BranchName)} (${code})`}</span>
-        <span className="branch-row-group">
-          {t('Group')} : {textOf(branch.BranchGroup)}
-        </span>
-      </span>
-      <span className="branch-row-progress">
-        <span>{t('Task Progress')}</span>
-        <span className="branch-row-count">{textOf(branch.TotalTaskOnProgress)}</span>
-      </span>
-    </button>
-  );
-}
 
 export default defineScreen('requester/reports/BranchList', function BranchList() {
   const searched = useSearchText();
@@ -88,7 +54,12 @@ export default defineScreen('requester/reports/BranchList', function BranchList(
       onRetry={list.retry}
     >
       {list.data?.map((branch, i) => (
-        <BranchRow key={`${textOf(branch.BranchID)}#${i}`} branch={branch} />
+        <BranchRow
+          key={`${textOf(branch.BranchID)}#${i}`}
+          branch={branch}
+          progress="Task Progress"
+          onOpen={() => void nav.push('requester/reports/BranchDashboard', { branch })}
+        />
       ))}
     </ScreenFrame>
   );

@@ -1,0 +1,44 @@
+import { teamUsers } from '../models/ops/reports';
+import { callOp } from '../models/request';
+import { t } from '../models/translate';
+import { textOf } from '../models/values';
+import { defineScreen, nav } from '../nav/stack';
+import { Avatar } from '../ui/avatar';
+import { showToast } from '../ui/overlays';
+import { ScreenFrame } from '../ui/screenframe';
+import { useScreenRequest } from '../ui/screenrequest';
+import './reports.css';
+
+// The members of one team with their undone tasks; asked for at every showing and on a pull.
+
+export default defineScreen('TeamMembers', function TeamMembers({ args: { data } }) {
+  const members = useScreenRequest(async () => (await callOp(teamUsers, { GroupID: textOf(data.GroupID) })).data);
+  return (
+    <ScreenFrame
+      title={t('Team') + ' : ' + textOf(data.GroupName)}
+      onRefresh={() => {
+        members.load();
+        void showToast('Updated.');
+      }}
+      loading={members.data === undefined || members.failed}
+      failed={members.failed}
+      onRetry={members.retry}
+    >
+      {members.data?.map((m, i) => (
+        <button key={i} type="button" className="status-row member-row" data-user={textOf(m.UserID)} onClick={() => void nav.push('PersonReport', { data: m })}>
+          {/* null is the default picture; any text, the empty one too, is loaded as the address */}
+          {m.UserPhoto === null || m.UserPhoto === undefined ? (
+            <Avatar photo={undefined} size={60} />
+          ) : (
+            <img src={textOf(m.UserPhoto)} alt="" width={60} height={60} data-part="avatar" className="avatar" />
+          )}
+          <span className="report-row-text">
+            <span className="report-row-name">{textOf(m.UserName)}</span>
+            <span className="team-card-line">{textOf(m.UserPosition)}</span>
+          </span>
+          <span className="team-card-count">{textOf(m.TotalUndone)}</span>
+        </button>
+      ))}
+    </ScreenFrame>
+  );
+});
