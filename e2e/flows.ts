@@ -69,7 +69,8 @@ export async function storedTexts(page: Page): Promise<string[]> {
       return String(v);
     };
     for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
+      // the realtime database's SDK keeps its own heartbeat log, none of the application's data
+      if (!info.name || info.name.startsWith('firebase-')) continue;
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const r = indexedDB.open(info.name as string);
         r.onsuccess = () => res(r.result);
