@@ -47,6 +47,8 @@ export interface SimPartLine {
   return_status: Json;
   approve_btn: boolean;
   receive_btn: boolean;
+  /** Photos filed under the line; a picture path of the web site or an uploaded file's name. */
+  photos?: { photo_id: number; photo: string }[];
 }
 
 export interface SpareTables {
@@ -143,7 +145,12 @@ function seedSpares(): SpareTables {
   const [central, site] = stores as [SimStore, SimStore];
   const lines: SimPartLine[] = [
     line(601, 5015, 301, 'store', central, { quantity: 2, approve_status: 'approved', receive_status: 'received', return_status: true }),
-    line(602, 5015, 302, 'store', central, { approve_status: 'approved', receive_status: 'waiting', receive_btn: true }),
+    line(602, 5015, 302, 'store', central, {
+      approve_status: 'approved',
+      receive_status: 'waiting',
+      receive_btn: true,
+      photos: [{ photo_id: 8801, photo: '/web/parts/motor.svg' }],
+    }),
     line(603, 5015, 305, 'store', site, { quantity: '1', approve_status: 'wait', approve_btn: true }),
     line(604, 5015, 303, 'store', central, { quantity: 4, approve_status: 'rejected', return_status: 'true' }),
     line(605, 5015, 306, 'self', undefined, { approve_status: 'approved', receive_status: 'received' }),

@@ -567,6 +567,12 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Request approve', 'ขออนุมัติ'],
   ['Do you want to remove this part', 'ต้องการนำอะไหล่นี้ออกหรือไม่'],
   ['Do you want to send request approve', 'ต้องการส่งคำขออนุมัติหรือไม่'],
+  ['Part number', 'หมายเลขชิ้นส่วน'],
+  ['Reject', 'ไม่อนุมัติ'],
+  ['Received spare part', 'ได้รับอะไหล่แล้ว'],
+  ['Do you want to ', 'ต้องการ'],
+  ['Confirm receiving spare parts', 'ยืนยันการรับอะไหล่'],
+  ['Sign for Submit Review', 'ลงนามส่งตรวจสอบ'],
   // lists and sending
   ['No data', 'ไม่มีข้อมูล'],
   ['The outcome is not known. Please check before sending again.', 'ไม่ทราบผลการส่ง กรุณาตรวจสอบก่อนส่งอีกครั้ง'],

@@ -25,6 +25,7 @@ import { formDataHandlers } from './formdata';
 import { assetHandlers } from './assets';
 import { sparePartHandlers } from './spareparts';
 import { checkSheetHandlers, routineSheetHandlers } from './checksheets';
+import { itemPhotoHandlers } from './itemphotos';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -55,4 +56,5 @@ export const handlers: Record<string, Handler> = {
   ...sparePartHandlers,
   ...checkSheetHandlers,
   ...routineSheetHandlers,
+  ...itemPhotoHandlers,
 };
