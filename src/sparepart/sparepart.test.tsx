@@ -305,7 +305,7 @@ describe('a part line’s information', () => {
     ['rejected', 'rgb(255, 82, 82)'],
     ['on hold', 'rgb(255, 82, 82)'],
   ])('approval "%s" is drawn %s', async (status, color) => {
-    sparesOf(sim.db).lines.find((l) => l.part_task_id === 605)!.approve_status = status;
+    Object.assign(sparesOf(sim.db).lines.find((l) => l.part_task_id === 605) ?? {}, { approve_status: status });
     await openLine(605);
     expect(colorOf(top().querySelector('[data-line="approval"]'))).toBe(color);
     expect(top().querySelector('[data-line="pickup"]') !== null).toBe(status === 'approved');
@@ -347,7 +347,7 @@ describe('a part line’s information', () => {
 
   it('a decision the back end refuses alerts and stays; a receipt whose answer was lost is re-read and closes', async () => {
     await openLine(603);
-    sparesOf(sim.db).lines.find((l) => l.part_task_id === 603)!.approve_btn = false;
+    Object.assign(sparesOf(sim.db).lines.find((l) => l.part_task_id === 603) ?? {}, { approve_btn: false });
     await tapCard('Reject');
     await tapAlert('Yes');
     await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
