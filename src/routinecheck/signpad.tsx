@@ -58,7 +58,7 @@ export function SignPad({
     </IonButton>
   );
   return (
-    <ScreenFrame title={t('Sign for Submit Review')} end={cancel} pageClass="sign-page" busy={busy} className="pad-still">
+    <ScreenFrame title={t('Sign for Submit Review')} end={cancel} pageClass="note-page" busy={busy} className="pad-still">
       <DrawingPad controller={pad} className="pad-routine" />
       <div className="sign-bottom">
         <TlButton label="Save" color={palette.blue} icon={arrowForward} onClick={() => void save()} />
