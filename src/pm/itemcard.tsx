@@ -36,15 +36,23 @@ export interface ItemCardProps {
   plain?: boolean;
   /** A record without any key shows "Loading.." in its answer cell (the routine sheets). */
   loadingWhenEmpty?: boolean;
+  /** Every answer, choice or value, as plain text, "Do" where none is recorded (the read-only routine sheet). */
+  asText?: boolean;
   onPhoto: () => void;
   onComment: () => void;
   onValue: () => void;
   onChoose: (option: string) => void;
 }
 
-function Answer({ item, editable, plain, loadingWhenEmpty, onValue, onChoose }: Omit<ItemCardProps, 'name' | 'tools' | 'onPhoto' | 'onComment'>) {
+function Answer({ item, editable, plain, loadingWhenEmpty, asText, onValue, onChoose }: Omit<ItemCardProps, 'name' | 'tools' | 'onPhoto' | 'onComment'>) {
   const record = item.ValueRecord === undefined || item.ValueRecord === null ? undefined : textOf(item.ValueRecord);
   if (loadingWhenEmpty && Object.keys(item).length === 0) return <span data-part="answer">Loading..</span>;
+  if (asText)
+    return (
+      <span className="pm-item-plain" data-part="answer">
+        {record ?? t('Do')}
+      </span>
+    );
   const still = plain ? 'pm-item-plain' : 'pm-item-answer';
   if (isChoice(item)) {
     if (!editable)
@@ -98,6 +106,7 @@ export function ItemCard({
   tools = true,
   plain = false,
   loadingWhenEmpty = false,
+  asText = false,
   onPhoto,
   onComment,
   onValue,
@@ -136,7 +145,7 @@ export function ItemCard({
         {itemWarning(item) && <IonIcon icon={informationCircle} className="pm-item-warning" data-part="warning" />}
         <span className="pm-item-label"> {t(isChoice(item) ? 'Status' : 'Value')}</span>
         <span className="pm-item-end">
-          <Answer item={item} editable={editable} plain={plain} loadingWhenEmpty={loadingWhenEmpty} onValue={onValue} onChoose={onChoose} />
+          <Answer item={item} editable={editable} plain={plain} loadingWhenEmpty={loadingWhenEmpty} asText={asText} onValue={onValue} onChoose={onChoose} />
         </span>
       </div>
     </div>

@@ -247,6 +247,11 @@ const WIRE: Wire[] = [
     'token code CheckSheetID CheckRecordID CheckListID DailyCheckTimesID AssetID ValueRecord FlagUpdate',
   ),
   form('routineClearDuplicates', '/mobileapiv2/clearchecksheetduplicate', 'token code CheckSheetID'),
+  segs(
+    'routineSheetReadOnly',
+    '/mobileapiv2/getchecklisttemplate',
+    'token code DailyCheckTimesID CheckPMID AssetID AssetTypeID BranchID ChecklistType CheckSheetID',
+  ),
   form('routinePhotos', '/mobileapiv2/getallphotodailychecklist', 'token code CheckRecordID'),
   form('routinePhotoRecord', '/mobileapiv2/uploadphotodailychecklistps', 'token code CheckRecordID image'),
   form('routinePhotoRemove', '/mobileapiv2/deletechecklistphoto', 'token code CheckListFileID'),

@@ -118,3 +118,11 @@ export const routineSheetSign = defineOp({
   test: looseTest,
   decode: () => undefined,
 });
+
+/** The read-only sheet's load: path style, the nine values as segments, no body. */
+export const routineSheetReadOnly = defineOp({
+  path: '/mobileapiv2/getchecklisttemplate',
+  form: 'path',
+  fields: ['token', 'code', 'DailyCheckTimesID', 'CheckPMID', 'AssetID', 'AssetTypeID', 'BranchID', 'ChecklistType', 'CheckSheetID'],
+  decode: wholeBody,
+});
