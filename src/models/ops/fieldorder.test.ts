@@ -227,6 +227,7 @@ const WIRE: Wire[] = [
   form('pmCreateSheet', '/apipm/generatechecksheet', 'token code PlanUniqid EquipID CheckSheetNext'),
   form('pmResetSheet', '/apipm/resetchecklist', 'token code CheckSheetID'),
   form('pmSubmitSheet', '/apipm/submitchecksheet', 'token code CheckSheetID Comment SignatureFile type status'),
+  segs('pmPlansByAsset', '/apipm/getmainchecklistbyasset', 'token code asset'),
   form('pmItemPhotos', '/apipm/getallphotochecklist', 'token code CheckListID'),
   form('pmItemPhotoRecord', '/apipm/uploadphoto', 'token code CheckListID image'),
   form('pmItemPhotoRemove', '/apipm/deletephotochecklist', 'token code ChecklistUploadID UploadID'),

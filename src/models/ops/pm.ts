@@ -171,3 +171,11 @@ export const pmItemPhotoRemove = defineOp({
   test: looseTest,
   decode: () => undefined,
 });
+
+/** Quick PM: the plans holding one scanned asset, each row carrying the device keys the check sheet reads. */
+export const pmPlansByAsset = defineOp({
+  path: '/apipm/getmainchecklistbyasset',
+  form: 'path',
+  fields: ['token', 'code', 'asset'],
+  decode: (body): JsonObject[] | undefined => (isObject(body) && Array.isArray(body.data) ? recordsOf(body.data) : undefined),
+});
