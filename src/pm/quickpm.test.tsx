@@ -77,7 +77,11 @@ describe('Quick PM', () => {
     sim.setFault({ op: pmPlansByAsset.path, kind: 'notjson', times: 1 });
     act(() => startStack('MainListByQR', { asset: '.' }));
     render(<ScreenStack />);
-    const retry = await waitFor(() => top().querySelector('.paged-list-retry') as HTMLElement);
+    const retry = await waitFor(() => {
+      const found = top().querySelector<HTMLElement>('.paged-list-retry');
+      if (!found) throw new Error('no retry line');
+      return found;
+    });
     expect(sent(sim, pmPlansByAsset.path)[0]?.segments.at(-1)).toEqual(['asset', '%2E']);
     fireEvent.click(retry);
     await waitFor(() => expect(sent(sim, pmPlansByAsset.path)).toHaveLength(2));
