@@ -573,6 +573,11 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Do you want to ', 'ต้องการ'],
   ['Confirm receiving spare parts', 'ยืนยันการรับอะไหล่'],
   ['Sign for Submit Review', 'ลงนามส่งตรวจสอบ'],
+  ['My borrow history', 'ประวัติการยืมของฉัน'],
+  ['Devices on hand', 'อุปกรณ์ที่ถืออยู่'],
+  ['Available', 'คงเหลือ'],
+  ['Waiting return', 'รอส่งคืน'],
+  ['Unit name', 'หน่วย'],
   // lists and sending
   ['No data', 'ไม่มีข้อมูล'],
   ['The outcome is not known. Please check before sending again.', 'ไม่ทราบผลการส่ง กรุณาตรวจสอบก่อนส่งอีกครั้ง'],
