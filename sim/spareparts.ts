@@ -116,6 +116,8 @@ function seedSpares(): SpareTables {
     { userId: 101, part_id: 301, available: 3, wait_return: 1 },
     { userId: 101, part_id: 306, available: 2, wait_return: 0 },
     { userId: 101, part_id: 303, available: 10, wait_return: 2 },
+    // all used on tasks, one still to go back: listed among the parts held, never offered to add
+    { userId: 101, part_id: 302, available: 0, wait_return: 1 },
   ];
   const line = (
     part_task_id: number,

@@ -207,8 +207,10 @@ export const sparePartHandlers: Record<string, Handler> = {
   [ops.OWN_STOCK_PATH]: (req, { db, origin }) =>
     withSession(req, db, (user) => {
       const search = param(req, 'search') ?? '';
+      // `received` "1": every part the user holds; without it only what can still be used
+      const held = param(req, 'received') === '1';
       const rows: Json[] = [];
-      for (const mine of sparesOf(db).own.filter((o) => o.userId === user.id)) {
+      for (const mine of sparesOf(db).own.filter((o) => o.userId === user.id && (held || o.available > 0))) {
         const part = partOf(db, mine.part_id);
         if (!part || !matches(search, part.name, part.brand, part.model, part.part_no)) continue;
         const { part_id, name, brand, model, part_no, unit } = part;

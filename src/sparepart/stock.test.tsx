@@ -60,7 +60,7 @@ describe('the spare-part menu and own parts', () => {
     act(() => startStack('MainSpare', undefined));
     render(<ScreenStack />);
     fireEvent.click(top().querySelector('[data-entry="own"]') as HTMLElement);
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     expect(sent(sim, ownStockReceived.path)[0]?.fields).toEqual([
       ['token', token],
       ['code', 'DEMO'],
@@ -82,13 +82,13 @@ describe('the spare-part menu and own parts', () => {
   it('a search narrows the table and shows in the title; an empty one clears it; a part without picture opens nothing', async () => {
     act(() => startStack('MySparePartList', undefined));
     render(<ScreenStack />);
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     await search('nothing like it');
     await waitFor(() => expect(rows()).toHaveLength(0));
     expect(title()).toBe('My available spare part - nothing like it');
     expect(top().querySelector('[data-action="search"]')?.getAttribute('data-searching')).toBe('yes');
     await search('');
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     expect(title()).toBe('My available spare part');
     expect(sent(sim, ownStockReceived.path).map((e) => e.fields.at(-1)?.[1])).toEqual(['', '', 'nothing like it', 'nothing like it', '']);
     const filter = rows().find((r) => r.getAttribute('data-part-row') === '303') as HTMLElement;
