@@ -41,6 +41,28 @@ function routineRecord(db: SimDb, id: string): Row | undefined {
   return undefined;
 }
 
+/** The photos an item's marker already counts when its list is first asked for: the sample picture. */
+function seeded(t: PhotoTables, table: Map<string, Row[]>, id: string, item: Row | undefined, photo: (n: number) => Row): Row[] {
+  const found = table.get(id);
+  if (found) return found;
+  const count = typeof item?.TotalPhoto === 'number' ? item.TotalPhoto : 0;
+  const made = Array.from({ length: count }, () => photo(++t.next));
+  table.set(id, made);
+  return made;
+}
+
+const SAMPLE = 'site-photo.jpg';
+
+function pmList(db: SimDb, id: string, origin: string): Row[] {
+  const t = photosOf(db);
+  return seeded(t, t.pm, id, pmItem(db.checks, id)?.item, (n) => ({ ChecklistUploadID: n, UploadID: n + 50000, UploadFileLink: served(origin, SAMPLE) }));
+}
+
+function routineList(db: SimDb, id: string, origin: string): Row[] {
+  const t = photosOf(db);
+  return seeded(t, t.routine, id, routineRecord(db, id), (n) => ({ CheckListFileID: n, CheckListFileName: served(origin, SAMPLE) }));
+}
+
 function mark(item: Row, count: number): void {
   Object.assign(item, { PhotoStatus: count > 0, TotalPhoto: count });
 }
@@ -48,7 +70,7 @@ function mark(item: Row, count: number): void {
 const stamp = () => new Date().toISOString().slice(0, 16).replace('T', ' ');
 
 export const itemPhotoHandlers: Record<string, Handler> = {
-  [ops.pmItemPhotos.path]: (req, { db }) => withSession(req, db, () => ok({ Data: photosOf(db).pm.get(param(req, 'CheckListID') ?? '') ?? [] })),
+  [ops.pmItemPhotos.path]: (req, { db, origin }) => withSession(req, db, () => ok({ Data: pmList(db, param(req, 'CheckListID') ?? '', origin) })),
   [ops.pmItemPhotoRecord.path]: (req, { db, origin }) =>
     withSession(req, db, () => {
       const id = param(req, 'CheckListID') ?? '';
@@ -56,7 +78,7 @@ export const itemPhotoHandlers: Record<string, Handler> = {
       const image = param(req, 'image') ?? '';
       if (!found || image === '') return no('Check item not found');
       const t = photosOf(db);
-      const list = [...(t.pm.get(id) ?? []), { ChecklistUploadID: ++t.next, UploadID: ++t.next, UploadFileLink: served(origin, image) }];
+      const list = [...pmList(db, id, origin), { ChecklistUploadID: ++t.next, UploadID: ++t.next, UploadFileLink: served(origin, image) }];
       t.pm.set(id, list);
       mark(found.item, list.length);
       return ok();
@@ -74,7 +96,7 @@ export const itemPhotoHandlers: Record<string, Handler> = {
       }
       return no('Photo not found');
     }),
-  [ops.routinePhotos.path]: (req, { db }) => withSession(req, db, () => ok({ Data: photosOf(db).routine.get(param(req, 'CheckRecordID') ?? '') ?? [] })),
+  [ops.routinePhotos.path]: (req, { db, origin }) => withSession(req, db, () => ok({ Data: routineList(db, param(req, 'CheckRecordID') ?? '', origin) })),
   [ops.routinePhotoRecord.path]: (req, { db, origin }) =>
     withSession(req, db, () => {
       const id = param(req, 'CheckRecordID') ?? '';
@@ -82,7 +104,7 @@ export const itemPhotoHandlers: Record<string, Handler> = {
       const image = param(req, 'image') ?? '';
       if (!record || image === '') return no('Check record not found');
       const t = photosOf(db);
-      const list = [...(t.routine.get(id) ?? []), { CheckListFileID: ++t.next, CheckListFileName: served(origin, image) }];
+      const list = [...routineList(db, id, origin), { CheckListFileID: ++t.next, CheckListFileName: served(origin, image) }];
       t.routine.set(id, list);
       mark(record, list.length);
       return ok();

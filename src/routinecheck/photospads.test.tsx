@@ -55,7 +55,7 @@ function pmItem(): JsonObject {
 
 function routineRecord(): JsonObject {
   const round = sim.db.checks.routineRounds[0];
-  const record = round && routineSheet(sim.db.checks, round, String(round.devices[0]?.EquipID))?.records[0];
+  const record = round && routineSheet(sim.db.checks, round, String(round.devices[0]?.EquipID))?.records[1];
   if (!record) throw new Error('no routine record');
   return record;
 }
@@ -261,5 +261,15 @@ describe('the note pad and the signed sheet', () => {
     await tapCard('Save');
     await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
     expect(topName()).toBe('SignSubmit');
+  });
+});
+
+describe('the photos an item already counts', () => {
+  it('a record whose marker counts one photo lists it', async () => {
+    const round = sim.db.checks.routineRounds[0];
+    const record = round && routineSheet(sim.db.checks, round, String(round.devices[0]?.EquipID))?.records[0];
+    expect(record?.TotalPhoto).toBe(1);
+    await open(() => void nav.push('routinecheck/CheckListPhoto', { record: record ?? {}, token, code: 'pelmart' }));
+    await waitFor(() => expect(cells()).toHaveLength(1));
   });
 });
