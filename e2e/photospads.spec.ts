@@ -97,14 +97,15 @@ test('routine note drawn with the mouse is saved into the record’s grid', asyn
   await expectTopScreen(page, 'routinecheck/CheckList');
   await topScreen(page).locator('[data-action="photo"]').first().click();
   await expectTopScreen(page, 'routinecheck/CheckListPhoto');
-  const before = await cells(page).count();
+  // the first record's marker counts one photo already
+  await expect(cells(page)).toHaveCount(1);
   await topScreen(page).getByRole('button', { name: 'Write a note' }).click();
   await expectTopScreen(page, 'EpaperChecklist');
   await drawOn(page);
   await snap(page, 'note-pad');
   await topScreen(page).getByText('Save', { exact: true }).click();
   await expectTopScreen(page, 'routinecheck/CheckListPhoto');
-  await expect(cells(page)).toHaveCount(before + 1);
+  await expect(cells(page)).toHaveCount(2);
   const upload = (await sim.log(UPLOAD)).at(-1);
   expect(field(upload, 'name')).toMatch(/^[0-9a-f-]{36}-digital-sign\.png$/);
   expect((await sim.log(routinePhotoRecord.path)).length).toBe(1);
