@@ -420,6 +420,24 @@ export function pmPlanRows(t: CheckTables, branchId: string): Row[] {
   return t.pmPlans.filter((p) => String(p.branchId) === branchId).map((p) => p.row);
 }
 
+/** The plans holding an asset, by its number (any case) or serial: the plan row with the device's keys. */
+export function pmPlansByAsset(t: CheckTables, asset: string): Row[] {
+  const code = asset.toLowerCase();
+  return t.pmPlans.flatMap((p) =>
+    p.devices
+      .filter((d) => code !== '' && (String(d.EquipNo).toLowerCase() === code || String(d.EquipSN).toLowerCase() === code))
+      .map((d) => ({
+        ...p.row,
+        PlanID: d.PlanID ?? p.row.PlanID ?? null,
+        PlanUniquid: d.PlanUniquid ?? null,
+        EquipID: d.EquipID ?? null,
+        EquipNo: d.EquipNo ?? null,
+        EquipType: d.EquipType ?? null,
+        ProgressDone: d.ProgressDone ?? null,
+      })),
+  );
+}
+
 export function pmPlan(t: CheckTables, planId: string): PmPlan | undefined {
   return t.pmPlans.find((p) => String(p.row.PlanID) === planId);
 }

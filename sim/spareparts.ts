@@ -47,6 +47,8 @@ export interface SimPartLine {
   return_status: Json;
   approve_btn: boolean;
   receive_btn: boolean;
+  /** Photos filed under the line; a picture path of the web site or an uploaded file's name. */
+  photos?: { photo_id: number; photo: string }[];
 }
 
 export interface SpareTables {
@@ -114,6 +116,8 @@ function seedSpares(): SpareTables {
     { userId: 101, part_id: 301, available: 3, wait_return: 1 },
     { userId: 101, part_id: 306, available: 2, wait_return: 0 },
     { userId: 101, part_id: 303, available: 10, wait_return: 2 },
+    // all used on tasks, one still to go back: listed among the parts held, never offered to add
+    { userId: 101, part_id: 302, available: 0, wait_return: 1 },
   ];
   const line = (
     part_task_id: number,
@@ -143,7 +147,12 @@ function seedSpares(): SpareTables {
   const [central, site] = stores as [SimStore, SimStore];
   const lines: SimPartLine[] = [
     line(601, 5015, 301, 'store', central, { quantity: 2, approve_status: 'approved', receive_status: 'received', return_status: true }),
-    line(602, 5015, 302, 'store', central, { approve_status: 'approved', receive_status: 'waiting', receive_btn: true }),
+    line(602, 5015, 302, 'store', central, {
+      approve_status: 'approved',
+      receive_status: 'waiting',
+      receive_btn: true,
+      photos: [{ photo_id: 8801, photo: '/web/parts/motor.svg' }],
+    }),
     line(603, 5015, 305, 'store', site, { quantity: '1', approve_status: 'wait', approve_btn: true }),
     line(604, 5015, 303, 'store', central, { quantity: 4, approve_status: 'rejected', return_status: 'true' }),
     line(605, 5015, 306, 'self', undefined, { approve_status: 'approved', receive_status: 'received' }),

@@ -567,6 +567,17 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Request approve', 'ขออนุมัติ'],
   ['Do you want to remove this part', 'ต้องการนำอะไหล่นี้ออกหรือไม่'],
   ['Do you want to send request approve', 'ต้องการส่งคำขออนุมัติหรือไม่'],
+  ['Part number', 'หมายเลขชิ้นส่วน'],
+  ['Reject', 'ไม่อนุมัติ'],
+  ['Received spare part', 'ได้รับอะไหล่แล้ว'],
+  ['Do you want to ', 'ต้องการ'],
+  ['Confirm receiving spare parts', 'ยืนยันการรับอะไหล่'],
+  ['Sign for Submit Review', 'ลงนามส่งตรวจสอบ'],
+  ['My borrow history', 'ประวัติการยืมของฉัน'],
+  ['Devices on hand', 'อุปกรณ์ที่ถืออยู่'],
+  ['Available', 'คงเหลือ'],
+  ['Waiting return', 'รอส่งคืน'],
+  ['Unit name', 'หน่วย'],
   // lists and sending
   ['No data', 'ไม่มีข้อมูล'],
   ['The outcome is not known. Please check before sending again.', 'ไม่ทราบผลการส่ง กรุณาตรวจสอบก่อนส่งอีกครั้ง'],
@@ -671,7 +682,6 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Morning', 'สวัสดีตอนเช้า'],
   ['Joke', 'ขำขัน'],
   // reports, approvals, branches and projects
-  ['Reject', 'ไม่อนุมัติ'],
   ['Project Info', 'ข้อมูลโครงการ'],
   ['Task List', 'รายการงาน'],
   ['Done ', 'เสร็จสิ้น '],
@@ -720,4 +730,6 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Waiting your approve', 'รอคุณอนุมัติ'],
   ['Your approved list', 'รายการที่คุณอนุมัติ'],
   ['Your rejected list', 'รายการที่คุณไม่อนุมัติ'],
+  ['reviewed', 'ตรวจทานแล้ว'],
+  ['submit', 'ส่ง'],
 ];

@@ -7,6 +7,7 @@ import {
   pmItem,
   pmPlan,
   pmPlanRows,
+  pmPlansByAsset,
   pmSheetAnswer,
   pmSheetById,
   recordPmValue,
@@ -74,6 +75,7 @@ export const checkSheetHandlers: Record<string, Handler> = {
       Object.assign(sheet, { isSubmit: true, submitStatus: param(req, 'status') ?? '', submitNote: param(req, 'Comment') ?? '' });
       return done();
     }),
+  [ops.pmPlansByAsset.path]: (req, { db }) => withSession(req, db, () => ok({ data: pmPlansByAsset(db.checks, param(req, 'asset') ?? '') })),
   [ops.routineBranches.path]: (req, { db }) => withSession(req, db, () => ok({ Data: db.checks.routineBranches })),
   [ops.routineRounds.path]: (req, { db }) =>
     withSession(req, db, () => ok({ Data: db.checks.routineRounds.filter((r) => String(r.branchId) === param(req, 'BranchID')).map((r) => r.row) })),

@@ -29,6 +29,7 @@ import { requesterDetailHandlers } from './requesterdetail';
 import { countingHandlers } from './counting';
 import { teamworkHandlers } from './teamwork';
 import { reportHandlers } from './reports';
+import { itemPhotoHandlers } from './itemphotos';
 
 /** Every operation the simulated back end answers, by path. Each area adds its own table. */
 export const handlers: Record<string, Handler> = {
@@ -63,4 +64,5 @@ export const handlers: Record<string, Handler> = {
   ...countingHandlers,
   ...teamworkHandlers,
   ...reportHandlers,
+  ...itemPhotoHandlers,
 };

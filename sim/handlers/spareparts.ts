@@ -113,6 +113,64 @@ const requestApprove: Handler = (req, { db }) =>
     return ok({ Message: 'Requested' });
   });
 
+/** The line of a task of the user's company, by one of its identifiers. */
+function lineBy(db: SimDb, user: User, key: 'part_task_id' | 'approve_id' | 'item_id', value: string | undefined): SimPartLine | undefined {
+  return sparesOf(db).lines.find(
+    (l) => String(l[key]) === value && db.tasks.some((t) => t.IncidentJobID === l.IncidentJobID && t.CompanyCode === user.companyCode),
+  );
+}
+
+/** An uploaded file's name is served under the upload path; a web picture under this server. */
+const photoAddress = (photo: string, origin: string) => (photo.startsWith('/') ? origin + photo : `${origin}/upload/${encodeURIComponent(photo)}`);
+
+const spareInfo: Handler = (req, { db, origin }) =>
+  withSession(req, db, (user) => {
+    const line = lineBy(db, user, 'part_task_id', param(req, 'parttaskid'));
+    if (!line) return { json: { Status: '0', Message: 'Part line not found', Data: [] } };
+    const photo = (line.photos ?? []).map((p) => ({ photo_id: p.photo_id, photo_url: photoAddress(p.photo, origin) }));
+    return ok({ Data: [{ ...(lineRecord(db, line, origin) as Record<string, Json>), Status: '1', photo }] });
+  });
+
+/** Only a line that offers the decision takes it; an approved warehouse part then waits for its receipt. */
+const approveLine: Handler = (req, { db }) =>
+  withSession(req, db, (user) => {
+    const line = lineBy(db, user, 'approve_id', param(req, 'id'));
+    const status = param(req, 'status') ?? '';
+    if (!line || !line.approve_btn) return refused('Nothing to approve');
+    if (status !== 'approved' && status !== 'rejected') return refused('Unknown status');
+    Object.assign(line, { approve_status: status, approve_btn: false, receive_btn: status === 'approved' && line.source === 'store' });
+    return ok({ Message: 'Saved' });
+  });
+
+const receiveLine: Handler = (req, { db }) =>
+  withSession(req, db, (user) => {
+    const line = lineBy(db, user, 'item_id', param(req, 'itemid'));
+    if (!line || !line.receive_btn) return refused('Nothing to receive');
+    Object.assign(line, { receive_status: 'received', receive_btn: false });
+    return ok({ Message: 'Received' });
+  });
+
+const filePhoto: Handler = (req, { db }) =>
+  withSession(req, db, (user) => {
+    const line = lineBy(db, user, 'part_task_id', param(req, 'parttaskid'));
+    const name = param(req, 'photoname') ?? '';
+    if (!line || name === '') return refused('Part line not found');
+    (line.photos ??= []).push({ photo_id: ++sparesOf(db).nextId, photo: name });
+    return ok({ Message: 'Uploaded' });
+  });
+
+const removePhoto: Handler = (req, { db }) =>
+  withSession(req, db, (user) => {
+    const line = sparesOf(db).lines.find(
+      (l) =>
+        (l.photos ?? []).some((p) => String(p.photo_id) === param(req, 'photoid')) &&
+        db.tasks.some((t) => t.IncidentJobID === l.IncidentJobID && t.CompanyCode === user.companyCode),
+    );
+    if (!line) return refused('Photo not found');
+    line.photos = (line.photos ?? []).filter((p) => String(p.photo_id) !== param(req, 'photoid'));
+    return ok({ Message: 'Removed' });
+  });
+
 export const sparePartHandlers: Record<string, Handler> = {
   [ops.taskSpareList.path]: (req, { db, origin }) =>
     withSession(req, db, (user) => {
@@ -149,8 +207,10 @@ export const sparePartHandlers: Record<string, Handler> = {
   [ops.OWN_STOCK_PATH]: (req, { db, origin }) =>
     withSession(req, db, (user) => {
       const search = param(req, 'search') ?? '';
+      // `received` "1": every part the user holds; without it only what can still be used
+      const held = param(req, 'received') === '1';
       const rows: Json[] = [];
-      for (const mine of sparesOf(db).own.filter((o) => o.userId === user.id)) {
+      for (const mine of sparesOf(db).own.filter((o) => o.userId === user.id && (held || o.available > 0))) {
         const part = partOf(db, mine.part_id);
         if (!part || !matches(search, part.name, part.brand, part.model, part.part_no)) continue;
         const { part_id, name, brand, model, part_no, unit } = part;
@@ -159,4 +219,9 @@ export const sparePartHandlers: Record<string, Handler> = {
       return ok({ Data: rows });
     }),
   [ops.addToTask.path]: addToTask,
+  [ops.taskSpareInfo.path]: spareInfo,
+  [ops.approveSpare.path]: approveLine,
+  [ops.receivedSpare.path]: receiveLine,
+  [ops.uploadSparePhoto.path]: filePhoto,
+  [ops.removeSparePhoto.path]: removePhoto,
 };

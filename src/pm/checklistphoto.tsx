@@ -1,11 +1,19 @@
-import { t } from '../models/translate';
+import type { JsonObject } from '../models/envelope';
+import { pmItemPhotoRecord, pmItemPhotoRemove, pmItemPhotos } from '../models/ops/pm';
+import { callOp } from '../models/request';
 import { textOf } from '../models/values';
 import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { ItemPhotos, type PhotoKind } from './itemphotos';
 
-/** One item of a PM sheet; the token it is handed is never shown. */
-export default defineScreen('pm/CheckListPhoto', function CheckListPhoto({ args: { item } }) {
-  return (
-    <StubPage name="pm/CheckListPhoto" title={t('Photo')} args={{ CheckListID: textOf(item.CheckListID), CheckListNameEN: textOf(item.CheckListNameEN) }} />
-  );
+/** The photos of one item of a PM sheet; the registration goes with the session pair the sheet handed over. */
+export default defineScreen('pm/CheckListPhoto', function CheckListPhoto({ args: { item, token, code } }) {
+  const CheckListID = textOf(item.CheckListID);
+  const kind: PhotoKind = {
+    list: async () => (await callOp(pmItemPhotos, { CheckListID })).data,
+    record: (image) => callOp(pmItemPhotoRecord, { token, code, CheckListID, image }),
+    remove: (photo: JsonObject) => callOp(pmItemPhotoRemove, { ChecklistUploadID: textOf(photo.ChecklistUploadID), UploadID: textOf(photo.UploadID) }),
+    image: 'UploadFileLink',
+    identity: (photo) => `${textOf(photo.ChecklistUploadID)}/${textOf(photo.UploadID)}`,
+  };
+  return <ItemPhotos kind={kind} code={code} />;
 });

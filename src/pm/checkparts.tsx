@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { Json, JsonObject } from '../models/envelope';
 import { t } from '../models/translate';
+import { textOf } from '../models/values';
 import './pm.css';
 
 // What the preventive-maintenance and routine check lists share: the loading view, the check
@@ -103,5 +104,29 @@ export function SheetMenu({ entries, onPick }: { entries: readonly string[]; onP
           document.body,
         )}
     </>
+  );
+}
+
+/** A PM plan's card: dark green, the done box, the name, period, checks per device and assignee, the count. */
+export function PlanCard({ plan, onOpen }: { plan: JsonObject; onOpen: () => void }) {
+  return (
+    <button type="button" className="pm-card pm-card-dark" data-plan={textOf(plan.PlanID)} onClick={onOpen}>
+      <DoneBox done={isTrue(plan.DoneStatus)} />
+      <span className="pm-card-text">
+        <span className="pm-card-title">{textOf(plan.PlanName)}</span>
+        <span className="pm-card-line">
+          {t('Period')} {textOf(plan.PlanStart)} to {textOf(plan.PlanDue)}
+        </span>
+        <span className="pm-card-line">
+          {t('Total check')} {textOf(plan.NumOfTime)} {t('time / device')}
+        </span>
+        <span className="pm-card-line">
+          {t('Assign to')}
+          {'  '}
+          {textOf(plan.AssignedName)}
+        </span>
+      </span>
+      <span className="pm-card-count">{`${textOf(plan.TotalEquipmentChecked)}/${textOf(plan.TotalEquipment)} `}</span>
+    </button>
   );
 }

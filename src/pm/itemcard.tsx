@@ -37,6 +37,8 @@ export interface ItemCardProps {
   plain?: boolean;
   /** A record without any key shows "Loading.." in its answer cell (the routine sheets). */
   loadingWhenEmpty?: boolean;
+  /** Every answer, choice or value, as plain text, "Do" where none is recorded (the read-only routine sheet). */
+  asText?: boolean;
   /** A button or a choice of the card; stable across draws (`useItemActions`), so a drawn card is not drawn again. */
   onAction: ItemActionHandler;
 }
@@ -53,9 +55,15 @@ export function useItemActions(handler: ItemActionHandler): ItemActionHandler {
   return useCallback<ItemActionHandler>((action, item, option) => latest.current(action, item, option), []);
 }
 
-function Answer({ item, editable, plain, loadingWhenEmpty, onAction }: Omit<ItemCardProps, 'name' | 'tools'>) {
+function Answer({ item, editable, plain, loadingWhenEmpty, asText, onAction }: Omit<ItemCardProps, 'name' | 'tools'>) {
   const record = item.ValueRecord === undefined || item.ValueRecord === null ? undefined : textOf(item.ValueRecord);
   if (loadingWhenEmpty && Object.keys(item).length === 0) return <span data-part="answer">Loading..</span>;
+  if (asText)
+    return (
+      <span className="pm-item-plain" data-part="answer">
+        {record ?? t('Do')}
+      </span>
+    );
   const still = plain ? 'pm-item-plain' : 'pm-item-answer';
   if (isChoice(item)) {
     if (!editable)
@@ -102,7 +110,16 @@ function Answer({ item, editable, plain, loadingWhenEmpty, onAction }: Omit<Item
   );
 }
 
-export const ItemCard = memo(function ItemCard({ item, name, editable, tools = true, plain = false, loadingWhenEmpty = false, onAction }: ItemCardProps) {
+export const ItemCard = memo(function ItemCard({
+  item,
+  name,
+  editable,
+  tools = true,
+  plain = false,
+  loadingWhenEmpty = false,
+  asText = false,
+  onAction,
+}: ItemCardProps) {
   const photos = isTrue(item.PhotoStatus);
   const checked = isTrue(item.CheckedStatus);
   return (
@@ -142,7 +159,7 @@ export const ItemCard = memo(function ItemCard({ item, name, editable, tools = t
         {itemWarning(item) && <IonIcon icon={informationCircle} className="pm-item-warning" data-part="warning" />}
         <span className="pm-item-label"> {t(isChoice(item) ? 'Status' : 'Value')}</span>
         <span className="pm-item-end">
-          <Answer item={item} editable={editable} plain={plain} loadingWhenEmpty={loadingWhenEmpty} onAction={onAction} />
+          <Answer item={item} editable={editable} plain={plain} loadingWhenEmpty={loadingWhenEmpty} asText={asText} onAction={onAction} />
         </span>
       </div>
     </div>

@@ -1,9 +1,27 @@
+import { clipboardOutline } from 'ionicons/icons';
+import type { JsonObject } from '../models/envelope';
+import { routinePhotoRecord, routinePhotoRemove, routinePhotos } from '../models/ops/routinecheck';
+import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
-import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { defineScreen, nav } from '../nav/stack';
+import { IonButton, IonIcon } from '../ui/ionic';
+import { ItemPhotos, type PhotoKind } from '../pm/itemphotos';
 
-/** The photos of one daily check record; the token it is handed is never shown. */
-export default defineScreen('routinecheck/CheckListPhoto', function CheckListPhoto({ args: { record } }) {
-  return <StubPage name="routinecheck/CheckListPhoto" title={t('Photo')} args={{ CheckRecordID: textOf(record.CheckRecordID) }} />;
+/** The photos of one daily check record, with the note pad; the same from the editable and the read-only sheet. */
+export default defineScreen('routinecheck/CheckListPhoto', function CheckListPhoto({ args: { record, token, code } }) {
+  const CheckRecordID = textOf(record.CheckRecordID);
+  const kind: PhotoKind = {
+    list: async () => (await callOp(routinePhotos, { CheckRecordID })).data,
+    record: (image) => callOp(routinePhotoRecord, { token, code, CheckRecordID, image }),
+    remove: (photo: JsonObject) => callOp(routinePhotoRemove, { CheckListFileID: textOf(photo.CheckListFileID) }),
+    image: 'CheckListFileName',
+    identity: (photo) => textOf(photo.CheckListFileID),
+  };
+  const note = (
+    <IonButton aria-label={t('Write a note')} onClick={() => void nav.push('EpaperChecklist', { record, token, code })}>
+      <IonIcon slot="icon-only" icon={clipboardOutline} />
+    </IonButton>
+  );
+  return <ItemPhotos kind={kind} code={code} tools={note} />;
 });

@@ -1,9 +1,7 @@
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
 import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { SignPad } from './signpad';
 
-/** The signature pad of the round's check sheet; the token it is handed is never shown. */
-export default defineScreen('SignSubmit', function SignSubmit({ args: { round, CheckSheetID } }) {
-  return <StubPage name="SignSubmit" title={t('Signature')} args={{ CheckPMNameEN: textOf(round.CheckPMNameEN), CheckSheetID }} />;
+/** The round's sheet signed for review. */
+export default defineScreen('SignSubmit', function SignSubmit({ args }) {
+  return <SignPad status="submit" {...args} />;
 });

@@ -1,8 +1,16 @@
-import { t } from '../models/translate';
+import { ownStockReceived } from '../models/ops/sparepart';
+import { callOp } from '../models/request';
 import { defineScreen } from '../nav/stack';
-import { StubPage } from '../ui/stubpage';
+import { StockTable } from './stocktable';
 
-/** The spare parts the technician holds. */
+/** The parts the technician holds: how many are available and how many wait to go back. */
 export default defineScreen('MySparePartList', function MySparePartList() {
-  return <StubPage name="MySparePartList" title={t('My available spare part')} />;
+  return (
+    <StockTable
+      title="My available spare part"
+      headings={['Available', 'Waiting return']}
+      figures={['available', 'wait_return']}
+      load={async (search) => (await callOp(ownStockReceived, { received: '1', search })).data}
+    />
+  );
 });

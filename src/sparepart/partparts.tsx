@@ -71,3 +71,17 @@ export function approvalColor(status: string): string {
 export function pickupColor(status: string): string {
   return status === 'received' ? palette.green : palette.orange;
 }
+
+/** The approval state on a part line's own screen: any value outside the four is red accent here. */
+export function detailApprovalColor(status: string): string {
+  switch (status) {
+    case 'pending':
+      return palette.grey;
+    case 'approved':
+      return palette.green;
+    case 'wait':
+      return palette.orangeAccent;
+    default:
+      return palette.redAccent;
+  }
+}

@@ -3,18 +3,30 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
 import { sparesOf } from '../../sim/spareparts';
-import { addToTask, storeSpareList, taskRequestApprove, taskSpareList, taskSpareRemove } from '../models/ops/sparepart';
+import {
+  addToTask,
+  approveSpare,
+  receivedSpare,
+  removeSparePhoto,
+  storeSpareList,
+  taskRequestApprove,
+  taskSpareInfo,
+  taskSpareList,
+  taskSpareRemove,
+  uploadSparePhoto,
+} from '../models/ops/sparepart';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import { nav, provideScreen } from '../nav/stack';
-import { setupTestPlatform } from '../testing/platform';
+import { installFacilities } from '../platform';
+import { setupTestPlatform, testMedia } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
 import AddSparePartFromSelf from './addsparepartfromself';
 import AddSparePartFromStore from './addsparepartfromstore';
 import MySparePartList from './mysparepartlist';
 import SelfPartList from './selfpartlist';
-import SpareDetail from './sparedetail';
+import SpareDetail, { offeredButtons } from './sparedetail';
 import { SparePart } from './sparepart';
 import StoreList from './storelist';
 import StorePartList from './storepartlist';
@@ -47,6 +59,16 @@ async function openParts(task = TASK) {
 const lineOf = (id: number) => top().querySelector<HTMLElement>(`[data-partline="${id}"]`) as HTMLElement;
 const lineIds = () => [...top().querySelectorAll('[data-partline]')].map((r) => Number(r.getAttribute('data-partline')));
 const colorOf = (el: Element | null) => (el as HTMLElement | null)?.style.color;
+
+async function tapCard(label: string) {
+  const card = await waitFor(() => {
+    const found = [...top().querySelectorAll('ion-card')].find((c) => c.textContent === label);
+    if (!found) throw new Error(`no ${label}`);
+    return found;
+  });
+  fireEvent.click(card);
+  await settle();
+}
 
 async function longPress(el: HTMLElement) {
   fireEvent.contextMenu(el);
@@ -253,5 +275,111 @@ describe('adding a part', () => {
     await waitFor(() => expect(topName()).toBe('MySparePartList'));
     back();
     await waitFor(() => expect(tile()).toBe(''));
+  });
+});
+
+describe('a part line’s information', () => {
+  const buttons = () => [...top().querySelectorAll('.spare-detail-buttons ion-card')].map((c) => c.textContent);
+
+  async function openLine(id: number) {
+    await openParts();
+    fireEvent.click(lineOf(id));
+    await waitFor(() => expect(topName()).toBe('SpareDetail'));
+    await settle();
+  }
+
+  it.each([
+    [true, true, ['Approve', 'Reject', 'Received spare part']],
+    [true, false, ['Approve', 'Reject']],
+    [false, true, ['Received spare part']],
+    [false, false, []],
+    ['true', 'true', []],
+  ])('approve_btn %j, receive_btn %j: %j under "Upload Photo"', (approve_btn, receive_btn, shown) => {
+    expect(offeredButtons({ approve_btn, receive_btn })).toEqual(shown);
+  });
+
+  it.each([
+    ['pending', 'rgb(158, 158, 158)'],
+    ['approved', 'rgb(76, 175, 80)'],
+    ['wait', 'rgb(255, 171, 64)'],
+    ['rejected', 'rgb(255, 82, 82)'],
+    ['on hold', 'rgb(255, 82, 82)'],
+  ])('approval "%s" is drawn %s', async (status, color) => {
+    Object.assign(sparesOf(sim.db).lines.find((l) => l.part_task_id === 605) ?? {}, { approve_status: status });
+    await openLine(605);
+    expect(colorOf(top().querySelector('[data-line="approval"]'))).toBe(color);
+    expect(top().querySelector('[data-line="pickup"]') !== null).toBe(status === 'approved');
+  });
+
+  it('draws the line as handed over with its buttons, and the photos once the line is read', async () => {
+    await openLine(602);
+    expect(top().querySelector('[data-part="spare-record"]')?.textContent).toBe(
+      'Coolwave / Fan motorModel : FM-18KPart number : CW-FM-180Source : store / Central WarehouseQuantity : 1Requested By : Somchai KittisakApprove status : approvedPickup status : waiting',
+    );
+    expect(buttons()).toEqual(['Upload Photo', 'Received spare part']);
+    await waitFor(() => expect(top().querySelectorAll('[data-photo]')).toHaveLength(1));
+  });
+
+  it('a line read without the text "1" in its Status shows no photos', async () => {
+    sim.setFault({ op: taskSpareInfo.path, kind: 'data', data: [{ part_task_id: 602, Status: 1, photo: [{ photo_id: 1, photo_url: 'http://x/p.jpg' }] }] });
+    await openLine(602);
+    await settle(50);
+    expect(top().querySelector('[data-photo]')).toBeNull();
+    expect(top().textContent).toContain('Loading Data...');
+  });
+
+  it('"Approve" after "Yes" closes the screen and the list follows; "No" sends nothing', async () => {
+    await openLine(603);
+    await tapCard('Approve');
+    await waitFor(() => expect(alertText()).toBe('Alert | Do you want to Approve ?.'));
+    await tapAlert('No');
+    expect(sent(sim, approveSpare.path)).toHaveLength(0);
+    expect(top().querySelector('[data-part="busy"]')).toBeNull();
+    await tapCard('Approve');
+    await tapAlert('Yes');
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    await waitFor(() => expect(lineOf(603).textContent).toContain('Approve status : approved'));
+    expect(sent(sim, approveSpare.path)[0]?.fields.slice(2)).toEqual([
+      ['id', '7603'],
+      ['status', 'approved'],
+    ]);
+  });
+
+  it('a decision the back end refuses alerts and stays; a receipt whose answer was lost is re-read and closes', async () => {
+    await openLine(603);
+    Object.assign(sparesOf(sim.db).lines.find((l) => l.part_task_id === 603) ?? {}, { approve_btn: false });
+    await tapCard('Reject');
+    await tapAlert('Yes');
+    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+    await tapAlert('Close');
+    expect(topName()).toBe('SpareDetail');
+    act(() => nav.pop());
+    fireEvent.click(lineOf(602));
+    await waitFor(() => expect(topName()).toBe('SpareDetail'));
+    sim.setFault({ op: receivedSpare.path, kind: 'applydrop', times: 1 });
+    await tapCard('Received spare part');
+    await waitFor(() => expect(alertText()).toBe('Alert | Confirm receiving spare parts ?.'));
+    await tapAlert('Yes');
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(sent(sim, receivedSpare.path)).toHaveLength(1);
+    expect(sparesOf(sim.db).lines.find((l) => l.part_task_id === 602)?.receive_status).toBe('received');
+  });
+
+  it('a photo is uploaded and filed under the line, a long press removes one; both close the screen', async () => {
+    installFacilities({ media: testMedia([[{ name: 'part.jpg', base64: 'AAEC', size: 3 }]]) });
+    await openLine(602);
+    await tapCard('Upload Photo');
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(sent(sim, uploadSparePhoto.path)[0]?.fields.slice(2)).toEqual([
+      ['parttaskid', '602'],
+      ['photoname', [...sim.files.keys()].at(-1)],
+    ]);
+    fireEvent.click(lineOf(602));
+    await waitFor(() => expect(top().querySelectorAll('[data-photo]')).toHaveLength(2));
+    await longPress(top().querySelector('[data-photo="8801"]') as HTMLElement);
+    await waitFor(() => expect(alertText()).toBe('Alert | Are you sure to delete photo ?.'));
+    await tapAlert('Yes');
+    await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(sent(sim, removeSparePhoto.path)[0]?.fields.at(-1)).toEqual(['photoid', '8801']);
   });
 });

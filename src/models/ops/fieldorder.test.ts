@@ -233,6 +233,10 @@ const WIRE: Wire[] = [
   form('pmCreateSheet', '/apipm/generatechecksheet', 'token code PlanUniqid EquipID CheckSheetNext'),
   form('pmResetSheet', '/apipm/resetchecklist', 'token code CheckSheetID'),
   form('pmSubmitSheet', '/apipm/submitchecksheet', 'token code CheckSheetID Comment SignatureFile type status'),
+  segs('pmPlansByAsset', '/apipm/getmainchecklistbyasset', 'token code asset'),
+  form('pmItemPhotos', '/apipm/getallphotochecklist', 'token code CheckListID'),
+  form('pmItemPhotoRecord', '/apipm/uploadphoto', 'token code CheckListID image'),
+  form('pmItemPhotoRemove', '/apipm/deletephotochecklist', 'token code ChecklistUploadID UploadID'),
 
   // routine checks: locations, rounds, devices, the daily sheet, its saves and the device result
   segs('routineBranches', '/mobileapiv2/getbranchlist', 'token code search'),
@@ -250,6 +254,15 @@ const WIRE: Wire[] = [
     'token code CheckSheetID CheckRecordID CheckListID DailyCheckTimesID AssetID ValueRecord FlagUpdate',
   ),
   form('routineClearDuplicates', '/mobileapiv2/clearchecksheetduplicate', 'token code CheckSheetID'),
+  segs(
+    'routineSheetReadOnly',
+    '/mobileapiv2/getchecklisttemplate',
+    'token code DailyCheckTimesID CheckPMID AssetID AssetTypeID BranchID ChecklistType CheckSheetID',
+  ),
+  form('routinePhotos', '/mobileapiv2/getallphotodailychecklist', 'token code CheckRecordID'),
+  form('routinePhotoRecord', '/mobileapiv2/uploadphotodailychecklistps', 'token code CheckRecordID image'),
+  form('routinePhotoRemove', '/mobileapiv2/deletechecklistphoto', 'token code CheckListFileID'),
+  form('routineSheetSign', '/mobileapiv2/updatechecksheet', 'token code CheckSheetID DailyCheckTimesID SignatureFile Status'),
   form(
     'routineValueSave',
     '/mobileapiv2/savedailycheckps',
@@ -344,6 +357,11 @@ const WIRE: Wire[] = [
   form('addToTask', '/warehouse/api/addtotask', 'token code taskid storeid qty partid source'),
   form('ownStock', '/warehouse/api/availablesparelist', 'token code search'),
   form('ownStockReceived', '/warehouse/api/availablesparelist', 'token code received search'),
+  form('taskSpareInfo', '/warehouse/api/taskspareinfo', 'token code parttaskid'),
+  form('approveSpare', '/warehouse/api/approvespare', 'token code id status'),
+  form('receivedSpare', '/warehouse/api/receivedspare', 'token code itemid'),
+  form('uploadSparePhoto', '/warehouse/api/uploadsparephoto', 'token code parttaskid photoname'),
+  form('removeSparePhoto', '/warehouse/api/removesparephoto', 'token code photoid'),
 ];
 
 const declared = new Map(

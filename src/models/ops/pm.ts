@@ -1,5 +1,5 @@
-import { isObject, numberTest, type Json, type JsonObject } from '../envelope';
-import { defineOp, recordsOf } from './define';
+import { isObject, looseTest, numberTest, type Json, type JsonObject } from '../envelope';
+import { defineOp, recordsOf, rowsOf } from './define';
 
 // The preventive-maintenance lists under "/apipm/": locations, a location's plans, a plan's devices.
 // Rows stay string-keyed maps: the screens read them by key and hand them on whole.
@@ -147,4 +147,35 @@ export const pmSubmitSheet = defineOp({
   form: 'form',
   fields: ['token', 'code', 'CheckSheetID', 'Comment', 'SignatureFile', 'type', 'status'],
   decode: () => undefined,
+});
+
+// The photos of one PM check item.
+
+export const pmItemPhotos = defineOp({
+  path: '/apipm/getallphotochecklist',
+  form: 'form',
+  fields: ['token', 'code', 'CheckListID'],
+  decode: rowsOf((r: JsonObject) => r),
+});
+export const pmItemPhotoRecord = defineOp({
+  path: '/apipm/uploadphoto',
+  form: 'form',
+  fields: ['token', 'code', 'CheckListID', 'image'],
+  test: looseTest,
+  decode: () => undefined,
+});
+export const pmItemPhotoRemove = defineOp({
+  path: '/apipm/deletephotochecklist',
+  form: 'form',
+  fields: ['token', 'code', 'ChecklistUploadID', 'UploadID'],
+  test: looseTest,
+  decode: () => undefined,
+});
+
+/** Quick PM: the plans holding one scanned asset, each row carrying the device keys the check sheet reads. */
+export const pmPlansByAsset = defineOp({
+  path: '/apipm/getmainchecklistbyasset',
+  form: 'path',
+  fields: ['token', 'code', 'asset'],
+  decode: (body): JsonObject[] | undefined => (isObject(body) && Array.isArray(body.data) ? recordsOf(body.data) : undefined),
 });

@@ -1,5 +1,5 @@
-import { isObject, textTest, type JsonObject } from '../envelope';
-import { defineOp, recordsOf, wholeBody } from './define';
+import { isObject, looseTest, textTest, type JsonObject } from '../envelope';
+import { defineOp, recordsOf, rowsOf, wholeBody } from './define';
 import { deviceAnswer } from './pm';
 
 // The routine check lists under "/mobileapiv2/": locations (through the answer cache), a
@@ -86,4 +86,43 @@ export const routineResultSave = defineOp({
   form: 'form',
   fields: ['token', 'code', 'AssetID', 'CheckSheetID', 'DailyCheckTimesID', 'CheckSheetType', 'ChecklistStatus', 'ChecklistStatusComment'],
   decode: () => undefined,
+});
+
+// The photos (and drawn notes) of one daily check record, and the round's signed sheet.
+
+export const routinePhotos = defineOp({
+  path: '/mobileapiv2/getallphotodailychecklist',
+  form: 'form',
+  fields: ['token', 'code', 'CheckRecordID'],
+  decode: rowsOf((r: JsonObject) => r),
+});
+export const routinePhotoRecord = defineOp({
+  path: '/mobileapiv2/uploadphotodailychecklistps',
+  form: 'form',
+  fields: ['token', 'code', 'CheckRecordID', 'image'],
+  test: looseTest,
+  decode: () => undefined,
+});
+export const routinePhotoRemove = defineOp({
+  path: '/mobileapiv2/deletechecklistphoto',
+  form: 'form',
+  fields: ['token', 'code', 'CheckListFileID'],
+  test: looseTest,
+  decode: () => undefined,
+});
+/** The signature recorded against the sheet: `Status` "submit" or "reviewed". */
+export const routineSheetSign = defineOp({
+  path: '/mobileapiv2/updatechecksheet',
+  form: 'form',
+  fields: ['token', 'code', 'CheckSheetID', 'DailyCheckTimesID', 'SignatureFile', 'Status'],
+  test: looseTest,
+  decode: () => undefined,
+});
+
+/** The read-only sheet's load: path style, the nine values as segments, no body. */
+export const routineSheetReadOnly = defineOp({
+  path: '/mobileapiv2/getchecklisttemplate',
+  form: 'path',
+  fields: ['token', 'code', 'DailyCheckTimesID', 'CheckPMID', 'AssetID', 'AssetTypeID', 'BranchID', 'ChecklistType', 'CheckSheetID'],
+  decode: wholeBody,
 });

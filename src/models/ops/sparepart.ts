@@ -1,5 +1,5 @@
-import { textTest, type Json, type JsonObject } from '../envelope';
-import { defineOp, noRecord, rowsOf } from './define';
+import { looseTest, textTest, type Json, type JsonObject } from '../envelope';
+import { defineOp, firstOf, noRecord, rowsOf } from './define';
 
 // The spare parts of a task and the stock behind them. Every list row is kept as the back end
 // sent it and read by key where it is drawn or handed on.
@@ -33,3 +33,27 @@ export const addToTask = defineOp({ ...command, path: '/warehouse/api/addtotask'
 export function flagOf(v: Json | undefined): boolean {
   return v === true;
 }
+
+// One part line's information screen: its record with the photos, the decisions, the receipt,
+// and the photos filed under it.
+
+/** The first record of `Data` with its own `Status` and `photo` list; undefined when there is none. */
+export const taskSpareInfo = defineOp({
+  path: '/warehouse/api/taskspareinfo',
+  form: 'form',
+  fields: ['token', 'code', 'parttaskid'],
+  decode: firstOf((r: JsonObject) => r),
+});
+/** Approves or rejects a line (`status` "approved" or "rejected"), by its `approve_id`. */
+export const approveSpare = defineOp({ ...command, path: '/warehouse/api/approvespare', fields: ['token', 'code', 'id', 'status'] });
+/** Confirms a line's receipt, by its `item_id`. */
+export const receivedSpare = defineOp({ ...command, path: '/warehouse/api/receivedspare', fields: ['token', 'code', 'itemid'] });
+/** Files an uploaded picture under a line; the back end's answer carries `Status` loosely. */
+export const uploadSparePhoto = defineOp({
+  path: '/warehouse/api/uploadsparephoto',
+  form: 'form',
+  fields: ['token', 'code', 'parttaskid', 'photoname'],
+  test: looseTest,
+  decode: noRecord,
+});
+export const removeSparePhoto = defineOp({ ...command, path: '/warehouse/api/removesparephoto', fields: ['token', 'code', 'photoid'] });

@@ -19,6 +19,8 @@ declare module '../routes' {
     /** The tapped device row, `ProgressDone` filled in. */
     'pm/CheckList': { device: JsonObject };
     'pm/QuickMenu': undefined;
+    /** The scanned asset code. */
+    MainListByQR: { asset: string };
     /** A sheet's item with the session pair the sheet holds (never shown). */
     'pm/Inspect': PmItemArgs;
     'pm/CheckListComment': PmItemArgs;
@@ -33,6 +35,7 @@ export const pmScreens = {
   'pm/EquipmentList': () => import('../../pm/equipmentlist'),
   'pm/CheckList': () => import('../../pm/checklist'),
   'pm/QuickMenu': () => import('../../pm/quickmenu'),
+  MainListByQR: () => import('../../pm/mainlistbyqr'),
   'pm/Inspect': () => import('../../pm/inspect'),
   'pm/CheckListComment': () => import('../../pm/checklistcomment'),
   'pm/CheckListPhoto': () => import('../../pm/checklistphoto'),

@@ -38,6 +38,8 @@ declare module '../routes' {
     'routinecheck/Inspect': RoutineRecordArgs & { token: string; code: string };
     'routinecheck/CheckListComment': RoutineRecordArgs;
     'routinecheck/CheckListPhoto': { record: JsonObject; token: string; code: string };
+    /** The note pad of a daily check record, with what the photo screen was handed. */
+    EpaperChecklist: { record: JsonObject; token: string; code: string };
     /** The device's result note and status as the sheet holds them at the tap (absent before any answer of the run). */
     'routinecheck/SaveAndNote': { sheet: JsonObject; round: JsonObject; device: JsonObject; note: string | undefined; status: string | undefined };
     SubmitedInfo: { sheet: JsonObject };
@@ -55,6 +57,7 @@ export const routineCheckScreens = {
   'routinecheck/Inspect': () => import('../../routinecheck/inspect'),
   'routinecheck/CheckListComment': () => import('../../routinecheck/checklistcomment'),
   'routinecheck/CheckListPhoto': () => import('../../routinecheck/checklistphoto'),
+  EpaperChecklist: () => import('../../routinecheck/epaper'),
   'routinecheck/SaveAndNote': () => import('../../routinecheck/saveandnote'),
   SubmitedInfo: () => import('../../routinecheck/submitedinfo'),
   ReviewInfo: () => import('../../routinecheck/reviewedinfo'),

@@ -16,6 +16,9 @@ declare module '../routes' {
     /** The part line record as the back end sent it. */
     SpareDetail: { record: JsonObject };
     MySparePartList: undefined;
+    StoreListForAvailable: undefined;
+    /** The warehouse's `store_id` as text. */
+    StorePartListForAvailableSpare: { storeid: string };
   }
   interface ScreenResults {
     /** A part was chosen: the warehouse list under it closes too. */
@@ -31,4 +34,6 @@ export const sparePartScreens = {
   SelfPartList: () => import('../../sparepart/selfpartlist'),
   SpareDetail: () => import('../../sparepart/sparedetail'),
   MySparePartList: () => import('../../sparepart/mysparepartlist'),
+  StoreListForAvailable: () => import('../../sparepart/storelistforavailable'),
+  StorePartListForAvailableSpare: () => import('../../sparepart/storepartlistforavailablespare'),
 } satisfies Record<string, Loader>;
