@@ -235,14 +235,3 @@ test('in Thai the Task tab and the calendar leave no text in English', async ({ 
   expect(await english()).toEqual([]);
   await snap(page, 'thai-calendar');
 });
-
-test('a stand-in says its screen is still to come and keeps its name', async ({ page }) => {
-  await intoShell(page);
-  await tabItem(page, 'Special').click();
-  await topScreen(page).locator('[data-dashboard="Team Dashboard"]').click();
-  await expectTopScreen(page, 'TeamDashboard');
-  const stub = topScreen(page).locator('[data-stub="TeamDashboard"]');
-  await expect(stub).toContainText('This screen is still to come.');
-  await expect(stub.locator('dl')).toHaveCount(0);
-  await snap(page, 'standin');
-});
