@@ -164,7 +164,7 @@ describe('scan page', () => {
       sim.setFault({ op: countingAsset.path, kind: fault, times: 1 });
       typeCode('FA-2401-001');
       await waitFor(() => expect(alertText()?.startsWith('Alert')).toBe(true));
-      expect(veiled()).toBe(false);
+      await waitFor(() => expect(veiled()).toBe(false));
       expect(nav.names()).toEqual(['ZoneList', 'AssetTracking']);
     },
   );
