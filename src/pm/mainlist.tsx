@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import type { JsonObject } from '../models/envelope';
 import { pmPlans } from '../models/ops/pm';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen, nav } from '../nav/stack';
-import { PULL_MS, ScreenFrame } from '../ui/screenframe';
+import { ScreenFrame, useDelayedPull } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { DoneBox, isTrue, ListLoading } from './checkparts';
 import { branchTitle } from './branchtitle';
@@ -38,15 +37,11 @@ function PlanRow({ plan, branch }: { plan: JsonObject; branch: JsonObject }) {
 
 export default defineScreen('pm/MainList', function MainList({ args: { branch } }) {
   const list = useScreenRequest(async () => (await callOp(pmPlans, { BranchID: textOf(branch.BranchID) })).data);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pullTimer.current), []);
+  const pull = useDelayedPull(list.load);
   return (
     <ScreenFrame
       title={<span data-title={branchTitle(branch)}>{branchTitle(branch)}</span>}
-      onRefresh={() => {
-        clearTimeout(pullTimer.current);
-        pullTimer.current = setTimeout(list.load, PULL_MS);
-      }}
+      onRefresh={pull}
       loading={list.data === undefined}
       loadingView={<ListLoading />}
       failed={list.failed}
