@@ -9,26 +9,14 @@
 // technician in, and opens and closes the chat again and again (the first run also loads its code).
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, run, start } from './lib.mjs';
-import { signInDemo, waitFor } from './serve.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, freePort, median, serve, signInDemo, throttledPage } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 8);
 const COUNT = 300;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const key = (email) => createHash('md5').update(`${email}.mydeck.example.com`).digest('hex');
 const pad = (n, w = 2) => String(n).padStart(w, '0');
@@ -70,46 +58,25 @@ const env = {
   VITE_E2E_PORTS: `${appPort}:${simPort}:1`,
 };
 
-run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env });
-const children = [
-  start('npx', ['tsx', 'sim/main.ts', String(simPort), '1', String(dbPort)], { env, stdio: 'ignore', detached: true }),
-  start('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    env,
-    stdio: 'ignore',
-    detached: true,
-  }),
-];
-const stop = () => {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(outDir, { recursive: true, force: true });
-};
-process.on('SIGINT', () => {
-  stop();
-  process.exit(130);
+build(outDir, { simPort, env });
+const servers = await serve({
+  simPort,
+  simArgs: ['1', String(dbPort)],
+  folders: [{ dir: outDir, port: appPort }],
+  env,
+  cleanup: () => rmSync(outDir, { recursive: true, force: true }),
 });
 
 let browser;
 try {
-  await waitFor(`http://127.0.0.1:${simPort}/__sim/log`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
   const res = await fetch(`http://127.0.0.1:${simPort}/__sim/chat`, {
     method: 'POST',
     body: JSON.stringify({ path: 'messages/DEMO/ct-demo-7f3a', value: messages() }),
   });
   if (!res.ok) throw new Error('the chat could not be filled');
 
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
+  browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const page = await throttledPage(await browser.newContext(PHONE));
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await signInDemo(page);
   await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
@@ -156,17 +123,16 @@ try {
   }
 
   const [first, ...warm] = runs;
-  const median = (k) => [...warm].map((r) => r[k]).sort((a, b) => a - b)[Math.floor(warm.length / 2)] ?? first[k];
-  const fmt = (ms) => `${Math.round(ms)} ms`;
+  const later = (k) => median(warm.map((r) => r[k])) ?? first[k];
   process.stdout.write(
     [
       `Opening a support chat of ${COUNT} messages, Chromium with 4x CPU throttling, ${RUNS} runs:`,
       `  first run (chat and database code loaded on the way): ${fmt(first.drawn)} to ${COUNT} rows, ${fmt(first.named)} to every name, longest task ${fmt(first.longest)}`,
-      `  later runs, median: ${fmt(median('drawn'))} to ${COUNT} rows, ${fmt(median('named'))} to every name, longest task ${fmt(median('longest'))}`,
+      `  later runs, median: ${fmt(later('drawn'))} to ${COUNT} rows, ${fmt(later('named'))} to every name, longest task ${fmt(later('longest'))}`,
       '',
     ].join('\n'),
   );
 } finally {
   await browser?.close();
-  stop();
+  servers.stop();
 }

@@ -12,8 +12,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, run } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, serve, toolPorts } from './serve.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, median, serve, signIn, spread, throttledPage, toolPorts, watchLongTasks } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 
@@ -24,34 +24,18 @@ const appPort = apps[0];
 const work = mkdtempSync(join(tmpdir(), 'bench-checksheet-'));
 const outDir = join(work, 'dist');
 
-run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` },
-});
+build(outDir, { simPort });
 const servers = await serve({ simPort, folders: [{ dir: outDir, port: appPort }] });
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (ms) => `${Math.round(ms)} ms`;
-const line = (label, xs) => `  ${label}: median ${fmt(median(xs))}, fastest ${fmt(Math.min(...xs))}, slowest ${fmt(Math.max(...xs))}`;
+const line = spread;
 
-async function signIn(page, company, user, password) {
-  const field = (label) => page.getByLabel(label, { exact: true }).locator('visible=true').first();
-  await field('Database Name').fill(company);
-  await page.getByRole('button', { name: 'Go Work' }).click();
-  await field('User or Email').fill(user);
-  await field('Password').fill(password);
-  await page.getByRole('button', { name: 'Login Now' }).click();
+/** Opens the application on a throttled phone page and signs in, up to the Task tab. */
+async function signedInPage(browser, company, user, password) {
+  const page = await throttledPage(await browser.newContext(PHONE));
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await signIn(page, company, user, password);
   await page.locator('.screen-layer:not(.screen-covered)[data-screen="MainApp"]').waitFor({ timeout: 30_000 });
-}
-
-/** Long tasks are collected from here on; `longTasks(from, to)` gives those that started between. */
-async function watchLongTasks(page) {
-  await page.evaluate(() => {
-    window.benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: false });
-  });
-  return (from, to) => page.evaluate(([a, b]) => window.benchLongTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration), [from, to]);
+  return page;
 }
 
 const now = (page) => page.evaluate(() => performance.now());
@@ -73,13 +57,7 @@ async function scrollToLast(page, top, last, longTasks) {
 }
 
 async function pmSheet(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await signIn(page, 'DEMO', 'demo.tech', 'demo1234');
+  const page = await signedInPage(browser, 'DEMO', 'demo.tech', 'demo1234');
   const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
   await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
   await top().getByRole('button', { name: 'Preventive' }).click();
@@ -109,7 +87,7 @@ async function pmSheet(browser) {
     await page.locator('.screen-layer:not(.screen-covered)[data-screen="pm/EquipmentList"]').waitFor();
     await page.waitForTimeout(500);
   }
-  await context.close();
+  await page.context().close();
   return [
     `PM sheet of 300 items (CH-42-300), Chromium with 4x CPU throttling, ${RUNS} openings:`,
     `  tap to the first cards, nothing stored (first opening): ${fmt(open[0])}`,
@@ -124,13 +102,7 @@ async function pmSheet(browser) {
 }
 
 async function routineSheet(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await signIn(page, 'pelmart', 'pel.tech', 'pel1234');
+  const page = await signedInPage(browser, 'pelmart', 'pel.tech', 'pel1234');
   const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
   await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
   await top().getByRole('button', { name: 'PM Pelmart' }).click();
@@ -159,7 +131,7 @@ async function routineSheet(browser) {
     await page.locator('.screen-layer:not(.screen-covered)[data-screen="routinecheck/EquipmentList"]').waitFor();
     await page.waitForTimeout(500);
   }
-  await context.close();
+  await page.context().close();
   return [
     `Routine sheet of 300 records (RC-55-300), Chromium with 4x CPU throttling, ${RUNS} openings:`,
     line('tap to the first cards', open),

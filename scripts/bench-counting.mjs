@@ -11,8 +11,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, run } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, serve, signInDemo, toolPorts } from './serve.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, serve, signInDemo, toolPorts } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 20);
 const CODE = 'FA-2401-001';
@@ -22,9 +22,7 @@ const executablePath = ensureChromium();
 const { sim: simPort, apps } = toolPorts();
 const appPort = apps[0];
 const outDir = mkdtempSync(join(tmpdir(), 'bench-counting-'));
-run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` },
-});
+build(outDir, { simPort });
 const servers = await serve({ simPort, folders: [{ dir: outDir, port: appPort }] });
 
 const top = (page) => page.locator('.screen-layer:not(.screen-covered)');
@@ -94,7 +92,6 @@ try {
     await page.waitForTimeout(300);
   }
 
-  const fmt = (ms) => `${Math.round(ms)} ms`;
   const line = (name, [first, ...warm]) => {
     const sorted = [...warm].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)] ?? first;

@@ -7,25 +7,13 @@
 // It builds the application into a temporary folder, starts the simulated back end and a preview
 // server on free loopback ports, and walks the demo requester to the form as a person would.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, run, start } from './lib.mjs';
-import { waitFor } from './serve.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, freePort, serve, signIn, spread } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 20);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -34,49 +22,20 @@ const appPort = await freePort();
 const outDir = mkdtempSync(join(tmpdir(), 'bench-createform-'));
 const env = { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` };
 
-run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env });
-// Each server runs in its own process group, so that stopping it also stops what npx started.
-const children = [
-  start('npx', ['tsx', 'sim/main.ts', String(simPort)], { env, stdio: 'ignore', detached: true }),
-  start('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    env,
-    stdio: 'ignore',
-    detached: true,
-  }),
-];
-const stop = () => {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(outDir, { recursive: true, force: true });
-};
-process.on('SIGINT', () => {
-  stop();
-  process.exit(130);
-});
+build(outDir, { simPort });
+const servers = await serve({ simPort, folders: [{ dir: outDir, port: appPort }], env, cleanup: () => rmSync(outDir, { recursive: true, force: true }) });
 
 let browser;
 try {
-  await waitFor(`http://127.0.0.1:${simPort}/__sim/log`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
   const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
 
   // The demo requester, from "Create Request" through a scanned asset to the thirty-question form.
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  const field = (label) => page.getByLabel(label, { exact: true }).locator('visible=true').first();
-  await field('Database Name').fill('DEMO');
-  await page.getByRole('button', { name: 'Go Work' }).click();
-  await field('User or Email').fill('demo.req');
-  await field('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'Login Now' }).click();
+  await signIn(page, 'DEMO', 'demo.req', 'demo1234');
   await page.locator('.screen-layer:not(.screen-covered)[data-screen="MainAppRequester"] [data-action="CreateRequest"]').click({ timeout: 30_000 });
   await top().getByRole('button', { name: 'Request Services by QR' }).click();
   const dialog = page.getByRole('dialog', { name: 'Scan a code' });
@@ -124,13 +83,10 @@ try {
   const stored = await fetch(`http://127.0.0.1:${simPort}/__sim/log`, { method: 'POST' }).then((r) => r.json());
   const writes = stored.filter((e) => e.op === '/mobileapiv2/updatevalueinformps').length;
 
-  const sorted = [...paints].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  const fmt = (ms) => `${Math.round(ms)} ms`;
   process.stdout.write(
     [
       `${text.length} characters typed into a 30-field create form, Chromium with 4x CPU throttling, 60 ms between keys:`,
-      `  keystroke to paint: median ${fmt(median)}, fastest ${fmt(sorted[0] ?? 0)}, slowest ${fmt(sorted.at(-1) ?? 0)}`,
+      spread('keystroke to paint', paints.length ? paints : [0]),
       `  last keystroke to the last settled reload: ${fmt(lastAnswer - typedAt)}`,
       `  writes sent: ${writes}`,
       '',
@@ -138,5 +94,5 @@ try {
   );
 } finally {
   await browser?.close();
-  stop();
+  servers.stop();
 }

@@ -18,8 +18,8 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, run } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, serve, signInDemo, toolPorts } from './serve.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, build, serve, signInDemo, toolPorts } from './serve.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -36,7 +36,6 @@ const EXTRA = 700;
 ensureDependencies();
 const executablePath = ensureChromium();
 const { sim: simPort, apps } = toolPorts();
-const env = { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` };
 const temp = [];
 
 function exportRevision(rev) {
@@ -57,7 +56,7 @@ const builds = trees.map((tree, i) => {
   const out = mkdtempSync(join(tmpdir(), 'bench-list-build-'));
   temp.push(out);
   mkdirSync(out, { recursive: true });
-  run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { env, cwd: tree.dir });
+  build(out, { simPort, cwd: tree.dir });
   return { ...tree, out, port: apps[i], m: {} };
 });
 

@@ -12,8 +12,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, run } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, serve, signInDemo, toolPorts } from './serve.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, median, serve, signInDemo, toolPorts } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
 const trees = [process.cwd(), ...process.argv.slice(3).map((t) => resolve(t))];
@@ -22,10 +22,9 @@ ensureDependencies();
 const executablePath = ensureChromium();
 const { sim: simPort, apps } = toolPorts();
 if (trees.length > apps.length) throw new Error(`at most ${apps.length} trees`);
-const env = { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` };
 const builds = trees.map((tree, i) => {
   const dir = mkdtempSync(join(tmpdir(), 'bench-start-'));
-  run('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], { env, cwd: tree });
+  build(dir, { simPort, cwd: tree });
   return { tree, dir, port: apps[i], cold: [], signedIn: [] };
 });
 
@@ -90,8 +89,6 @@ try {
   for (const b of builds) rmSync(b.dir, { recursive: true, force: true });
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (ms) => `${Math.round(ms)} ms`;
 const lines = [`Start-up, Chromium with 4x CPU throttling, production build, median of ${RUNS} runs (fastest-slowest):`];
 for (const b of builds) {
   lines.push(`  ${b.tree}`);

@@ -7,25 +7,13 @@
 // server on free loopback ports, signs the demo technician in, and taps the row again and again.
 // The first run also loads the list's code; the others find it loaded.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, run, start } from './lib.mjs';
-import { signInDemo, waitFor } from './serve.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, freePort, serve, signInDemo, spread, throttledPage } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 15);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -34,43 +22,15 @@ const appPort = await freePort();
 const outDir = mkdtempSync(join(tmpdir(), 'bench-tasklist-'));
 const env = { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` };
 
-run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env });
-// Each server runs in its own process group, so that stopping it also stops what npx started.
-const children = [
-  start('npx', ['tsx', 'sim/main.ts', String(simPort)], { env, stdio: 'ignore', detached: true }),
-  start('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    env,
-    stdio: 'ignore',
-    detached: true,
-  }),
-];
-const stop = () => {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(outDir, { recursive: true, force: true });
-};
-process.on('SIGINT', () => {
-  stop();
-  process.exit(130);
-});
+build(outDir, { simPort });
+const servers = await serve({ simPort, folders: [{ dir: outDir, port: appPort }], env, cleanup: () => rmSync(outDir, { recursive: true, force: true }) });
 
 let browser;
 try {
-  await waitFor(`http://127.0.0.1:${simPort}/__sim/log`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const page = await throttledPage(await browser.newContext(PHONE));
 
   // Sign in as a person would.
-  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await signInDemo(page);
   const row = page.locator('.screen-layer:not(.screen-covered) .status-row[data-status="Progress"]');
@@ -104,18 +64,15 @@ try {
   }
 
   const [first, ...warm] = times;
-  const sorted = [...warm].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? first;
-  const fmt = (ms) => `${Math.round(ms)} ms`;
   process.stdout.write(
     [
       `Tap on "Progress" to seven cards drawn, Chromium with 4x CPU throttling, ${RUNS} runs:`,
       `  first run (list code loaded on the way): ${fmt(first)}`,
-      `  later runs: median ${fmt(median)}, fastest ${fmt(sorted[0] ?? first)}, slowest ${fmt(sorted.at(-1) ?? first)}`,
+      spread('later runs', warm.length ? warm : [first]),
       '',
     ].join('\n'),
   );
 } finally {
   await browser?.close();
-  stop();
+  servers.stop();
 }

@@ -13,8 +13,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, run } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, serve, signInDemo, toolPorts } from './serve.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, median, serve, signInDemo, spread, throttledPage, toolPorts, watchLongTasks } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 // The task of the demo data that allows video recording.
@@ -33,19 +33,13 @@ let text = '';
 for (let i = 0; i < (BYTES / 3) * 4; i++) text += ALNUM[(i * 7919 + (i >> 5)) % ALNUM.length];
 writeFileSync(video, Buffer.from(text, 'base64'));
 
-run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` },
-});
+build(outDir, { simPort });
 const servers = await serve({ simPort, folders: [{ dir: outDir, port: appPort }] });
 
 let browser;
 try {
   browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await throttledPage(await browser.newContext(PHONE));
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await signInDemo(page);
   const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
@@ -54,13 +48,7 @@ try {
   await top().locator('[data-part="actions"]').getByText('Show All Button').click();
   await top().locator('[data-action="Upload Photo"]').click();
   await top().getByRole('button', { name: 'VDO Record' }).waitFor();
-  await page.evaluate(() => {
-    const w = window;
-    w.benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.benchLongTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: false });
-  });
+  const longTasks = await watchLongTasks(page);
 
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
@@ -74,22 +62,20 @@ try {
     await recorded;
     const ms = Date.now() - t0;
     const to = await page.evaluate(() => performance.now());
-    const longest = await page.evaluate(
-      ([a, b]) => Math.max(0, ...window.benchLongTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration)),
-      [from, to],
-    );
+    const longest = Math.max(0, ...(await longTasks(from, to)));
     runs.push({ ms, longest });
     await page.locator('ion-toast').filter({ hasText: 'Upload success' }).last().waitFor();
     await page.locator('[data-part="upload-progress"]').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
   }
 
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const fmt = (ms) => `${Math.round(ms)} ms`;
   process.stdout.write(
     [
       `A 15 MB video on the Upload Photo tool, picked file to its recording sent, Chromium with 4x CPU throttling, ${RUNS} runs:`,
-      `  pick to recording: median ${fmt(median(runs.map((r) => r.ms)))}, fastest ${fmt(Math.min(...runs.map((r) => r.ms)))}, slowest ${fmt(Math.max(...runs.map((r) => r.ms)))}`,
+      spread(
+        'pick to recording',
+        runs.map((r) => r.ms),
+      ),
       `  longest main-thread block: median ${fmt(median(runs.map((r) => r.longest)))}, worst ${fmt(Math.max(...runs.map((r) => r.longest)))}`,
       '',
     ].join('\n'),

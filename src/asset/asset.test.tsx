@@ -5,7 +5,7 @@ import { assetInfo, assetTaskRefs, checkAssetLocation, checkingHistory, saveChec
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import type { ScreenName } from '../nav/routes';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { fakeGeolocation, type Fix } from '../platform/geolocation';
 import type { Http } from '../platform/http';
@@ -20,17 +20,8 @@ import AssetCheckingHistory from './assetcheckinghistory';
 import AssetInfo from './assetinfo';
 import AssetMain from './assetmain';
 import MarkLocation from './marklocation';
+import { Probe } from '../testing/probe';
 
-/** A screen this area opens but does not own: it shows its arguments and closes on a tap. */
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 for (const name of ['QRView', 'TaskDetail', 'createaskwizard/CreateTask', 'asset/EditAsset', 'AssetCheckingInfo'] as const) provideScreen(name, Probe);
 provideScreen('AssetMain', AssetMain);
 provideScreen('AssetInfo', AssetInfo);

@@ -8,6 +8,7 @@ import { defineScreen, nav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
+import { CheckRow } from './checkrow';
 import '../requester/assets.css';
 
 // The checks recorded for one asset, loaded whole each time the screen is shown (so a check just
@@ -34,29 +35,7 @@ export default defineScreen('asset/AssetCheckingHistory', function AssetChecking
   return (
     <ScreenFrame header={header} loading={list.data === undefined || list.failed} failed={list.failed} onRetry={list.retry} onRefresh={list.load}>
       {list.data?.map((check, i) => (
-        <div
-          key={`${textOf(check.CheckID)}#${i}`}
-          className="asset-check-row"
-          role="button"
-          tabIndex={0}
-          data-check={textOf(check.CheckID)}
-          onClick={() => void nav.push('AssetCheckingInfo', { check })}
-        >
-          <div className="asset-check-text">
-            <div className="asset-check-date">{textOf(check.CheckDate)}</div>
-            <div>
-              {t('By')} {textOf(check.CheckByUser)}
-            </div>
-            <div>
-              {t('Device Status')} : {t(textOf(check.CheckStatus))}
-            </div>
-            <div>
-              {t('Information')} : {t(textOf(check.DataCompletion))}
-            </div>
-            <div className="asset-check-detail">{textOf(check.CheckDetail)}</div>
-          </div>
-          <div className="asset-check-for">{t(textOf(check.CheckFor))}</div>
-        </div>
+        <CheckRow key={`${textOf(check.CheckID)}#${i}`} check={check} onOpen={() => void nav.push('AssetCheckingInfo', { check })} />
       ))}
     </ScreenFrame>
   );

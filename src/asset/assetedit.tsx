@@ -14,6 +14,7 @@ import { showToast } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { useSubmit } from '../ui/submit';
+import { DeviceFields, type DeviceEntries } from '../assettracking/devicefields';
 import '../assettracking/assettracking.css';
 
 // The asset edit form of the register and of counting: the record's values to start with, the
@@ -22,27 +23,13 @@ import '../assettracking/assettracking.css';
 // server failure or no JSON gives the alert with the entries kept, after the record was read again
 // to see whether the change came through.
 
-interface EditForm {
-  AssetManufacture: string;
-  AssetModel: string;
-  AssetSerialNumber: string;
-  AssetDetail: string;
-}
-
-const ENTRIES: readonly [keyof EditForm, string][] = [
-  ['AssetManufacture', 'Product Name'],
-  ['AssetModel', 'Model'],
-  ['AssetSerialNumber', 'Serial Number'],
-  ['AssetDetail', 'Detail'],
-];
-
 export function AssetEditForm({ record }: { record: JsonObject }) {
   const { close } = useNav();
   const types = useScreenRequest(async () => (await callOp(assetTypes, {})).data);
   const [picked, setPicked] = useState('');
   const recordType = textOf(record.AssetTypeName);
   const type = picked === '' ? recordType : picked;
-  const { register, getValues } = useForm<EditForm>({
+  const { register, getValues } = useForm<DeviceEntries>({
     defaultValues: {
       AssetManufacture: textOf(record.AssetManufacture),
       AssetModel: textOf(record.AssetModel),
@@ -98,31 +85,7 @@ export function AssetEditForm({ record }: { record: JsonObject }) {
         }
       />
       <IonContent className="ion-padding">
-        <form className="device-form" onSubmit={(e) => e.preventDefault()}>
-          <label className="device-label" htmlFor="device-type">
-            {t('Device Type')}
-          </label>
-          <select id="device-type" className="device-type" value={picked} onChange={(e) => setPicked(e.target.value)}>
-            <option value="" hidden>
-              {type}
-            </option>
-            {pieces.map((p, i) => (
-              <option key={i} value={p}>
-                {p}
-              </option>
-            ))}
-          </select>
-          {ENTRIES.map(([name, label]) => (
-            <label key={name} className="device-label">
-              {t(label)}
-              {name === 'AssetDetail' ? (
-                <textarea rows={2} className="device-big" {...register(name)} />
-              ) : (
-                <input type="text" className={name === 'AssetSerialNumber' ? 'device-big' : undefined} {...register(name)} />
-              )}
-            </label>
-          ))}
-        </form>
+        <DeviceFields pieces={pieces} picked={picked} shown={type} onPick={setPicked} register={register} />
         {saving.busy && <BusyVeil />}
       </IonContent>
     </IonPage>

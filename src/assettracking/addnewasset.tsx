@@ -13,6 +13,7 @@ import { showToast } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { useSubmit } from '../ui/submit';
+import { DeviceFields, type DeviceEntries } from './devicefields';
 import './assettracking.css';
 
 // A device the back end does not know, registered in the zone being counted. The type list is
@@ -20,20 +21,13 @@ import './assettracking.css';
 // Save; a saved device hands its new number back, and its count takes the place of this form and
 // of the scan page under it.
 
-interface DeviceForm {
-  AssetManufacture: string;
-  AssetModel: string;
-  AssetSerialNumber: string;
-  AssetDetail: string;
-}
-
 export const DATA_NOT_COMPLETE = 'Data not complete';
 
 export default defineScreen('assettracking/AddNewAsset', function AddNewAsset({ args: { search, data: zone } }) {
   const { close } = useNav<'assettracking/AddNewAsset'>();
   const types = useScreenRequest(async () => (await callOp(assetTypes, {})).data);
   const [type, setType] = useState('');
-  const { register, getValues } = useForm<DeviceForm>({
+  const { register, getValues } = useForm<DeviceEntries>({
     defaultValues: { AssetManufacture: '', AssetModel: '', AssetSerialNumber: search === 'null' ? '' : search, AssetDetail: '' },
   });
   /** The new device's number: from the answer, or found again after an unknown outcome. */
@@ -90,37 +84,7 @@ export default defineScreen('assettracking/AddNewAsset', function AddNewAsset({ 
         }
       />
       <IonContent className="ion-padding">
-        <form className="device-form" onSubmit={(e) => e.preventDefault()}>
-          <label className="device-label" htmlFor="device-type">
-            {t('Device Type')}
-          </label>
-          <select id="device-type" className="device-type" value={type} onChange={(e) => setType(e.target.value)}>
-            <option value="" hidden>
-              {type}
-            </option>
-            {pieces.map((p, i) => (
-              <option key={i} value={p}>
-                {p}
-              </option>
-            ))}
-          </select>
-          <label className="device-label">
-            {t('Product Name')}
-            <input type="text" {...register('AssetManufacture')} />
-          </label>
-          <label className="device-label">
-            {t('Model')}
-            <input type="text" {...register('AssetModel')} />
-          </label>
-          <label className="device-label">
-            {t('Serial Number')}
-            <input type="text" className="device-big" {...register('AssetSerialNumber')} />
-          </label>
-          <label className="device-label">
-            {t('Detail')}
-            <textarea rows={2} className="device-big" {...register('AssetDetail')} />
-          </label>
-        </form>
+        <DeviceFields pieces={pieces} picked={type} shown={type} onPick={setType} register={register} />
         {saving.busy && <BusyVeil />}
       </IonContent>
     </IonPage>

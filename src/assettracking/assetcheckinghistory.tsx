@@ -6,6 +6,7 @@ import { defineScreen } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
+import { CheckRow } from '../asset/checkrow';
 import '../requester/assets.css';
 
 // The counts recorded for one asset, asked form style with the type "Fixed Asset Count" at every
@@ -23,22 +24,7 @@ export default defineScreen('assettracking/AssetCheckingHistory', function Asset
       }}
     >
       {list.data?.map((check, i) => (
-        <div key={`${textOf(check.CheckID)}#${i}`} className="asset-check-row" data-check={textOf(check.CheckID)}>
-          <div className="asset-check-text">
-            <div className="asset-check-date">{textOf(check.CheckDate)}</div>
-            <div>
-              {t('By')} {textOf(check.CheckByUser)}
-            </div>
-            <div>
-              {t('Device Status')} : {t(textOf(check.CheckStatus))}
-            </div>
-            <div>
-              {t('Information')} : {t(textOf(check.DataCompletion))}
-            </div>
-            <div className="asset-check-detail">{textOf(check.CheckDetail)}</div>
-          </div>
-          <div className="asset-check-for">{t(textOf(check.CheckFor))}</div>
-        </div>
+        <CheckRow key={`${textOf(check.CheckID)}#${i}`} check={check} />
       ))}
     </ScreenFrame>
   );

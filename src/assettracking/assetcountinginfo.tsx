@@ -1,9 +1,8 @@
 import { IonButton, IonIcon, IonPage } from '../ui/ionic';
-import { camera, informationCircle, refresh, save } from 'ionicons/icons';
+import { informationCircle, save } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '../models/envelope';
 import { saveCounting } from '../models/ops/counting';
-import { prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
@@ -13,7 +12,17 @@ import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { TlButton } from '../ui/tlbutton';
-import { AssetBlocks, Heading, LastCheck, LocationBox, useCountSave, useCountingAsset, useCountingExit, useLocationUpdate } from './countingparts';
+import {
+  AssetBlocks,
+  CountingTools,
+  Heading,
+  LastCheck,
+  LocationBox,
+  useCountSave,
+  useCountingAsset,
+  useCountingExit,
+  useLocationUpdate,
+} from './countingparts';
 
 // The count of one asset held as a single item: its record and photos, the recorded zone against
 // the scan zone (with the move), a status and a comment. A saved count, like a back action, gives
@@ -62,21 +71,11 @@ export default defineScreen('AssetCountingInfo', function AssetCountingInfo({ ar
   };
 
   const end = record && (
-    <>
-      <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => setVeilDown(true)}>
-        <IonIcon slot="icon-only" icon={refresh} />
-      </IonButton>
+    <CountingTools record={record} onRefresh={() => setVeilDown(true)} open={open}>
       <IonButton aria-label={t('Information')} data-action="info" onClick={() => open(() => push('AssetInfo', { AssetNumber: code }))}>
         <IonIcon slot="icon-only" icon={informationCircle} />
       </IonButton>
-      <IonButton
-        aria-label={t('Camera')}
-        data-action="camera"
-        onClick={() => open(() => push('UploadAssetPhoto', { asset: record, token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' }))}
-      >
-        <IonIcon slot="icon-only" icon={camera} />
-      </IonButton>
-    </>
+    </CountingTools>
   );
 
   return (

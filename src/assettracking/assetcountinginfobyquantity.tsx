@@ -1,9 +1,8 @@
 import { IonButton, IonIcon, IonPage } from '../ui/ionic';
-import { camera, checkmarkCircle, create, refresh } from 'ionicons/icons';
+import { checkmarkCircle, create } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '../models/envelope';
 import { saveCountingByQuantity } from '../models/ops/counting';
-import { prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
@@ -13,7 +12,17 @@ import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { TlButton } from '../ui/tlbutton';
-import { AssetBlocks, Heading, LastCheck, LocationBox, useCountSave, useCountingAsset, useCountingExit, useLocationUpdate } from './countingparts';
+import {
+  AssetBlocks,
+  CountingTools,
+  Heading,
+  LastCheck,
+  LocationBox,
+  useCountSave,
+  useCountingAsset,
+  useCountingExit,
+  useLocationUpdate,
+} from './countingparts';
 
 // The count of an asset held in quantity: the single count's blocks and location check, then the
 // good, bad and repairable totals and a comment, sent as typed with the status "Good". A saved
@@ -63,21 +72,11 @@ export default defineScreen('AssetCountingInfoByQuantity', function AssetCountin
   };
 
   const end = record && (
-    <>
-      <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={() => setVeilDown(true)}>
-        <IonIcon slot="icon-only" icon={refresh} />
-      </IonButton>
+    <CountingTools record={record} onRefresh={() => setVeilDown(true)} open={open}>
       <IonButton aria-label={t('Edit')} data-action="edit" onClick={() => open(() => push('assettracking/EditAsset', { data: record }))}>
         <IonIcon slot="icon-only" icon={create} />
       </IonButton>
-      <IonButton
-        aria-label={t('Camera')}
-        data-action="camera"
-        onClick={() => open(() => push('UploadAssetPhoto', { asset: record, token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' }))}
-      >
-        <IonIcon slot="icon-only" icon={camera} />
-      </IonButton>
-    </>
+    </CountingTools>
   );
 
   return (

@@ -7,7 +7,7 @@ import { assetTypes, countingAsset, countingZones, saveAssetInfo, saveCounting, 
 import type { Row } from '../models/ops/counting';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import type { Http } from '../platform/http';
 import type { ScanResult } from '../platform/scanner';
@@ -21,17 +21,8 @@ import AssetList from './assetlist';
 import AssetTracking from './assettracking';
 import BranchList from './branchlist';
 import ZoneList from './zonelist';
+import { Probe } from '../testing/probe';
 
-/** A screen counting opens but does not own: it shows its arguments and closes on a tap. */
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 for (const name of ['AssetInfo', 'TaskPhotoView', 'UploadAssetPhoto', 'assettracking/AssetCheckingHistory'] as const) provideScreen(name, Probe);
 provideScreen('assettracking/BranchList', BranchList);
 provideScreen('ZoneList', ZoneList);

@@ -1,10 +1,11 @@
-import { IonIcon } from '../ui/ionic';
-import { saveOutline, time } from 'ionicons/icons';
+import { IonButton, IonIcon } from '../ui/ionic';
+import { camera, refresh, saveOutline, time } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Json, JsonObject } from '../models/envelope';
 import { assetPhotos, countingAsset, updateAssetLocation, type Row } from '../models/ops/counting';
 import type { Answer } from '../models/request';
 import { callOp } from '../models/request';
+import { prefs } from '../models/prefs';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { nav, useNav, useOnBack } from '../nav/stack';
@@ -288,5 +289,37 @@ export function useCountSave(
         void handOver('AssetTracking', { data: zone });
       },
     },
+  );
+}
+
+/**
+ * The bar's tools of a count: refresh (which lifts the veil), the screen's own `children`, and the
+ * camera; `open` runs a push and reads the record again when it closes.
+ */
+export function CountingTools({
+  record,
+  onRefresh,
+  open,
+  children,
+}: {
+  record: JsonObject;
+  onRefresh: () => void;
+  open: (go: () => Promise<unknown>) => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <>
+      <IonButton aria-label={t('Refresh')} data-action="refresh" onClick={onRefresh}>
+        <IonIcon slot="icon-only" icon={refresh} />
+      </IonButton>
+      {children}
+      <IonButton
+        aria-label={t('Camera')}
+        data-action="camera"
+        onClick={() => open(() => nav.push('UploadAssetPhoto', { asset: record, token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' }))}
+      >
+        <IonIcon slot="icon-only" icon={camera} />
+      </IonButton>
+    </>
   );
 }

@@ -11,7 +11,7 @@ import type { Row } from '../models/ops/counting';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import type { ScreenName } from '../nav/routes';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import type { TransferProgress } from '../platform/transfer';
 import { setupTestPlatform, simHttp, testMedia } from '../testing/platform';
@@ -22,16 +22,8 @@ import AssetCheckingHistoryCount from './assetcheckinghistory';
 import AssetTracking from './assettracking';
 import EditAssetCount from './editasset';
 import UploadAssetPhoto from './uploadassetphoto';
+import { Probe } from '../testing/probe';
 
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 for (const name of ['ZoneList', 'TaskPhotoView', 'AssetInfo'] as const) provideScreen(name, Probe);
 provideScreen('AssetTracking', AssetTracking);
 provideScreen('AssetCountingInfoByQuantity', AssetCountingInfoByQuantity);

@@ -130,3 +130,51 @@ export function PlanCard({ plan, onOpen }: { plan: JsonObject; onOpen: () => voi
     </button>
   );
 }
+
+/** A device's row as the sheet gets it: `ProgressDone` written false when it is missing. */
+export function withProgressDone(row: JsonObject): JsonObject {
+  if (!('ProgressDone' in row)) row.ProgressDone = false;
+  return row;
+}
+
+/**
+ * A device of a check list: its type, `id` line, brand, model, serial number and progress (with
+ * `unit` after it), then `end` at the row's end.
+ */
+export function DeviceRow({
+  device,
+  id,
+  unit = '',
+  end,
+  onOpen,
+}: {
+  device: JsonObject;
+  id: React.ReactNode;
+  unit?: string;
+  end?: React.ReactNode;
+  onOpen: () => void;
+}) {
+  const done = isTrue(device.ProgressDone);
+  const type = device.EquipType;
+  const typeName = typeof type === 'object' && type !== null && !Array.isArray(type) ? textOf(type.name) : '';
+  return (
+    <button type="button" className="pm-row" data-device={textOf(device.EquipNo)} onClick={onOpen}>
+      <DoneBox done={done} />
+      <span className="pm-card-text">
+        <span className="pm-card-title">{typeName}</span>
+        {id}
+        <span className="pm-card-line">
+          {t('Brand')} : {textOf(device.EquipBrand)} / {t('Model')} : {textOf(device.EquipModel)}
+        </span>
+        <span className="pm-card-line">
+          {t('S/N')} : {device.EquipSN === undefined ? '-' : textOf(device.EquipSN)}
+        </span>
+        <span className={`pm-card-line ${done ? 'pm-progress-done' : 'pm-progress-open'}`} data-part="progress">
+          {t('Progress')} {textOf(device.Progress)}
+          {unit}
+        </span>
+      </span>
+      {end}
+    </button>
+  );
+}

@@ -6,23 +6,14 @@ import type { JsonObject } from '../models/envelope';
 import { pmCreateSheet, pmItemChoice, pmResetSheet, pmSheetLoad } from '../models/ops';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
-import { provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, removeOverlays, sent, settle, tapAlert, toasts, top, topName } from '../testing/tooltesting';
 import CheckList, { pmSheetKey, sheetMenuEntries } from './checklist';
 import { ItemCard, itemWarning } from './itemcard';
+import { Probe } from '../testing/probe';
 
-/** The screens the sheet opens: they show their arguments and close on a tap. */
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 for (const name of ['pm/Inspect', 'pm/CheckListComment', 'pm/CheckListPhoto', 'pm/SaveAndNote', 'AssetInfo'] as const) provideScreen(name, Probe);
 provideScreen('pm/CheckList', CheckList);
 

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { checkRun } from '../models/checkrun';
-import type { JsonObject } from '../models/envelope';
 import { pmDevices } from '../models/ops/pm';
 import { forceSetReload, prefs } from '../models/prefs';
 import { callOp } from '../models/request';
-import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen, nav } from '../nav/stack';
 import { log } from '../platform/logger';
@@ -12,47 +10,11 @@ import { IonPage } from '../ui/ionic';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
-import { DoneBox, isTrue, ListLoading, SheetBar } from './checkparts';
+import { DeviceRow, isTrue, ListLoading, SheetBar, withProgressDone } from './checkparts';
 
 // The devices of one PM plan at one location. Asked again at every draw: the opening, the search
 // field, a search, the return from a check sheet, and once after the first answer whose sheet has
 // reached submission, which brings up the bar of the submission and review state.
-
-/** A device's row as the sheet gets it: `ProgressDone` written false when it is missing. */
-export function withProgressDone(row: JsonObject): JsonObject {
-  if (!('ProgressDone' in row)) row.ProgressDone = false;
-  return row;
-}
-
-function DeviceRow({ device }: { device: JsonObject }) {
-  const done = isTrue(device.ProgressDone);
-  const type = device.EquipType;
-  const typeName = typeof type === 'object' && type !== null && !Array.isArray(type) ? textOf(type.name) : '';
-  return (
-    <button
-      type="button"
-      className="pm-row"
-      data-device={textOf(device.EquipNo)}
-      onClick={() => void nav.push('pm/CheckList', { device }).then(() => log.info('pm', 'Refreh Page'))}
-    >
-      <DoneBox done={done} />
-      <span className="pm-card-text">
-        <span className="pm-card-title">{typeName}</span>
-        <span className="pm-card-line">{`${textOf(device.EquipNo)} `}</span>
-        <span className="pm-card-line">
-          {t('Brand')} : {textOf(device.EquipBrand)} / {t('Model')} : {textOf(device.EquipModel)}
-        </span>
-        <span className="pm-card-line">
-          {t('S/N')} : {device.EquipSN === undefined ? '-' : textOf(device.EquipSN)}
-        </span>
-        <span className={`pm-card-line ${done ? 'pm-progress-done' : 'pm-progress-open'}`} data-part="progress">
-          {t('Progress')} {textOf(device.Progress)}
-        </span>
-      </span>
-      <span className="pm-row-total">{`${textOf(device.TotalDone)}/${textOf(device.TotalCheck)} `}</span>
-    </button>
-  );
-}
 
 export default defineScreen('pm/EquipmentList', function EquipmentList({ args: { plan, branch } }) {
   const searched = useSearchText();
@@ -105,7 +67,13 @@ export default defineScreen('pm/EquipmentList', function EquipmentList({ args: {
       {header}
       <FrameContent onRefresh={() => undefined} loading={list.data === undefined} loadingView={<ListLoading />} failed={list.failed} onRetry={list.retry}>
         {list.data?.map((device, i) => (
-          <DeviceRow key={`${textOf(device.EquipID)}#${i}`} device={device} />
+          <DeviceRow
+            key={`${textOf(device.EquipID)}#${i}`}
+            device={device}
+            id={<span className="pm-card-line">{`${textOf(device.EquipNo)} `}</span>}
+            end={<span className="pm-row-total">{`${textOf(device.TotalDone)}/${textOf(device.TotalCheck)} `}</span>}
+            onOpen={() => void nav.push('pm/CheckList', { device }).then(() => log.info('pm', 'Refreh Page'))}
+          />
         ))}
       </FrameContent>
       {bar && sheet !== undefined && <SheetBar sheet={sheet} />}

@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { pmPlans } from '../models/ops/pm';
 import { callOp } from '../models/request';
 import { textOf } from '../models/values';
 import { defineScreen, nav } from '../nav/stack';
-import { PULL_MS, ScreenFrame } from '../ui/screenframe';
+import { ScreenFrame, useDelayedPull } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { ListLoading, PlanCard } from './checkparts';
 import { branchTitle } from './branchtitle';
@@ -13,15 +12,11 @@ import { branchTitle } from './branchtitle';
 
 export default defineScreen('pm/MainList', function MainList({ args: { branch } }) {
   const list = useScreenRequest(async () => (await callOp(pmPlans, { BranchID: textOf(branch.BranchID) })).data);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pullTimer.current), []);
+  const pull = useDelayedPull(list.load);
   return (
     <ScreenFrame
       title={<span data-title={branchTitle(branch)}>{branchTitle(branch)}</span>}
-      onRefresh={() => {
-        clearTimeout(pullTimer.current);
-        pullTimer.current = setTimeout(list.load, PULL_MS);
-      }}
+      onRefresh={pull}
       loading={list.data === undefined}
       loadingView={<ListLoading />}
       failed={list.failed}

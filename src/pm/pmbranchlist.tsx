@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { helpCircleOutline, scanOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import type { JsonObject } from '../models/envelope';
 import { pmBranches } from '../models/ops/pm';
 import { callOp } from '../models/request';
@@ -10,7 +9,7 @@ import { defineScreen, nav } from '../nav/stack';
 import { facility } from '../platform';
 import { config } from '../platform/config';
 import { log } from '../platform/logger';
-import { PULL_MS, ScreenFrame } from '../ui/screenframe';
+import { ScreenFrame, useDelayedPull } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
 import { ListLoading, locationPicture } from './checkparts';
@@ -55,8 +54,7 @@ export default defineScreen('PMBranchList', function PMBranchList() {
     },
     { when: 'open' },
   );
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pullTimer.current), []);
+  const pull = useDelayedPull(list.load);
 
   const header = (
     <SearchAppBar
@@ -80,17 +78,7 @@ export default defineScreen('PMBranchList', function PMBranchList() {
     />
   );
   return (
-    <ScreenFrame
-      header={header}
-      onRefresh={() => {
-        clearTimeout(pullTimer.current);
-        pullTimer.current = setTimeout(list.load, PULL_MS);
-      }}
-      loading={list.data === undefined}
-      loadingView={<ListLoading />}
-      failed={list.failed}
-      onRetry={list.retry}
-    >
+    <ScreenFrame header={header} onRefresh={pull} loading={list.data === undefined} loadingView={<ListLoading />} failed={list.failed} onRetry={list.retry}>
       {list.data?.map((branch, i) => (
         <BranchRow key={`${textOf(branch.BranchID)}#${i}`} branch={branch} />
       ))}

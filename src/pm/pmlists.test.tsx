@@ -6,7 +6,7 @@ import { pmBranches, pmDevices, routineBranches, routineDevices, routineRounds }
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import type { ScreenName } from '../nav/routes';
-import { provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { recordingLauncher } from '../platform/launcher';
 import type { ScanResult } from '../platform/scanner';
@@ -21,17 +21,8 @@ import BranchList from '../routinecheck/branchlist';
 import RoutineMainList from '../routinecheck/mainlist';
 import RoutineEquipmentList from '../routinecheck/equipmentlist';
 import SubmitedInfo from '../routinecheck/submitedinfo';
+import { Probe } from '../testing/probe';
 
-/** A screen these lists open but do not own: it shows its arguments and closes on a tap. */
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 for (const name of ['pm/CheckList', 'pm/QuickMenu', 'routinecheck/CheckList', 'CheckListReadOnly', 'SignSubmit', 'SignReviewed', 'ReviewInfo'] as const) {
   provideScreen(name, Probe);
 }

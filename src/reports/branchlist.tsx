@@ -9,7 +9,7 @@ import { textOf } from '../models/values';
 import { nav, useOnShow } from '../nav/stack';
 import { BranchRow } from '../requester/reports/branchparts';
 import { RefreshButton } from '../ui/refreshbutton';
-import { PULL_MS, ScreenFrame } from '../ui/screenframe';
+import { ScreenFrame, useDelayedPull } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
 import '../mytask.css';
@@ -26,10 +26,9 @@ export default function BranchList() {
   const guard = useAnswerGuard();
   const [, setDraw] = useState(0);
   const redraw = () => setDraw((n) => n + 1);
+  const pull = useDelayedPull(redraw);
   const [failed, setFailed] = useState(false);
   const opened = useRef(false);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pullTimer.current), []);
 
   const loadNewData = async () => {
     const { url, fields } = opRequest(technicianBranches, { search: searched.current() });
@@ -76,8 +75,7 @@ export default function BranchList() {
       header={header}
       onRefresh={() => {
         void loadNewData();
-        clearTimeout(pullTimer.current);
-        pullTimer.current = setTimeout(redraw, PULL_MS);
+        pull();
       }}
       loading={rows === undefined && failed}
       failed={failed}

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { reportsPortal } from '../models/ops/reports';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { nav } from '../nav/stack';
 import { BranchLoading, reportPicture } from '../requester/reports/branchparts';
-import { PULL_MS, ScreenFrame } from '../ui/screenframe';
+import { ScreenFrame, useDelayedPull } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import './reports.css';
 
@@ -14,15 +13,11 @@ import './reports.css';
 
 export default function ReportList() {
   const reports = useScreenRequest(async () => (await callOp(reportsPortal, {})).data);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const pull = useDelayedPull(reports.load);
   return (
     <ScreenFrame
       title={t('Report List')}
-      onRefresh={() => {
-        clearTimeout(timer.current);
-        timer.current = setTimeout(reports.load, PULL_MS);
-      }}
+      onRefresh={pull}
       loading={reports.data === undefined || reports.failed}
       loadingView={<BranchLoading />}
       failed={reports.failed}

@@ -4,21 +4,13 @@ import type { Sim } from '../../sim/core';
 import { createTaskWithAsset } from '../models/ops/quickcreate';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, removeOverlays, sent, settle, toasts, top, topName } from '../testing/tooltesting';
 import CreateTaskByAsset from './createtaskbyasset';
+import { Probe } from '../testing/probe';
 
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 for (const name of ['Done', 'requester/TaskDetail', 'UploadPhotoNativeForCreate', 'GroupCatalogSelect', 'CustomerSelect', 'requester/AssetInfo'] as const)
   provideScreen(name, Probe);
 provideScreen('CreateTaskByAsset', CreateTaskByAsset);

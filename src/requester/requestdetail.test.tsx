@@ -7,7 +7,7 @@ import { prefs, RELOAD_FLAGS } from '../models/prefs';
 import type { Json } from '../models/request';
 import { resetTranslations } from '../models/translate';
 import type { ScreenName } from '../nav/routes';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import type { Http } from '../platform/http';
 import { recordingLauncher } from '../platform/launcher';
@@ -21,16 +21,8 @@ import ChangeDate from './changedate';
 import ReopenRequest from './reopenrequest';
 import TaskDetail from './taskdetail';
 import { WorkActivity } from './workactivity';
+import { Probe } from '../testing/probe';
 
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 function Root() {
   return <WorkActivity />;
 }

@@ -4,7 +4,7 @@ import type { Sim } from '../../sim/core';
 import { assetInfo, branchAssets, branchStatusCounts, ownAssets } from '../models/ops';
 import { resetTranslations } from '../models/translate';
 import type { ScreenName } from '../nav/routes';
-import { nav, provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import type { ScanResult } from '../platform/scanner';
 import { setupTestPlatform } from '../testing/platform';
@@ -16,17 +16,8 @@ import AssetMainRequester from './assetmainrequester';
 import BranchAssetList from './reports/branchassetlist';
 import BranchList from './reports/branchlist';
 import BranchTask from './reports/branchtask';
+import { Probe } from '../testing/probe';
 
-/** A screen this area opens but does not own: it shows its arguments and closes on a tap. */
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 for (const name of ['QRView', 'asset/AssetCheckingHistory', 'requester/TaskDetail', 'requester/reports/BranchTaskList', 'CreateTaskByAsset'] as const) {
   provideScreen(name, Probe);
 }

@@ -13,40 +13,12 @@ import { facility } from '../platform';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
-import { DoneBox, isTrue, ListLoading, SheetBar, type BarButton } from '../pm/checkparts';
+import { DeviceRow, isTrue, ListLoading, SheetBar, withProgressDone, type BarButton } from '../pm/checkparts';
 
 // The devices of one daily check round, narrowed by a code typed or scanned into `AssetNFC`, which
 // the back end matches. Every draw asks again: the opening, the search field, a filter, a scan,
 // the return from any screen it opened, and once after the first answer whose sheet goes through
 // submission and review, which brings up the bottom bar.
-
-function typeName(device: JsonObject): string {
-  const type = device.EquipType;
-  return typeof type === 'object' && type !== null && !Array.isArray(type) ? textOf(type.name) : '';
-}
-
-function DeviceRow({ device, onOpen }: { device: JsonObject; onOpen: () => void }) {
-  const done = isTrue(device.ProgressDone);
-  return (
-    <button type="button" className="pm-row" data-device={textOf(device.EquipNo)} onClick={onOpen}>
-      <DoneBox done={done} />
-      <span className="pm-card-text">
-        <span className="pm-card-title">{typeName(device)}</span>
-        <span className="pm-row-id">{`${t('ID')} ${textOf(device.EquipNo)} `}</span>
-        <span className="pm-card-line">
-          {t('Brand')} : {textOf(device.EquipBrand)} / {t('Model')} : {textOf(device.EquipModel)}
-        </span>
-        <span className="pm-card-line">
-          {t('S/N')} : {device.EquipSN === undefined ? '-' : textOf(device.EquipSN)}
-        </span>
-        <span className={`pm-card-line ${done ? 'pm-progress-done' : 'pm-progress-open'}`} data-part="progress">
-          {t('Progress')} {textOf(device.Progress)} %
-        </span>
-      </span>
-      {isTrue(device.WarningOver) && <IonIcon icon={informationCircle} className="pm-warning" data-part="warning" />}
-    </button>
-  );
-}
 
 export default defineScreen('routinecheck/EquipmentList', function EquipmentList({ args: { round, branch } }) {
   const filter = useSearchText();
@@ -79,10 +51,7 @@ export default defineScreen('routinecheck/EquipmentList', function EquipmentList
         }, 0);
       }
     }
-    return answer.rows.map((row) => {
-      if (!('ProgressDone' in row)) row.ProgressDone = false;
-      return row;
-    });
+    return answer.rows.map(withProgressDone);
   });
 
   const openSheet = (device: JsonObject) => {
@@ -135,7 +104,14 @@ export default defineScreen('routinecheck/EquipmentList', function EquipmentList
         onRetry={list.retry}
       >
         {list.data?.map((device, i) => (
-          <DeviceRow key={`${textOf(device.EquipID)}#${i}`} device={device} onOpen={() => openSheet(device)} />
+          <DeviceRow
+            key={`${textOf(device.EquipID)}#${i}`}
+            device={device}
+            id={<span className="pm-row-id">{`${t('ID')} ${textOf(device.EquipNo)} `}</span>}
+            unit=" %"
+            end={isTrue(device.WarningOver) && <IonIcon icon={informationCircle} className="pm-warning" data-part="warning" />}
+            onOpen={() => openSheet(device)}
+          />
         ))}
       </FrameContent>
       {bar && flags !== undefined && <SheetBar sheet={flags} onPress={pressBar} />}

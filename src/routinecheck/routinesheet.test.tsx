@@ -5,22 +5,13 @@ import { checkRun, resetCheckRun } from '../models/checkrun';
 import type { JsonObject } from '../models/envelope';
 import { routineClearDuplicates, routineSheetLoad, routineStatusSave } from '../models/ops';
 import { resetTranslations } from '../models/translate';
-import { provideScreen, ScreenStack, startStack, useNav, useScreenArgs } from '../nav/stack';
+import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, removeOverlays, sent, settle, toasts, top, topName } from '../testing/tooltesting';
 import CheckList from './checklist';
+import { Probe } from '../testing/probe';
 
-/** The screens the sheet opens: they show their arguments and close on a tap. */
-function Probe() {
-  const args = useScreenArgs();
-  const { close } = useNav();
-  return (
-    <button data-probe="" onClick={() => close()}>
-      {JSON.stringify(args ?? null)}
-    </button>
-  );
-}
 for (const name of [
   'routinecheck/Inspect',
   'routinecheck/CheckListComment',

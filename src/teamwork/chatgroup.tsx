@@ -1,20 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { add, close as closeIcon } from 'ionicons/icons';
-import { launchURL } from '../models/links';
 import { prefs } from '../models/prefs';
-import { t } from '../models/translate';
 import { generateMd5 } from '../models/utils';
 import { nav, useNav, useOnBack, useScreenArgs, useShownRef } from '../nav/stack';
 import { facility } from '../platform';
-import { log } from '../platform/logger';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
-import { showToast } from '../ui/overlays';
 import { chatDownloads, DownloadCard } from './chatdownload';
 import { groupChatPath } from './chatpaths';
-import { placeAddress } from './chatrecord';
-import { MessageRow, type RowActions } from './chatrows';
+import { MessageRow } from './chatrows';
 import { useMessageStream } from './chatstream';
 import { channelNotice, Composer, groupRecord } from './composer';
+import { useRowActions } from './rowactions';
 import './teamwork.css';
 
 /**
@@ -64,26 +60,7 @@ export default function ChatGroup() {
     [redrawAfter, channelTitle, channelHash, userName, userPhoto],
   );
 
-  const actions: RowActions = useMemo(
-    () => ({
-      onCopy: (value) =>
-        void facility('clipboard')
-          .copy(value)
-          .then((ok) => {
-            if (ok) void showToast(t('Copied message'));
-          }),
-      onSpeak: (value) => void facility('speech').speak(value, 'en-US'),
-      onPhoto: (url) => redrawAfter(nav.push('TaskPhotoView', { url })),
-      onPlace: (latitude, longitude) => {
-        const address = placeAddress(latitude, longitude);
-        if (!address) log.warn('chat', 'a place without usable coordinates was not opened');
-        else void launchURL(address);
-      },
-      onMeeting: () => openMeeting(),
-      onFile: (url, name) => void chatDownloads.start(url, name),
-    }),
-    [redrawAfter, openMeeting],
-  );
+  const actions = useRowActions(redrawAfter, openMeeting);
 
   // draw
   return (

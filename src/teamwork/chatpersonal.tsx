@@ -1,22 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { close as closeIcon } from 'ionicons/icons';
-import { launchURL } from '../models/links';
 import { prefs } from '../models/prefs';
-import { t } from '../models/translate';
 import { generateMd5 } from '../models/utils';
 import { defineScreen, nav, useNav, useShownRef } from '../nav/stack';
 import { facility } from '../platform';
-import { log } from '../platform/logger';
 import { Avatar } from '../ui/avatar';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '../ui/ionic';
-import { showToast } from '../ui/overlays';
 import { chatDownloads, DownloadCard } from './chatdownload';
 import { roomPath } from './chatpaths';
-import { placeAddress, readList, sendTime, webPicture, type ChatRecord } from './chatrecord';
-import { MessageRow, type RowActions, type RowLook } from './chatrows';
+import { readList, sendTime, webPicture, type ChatRecord } from './chatrecord';
+import { MessageRow, type RowLook } from './chatrows';
 import { useMessageStream } from './chatstream';
 import { Composer, uuidV4, type RecordMaker } from './composer';
 import { notifyPerson, raiseCounter, readCounter, resetCounter } from './friends';
+import { useRowActions } from './rowactions';
 import './teamwork.css';
 
 /** The one-to-one writer's record: uuid, user_key, channel_hash (the room), prefix, type, datetime, content. */
@@ -75,26 +72,7 @@ export default defineScreen('ChatPersonal', function ChatPersonal({ args: { room
     () => redrawAfter(nav.push('JitsiMeeting', { subject: room, room, displayName: me.name, email: '', photo: me.photo })),
     [redrawAfter, room, me],
   );
-  const actions: RowActions = useMemo(
-    () => ({
-      onCopy: (value) =>
-        void facility('clipboard')
-          .copy(value)
-          .then((ok) => {
-            if (ok) void showToast(t('Copied message'));
-          }),
-      onSpeak: (value) => void facility('speech').speak(value, 'en-US'),
-      onPhoto: (url) => redrawAfter(nav.push('TaskPhotoView', { url })),
-      onPlace: (latitude, longitude) => {
-        const address = placeAddress(latitude, longitude);
-        if (!address) log.warn('chat', 'a place without usable coordinates was not opened');
-        else void launchURL(address);
-      },
-      onMeeting: openMeeting,
-      onFile: (url, name) => void chatDownloads.start(url, name),
-    }),
-    [redrawAfter, openMeeting],
-  );
+  const actions = useRowActions(redrawAfter, openMeeting);
   const makeRecord = useMemo(() => personalRecord(me.key, room, me.code), [me, room]);
 
   // draw

@@ -12,6 +12,19 @@ import './screenframe.css';
 /** How long the pull indicator stays, whatever the load does. */
 export const PULL_MS = 1000;
 
+/**
+ * A pull that loads once its indicator is gone: each call puts off `load` by `ms` (a second pull
+ * starts the wait again); leaving the screen cancels it.
+ */
+export function useDelayedPull(load: () => void, ms = PULL_MS): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(load, ms);
+  };
+}
+
 /** The line a failed load leaves; a tap loads again. */
 export function RetryLine({ onRetry }: { onRetry: () => void }) {
   return (

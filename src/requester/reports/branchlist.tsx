@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { forceSetReload } from '../../models/prefs';
 import { requesterBranches } from '../../models/ops/requesterassets';
 import { callOp } from '../../models/request';
@@ -6,7 +5,7 @@ import { t } from '../../models/translate';
 import { textOf } from '../../models/values';
 import { defineScreen, nav } from '../../nav/stack';
 import { RefreshButton } from '../../ui/refreshbutton';
-import { PULL_MS, ScreenFrame } from '../../ui/screenframe';
+import { ScreenFrame, useDelayedPull } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../../ui/searchbar';
 import { BranchLoading, BranchRow } from './branchparts';
@@ -19,17 +18,12 @@ import '../assets.css';
 export default defineScreen('requester/reports/BranchList', function BranchList() {
   const searched = useSearchText();
   const list = useScreenRequest(async () => (await callOp(requesterBranches, { search: searched.current() })).data);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pullTimer.current), []);
 
   const refresh = () => {
     void forceSetReload();
     list.load();
   };
-  const pulled = () => {
-    clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(list.load, PULL_MS);
-  };
+  const pulled = useDelayedPull(list.load);
 
   const header = (
     <SearchAppBar
