@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, pullDown, signIn, topScreen } from './flows';
+import { expectTopScreen, pullDown, reachableRows, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { myTaskSummary, myTasksByStatus, TASK_DETAIL_PATH, taskMembers, UPDATE_TASK_PATH } from '../src/models/ops';
 
@@ -75,7 +75,8 @@ test.describe('a first load that fails can be retried', () => {
     await expect(topScreen(page).locator('[data-footer]')).toHaveAttribute('data-footer', 'failed');
     await expect(topScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await retryLine(page).click();
-    await expect(topScreen(page).locator('.task-card')).toHaveCount(7);
+    // the first page's seven cards are there to scroll to (only those near the view are drawn)
+    await expect.poll(async () => (await reachableRows(page)).length).toBeGreaterThanOrEqual(7);
     // the retry asks for page 0 again; a list that does not fill the view then asks for the next page itself
     expect((await sim.log(LIST_OP)).map((e) => Object.fromEntries(e.fields).offset).slice(0, 2)).toEqual(['0', '0']);
   });
