@@ -39,6 +39,19 @@ export async function expectTopScreen(page: Page, name: string): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-screen', name, { timeout: 10_000 });
 }
 
+/** Each shared button under `scope` as "label: label colour / icon colour", in the order shown. */
+export async function buttonInks(scope: Locator): Promise<string[]> {
+  return scope.locator('.tl-button').evaluateAll((cards) =>
+    cards.map((card) => {
+      const ink = (sel: string) => {
+        const el = card.querySelector(sel);
+        return el ? getComputedStyle(el).color : 'none';
+      };
+      return `${card.querySelector('.tl-button-label')?.textContent?.trim() ?? ''}: ${ink('.tl-button-label')} / ${ink('.tl-button-icon')}`;
+    }),
+  );
+}
+
 /** A pull-down with the finger from near the top of the content, as a person drags it. */
 export async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { approvalDecision, approvalTotals, globalSearch, quotationDecision } from '../src/models/ops';
 import { approvalListOf, ownSteps } from '../sim/approval';
 import { seed } from '../sim/model';
-import { DEMO, expectTopScreen, reachableRows, signIn, topScreen } from './flows';
+import { buttonInks, DEMO, expectTopScreen, reachableRows, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
 import { simControl } from './sim';
 
@@ -75,6 +75,9 @@ test('a step decided in the detail: "Approved" in its block, the list restarted 
   await topScreen(page).getByRole('textbox', { name: 'Message' }).fill('อนุมัติ ซื้อได้');
   await settled(page);
   await screenshot(page, `${SHOTS}-approve-detail.png`);
+  // the decisions' blue, red and grey cards carry white icons and labels, as given with their fills
+  const white = 'rgb(255, 255, 255) / rgb(255, 255, 255)';
+  expect(await buttonInks(topScreen(page))).toEqual(['Approve', 'Reject', 'Close'].map((l) => `${l}: ${white}`));
   await topScreen(page).locator('.tl-button', { hasText: 'Approve' }).click();
   await expectTopScreen(page, 'TaskDetail');
   expect((await sim.log(approvalDecision.path)).map((e) => Object.fromEntries(e.fields))).toMatchObject([
@@ -105,6 +108,8 @@ test('a returned quotation is open: "Return" sends it back with the quoted budge
   await expect(topScreen(page).getByRole('textbox', { name: 'Message' })).toHaveValue('-');
   await settled(page);
   await screenshot(page, `${SHOTS}-approve-quotation.png`);
+  const white = 'rgb(255, 255, 255) / rgb(255, 255, 255)';
+  expect(await buttonInks(topScreen(page))).toEqual(['Approve', 'Return', 'Reject', 'Close'].map((l) => `${l}: ${white}`));
   await topScreen(page).locator('.tl-button', { hasText: 'Return' }).click();
   await expectTopScreen(page, 'TaskDetail');
   const quotation = detail.Quotation as { QuotationValue: string; QuotationID: number };

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
+import { buttonInks, DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { activityComment, chatInvitation, followUp, requesterActionButtons } from '../src/models/ops';
@@ -38,6 +38,12 @@ test('request detail: History, a notification, a comment, the call, a push and a
       .locator('[data-button]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-button'))),
   ).toEqual(['Cancel Request', 'Followup', 'Change appointments', 'VDO Conference', 'Upload Photo', 'Form Data']);
+  // white icons and labels on every fill of the row, as the fills are given with them
+  expect(await buttonInks(topScreen(page).locator('[data-part="buttons"]'))).toEqual(
+    ['Cancel Request', 'Followup', 'Change appointments', 'VDO Conference', 'Upload Photo', 'Form Data'].map(
+      (l) => `${l}: rgb(255, 255, 255) / rgb(255, 255, 255)`,
+    ),
+  );
   await expect(topScreen(page).locator('[data-activity]').first()).toBeVisible();
   await snap(page, 'full');
 

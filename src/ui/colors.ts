@@ -73,11 +73,3 @@ export function contrastRatio(a: string, b: string): number {
   const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
-
-/**
- * Whether text on a fill is drawn black: where white would fall below 4.5:1 (a light or bright
- * fill; black then reaches at least 4.58:1); the fill stays what it is.
- */
-export function darkTextOn(fill: string): boolean {
-  return /^#[0-9a-f]{6}$/i.test(fill) && contrastRatio(palette.white, fill) < 4.5;
-}

@@ -1,7 +1,6 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from './ionic';
 import type { CSSProperties, ReactNode } from 'react';
 import { t } from '../models/translate';
-import { darkTextOn } from './colors';
 import './tlbutton.css';
 
 /**
@@ -41,12 +40,13 @@ export function TapCard({
 }
 
 /**
- * A card of one colour holding one row: a white icon and the translated label (both dark on a
- * fill too light for white). The caller makes it tappable.
+ * A card of one colour holding one row: a white icon and the translated label in white, on every
+ * fill: the fills and the white are given together, so the contrast rule of our own colours does
+ * not move them. The caller makes it tappable.
  */
 export function TlButton({ label, color, icon, onClick, disabled }: { label: string; color: string; icon: string; onClick?: () => void; disabled?: boolean }) {
   return (
-    <TapCard className={darkTextOn(color) ? 'tl-button tl-button-dark' : 'tl-button'} style={{ background: color }} disabled={disabled} onClick={onClick}>
+    <TapCard className="tl-button" style={{ background: color }} disabled={disabled} onClick={onClick}>
       <IonItem lines="none" className="tl-button-row">
         <IonIcon icon={icon} slot="start" className="tl-button-icon" />
         <IonLabel className="tl-button-label">{t(label)}</IonLabel>
