@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { DEMO_CHAT } from '../sim/chat';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { chatNotifyToChannel } from '../src/models/ops';
+import { expectTopScreen, openStickerSheet, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 
@@ -117,4 +118,22 @@ test("a photo opens full screen, the tile joins the company token's room, a file
   const viewer = await opened;
   expect(viewer.url()).toMatch(/^blob:/);
   await expect(topScreen(page).locator('[data-part="download"]')).toHaveCount(0);
+});
+
+test('the sticker tool opens its sheet over the composer; a sticker is sent with its notice and the sheet goes', async ({ page, request }) => {
+  const sim = simControl(request);
+  await openSupportChat(page);
+  await expect(rows(page)).toHaveCount(10);
+  const stickers = await openStickerSheet(page, 'ChatGroup');
+  await stickers.getByRole('tab', { name: 'Joke' }).click();
+  await expect(stickers.getByRole('tab', { name: 'Joke' })).toHaveAttribute('aria-selected', 'true');
+  await expect(stickers.locator('[data-sticker]').first()).toBeVisible();
+  await settled(page);
+  await screenshot(page, `${SHOTS}-stickers.png`);
+  await stickers.locator('[data-sticker$="-1"]').click();
+  await expect(stickers).toHaveCount(0);
+  await expectTopScreen(page, 'ChatGroup');
+  await expect(rows(page)).toHaveCount(11);
+  await expect(rows(page).last()).toHaveAttribute('data-kind', 'sticker');
+  await expect.poll(async () => (await sim.log(chatNotifyToChannel.path)).map((e) => Object.fromEntries(e.fields).message)).toEqual(['sent sticker']);
 });

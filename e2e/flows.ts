@@ -52,6 +52,23 @@ export async function buttonInks(scope: Locator): Promise<string[]> {
   );
 }
 
+/**
+ * Opens the chat's sticker sheet from its tools: a bottom sheet 300 px high over the composer of
+ * the chat, which stays the screen on top (no page is pushed for it).
+ */
+export async function openStickerSheet(page: Page, chat: string): Promise<Locator> {
+  await topScreen(page).getByRole('button', { name: 'Tools' }).click();
+  await topScreen(page).locator('[data-tool="sticker"]').click();
+  const sheet = topScreen(page).locator('[data-part="sticker-panel"] .chat-sticker-sheet');
+  await expect(sheet.locator('[data-sticker]').first()).toBeVisible();
+  await expectTopScreen(page, chat);
+  const [box, composer, view] = [await sheet.boundingBox(), await topScreen(page).locator('[data-part="composer"]').boundingBox(), page.viewportSize()];
+  expect(box && Math.round(box.height)).toBe(300);
+  expect(box && view && Math.round(box.y + box.height)).toBe(view?.height);
+  expect(box && composer && composer.y >= box.y).toBe(true);
+  return sheet;
+}
+
 /** A pull-down with the finger from near the top of the content, as a person drags it. */
 export async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, openStickerSheet, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 
@@ -115,12 +115,12 @@ test("two users: B scans A's code, sends a text and a sticker; A sees the badge,
   await topScreen(b).getByRole('button', { name: 'Send', exact: true }).click();
   const bMessages = topScreen(b).locator('[data-part="message"]');
   await expect(bMessages).toHaveCount(1);
-  await topScreen(b).getByRole('button', { name: 'Tools' }).click();
-  await b.locator('[data-tool="sticker"]').click();
-  await expectTopScreen(b, 'StickerPersonal');
-  await expect(topScreen(b).locator('[data-sticker]')).toHaveCount(6);
+  const stickers = await openStickerSheet(b, 'ChatPersonal');
+  await expect(stickers.locator('[data-sticker]')).toHaveCount(6);
+  await settled(b);
   await screenshot(b, `${SHOTS}-stickers.png`);
-  await topScreen(b).locator('[data-sticker$="-1"]').click();
+  await stickers.locator('[data-sticker$="-1"]').click();
+  await expect(stickers).toHaveCount(0);
   await expectTopScreen(b, 'ChatPersonal');
   await expect(bMessages).toHaveCount(2);
 

@@ -11,6 +11,7 @@ import { MessageRow } from './chatrows';
 import { useMessageStream } from './chatstream';
 import { channelNotice, Composer, groupRecord } from './composer';
 import { useRowActions } from './rowactions';
+import { Sticker } from './sticker';
 import './teamwork.css';
 
 /**
@@ -91,7 +92,7 @@ export default function ChatGroup() {
           code={code}
           meeting={{ room: channelHash }}
           onMeeting={openMeeting}
-          onSticker={() => redrawAfter(nav.push('Sticker', { hash: channelHash, title: channelTitle }))}
+          stickers={(done) => <Sticker hash={channelHash} onClose={done} />}
           toEnd={toEnd}
         />
         {download.shown && <DownloadCard state={download} />}

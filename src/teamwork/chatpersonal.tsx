@@ -14,6 +14,7 @@ import { useMessageStream } from './chatstream';
 import { Composer, uuidV4, type RecordMaker } from './composer';
 import { notifyPerson, raiseCounter, readCounter, resetCounter } from './friends';
 import { useRowActions } from './rowactions';
+import { StickerPersonal } from './stickerpersonal';
 import './teamwork.css';
 
 /** The one-to-one writer's record: uuid, user_key, channel_hash (the room), prefix, type, datetime, content. */
@@ -108,7 +109,7 @@ export default defineScreen('ChatPersonal', function ChatPersonal({ args: { room
           code={me.code}
           meeting={{ room }}
           onMeeting={openMeeting}
-          onSticker={() => redrawAfter(nav.push('StickerPersonal', { room, friend, ...(pushToken ? { pushToken } : {}) }))}
+          stickers={(done) => <StickerPersonal room={room} friend={friend} {...(pushToken ? { pushToken } : {})} onClose={done} />}
           toEnd={() => void setTimeout(jump, 300)}
         />
         {download.shown && <DownloadCard state={download} />}

@@ -21,7 +21,6 @@ import { groupRecord, megabytesLine, uuidV4 } from './composer';
 
 provideScreen('ChatGroup', ChatGroup);
 provideScreen('JitsiMeeting', () => <p>meeting</p>);
-provideScreen('Sticker', () => <p>stickers</p>);
 
 const ME = 'somchai.k@demo-fs.example.com';
 const USERS = ['somchai.k', 'nida.p', 'anan.w'].map((n) => ({ email: `${n}@demo-fs.example.com`, fullName: n, photo: '', company: 'Demo' }));

@@ -62,7 +62,8 @@ export interface ComposerProps {
   /** The meeting's room, written into the call's record. */
   meeting: { room: string };
   onMeeting: () => void;
-  onSticker: () => void;
+  /** The sticker sheet of the chat, drawn in a bottom sheet over the composer; `close` takes it away. */
+  stickers: (close: () => void) => ReactNode;
   /** Jumps the conversation to its end (300 ms later). */
   toEnd: () => void;
 }
@@ -104,9 +105,10 @@ function playClick(): void {
   }
 }
 
-export function Composer({ path, makeRecord, notify, onWritten, code, meeting, onMeeting, onSticker, toEnd }: ComposerProps) {
+export function Composer({ path, makeRecord, notify, onWritten, code, meeting, onMeeting, stickers, toEnd }: ComposerProps) {
   const [textvalue, setTextvalue] = useState('');
   const [panel, setPanel] = useState(false);
+  const [stickerSheet, setStickerSheet] = useState(false);
   const [progress, setProgress] = useState<Progress>();
   const uploadAddress = useUploadAddress();
   const field = useRef<HTMLInputElement>(null);
@@ -161,7 +163,12 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
   };
 
   const tools: { key: string; label: string; icon: ReactNode; run: () => Promise<void> | void }[] = [
-    { key: 'sticker', label: 'Sticker', icon: <img src={`${import.meta.env.BASE_URL}images/sticker.svg`} alt="" width={40} height={40} />, run: onSticker },
+    {
+      key: 'sticker',
+      label: 'Sticker',
+      icon: <img src={`${import.meta.env.BASE_URL}images/sticker.svg`} alt="" width={40} height={40} />,
+      run: () => setStickerSheet(true),
+    },
     {
       key: 'camera',
       label: 'Camera',
@@ -260,6 +267,13 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
                 {tool.icon}
               </button>
             ))}
+          </div>
+        </div>
+      )}
+      {stickerSheet && (
+        <div className="chat-sheet-backdrop" onClick={() => setStickerSheet(false)} data-part="sticker-panel">
+          <div className="chat-sticker-sheet" onClick={(e) => e.stopPropagation()}>
+            {stickers(() => setStickerSheet(false))}
           </div>
         </div>
       )}

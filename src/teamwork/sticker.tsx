@@ -1,11 +1,19 @@
-import { defineScreen } from '../nav/stack';
+import { chatNotifyToChannel } from '../models/ops';
 import { prefs } from '../models/prefs';
+import { callOp } from '../models/request';
 import { groupChatPath } from './chatpaths';
-import { channelNotice } from './composer';
 import { StickerSheet } from './stickersheet';
 
-/** The sticker sheet of a group chat. */
-export default defineScreen('Sticker', function Sticker({ args: { hash, title } }) {
+/** The sticker sheet of a group chat; its notice to the channel has no line feed. */
+export function Sticker({ hash, onClose }: { hash: string; onClose: () => void }) {
   const path = groupChatPath(prefs.get('_companyCode') ?? '', hash);
-  return <StickerSheet kind="group" title={title} path={path} hash={hash} afterSend={() => channelNotice(hash)('sent sticker')} />;
-});
+  return (
+    <StickerSheet
+      kind="group"
+      path={path}
+      hash={hash}
+      afterSend={() => void callOp(chatNotifyToChannel, { tw_ch_hash: hash, message: 'sent sticker' })}
+      onClose={onClose}
+    />
+  );
+}

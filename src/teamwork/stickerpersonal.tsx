@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { prefs } from '../models/prefs';
 import { generateMd5 } from '../models/utils';
-import { defineScreen } from '../nav/stack';
 import { roomPath } from './chatpaths';
-import { notifyPerson, raiseCounter, readCounter } from './friends';
+import { notifyPerson, raiseCounter, readCounter, type FriendRecord } from './friends';
 import { StickerSheet } from './stickersheet';
 
 /** The sticker sheet of a one-to-one chat: it also raises the own counter for the friend. */
-export default defineScreen('StickerPersonal', function StickerPersonal({ args: { room, friend, pushToken } }) {
+export function StickerPersonal({ room, friend, pushToken, onClose }: { room: string; friend: FriendRecord; pushToken?: string; onClose: () => void }) {
   const [own] = useState(() => generateMd5(prefs.get('_Email') || 'null'));
   const lastRead = useRef(0);
   // the own counter, read at the opening and again at each drawing
@@ -19,13 +18,13 @@ export default defineScreen('StickerPersonal', function StickerPersonal({ args: 
   return (
     <StickerSheet
       kind="personal"
-      title={friend.user_name}
       path={roomPath(room)}
       hash={room}
       afterSend={() => {
         raiseCounter(own, friend, lastRead.current);
         notifyPerson(pushToken, 'Sent a sticker');
       }}
+      onClose={onClose}
     />
   );
-});
+}

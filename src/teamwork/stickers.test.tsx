@@ -7,16 +7,16 @@ import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { memoryRealtimeDb, memoryRealtimeServer, type DbTree } from '../platform/realtimedb';
 import { setupTestPlatform } from '../testing/platform';
-import { removeOverlays, settle, top } from '../testing/tooltesting';
+import { removeOverlays, settle, top, topName } from '../testing/tooltesting';
+import ChatGroup from './chatgroup';
+import ChatPersonal from './chatpersonal';
 import type { FriendRecord } from './friends';
-import Sticker from './sticker';
-import StickerPersonal from './stickerpersonal';
 
-// The sticker sheets over the simulated back end and the in-memory database.
+// The sticker sheets, opened from the tools of both chats, over the simulated back end and the
+// in-memory database.
 
-provideScreen('Sticker', Sticker);
-provideScreen('StickerPersonal', StickerPersonal);
-provideScreen('MainApp', () => <p>chat</p>);
+provideScreen('ChatGroup', ChatGroup);
+provideScreen('ChatPersonal', ChatPersonal);
 
 const ME_EMAIL = 'somchai.k@demo-fs.example.com';
 const FRIEND = 'f'.repeat(32);
@@ -34,13 +34,14 @@ async function open(kind: 'group' | 'personal', pushToken?: string) {
   const friend: FriendRecord = { user_key: FRIEND, user_name: 'Nida', user_company: 'Demo', room: ROOM, ...(pushToken ? { user_fb: pushToken } : {}) };
   const server = memoryRealtimeServer({ personal: { users: { [me]: { friend: { [FRIEND]: { ...friend, unread_message: 2 } } } } } });
   installFacilities({ realtimeDb: memoryRealtimeDb(server) });
-  act(() => startStack('MainApp'));
+  if (kind === 'group')
+    act(() => startStack('ChatGroup', { channelTitle: 'DEMO', channelHash: 'h1', token: 'tok', code: 'DEMO', userName: 'Somchai', userPhoto: '' }));
+  else act(() => startStack('ChatPersonal', { room: ROOM, friend, ...(pushToken ? { pushToken } : {}) }));
   render(<ScreenStack />);
-  act(() => {
-    if (kind === 'group') void import('../nav/stack').then((m) => m.nav.push('Sticker', { hash: 'h1', title: 'DEMO' }));
-    else void import('../nav/stack').then((m) => m.nav.push('StickerPersonal', { room: ROOM, friend, ...(pushToken ? { pushToken } : {}) }));
-  });
-  await waitFor(() => expect(top().querySelectorAll('[data-sticker]').length).toBe(6));
+  await settle(30);
+  act(() => (top().querySelector('button[aria-label="Tools"]') as HTMLElement).click());
+  act(() => (top().querySelector('[data-tool="sticker"]') as HTMLElement).click());
+  await waitFor(() => expect(sheet()?.querySelectorAll('[data-sticker]').length).toBe(6));
   const sets = () =>
     p.sim
       .log()
@@ -50,6 +51,13 @@ async function open(kind: 'group' | 'personal', pushToken?: string) {
   return { server, me, sets, notices };
 }
 
+/** The sticker sheet: a bottom sheet of the chat itself, under the composer's tools. */
+const sheet = () => top().querySelector('[data-part="sticker-panel"] [data-part="stickers"]');
+/** The sheet went, and the chat it was drawn over is the only screen: none was pushed for it. */
+async function closedOver(chat: string) {
+  await waitFor(() => expect(sheet()).toBeNull());
+  expect([topName(), document.querySelectorAll('.screen-layer').length]).toEqual([chat, 1]);
+}
 const tap = (selector: string) => act(() => (top().querySelector(selector) as HTMLElement).click());
 
 describe('sticker sheets', () => {
@@ -66,7 +74,7 @@ describe('sticker sheets', () => {
     expect(top().querySelector('[aria-selected="true"]')?.textContent).toBe('Joke');
     await tap('[data-sticker=""]');
     await settle(30);
-    expect(top().querySelectorAll('[data-sticker]')).toHaveLength(6);
+    expect(sheet()?.querySelectorAll('[data-sticker]')).toHaveLength(6);
     expect(first.notices()).toEqual([]);
     expect(prefs.get('_ThemeIcon')).toBe(true);
 
@@ -78,13 +86,15 @@ describe('sticker sheets', () => {
 
   it('sends one group sticker with its keys in order and the channel notification, then closes', async () => {
     const { server, me, notices } = await open('group');
+    expect([topName(), document.querySelectorAll('.screen-layer').length]).toEqual(['ChatGroup', 1]);
     await tap('[data-sticker$="-1"]');
-    await waitFor(() => expect(top().textContent).toContain('chat'));
+    await closedOver('ChatGroup');
     const chat = ((server.tree.messages as DbTree).DEMO as DbTree).h1 as Record<string, DbTree>;
     const [record] = Object.values(chat);
     expect(Object.keys(record ?? {})).toEqual(['uuid', 'user_key', 'channel_hash', 'prefix', 'type', 'datetime', 'content']);
     expect(record).toMatchObject({ user_key: me, channel_hash: 'h1', type: 'sticker', content: [{ name: 'fileName', size: '0' }] });
-    await waitFor(() => expect(notices()).toEqual(['sent sticker\n']));
+    // the sticker's own notice, without the line feed of the composer's
+    await waitFor(() => expect(notices()).toEqual(['sent sticker']));
   });
 
   it.each([
@@ -93,8 +103,9 @@ describe('sticker sheets', () => {
   ])('a one-to-one sticker with %s raises the stored 2 to 3', async (_what, pushToken, sent) => {
     const { server, me, notices } = await open('personal', pushToken);
     await settle(30);
+    expect([topName(), document.querySelectorAll('.screen-layer').length]).toEqual(['ChatPersonal', 1]);
     await tap('[data-sticker$="-2"]');
-    await waitFor(() => expect(top().textContent).toContain('chat'));
+    await closedOver('ChatPersonal');
     const entry = ((((server.tree.personal as DbTree).users as DbTree)[me] as DbTree).friend as DbTree)[FRIEND] as DbTree;
     expect(entry.unread_message).toBe(3);
     expect(Object.values(((server.tree.personal as DbTree).messages as DbTree)[ROOM] as DbTree)).toHaveLength(1);

@@ -4,18 +4,18 @@ import { checkThemeIcon, prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { generateMd5 } from '../models/utils';
-import { useNav } from '../nav/stack';
 import { facility } from '../platform';
 import type { DbValue } from '../platform/realtimedb';
 import { showToast } from '../ui/overlays';
-import { ScreenFrame } from '../ui/screenframe';
+import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { sendTime, webPicture } from './chatrecord';
 import { uuidV4 } from './composer';
 import './teamwork.css';
 
-// The sticker sheets of both chats: four sets, the one last chosen kept per kind for the run; a
-// tap writes one sticker message into the conversation, notifies, and closes the sheet.
+// The sticker sheets of both chats, drawn by the composer as a bottom sheet over it: four sets, the
+// one last chosen kept per kind for the run; a tap writes one sticker message into the
+// conversation, notifies, and closes the sheet.
 
 export const STICKER_SETS = ['Work', 'Moment', 'Morning', 'Joke'] as const;
 export type StickerSet = (typeof STICKER_SETS)[number];
@@ -39,16 +39,16 @@ export function stickerRecord(userKey: string, hash: string, code: string, url: 
 
 export interface StickerSheetProps {
   kind: 'group' | 'personal';
-  title: string;
   /** The conversation's path (undefined when it failed its checks: nothing is sent) and its hash or room. */
   path: string | undefined;
   hash: string;
   /** After the sticker message was written: the counter raise and the notification of the kind. */
   afterSend: () => void;
+  /** Closes the sheet. */
+  onClose: () => void;
 }
 
-export function StickerSheet({ kind, title, path, hash, afterSend }: StickerSheetProps) {
-  const { close } = useNav();
+export function StickerSheet({ kind, path, hash, afterSend, onClose }: StickerSheetProps) {
   const [set, setSet] = useState<StickerSet>(() => {
     checkThemeIcon();
     return chosen[kind];
@@ -68,20 +68,11 @@ export function StickerSheet({ kind, title, path, hash, afterSend }: StickerShee
       .ref(path)
       .push(stickerRecord(me.key, hash, me.code, row.AvarURL, new Date()) as DbValue);
     afterSend();
-    close();
+    onClose();
   };
 
   return (
-    <ScreenFrame
-      title={title}
-      loading={list.data === undefined}
-      failed={list.failed}
-      onRetry={list.retry}
-      onRefresh={() => {
-        list.load();
-        void showToast('Updated.');
-      }}
-    >
+    <div className="teamwork-sticker-sheet" data-part="stickers" data-kind={kind}>
       <div className="teamwork-sets" role="tablist">
         {STICKER_SETS.map((s) => (
           <button key={s} type="button" role="tab" aria-selected={s === set} className="teamwork-set" onClick={() => choose(s)}>
@@ -89,13 +80,24 @@ export function StickerSheet({ kind, title, path, hash, afterSend }: StickerShee
           </button>
         ))}
       </div>
-      <div className="teamwork-stickers">
-        {list.data?.map((row, i) => (
-          <button key={i} type="button" className="teamwork-sticker" data-sticker={row.AvarName ?? ''} onClick={() => send(row)}>
-            <img src={webPicture(row.AvarURL) ?? `${import.meta.env.BASE_URL}images/sticker.svg`} alt="" loading="lazy" />
-          </button>
-        ))}
-      </div>
-    </ScreenFrame>
+      <FrameContent
+        className="teamwork-sticker-grid"
+        loading={list.data === undefined}
+        failed={list.failed}
+        onRetry={list.retry}
+        onRefresh={() => {
+          list.load();
+          void showToast('Updated.');
+        }}
+      >
+        <div className="teamwork-stickers">
+          {list.data?.map((row, i) => (
+            <button key={i} type="button" className="teamwork-sticker" data-sticker={row.AvarName ?? ''} onClick={() => send(row)}>
+              <img src={webPicture(row.AvarURL) ?? `${import.meta.env.BASE_URL}images/sticker.svg`} alt="" loading="lazy" />
+            </button>
+          ))}
+        </div>
+      </FrameContent>
+    </div>
   );
 }

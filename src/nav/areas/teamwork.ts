@@ -1,7 +1,8 @@
 import type { FriendRecord } from '../../teamwork/friends';
 import type { Loader } from '../routes';
 
-// The team chat's screens beyond the group chat itself (which the App tab opens from the shell).
+// The team chat's screens beyond the group chat itself (which the App tab opens from the shell);
+// the sticker sheets are no screens: the composer draws them over itself.
 declare module '../routes' {
   interface ScreenArgs {
     /** The channel's hash and its title. */
@@ -16,24 +17,18 @@ declare module '../routes' {
     /** The conversation with one friend: its room, the friend record, the friend's push token. */
     ChatPersonal: { room: string; friend: FriendRecord; pushToken?: string };
     MyQRCode: undefined;
-    /** The sticker sheet of a one-to-one chat: the room, the friend's push token, the friend record. */
-    StickerPersonal: { room: string; pushToken?: string; friend: FriendRecord };
     /** A friend's information: the friend record. */
     FirendInfo: { friend: FriendRecord };
-    /** The sticker sheet of a group chat: the channel's hash and title. */
-    Sticker: { hash: string; title: string };
   }
 }
 
 export const teamworkScreens = {
   AddChannelMember: () => import('../../teamwork/addchannelmember'),
-  Sticker: () => import('../../teamwork/sticker'),
   Channel: () => import('../../teamwork/channel'),
   PostChannel: () => import('../../teamwork/postchannel'),
   'teamwork/AllPhoto': () => import('../../teamwork/allphoto'),
   AddChatChannel: () => import('../../teamwork/addchatchannel'),
   ChatPersonal: () => import('../../teamwork/chatpersonal'),
   MyQRCode: () => import('../../teamwork/myqrcode'),
-  StickerPersonal: () => import('../../teamwork/stickerpersonal'),
   FirendInfo: () => import('../../teamwork/firendinfo'),
 } satisfies Record<string, Loader>;
