@@ -664,6 +664,7 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Add Chat Channel', 'เพิ่มช่องแชท'],
   ['Channel Name', 'ชื่อช่อง'],
   ['Type Message', 'พิมพ์ข้อความ'],
+  ['The location was not shared. Please try again.', 'แชร์ตำแหน่งไม่สำเร็จ กรุณาลองอีกครั้ง'],
   ['Friend Info', 'ข้อมูลเพื่อน'],
   ['Add Friend', 'เพิ่มเพื่อน'],
   ['Are you sure to add new friend', 'ต้องการเพิ่มเพื่อนใหม่ใช่หรือไม่'],

@@ -11,9 +11,10 @@ import { facility } from '../platform';
 import type { DbValue } from '../platform/realtimedb';
 import { Avatar } from '../ui/avatar';
 import { IonButton, IonIcon } from '../ui/ionic';
-import { alertInformation, askAlert } from '../ui/overlays';
+import { askAlert, showAlert } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
+import { COMMAND_FAILED } from '../ui/submit';
 import { groupChatPath } from './chatpaths';
 import { encodeText, sendTime, webPicture } from './chatrecord';
 import { uuidV4 } from './composer';
@@ -63,7 +64,7 @@ export default defineScreen('AddChannelMember', function AddChannelMember({ args
     const answer = await callOp(channelMemberAddition, { tw_ch_hash: hash, user_id: user.UserID });
     adding.current = false;
     if (answer.status === 0) {
-      await alertInformation(t('Alert'));
+      await showAlert('Alert', t(COMMAND_FAILED));
       return;
     }
     const code = prefs.get('_companyCode') ?? '';

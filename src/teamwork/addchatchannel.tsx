@@ -5,7 +5,8 @@ import { t } from '../models/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { IonButton, IonContent, IonPage } from '../ui/ionic';
-import { alertInformation, showAlert, showToast } from '../ui/overlays';
+import { showAlert, showToast } from '../ui/overlays';
+import { COMMAND_FAILED } from '../ui/submit';
 import './teamwork.css';
 
 /** A new channel: a name and a detail; the back end refuses a name that is taken. */
@@ -25,7 +26,7 @@ export default defineScreen('AddChatChannel', function AddChatChannel() {
     sending.current = true;
     const answer = await callOp(newChannel, { tw_ch_name: name, tw_ch_description: detail });
     sending.current = false;
-    if (answer.status === 0) await alertInformation(t('Alert'));
+    if (answer.status === 0) await showAlert('Alert', t(COMMAND_FAILED));
     else if (!answer.data) await showAlert('Alert', t('Channel already please change to other name') + ' ?.');
     else close();
   };

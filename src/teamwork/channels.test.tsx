@@ -144,14 +144,14 @@ describe('channels', () => {
     expect(top().querySelector('[data-part="post"]')?.textContent).toContain('Pump room cleaned');
   });
 
-  it('drops the photo of a failed upload with "Alert", and keeps the text when the post gets no answer', async () => {
+  it('drops the photo of a failed upload with its alert, and keeps the text when the post gets no answer', async () => {
     const failing: Transfer = { post: () => Promise.resolve({ status: 0, text: '' }) };
     const { p } = await start('Channel', [[{ name: 'p.jpg', base64: encodeText('x'), size: 1 }]], failing);
     await tapButton('New post');
     await waitFor(() => expect(topName()).toBe('PostChannel'));
     fireEvent.change(top().querySelector('textarea') as HTMLElement, { target: { value: 'Kept text' } });
     await tapButton('Camera');
-    await waitFor(() => expect(alertText()).toBe('Alert | Alert'));
+    await waitFor(() => expect(alertText()).toBe('Alert | Upload fail, please try again'));
     expect(top().querySelector('.teamwork-preview')).toBeNull();
     expect(top().querySelector('[data-part="busy"]')).toBeNull();
     await tapAlert('Close');
@@ -163,13 +163,20 @@ describe('channels', () => {
   });
 
   it('refuses an empty channel name with a toast and a taken one with "Alert"; a new one is listed', async () => {
-    const { sent } = await start();
+    const { p, sent } = await start();
     await waitFor(() => expect(top().querySelectorAll('[data-channel]')).toHaveLength(3));
     await tapButton('New channel');
     await waitFor(() => expect(topName()).toBe('AddChatChannel'));
     await tapButton('Submit');
     await waitFor(() => expect(toasts()).toContain('please fill channel name'));
     expect(sent(newChannel.path)).toHaveLength(0);
+    // no answer: the failure said, the form kept
+    fireEvent.change(top().querySelector('input') as HTMLElement, { target: { value: 'Roof Works' } });
+    p.sim.setFault({ op: newChannel.path, kind: 'network', times: 1 });
+    await tapButton('Submit');
+    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+    await tapAlert('Close');
+    expect([topName(), (top().querySelector('input') as HTMLInputElement).value]).toEqual(['AddChatChannel', 'Roof Works']);
     fireEvent.change(top().querySelector('input') as HTMLElement, { target: { value: 'Night Shift' } });
     await tapButton('Submit');
     await waitFor(() => expect(alertText()).toBe('Alert | Channel already please change to other name ?.'));
@@ -204,7 +211,7 @@ describe('channels', () => {
     p.sim.setFault({ op: channelMemberAddition.path, kind: 'network' });
     act(() => (top().querySelector('[data-user="103"]') as HTMLElement).click());
     await tapAlert('Ok');
-    await waitFor(() => expect(alertText()).toBe('Alert | Alert'));
+    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
     expect(topName()).toBe('AddChannelMember');
     expect(db.root).toEqual({});
   });

@@ -70,13 +70,15 @@ async function open(options: { pushToken?: string; counter?: number; media?: Pic
     },
   });
   const db = memoryRealtimeDb(server);
-  // every set of the friend's entry about the user
+  // every set of the friend's entry about the user (the resets), and of the user's own about the friend (the raises)
   const resets: unknown[] = [];
+  const raises: unknown[] = [];
   const counting: RealtimeDb = {
     ...db,
     ref: (path) => {
       const r = db.ref(path);
-      return path === `personal/users/${FRIEND}/friend/${me}` ? { ...r, set: (v) => (resets.push(v), r.set(v)) } : r;
+      const sets = { [`personal/users/${FRIEND}/friend/${me}`]: resets, [`personal/users/${me}/friend/${FRIEND}`]: raises }[path];
+      return sets ? { ...r, set: (v) => (sets.push(v), r.set(v)) } : r;
     },
   };
   installFacilities({ realtimeDb: counting, media: testMedia(options.media ?? []) });
@@ -85,7 +87,7 @@ async function open(options: { pushToken?: string; counter?: number; media?: Pic
   await settle(50);
   const ownEntry = () => ((((server.tree.personal as DbTree).users as DbTree)[me] as DbTree).friend as DbTree)[FRIEND] as DbTree;
   const notices = () => p.sim.db.events.filter((e) => e.op === chatNotifyToPerson.path).map((e) => e.detail);
-  return { server, me, resets, ownEntry, notices };
+  return { server, me, resets, raises, ownEntry, notices };
 }
 
 const rows = () => [...top().querySelectorAll<HTMLElement>('[data-part="message"]')];
@@ -121,7 +123,7 @@ describe('one-to-one chat', () => {
 
   it('raises after each photo of an album of three, and notifies once', async () => {
     const pic = (n: string): PickedFile => ({ name: n, base64: encodeText(n), size: 2 });
-    const { ownEntry, notices } = await open({ pushToken: 'push-f', media: [[pic('a.jpg'), pic('b.jpg'), pic('c.jpg')]] });
+    const { raises, ownEntry, notices } = await open({ pushToken: 'push-f', counter: 4, media: [[pic('a.jpg'), pic('b.jpg'), pic('c.jpg')]] });
     await waitFor(() => expect(rows()).toHaveLength(8));
     act(() => (top().querySelector('button[aria-label="Tools"]') as HTMLElement).click());
     await act(async () => {
@@ -129,7 +131,11 @@ describe('one-to-one chat', () => {
       await settle(20);
     });
     await waitFor(() => expect(rows()).toHaveLength(11));
-    expect(ownEntry().unread_message).toBeGreaterThanOrEqual(1);
-    await waitFor(() => expect(notices()).toHaveLength(1));
+    // one raise per photo, each a whole entry with the last read counter plus one
+    expect(raises).toHaveLength(3);
+    for (const raise of raises) expect(raise).toMatchObject({ user_key: FRIEND, room: ROOM, unread_message: expect.any(Number) as unknown });
+    expect((raises as DbTree[]).map((r) => r.unread_message as number).every((n) => n >= 5)).toBe(true);
+    expect(ownEntry().unread_message).toBe((raises.at(-1) as DbTree).unread_message);
+    await waitFor(() => expect(notices()).toEqual([{ user_fb: 'push-f', message: 'Sent a new message' }]));
   });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { chatSeed, DEMO_CHAT, userKey } from '../../sim/chat';
-import { chatNotifyToChannel } from '../models/ops';
+import { chatNotifyToChannel, locationName } from '../models/ops';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
-import { fakeGeolocation } from '../platform/geolocation';
+import { fakeGeolocation, type Fix } from '../platform/geolocation';
 import type { PickedFile } from '../platform/media';
 import { memoryRealtimeDb, memoryRealtimeServer, type DbTree } from '../platform/realtimedb';
 import type { Transfer } from '../platform/transfer';
@@ -26,7 +26,7 @@ const ME = 'somchai.k@demo-fs.example.com';
 const USERS = ['somchai.k', 'nida.p', 'anan.w'].map((n) => ({ email: `${n}@demo-fs.example.com`, fullName: n, photo: '', company: 'Demo' }));
 const photo = (name: string, path?: string): PickedFile => ({ name, base64: encodeText(`bytes of ${name}`), size: 20, ...(path ? { path } : {}) });
 
-async function openChat(options: { media?: PickedFile[][]; transfer?: Transfer } = {}) {
+async function openChat(options: { media?: PickedFile[][]; transfer?: Transfer; fix?: Fix } = {}) {
   const p = await setupTestPlatform();
   resetTranslations();
   p.sim.db.sessions.set('tok', { token: 'tok', userId: 101, companyCode: 'DEMO' });
@@ -38,7 +38,7 @@ async function openChat(options: { media?: PickedFile[][]; transfer?: Transfer }
   installFacilities({
     realtimeDb: db,
     media: testMedia(options.media ?? []),
-    geolocation: fakeGeolocation(),
+    geolocation: fakeGeolocation(options.fix),
     ...(options.transfer ? { transfer: options.transfer } : {}),
   });
   act(() =>
@@ -115,16 +115,27 @@ describe('group chat composer', () => {
     expect(top().querySelector('[data-part="upload-progress"]')).toBeNull();
   });
 
-  it('uploads an album of 3: three records, "Uploaded 1/3." to "3/3.", one notification', async () => {
-    const { mine, notices } = await openChat({ media: [[photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]] });
+  // an upload server that takes every picture but b.jpg, whole
+  const refusingB: Transfer = {
+    post: (_url, form, onProgress) => {
+      onProgress({ sent: form.length, total: form.length });
+      return Promise.resolve(form.includes('name=b.jpg') ? { status: 0, text: '' } : { status: 200, text: 'up.jpg' });
+    },
+  };
+  it.each([
+    ['all three go', undefined, ['a.jpg', 'b.jpg', 'c.jpg'], ['Uploaded 1/3.', 'Uploaded 2/3.', 'Uploaded 3/3.'], undefined],
+    ['the second fails', refusingB, ['a.jpg', 'c.jpg'], ['Uploaded 1/3.', 'Uploaded 3/3.'], 'Alert | Upload fail, please try again'],
+  ])('uploads an album of 3 where %s: every image tried in order, one notification after the last', async (_what, transfer, names, shown, alert) => {
+    const { mine, notices } = await openChat({ media: [[photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]], ...(transfer ? { transfer } : {}) });
     await tool('album');
-    await waitFor(() => expect(mine()).toHaveLength(3));
-    expect(mine().map((r) => (r.content as DbTree[])[0]?.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
-    await waitFor(() => expect(toasts()).toEqual(['Uploaded 1/3.', 'Uploaded 2/3.', 'Uploaded 3/3.']));
-    expect(notices()).toEqual(['upload photo\n']);
+    await waitFor(() => expect(mine()).toHaveLength(names.length));
+    expect(mine().map((r) => (r.content as DbTree[])[0]?.name)).toEqual(names);
+    await waitFor(() => expect(toasts()).toEqual(shown));
+    await waitFor(() => expect(notices()).toEqual(['upload photo\n']));
+    expect(alertText()).toBe(alert);
   });
 
-  it('writes nothing for an upload short of its last byte: the veil goes with "Alert"', async () => {
+  it('writes nothing for an upload short of its last byte: the veil goes with the upload failure', async () => {
     const short: Transfer = {
       post: (_url, form, onProgress) => {
         onProgress({ sent: Math.floor(form.length / 2), total: form.length });
@@ -133,8 +144,20 @@ describe('group chat composer', () => {
     };
     const { mine, notices } = await openChat({ media: [[photo('x.jpg')]], transfer: short });
     await tool('camera');
-    await waitFor(() => expect(alertText()).toBe('Alert | Alert'));
+    await waitFor(() => expect(alertText()).toBe('Alert | Upload fail, please try again'));
     expect(top().querySelector('[data-part="upload-progress"]')).toBeNull();
+    expect(mine()).toEqual([]);
+    expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    ['no position', { kind: 'refused' } as Fix, false, 'Alert | The position could not be read. Please try again.'],
+    ['no place name', undefined, true, 'Alert | The location was not shared. Please try again.'],
+  ])('shares nothing with %s, and says what failed', async (_what, fix, lookupFails, alert) => {
+    const { p, mine, notices } = await openChat(fix ? { fix } : {});
+    if (lookupFails) p.sim.setFault({ op: locationName.path, kind: 'network' });
+    await tool('location');
+    await waitFor(() => expect(alertText()).toBe(alert));
     expect(mine()).toEqual([]);
     expect(notices()).toEqual([]);
   });

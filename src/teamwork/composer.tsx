@@ -11,7 +11,7 @@ import { log } from '../platform/logger';
 import type { DbValue } from '../platform/realtimedb';
 import type { PickedFile } from '../platform/media';
 import { IonIcon } from '../ui/ionic';
-import { alertInformation, showToast } from '../ui/overlays';
+import { showAlert, showToast } from '../ui/overlays';
 import { encodeText, sendTime, type ChatRecord } from './chatrecord';
 import './teamwork.css';
 
@@ -67,6 +67,12 @@ export interface ComposerProps {
   /** Jumps the conversation to its end (300 ms later). */
   toEnd: () => void;
 }
+
+/** What a failed step tells the user, under the title "Alert". */
+export const UPLOAD_FAILED = 'Upload fail, please try again';
+export const NO_POSITION = 'The position could not be read. Please try again.';
+export const NO_PLACE = 'The location was not shared. Please try again.';
+const fail = (message: string) => showAlert('Alert', t(message));
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -133,13 +139,10 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
     clearField();
   };
 
-  /** One photo up: its record once the whole file went and its address is known; false after the alert. */
+  /** One photo up: its record once the whole file went and its address is known; false when it did not go (the caller tells). */
   const upload = async (file: PickedFile, name: string): Promise<boolean> => {
     const address = await uploadAddress();
-    if (!address) {
-      await alertInformation(t('Alert'));
-      return false;
-    }
+    if (!address) return false;
     let last: Progress = { sent: 0, total: 0 };
     setProgress(last);
     const ref = await uploadWithProgress(address, { name, base64: file.base64 }, code, ({ sent, total }) => {
@@ -149,7 +152,6 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
     // only a reply after the last byte counts; anything else writes nothing
     if (!ref || last.total === 0 || last.sent !== last.total) {
       setProgress(undefined);
-      await alertInformation(t('Alert'));
       return false;
     }
     void forceSetReload();
@@ -178,6 +180,7 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
         if (!photo) return;
         const name = (photo.path ?? photo.name).split('/').pop() || photo.name;
         if (await upload(photo, name)) notify('upload photo');
+        else await fail(UPLOAD_FAILED);
       },
     },
     {
@@ -185,14 +188,17 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
       label: 'Album',
       icon: <IonIcon icon={folderOpen} />,
       run: async () => {
+        // every picked image is tried, one after the other; one notice after the last that went,
+        // one alert for those that did not
         const picked = await pickPictures(5, 25);
         let sent = 0;
         for (const [i, image] of picked.entries()) {
-          if (!(await upload(image, image.name))) break;
+          if (!(await upload(image, image.name))) continue;
           sent += 1;
           void showToast(`Uploaded ${i + 1}/${picked.length}.`);
         }
         if (sent > 0) notify('upload photo');
+        if (sent < picked.length) await fail(UPLOAD_FAILED);
       },
     },
     {
@@ -202,14 +208,14 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
       run: async () => {
         const fix = await currentFix();
         if (fix.kind !== 'fix') {
-          await alertInformation(t('Alert'));
+          await fail(NO_POSITION);
           return;
         }
         const lat = String(fix.position.latitude);
         const long = String(fix.position.longitude);
         const place = (await callOp(locationName, { lat, long })).data;
         if (place === undefined) {
-          await alertInformation(t('Alert'));
+          await fail(NO_PLACE);
           return;
         }
         if (write('location', { latitude: lat, longtitude: long, name: encodeText(place) })) notify('share location');

@@ -11,6 +11,7 @@ import { AppBar } from '../ui/appbar';
 import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { alertInformation } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
+import { UPLOAD_FAILED } from './composer';
 import './teamwork.css';
 
 /** A new post of a channel: a text and at most one photo, uploaded first. */
@@ -45,7 +46,7 @@ export default defineScreen('PostChannel', function PostChannel({ args: { hash }
       // nothing of a failed upload stays: the photo goes with the overlay
       setPhoto(undefined);
       setReference('');
-      await alertInformation(t('Alert'));
+      await alertInformation(t(UPLOAD_FAILED));
       return;
     }
     void forceSetReload();
