@@ -135,6 +135,8 @@ export function lazyRealtimeDb(make: (m: typeof Db) => RealtimeDb, startMs = 300
     key: parts[parts.length - 1] ?? '',
     child: (p) => ref([...parts, ...split(p)]),
     push(value) {
+      // once loaded, the database makes the key (the service's client from the service's clock)
+      if (loaded) return ref([...parts, loaded.ref(parts.join('/')).push(value).key]);
       const made = ref([...parts, pushKey()]);
       void made.set(value).catch(() => undefined);
       return made;

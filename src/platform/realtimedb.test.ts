@@ -79,6 +79,28 @@ describe('push keys', () => {
   });
 });
 
+const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
+/** The milliseconds a push key's first eight characters give. */
+const keyTime = (key: string) => [...key.slice(0, 8)].reduce((t, c) => t * 64 + PUSH_CHARS.indexOf(c), 0);
+
+describe("the service client's push keys", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("follow the service's clock, not a phone clock two days ahead", async () => {
+    const real = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(real + 2 * 86_400_000);
+    const m = sdk();
+    const at = m.client().ref(base());
+    // once a write is answered, the service has told its time
+    await at.child('first').set(true);
+    const key = at.push('next').key;
+    await at.child(key).get();
+    m.close();
+    expect(Math.abs(keyTime(key) - real)).toBeLessThan(60_000);
+  });
+});
+
 describe.each([
   ['the service client', sdk],
   ['the in-memory facility', memory],
@@ -207,5 +229,24 @@ describe('the realtime database fetched when first used', () => {
     await written;
     expect(server.tree).toEqual({ early: { a: 1, [second]: 2 } });
     off();
+  });
+
+  it('lets the loaded database make the key of a later push', async () => {
+    const { lazyRealtimeDb } = await import('./lazy');
+    const server = memoryRealtimeServer();
+    const db = lazyRealtimeDb((m) => {
+      const inner = m.memoryRealtimeDb(server);
+      // a database whose pushes carry keys of its own making
+      return {
+        ...inner,
+        ref: (path) => ({
+          ...inner.ref(path),
+          push: (v) => (void inner.ref(`${path}/-made-by-the-service`).set(v), inner.ref(`${path}/-made-by-the-service`)),
+        }),
+      };
+    }, 0);
+    await db.ref('later/a').set(1);
+    expect(db.ref('later').push(2).key).toBe('-made-by-the-service');
+    await vi.waitFor(() => expect(server.tree).toEqual({ later: { a: 1, '-made-by-the-service': 2 } }));
   });
 });

@@ -393,6 +393,14 @@ export function firebaseRealtimeDb(settings: FirebaseSettings): RealtimeDb {
       key: parts[parts.length - 1] ?? '',
       child: (p) => makeRef([...parts, ...splitPath(p)]),
       push(v) {
+        // the client's own push makes the key from the service's clock (its offset to this phone's,
+        // told at each connection); before the client has loaded, the same key from this phone's
+        // clock, as the client itself makes one before it has connected
+        if (loaded) {
+          const made = loaded.sdk.push(at(loaded), v);
+          made.catch(() => undefined);
+          return makeRef([...parts, made.key ?? pushKey()]);
+        }
         const ref = makeRef([...parts, pushKey()]);
         void ref.set(v).catch(() => undefined);
         return ref;
