@@ -10,7 +10,7 @@ import { TaskCardWithAssignee } from '../utils/taskdetailuiv2';
 import './reports.css';
 
 // The tasks of one day with a search (not shown in the title); asked for at every showing (also
-// after a task detail), on a pull and with each search.
+// after a task detail), on a pull, when the search field opens and with each search.
 
 export default defineScreen('TaskInDay', function TaskInDay({ args: { data } }) {
   const date = textOf(data.DateFormat);
@@ -30,6 +30,7 @@ export default defineScreen('TaskInDay', function TaskInDay({ args: { data } }) 
             searched.set(text);
             tasks.load();
           }}
+          onOpen={tasks.load}
         />
       }
       onRefresh={() => {

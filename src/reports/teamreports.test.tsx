@@ -1,7 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sim } from '../../sim/core';
-import { myReportOverall, operatorCalendar, personTasks, personWorkLoad } from '../models/ops';
+import type { Fault, Sim } from '../../sim/core';
+import { myReportOverall, operatorCalendar, personTasks, personWorkLoad, reportsPortal } from '../models/ops';
+import { dayTasks } from '../models/ops/reports';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import type { ScreenArgs } from '../nav/routes';
@@ -17,7 +18,9 @@ import AppPersonResolved from './apppersonresolved';
 import AppPersonUnresponse from './apppersonunresponse';
 import OperatorCalendar from './operatorcalendar';
 import { dayLook } from './operatorcalendarday';
+import TaskInDay from './taskinday';
 import PersonReport, { workLoadCard } from './personreport';
+import ReportList from './reportlist';
 import ReportOverAll, { cardWhite, counterText } from './reportoverall';
 
 const probe = (name: string) =>
@@ -37,9 +40,11 @@ for (const name of [
   'CriticalTask',
 ] as const)
   provideScreen(name, probe(name));
+provideScreen('ReportList', ReportList);
 provideScreen('ReportOverAll', ReportOverAll);
 provideScreen('PersonReport', PersonReport);
 provideScreen('OperatorCalendar', OperatorCalendar);
+provideScreen('TaskInDay', TaskInDay);
 provideScreen('AppPersonDone', AppPersonDone);
 provideScreen('AppPersonProgress', AppPersonProgress);
 provideScreen('AppPersonResolved', AppPersonResolved);
@@ -60,6 +65,26 @@ async function open<S extends keyof ScreenArgs>(screen: S, args?: ScreenArgs[S])
   render(<ScreenStack />);
   await waitFor(() => expect(top().querySelector('ion-content')).not.toBeNull());
 }
+
+describe('the report list', () => {
+  const rows = () => top().querySelectorAll('.report-row');
+  const loading = () => top().querySelector('[data-part="loading"]');
+  it.each<[string, 'rows' | 'empty' | 'loading', Omit<Fault, 'op'> | undefined]>([
+    ['the entries', 'rows', undefined],
+    ['no Data', 'empty', { kind: 'nodata' }],
+    ['a null Data', 'empty', { kind: 'data', data: null }],
+    ['a Data that is no list', 'loading', { kind: 'data', data: 'none' }],
+    ['an answer that is no JSON', 'loading', { kind: 'notjson' }],
+  ])('with %s shows %s', async (_what, shown, fault) => {
+    if (fault) sim.setFault({ op: reportsPortal.path, ...fault });
+    await open('ReportList');
+    await waitFor(() => expect(sim.log().filter((e) => e.op === reportsPortal.path)).toHaveLength(1));
+    if (shown === 'rows') await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    else if (shown === 'empty') await waitFor(() => expect(loading()).toBeNull());
+    else await new Promise((r) => setTimeout(r, 50));
+    expect([rows().length > 0, loading() !== null]).toEqual([shown === 'rows', shown === 'loading']);
+  });
+});
 
 describe('the overall report', () => {
   it.each([
@@ -212,5 +237,43 @@ describe('the operator calendar', () => {
       ['year', 'null'],
       ['year', next],
     ]);
+  });
+});
+
+describe('the tasks of a day', () => {
+  it('asks at opening, when the search field opens (the search kept) and with each entry; the title never shows the search', async () => {
+    const date = sim.db.calendar.today;
+    await open('TaskInDay', { data: { DateFormat: date } });
+    const asked = () =>
+      sim
+        .log()
+        .filter((e) => e.op === dayTasks.path)
+        .map((e) => Object.fromEntries(e.fields).search);
+    const title = () => top().querySelector('[data-title]')?.getAttribute('data-title');
+    const search = async (text: string) => {
+      fireEvent.click(top().querySelector('[data-action="search"]') as HTMLElement);
+      const field = await waitFor(() => top().querySelector<HTMLInputElement>('input.search-field') as HTMLInputElement);
+      return () => {
+        field.value = text;
+        fireEvent.submit(field.closest('form') as HTMLFormElement);
+      };
+    };
+    await waitFor(() => expect(asked()).toEqual(['']));
+    expect(
+      sim
+        .log()
+        .find((e) => e.op === dayTasks.path)
+        ?.fields.map(([k]) => k),
+    ).toEqual(['token', 'code', 'search', 'date']);
+    const finish = await search('pump');
+    await waitFor(() => expect(asked()).toEqual(['', '']));
+    finish();
+    await waitFor(() => expect(asked()).toEqual(['', '', 'pump']));
+    expect(title()).toBe(`Task in ${date}`);
+    // the cross opens the field again and keeps the search; an empty entry lists the whole day
+    const clear = await search('');
+    await waitFor(() => expect(asked()).toEqual(['', '', 'pump', 'pump']));
+    clear();
+    await waitFor(() => expect(asked()).toEqual(['', '', 'pump', 'pump', '']));
   });
 });

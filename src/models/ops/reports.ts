@@ -130,7 +130,14 @@ function dataRecord(body: Json | undefined): JsonObject | undefined {
 }
 
 /** The empty form body goes with the session in the address. */
-export const reportsPortal = defineOp({ path: '/mobileapiv2/reportsportal', form: 'mixed', segments: ['token', 'code'], fields: [], decode: dataRecords });
+/** The report entries: an answer without `Data` (or with it null) lists none; a `Data` that is no list is a failure. */
+export const reportsPortal = defineOp({
+  path: '/mobileapiv2/reportsportal',
+  form: 'mixed',
+  segments: ['token', 'code'],
+  fields: [],
+  decode: (body) => (isObject(body) && (body.Data ?? null) === null ? [] : dataRecords(body)),
+});
 export const myReportOverall = defineOp({ path: '/mobileapiv2/myreportoverall', form: 'path', fields: ['token', 'code'], decode: dataRecord });
 export const myTeams = defineOp({ path: '/mobileapiv2/getallmyteam', form: 'path', fields: ['token', 'code'], decode: dataRecords });
 export const teamUsers = defineOp({ path: '/mobileapiv2/getalluserinteam', form: 'path', fields: ['token', 'code', 'GroupID'], decode: dataRecords });
