@@ -53,6 +53,21 @@ export async function buttonInks(scope: Locator): Promise<string[]> {
 }
 
 /**
+ * The fill of `card` and the colours of every text and icon drawn on it, as
+ * "fill: colour, colour ..." (each colour once).
+ */
+export async function cardInks(card: Locator): Promise<string> {
+  return card.evaluate((el) => {
+    const inks = new Set<string>();
+    for (const e of [el, ...el.querySelectorAll('*')]) {
+      const text = [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      if (text || e.tagName === 'ION-ICON') inks.add(getComputedStyle(e).color);
+    }
+    return `${getComputedStyle(el).backgroundColor}: ${[...inks].join(', ')}`;
+  });
+}
+
+/**
  * Opens the chat's sticker sheet from its tools: a bottom sheet 300 px high over the composer of
  * the chat, which stays the screen on top (no page is pushed for it).
  */

@@ -27,10 +27,18 @@ async function small(targets: [string, Locator][]): Promise<string[]> {
 
 /**
  * Fills that come with their text colour: the shared button's card carries a white icon and label
- * on every fill it is given (blue, orange, green, red ...), a pair that stands as it is, so its
- * texts are left out of the contrast check, which holds for the colours that are ours to choose.
+ * on every fill it is given (blue, orange, green, red ...), and so do the workflow block's accent-blue
+ * title bar, the green quotation file card, the light red history card and the requester's light
+ * red "Create Request". Each pair stands as it is, so their texts are left out of the contrast
+ * check, which holds for the colours that are ours to choose.
  */
-const GIVEN_PAIRS = ['.tl-button'];
+const GIVEN_PAIRS = [
+  '.tl-button',
+  ".taskinfo-section[data-section='workflow'] .taskinfo-section-title",
+  '.taskinfo-quotation-file',
+  '.taskinfo-history',
+  '.requester-create',
+];
 
 /**
  * Every visible text under `root` whose contrast with what lies behind it is below AA (4.5:1,

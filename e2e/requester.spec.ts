@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, reachableCards, scrollToEnd, signIn, topScreen } from './flows';
+import { cardInks, DEMO, expectTopScreen, reachableCards, scrollToEnd, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { createTaskByGroup, myTaskById, openRequestCount, requesterRequestsByStatus, requesterSummary } from '../src/models/ops';
@@ -47,6 +47,8 @@ test('the Task tab shows the simulator’s counts and badge, with pictures or pl
   expect(badge).toBeGreaterThan(0);
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.badge)).toBe(String(badge));
   await expect(topScreen(page).locator('.status-row img').first()).toHaveJSProperty('complete', true);
+  // "Create Request": a white label on light red
+  expect(await cardInks(topScreen(page).locator('[data-action="CreateRequest"]'))).toBe('rgb(229, 115, 115): rgb(255, 255, 255)');
   await snap(page, 'task-tab');
 
   // the tab's drawer holds the log out

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
+import { cardInks, expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { TASK_DETAIL_PATH } from '../src/models/ops';
 import { screenshot, settled } from './shots';
@@ -58,6 +58,14 @@ test('a task with every section: header, sections, devices, activities with phot
   await expect(detail.locator('[data-activity]')).toHaveCount(6);
   await expect(detail.locator('[data-part="history"]')).toHaveText('Show All History (9)');
   await expect(detail.getByRole('tab')).toHaveText(['Task Info', 'Form Data', 'All Photo', 'Spare part']);
+
+  // the workflow bar, the quotation file and the history card draw white on their own fills
+  const inks = await Promise.all(
+    ['[data-section="workflow"] .taskinfo-section-title', '[data-section="quotation"] .taskinfo-quotation-file', '[data-part="history"]'].map((sel) =>
+      cardInks(detail.locator(sel)),
+    ),
+  );
+  expect(inks).toEqual(['rgb(68, 138, 255)', 'rgb(76, 175, 80)', 'rgb(239, 154, 154)'].map((fill) => `${fill}: rgb(255, 255, 255)`));
 
   // the comments stand under their entry
   const first = detail.locator('[data-activity="501409"]');
