@@ -1,7 +1,9 @@
-// `npm start` on free ports: a signal sent to npm's own process (what `kill PID` or a process manager
-// does) stops it and both of its servers; a port already taken stops it before it starts anything,
-// naming the setting to change.
+// `npm start` on free ports: its "Open" line comes once every server answers, the chat's database
+// holding the demo's friends; a signal sent to npm's own process (what `kill PID` or a process
+// manager does) stops it and all of its servers; a port already taken stops it before it starts
+// anything, naming the setting to change.
 import { spawn } from 'node:child_process';
+import { get } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -36,48 +38,100 @@ async function until(what, test, ms) {
   throw new Error(`${what} within ${ms} ms`);
 }
 
-function startApp(simPort, appPort) {
+/** Any HTTP answer on the port (the realtime database answers a plain request with a refusal). */
+function answers(port) {
+  return new Promise((resolve) => {
+    const req = get({ host: '127.0.0.1', port, path: '/' }, (res) => {
+      res.resume();
+      resolve(true);
+    });
+    req.once('error', () => resolve(false));
+  });
+}
+
+async function freePorts() {
+  return { simPort: await freePort(), appPort: await freePort(), dbPort: await freePort() };
+}
+
+function startApp({ simPort, appPort, dbPort }) {
   const child = spawn('npm', ['start', '--silent'], {
-    env: { ...process.env, SIM_PORT: String(simPort), APP_PORT: String(appPort) },
+    env: { ...process.env, SIM_PORT: String(simPort), APP_PORT: String(appPort), DB_PORT: String(dbPort) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout.on('data', (d) => (output += d));
   child.stderr.on('data', (d) => (output += d));
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
-  return { child, exited, output: () => output };
+  // the moment the "Open" line arrives, with what answered then
+  const opened = new Promise((resolve) => {
+    const look = async () => {
+      if (!/Open http:\/\/127\.0\.0\.1:\d+\//.test(output)) return;
+      child.stdout.off('data', onData);
+      resolve({ sim: await answers(simPort), db: await answers(dbPort), app: await answers(appPort) });
+    };
+    const onData = () => void look();
+    child.stdout.on('data', onData);
+  });
+  return { child, exited, opened, output: () => output };
+}
+
+async function stopApp(app) {
+  // a failed check still stops the servers, which would hold their ports for the next test
+  app.child.kill('SIGTERM');
+  await Promise.race([app.exited, new Promise((r) => setTimeout(r, 5_000))]);
+  app.child.kill('SIGKILL');
+  // servers left behind hold the pipes open; the run must still end
+  app.child.stdout.destroy();
+  app.child.stderr.destroy();
 }
 
 describe('npm start', () => {
+  it('says "Open" once the simulator, the chat database and the application all answer, the database seeded', async () => {
+    const ports = await freePorts();
+    const app = startApp(ports);
+    try {
+      const ended = app.exited.then(() => assert.fail(`npm start ended before its "Open" line:\n${app.output()}`));
+      assert.deepEqual(await Promise.race([app.opened, ended]), { sim: true, db: true, app: true });
+      // the simulator's line came before it
+      assert.ok(app.output().indexOf('Simulated back end on') < app.output().indexOf('Open http'), app.output());
+      const res = await fetch(`http://127.0.0.1:${ports.simPort}/__sim/chat`, { method: 'POST', body: JSON.stringify({ path: 'personal/users' }) });
+      const users = Object.values((await res.json()).value ?? {}).map((u) => u.info?.user_name);
+      assert.ok(users.includes('Somchai Kittisak') && users.includes('Nida Prasert'), users.join(', '));
+    } finally {
+      await stopApp(app);
+    }
+  });
+
   for (const signal of ['SIGTERM', 'SIGINT']) {
-    it(`stops both servers on ${signal}`, async () => {
-      const [simPort, appPort] = [await freePort(), await freePort()];
-      const app = startApp(simPort, appPort);
+    it(`stops all its servers on ${signal}`, async () => {
+      const ports = await freePorts();
+      const all = Object.values(ports);
+      const app = startApp(ports);
       try {
-        await until('both servers listening', async () => (await listening(simPort)) && (await listening(appPort)), 60_000);
+        await until('all servers listening', async () => (await Promise.all(all.map(listening))).every(Boolean), 60_000);
         app.child.kill(signal);
-        await until('both ports free', async () => !(await listening(simPort)) && !(await listening(appPort)), 5_000);
+        await until('all ports free', async () => !(await Promise.all(all.map(listening))).some(Boolean), 5_000);
         await app.exited;
       } finally {
-        app.child.kill('SIGKILL');
-        // servers left behind hold the pipes open; the run must still end
-        app.child.stdout.destroy();
-        app.child.stderr.destroy();
+        await stopApp(app);
       }
     });
   }
 
-  it('names the setting to change when a port is taken, and starts nothing', async () => {
-    const [simPort, appPort] = [await freePort(), await freePort()];
-    const holder = createServer().listen(appPort, '127.0.0.1');
-    try {
-      const app = startApp(simPort, appPort);
-      const { code } = await app.exited;
-      assert.equal(code, 1);
-      assert.match(app.output(), new RegExp(`Port ${appPort} of 127\\.0\\.0\\.1 is already in use.*APP_PORT=<port> npm start`));
-      assert.equal(await listening(simPort), false);
-    } finally {
-      holder.close();
-    }
-  });
+  for (const setting of ['APP_PORT', 'DB_PORT']) {
+    it(`names ${setting} when its port is taken, and starts nothing`, async () => {
+      const ports = await freePorts();
+      const taken = setting === 'APP_PORT' ? ports.appPort : ports.dbPort;
+      const holder = createServer().listen(taken, '127.0.0.1');
+      try {
+        const app = startApp(ports);
+        const { code } = await app.exited;
+        assert.equal(code, 1);
+        assert.match(app.output(), new RegExp(`Port ${taken} of 127\\.0\\.0\\.1 is already in use.*${setting}=<port> npm start`));
+        assert.equal(await listening(ports.simPort), false);
+      } finally {
+        holder.close();
+      }
+    });
+  }
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { DEMO, openSession } from './model';
-import { formFileComment, formFileRecord, formFileRemoval, formInTask, formValueSave, TASK_DETAIL_PATH } from '../src/models/ops';
+import { createTaskByGroup, formFileComment, formFileRecord, formFileRemoval, formInTask, formValueSave, TASK_DETAIL_PATH } from '../src/models/ops';
+import { ENTRY, FORM_TEMP } from './create';
 import type { Json } from './types';
 
 // The task form of the simulated back end: the fields, the detail built from the same form, the
@@ -27,7 +28,7 @@ function signedIn() {
     if (reply.drop) throw new Error('dropped');
     return JSON.parse(String(reply.body)) as { Status: string; Data?: Json; Form?: Field[] };
   };
-  const form = async () => (await send(`${formInTask.path}/token/${encodeURIComponent(token)}/code/DEMO/taskid/${TASK}`)).Data as Field[];
+  const form = async (task = TASK) => (await send(`${formInTask.path}/token/${encodeURIComponent(token)}/code/DEMO/taskid/${task}`)).Data as Field[];
   return { send, form };
 }
 
@@ -78,5 +79,15 @@ describe('the task form of the simulated back end', () => {
     expect((await send(formFileRemoval.path, { recform_id: String(added?.RecFormFieldID), taskid: '5001' })).Status).toBe('0');
     expect((await send(formFileRemoval.path, { recform_id: String(added?.RecFormFieldID), taskid: TASK })).Status).toBe('1');
     expect((await form()).find((f) => f.FormFieldID === photo?.FormFieldID)?.Value).toEqual([]);
+  });
+
+  it("keeps a request's form as it was filled before creation; a request without one has none", async () => {
+    const { send, form } = signedIn();
+    const create = async (OpenID: number, IncidentJobNoTemp: string) =>
+      ((await send(createTaskByGroup.path, { OpenID: String(OpenID), IncidentJobNoTemp, Detail: 'Lift door sticks' })).Data as { IncidentJobID: number })
+        .IncidentJobID;
+    const filled = await form(String(await create(ENTRY.completeForm, FORM_TEMP.complete)));
+    expect(filled).toEqual([expect.objectContaining({ FieldTitle: 'Floor', FieldType: 'Text', Value: [expect.objectContaining({ Value: '5' })] })]);
+    expect(await form(String(await create(ENTRY.full, 'TMP-2612-0011')))).toEqual([]);
   });
 });

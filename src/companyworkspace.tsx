@@ -9,6 +9,7 @@ import { nav, useOnShow, useShownRef } from './nav/stack';
 import { facility } from './platform';
 import { config } from './platform/config';
 import { log } from './platform/logger';
+import { SCAN_HINTS } from './platform/scanhints';
 import { showAlert } from './ui/overlays';
 import './signin.css';
 
@@ -39,7 +40,7 @@ export type QrOutcome = { kind: 'signedIn'; shell: Shell } | { kind: 'refused' }
 /** "QR Login": scans a sign-in code and, when the back end confirms it, makes it the session. */
 export async function scanQR(): Promise<QrOutcome> {
   prefs.clear();
-  const scan = await facility('scanner').scan();
+  const scan = await facility('scanner').scan(SCAN_HINTS.signIn);
   // a refused camera, a failed or cancelled scan end the attempt quietly
   if (scan.kind !== 'text') return { kind: 'nothing' };
   const data = decode(scan.text);

@@ -1,5 +1,5 @@
-import { fileTypeOf } from '../formdata';
-import { branchRecord, entryRecord, formRecord, groupRecord, groupsFor, type CreateTables } from '../create';
+import { fileTypeOf, type SimFormField as TaskFormField } from '../formdata';
+import { branchRecord, entryRecord, formRecord, groupRecord, groupsFor, type CreateTables, type SimFormField } from '../create';
 import { sessionOf, type SimDb, type User } from '../model';
 import type { SimTask } from '../tasks';
 import type { SimTaskDetail } from '../taskdetail';
@@ -83,6 +83,17 @@ export interface NewTask {
 }
 
 /** Adds a created task, and its bare detail, to the task table; its lists and detail show it at once. */
+/** A draft's fields as the created task's form keeps them: each value in its one row, a photo field's files as its rows. */
+function taskForm(draft: SimFormField[]): TaskFormField[] {
+  return draft.map(({ files, Value, ...field }) => ({
+    ...field,
+    Value:
+      field.FieldType === 'Photo'
+        ? (files ?? []).map((f) => ({ ...f }))
+        : [{ RecFormFieldID: field.FormFieldID * 10, ...(Value === null || Value === '' ? {} : { Value }) }],
+  }));
+}
+
 export function addCreatedTask(db: SimDb, user: User, n: NewTask): SimTask {
   const id = Math.max(5000, ...db.tasks.map((x) => x.IncidentJobID)) + 1;
   const task: SimTask = {
@@ -204,6 +215,10 @@ export const createHandlers: Record<string, Handler> = {
         asset: param(req, 'AssetNumber'),
       });
       attachTempUploads(db, user, t, param(req, 'tempNumber') ?? '', task.IncidentJobID);
+      // the form filled before creation is the request's form
+      const draft = entry.FormData ? t.forms.get(param(req, 'IncidentJobNoTemp') ?? '') : undefined;
+      const detail = db.taskDetails.get(task.IncidentJobID);
+      if (draft && detail) detail.Form = taskForm(draft);
       return ok({ Message: 'Created', Data: { IncidentJobID: task.IncidentJobID, IncidentJobNo: task.IncidentJobNo } });
     }),
 };

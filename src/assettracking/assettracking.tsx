@@ -7,6 +7,7 @@ import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen, useNav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
+import { SCAN_HINTS } from '../platform/scanhints';
 import { AppBar } from '../ui/appbar';
 import { palette } from '../ui/colors';
 import { showAlert } from '../ui/overlays';
@@ -64,7 +65,7 @@ export default defineScreen('AssetTracking', function AssetTracking({ args: { da
   };
 
   const camera = async () => {
-    const result = await facility('scanner').scan();
+    const result = await facility('scanner').scan(SCAN_HINTS.counting);
     if (!guard.open() || result.kind !== 'text') return;
     const code = result.text.trim();
     if (code !== '') void lookUp(code);

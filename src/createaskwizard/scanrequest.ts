@@ -1,5 +1,6 @@
 import { nav } from '../nav/stack';
 import { facility } from '../platform';
+import { SCAN_HINTS } from '../platform/scanhints';
 
 /**
  * A request from a scanned code: a web address opens the QR view, anything else the quick
@@ -7,7 +8,7 @@ import { facility } from '../platform';
  * opens nothing.
  */
 export async function scanForRequest(): Promise<void> {
-  const scan = await facility('scanner').scan();
+  const scan = await facility('scanner').scan(SCAN_HINTS.requestAsset);
   if (scan.kind === 'error') return;
   const text = scan.kind === 'text' ? scan.text : '';
   if (text.includes('http')) void nav.push('QRView');

@@ -69,6 +69,8 @@ export const config = {
   demoCompany: setting(env.VITE_DEMO_COMPANY, 'DEMO'),
   demoUser: setting(env.VITE_DEMO_USER, 'demo.tech'),
   demoPassword: setting(env.VITE_DEMO_PASSWORD, 'demo1234'),
+  /** The demo technician's sign-in QR code, which the browser's scan stand-in offers. */
+  demoSignInCode: setting(env.VITE_DEMO_SIGN_IN_CODE, '{"code":"DEMO","token":"qr7Hc2m+Zp/41sWd9eTq0A==","prefix-token":"px-5d1e"}'),
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '+66 2 000 0000'),
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@mydeck.example.com'),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),

@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { webScanner, type ScanResult } from './scanner';
+import { SCAN_HINTS } from './scanhints';
+import { ANY_CODE, webScanner, type ScanHint, type ScanResult } from './scanner';
 
 describe('web scanner stand-in', () => {
   it.each<{ case: string; act: (dialog: HTMLElement) => Promise<unknown>; result: ScanResult }>([
@@ -22,6 +23,20 @@ describe('web scanner stand-in', () => {
     await act(await screen.findByRole('dialog', { name: 'Scan a code' }));
     await expect(scanning).resolves.toEqual(result);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<{ case: string; hint: ScanHint | undefined; shown: ScanHint }>([
+    { case: 'a friend', hint: SCAN_HINTS.friend, shown: SCAN_HINTS.friend },
+    { case: 'counting', hint: SCAN_HINTS.counting, shown: SCAN_HINTS.counting },
+    { case: 'a scan that names nothing', hint: undefined, shown: ANY_CODE },
+  ])('says what $case expects, with a demo value', async ({ hint, shown }) => {
+    const scanning = webScanner().scan(hint);
+    const dialog = await screen.findByRole('dialog', { name: 'Scan a code' });
+    expect(within(dialog).getByText(shown.expects)).toBeInTheDocument();
+    expect(within(dialog).getByText(`Demo: ${shown.example}`)).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Scanned text')).toHaveAttribute('placeholder', shown.example);
+    await userEvent.click(within(dialog).getByText('Cancel'));
+    await scanning;
   });
 
   it('reports a refused camera without showing anything', async () => {

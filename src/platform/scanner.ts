@@ -4,9 +4,16 @@ import { Capacitor } from '@capacitor/core';
 /** What one scan gave: the scanned text, a scan the user backed out of, or an error. */
 export type ScanResult = { kind: 'text'; text: string } | { kind: 'cancelled' } | { kind: 'error'; code: 'PERMISSION_NOT_GRANTED' | 'SCAN_FAILED' };
 
+/** What one scan expects, for the browser's stand-in: in words, and a value the demo data knows. */
+export interface ScanHint {
+  expects: string;
+  example: string;
+}
+
 /** The QR-code and barcode scanner: one scan returns the scanned text. It never throws. */
 export interface Scanner {
-  scan(): Promise<ScanResult>;
+  /** The hint only helps the browser's stand-in; a camera reads whatever it is shown. */
+  scan(hint?: ScanHint): Promise<ScanResult>;
 }
 
 const REFUSED: ScanResult = { kind: 'error', code: 'PERMISSION_NOT_GRANTED' };
@@ -39,8 +46,8 @@ export function phoneScanner(): Scanner {
   };
 }
 
-/** What the browser's stand-in asks for: the text a sign-in QR code holds. */
-export const SCAN_HINT = 'The JSON text of a sign-in QR code: {"code":"…","token":"…","prefix-token":"…"}';
+/** What the browser's stand-in asks for when the scan names nothing. */
+export const ANY_CODE: ScanHint = { expects: 'The text of any QR code or bar code.', example: 'https://mydeck.example.com/' };
 
 /**
  * A browser has no scanning view: an in-page dialog takes the text a scan would have read, typed
@@ -52,7 +59,7 @@ export function webScanner(options: { refusePermission?: boolean } = {}): Scanne
     refusePermission(next) {
       refuse = next;
     },
-    scan() {
+    scan(hint = ANY_CODE) {
       if (refuse) return Promise.resolve(REFUSED);
       return new Promise<ScanResult>((resolve) => {
         const backdrop = document.createElement('div');
@@ -67,9 +74,18 @@ export function webScanner(options: { refusePermission?: boolean } = {}): Scanne
         const title = document.createElement('div');
         title.textContent = 'Scan a code';
         title.style.cssText = 'font-weight:600;font-size:17px;margin-bottom:8px';
+        const expects = document.createElement('div');
+        expects.setAttribute('data-part', 'expects');
+        expects.textContent = hint.expects;
+        expects.style.cssText = 'font-size:14px;margin-bottom:4px';
+        // selectable, so that it can be copied into the field
+        const example = document.createElement('div');
+        example.setAttribute('data-part', 'example');
+        example.textContent = `Demo: ${hint.example}`;
+        example.style.cssText = 'font-size:13px;color:#555;margin-bottom:8px;overflow-wrap:anywhere;user-select:text';
         const text = document.createElement('textarea');
         text.setAttribute('aria-label', 'Scanned text');
-        text.placeholder = SCAN_HINT;
+        text.placeholder = hint.example;
         text.rows = 4;
         text.style.cssText = 'width:100%;box-sizing:border-box;font:inherit;font-size:14px;padding:6px';
         const row = document.createElement('div');
@@ -99,7 +115,7 @@ export function webScanner(options: { refusePermission?: boolean } = {}): Scanne
         document.addEventListener('keydown', onKey, true);
 
         row.append(cancel, done);
-        box.append(title, text, row);
+        box.append(title, expects, example, text, row);
         backdrop.append(box);
         document.body.append(backdrop);
         text.focus();

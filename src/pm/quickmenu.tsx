@@ -1,6 +1,7 @@
 import { scanOutline } from 'ionicons/icons';
 import { defineScreen, nav } from '../nav/stack';
 import { facility } from '../platform';
+import { SCAN_HINTS } from '../platform/scanhints';
 import { IonIcon } from '../ui/ionic';
 import { ScreenFrame } from '../ui/screenframe';
 
@@ -10,7 +11,7 @@ import { ScreenFrame } from '../ui/screenframe';
 /** The scanned text, or "" for anything else. */
 export async function scannedText(): Promise<string> {
   const result = await facility('scanner')
-    .scan()
+    .scan(SCAN_HINTS.quickPm)
     .catch(() => undefined);
   return result?.kind === 'text' ? result.text : '';
 }

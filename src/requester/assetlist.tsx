@@ -8,6 +8,7 @@ import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { nav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
+import { SCAN_HINTS } from '../platform/scanhints';
 import { confirmYesNo } from '../ui/overlays';
 import { usePress } from '../ui/press';
 import { ScreenFrame } from '../ui/screenframe';
@@ -128,7 +129,7 @@ export function AssetList({
     if (await confirmYesNo('Alert', `${t(historyQuestion)} ?.`)) void nav.push('asset/AssetCheckingHistory', { asset });
   };
   const scanCode = async () => {
-    const { search, target } = scan(await facility('scanner').scan());
+    const { search, target } = scan(await facility('scanner').scan(SCAN_HINTS.asset));
     if (search !== undefined) {
       searched.set(search);
       list.load();

@@ -10,6 +10,7 @@ import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen, nav } from '../nav/stack';
 import { facility } from '../platform';
+import { SCAN_HINTS } from '../platform/scanhints';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
@@ -68,7 +69,7 @@ export default defineScreen('routinecheck/EquipmentList', function EquipmentList
   };
 
   const scan = async () => {
-    const result = await facility('scanner').scan();
+    const result = await facility('scanner').scan(SCAN_HINTS.routineDevice);
     if (result.kind !== 'text') return;
     prefs.set('AssetNFC', result.text);
     list.load();

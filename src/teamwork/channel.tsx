@@ -4,8 +4,9 @@ import { channelPosts } from '../models/ops';
 import { callOp, type JsonObject } from '../models/request';
 import { defineScreen, nav, useOnShow } from '../nav/stack';
 import { sha256Hex } from '../platform/digest';
+import { AppBar } from '../ui/appbar';
 import { Avatar } from '../ui/avatar';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
+import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { dayLabel, text, webPicture } from './chatrecord';
 import { postPhoto, postTime, readChannelValues } from './channelvalues';
 import './teamwork.css';
@@ -51,16 +52,14 @@ export default defineScreen('Channel', function Channel({ args: { hash, name } }
   // draw
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{'# ' + name}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Add member" onClick={() => void nav.push('AddChannelMember', { hash, title: name })}>
-              <IonIcon slot="icon-only" icon={people} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={'# ' + name}
+        end={
+          <IonButton aria-label="Add member" onClick={() => void nav.push('AddChannelMember', { hash, title: name })}>
+            <IonIcon slot="icon-only" icon={people} />
+          </IonButton>
+        }
+      />
       <IonContent>
         {posts.map((p, i) => {
           const at = postTime(text(p.tw_post_at));

@@ -74,7 +74,7 @@ const back = () =>
 describe('channels', () => {
   afterEach(() => removeOverlays());
 
-  it('lists the channels, draws the stored answer at once from the second opening, and keeps "null" for missing keys', async () => {
+  it('lists the channels, draws the stored answer at once from the second opening, keeps "null" for missing keys; a channel\'s Back returns', async () => {
     const { p } = await start();
     await waitFor(() => expect(top().querySelectorAll('[data-channel]')).toHaveLength(3));
     expect(top().textContent).toContain('#Chiller Plant');
@@ -88,6 +88,8 @@ describe('channels', () => {
     expect([...top().querySelectorAll('[data-channel]')].map((b) => b.textContent)).toEqual(['#null', '#Nameless hash']);
     act(() => (top().querySelectorAll('[data-channel]')[1] as HTMLElement).click());
     await waitFor(() => expect(topName()).toBe('Channel'));
+    await tapButton('Back');
+    await waitFor(() => expect(topName()).toBe('MainApp'));
   });
 
   it("shows the posts with their day labels, photo only for an address, and the meeting of the hash's digest", async () => {

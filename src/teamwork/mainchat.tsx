@@ -7,6 +7,7 @@ import { t } from '../models/translate';
 import { generateMd5 } from '../models/utils';
 import { nav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
+import { SCAN_HINTS } from '../platform/scanhints';
 import { Avatar } from '../ui/avatar';
 import { IonIcon } from '../ui/ionic';
 import { askAlert, showAlert } from '../ui/overlays';
@@ -109,7 +110,7 @@ export function MainChat() {
   }, [me.key]);
 
   const scan = async () => {
-    const result = await facility('scanner').scan();
+    const result = await facility('scanner').scan(SCAN_HINTS.friend);
     if (result.kind !== 'text' || result.text === '') return;
     const role = await askAlert({
       header: t('Add Friend'),

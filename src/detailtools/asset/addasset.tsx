@@ -6,6 +6,7 @@ import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
 import { defineScreen, useNav } from '../../nav/stack';
 import { facility } from '../../platform';
+import { SCAN_HINTS } from '../../platform/scanhints';
 import type { ScanResult } from '../../platform/scanner';
 import { showToast } from '../../ui/overlays';
 import { FrameContent } from '../../ui/screenframe';
@@ -73,7 +74,7 @@ export default defineScreen('AddAsset', function AddAsset({ args: { IncidentJobI
   });
 
   const scan = async () => {
-    const result = await facility('scanner').scan();
+    const result = await facility('scanner').scan(SCAN_HINTS.taskAsset);
     if (devices.guard.open()) searchFor(scannedSearch(result, searchNow.current));
   };
 
