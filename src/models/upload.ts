@@ -267,9 +267,9 @@ export function useUpload(unit: SizeUnit, { outlive = false }: UploadOptions = {
 }
 
 /** Up to `limit` gallery pictures at the screen's quality, in the order picked. */
-export function pickPictures(limit: number, quality: number): Promise<PickedFile[]> {
+export function pickPictures(limit: number, quality: number, maxWidth?: number): Promise<PickedFile[]> {
   return facility('media')
-    .pickImages(limit, quality)
+    .pickImages(limit, quality, maxWidth)
     .catch(() => []);
 }
 

@@ -234,6 +234,7 @@ export function FormTaskCreate({ IncidentJobNoTemp, IncidentID, drawn }: { Incid
     updating: (on) => setIndicators(on ? { updating: true } : { updating: false, listBusy: false }),
     reload: load,
     open: guard.open,
+    files: async () => (await callOp(formByTemp, { IncidentID, IncidentJobNoTemp })).data?.fields.flatMap((f) => f.attachments ?? []),
   };
 
   if (uploading) return <DraftUploadView figures={uploading} />;
