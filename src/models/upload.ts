@@ -79,10 +79,12 @@ export async function fetchUploadAddress(): Promise<string | undefined> {
 
 const REFERENCE = /^[^\s<>"'`{}[\]\\]{1,255}$/u;
 
-/** The uploaded file reference: the reply of HTTP 200 when it is a short plain text, else none. */
+/**
+ * The uploaded file reference: the reply of HTTP 200 exactly as received, blanks and line ends
+ * included, when it holds a short plain text (not an error page); else none.
+ */
 export function fileReference(reply: HttpReply): string | undefined {
-  const text = reply.text.trim();
-  return reply.status === 200 && REFERENCE.test(text) ? text : undefined;
+  return reply.status === 200 && reply.text !== '' && REFERENCE.test(reply.text.trim()) ? reply.text : undefined;
 }
 
 export function uploadForm(file: UploadFile, code: string): string {
