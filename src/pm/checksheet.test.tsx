@@ -7,6 +7,7 @@ import { pmCreateSheet, pmItemChoice, pmResetSheet, pmSheetLoad } from '../model
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import { provideScreen, ScreenStack, startStack } from '../nav/stack';
+import { facility, installFacilities } from '../platform';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, removeOverlays, sent, settle, tapAlert, toasts, top, topName } from '../testing/tooltesting';
@@ -225,12 +226,20 @@ describe('loading, choosing, creating and emptying', () => {
     ]);
   });
 
-  it('a creation answered with the text "1" is refused with the shared alert, the sheet unchanged', async () => {
+  it.each([
+    { name: 'the text "1" and no errorMessage', answer: { Status: '1' }, alert: 'Alert | null.' },
+    { name: 'a number as errorMessage', answer: { Status: 0, errorMessage: 42 }, alert: 'Alert | 42.' },
+    { name: 'errorMessage null', answer: { Status: 0, errorMessage: null }, alert: 'Alert | null.' },
+    { name: 'an empty errorMessage', answer: { Status: 0, errorMessage: '' }, alert: 'Alert | .' },
+  ])('a creation answered with $name is refused with the errorMessage taken as text, the sheet unchanged', async ({ answer, alert }) => {
     await open(HVAC);
     await waitFor(() => expect(band()).toBe('Check Sheet : 1/1 '));
-    sim.setFault({ op: pmCreateSheet.path, kind: 'status', status: '1', times: 1 });
+    const http = facility('http');
+    installFacilities({
+      http: { post: (url, form) => (url.endsWith(pmCreateSheet.path) ? Promise.resolve({ status: 200, text: JSON.stringify(answer) }) : http.post(url, form)) },
+    });
     await pickMenu('Create new sheet');
-    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+    await waitFor(() => expect(alertText()).toBe(alert));
     expect(band()).toBe('Check Sheet : 1/1 ');
   });
 
