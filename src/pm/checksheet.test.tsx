@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
 import { resetCheckRun } from '../models/checkrun';
 import type { JsonObject } from '../models/envelope';
-import { pmCreateSheet, pmItemChoice, pmResetSheet, pmSheetLoad } from '../models/ops';
-import { prefs } from '../models/prefs';
+import { pmCreateSheet, pmItemChoice, pmItemValue, pmResetSheet, pmSheetLoad } from '../models/ops';
+import { forceSetReload, prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { textOf } from '../models/values';
 import { resetTranslations } from '../models/translate';
 import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { facility, installFacilities } from '../platform';
@@ -209,6 +211,30 @@ describe('loading, choosing, creating and emptying', () => {
     await settle(30, () => fireEvent.change(select, { target: { value: '1' } }));
     await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
     expect(items()[0]?.querySelector('option')?.textContent).toBe('');
+  });
+
+  it('a return loads the sheet again when the screen above raised the flags, and only then', async () => {
+    await open(HVAC);
+    await waitFor(() => expect(items()).toHaveLength(7));
+    await settle(30);
+    const loads = () => sent(sim, pmSheetLoad.path).length;
+    const opened = loads();
+    const value = () => items()[4]?.querySelector('[data-part="value"]');
+    // a screen that changed nothing
+    fireEvent.click(value() as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('pm/Inspect'));
+    await settle(30, () => fireEvent.click(top().querySelector('[data-probe]') as HTMLElement));
+    expect(topName()).toBe('pm/CheckList');
+    expect(loads()).toBe(opened);
+    // the value entry saved a value and raised the flags, as it does
+    const id = textOf(items()[4]?.getAttribute('data-item'));
+    fireEvent.click(value() as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('pm/Inspect'));
+    await callOp(pmItemValue, { CheckListID: id, Comment: '', ValueRecord: '3' });
+    await forceSetReload();
+    await settle(30, () => fireEvent.click(top().querySelector('[data-probe]') as HTMLElement));
+    await waitFor(() => expect(loads()).toBe(opened + 1));
+    await waitFor(() => expect(value()?.textContent).toBe('3'));
   });
 
   it('creates the next sheet: the band reads 2/2 and the success alert shows', async () => {
