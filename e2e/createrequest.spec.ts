@@ -3,7 +3,7 @@ import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { draftFileRecord } from '../src/models/ops/create';
-import { formValueSave } from '../src/models/ops/formdata';
+import { formFileRemoval, formValueSave } from '../src/models/ops/formdata';
 import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 
 // The requester's request for a scanned asset on the production build: the entry page, a scan, a
@@ -60,7 +60,16 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', `${today} 00:00:00.000`]);
+  // a choice shows the "Update.." indicator with its loading bar until the write has been answered
+  await sim.fault({ op: formValueSave.path, kind: 'hold', times: 1 });
   await form.getByRole('combobox', { name: 'Compressor' }).selectOption('Compressor 2');
+  const updating = form.locator('[data-part="updating"]');
+  await expect(updating).toHaveText('Update..');
+  await expect(updating.locator('img')).toHaveJSProperty('complete', true);
+  expect(await updating.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await snap(page, 'updating');
+  await sim.release(formValueSave.path);
+  await expect(updating).toHaveCount(0);
   await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', 'Compressor 2']);
   await snap(page, 'editors');
   await form.locator('[data-field="5401"]').scrollIntoViewIfNeeded();
@@ -81,6 +90,18 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await sim.release(UPLOAD);
   await expect(form.locator('[data-field="5410"] .formdata-attachment')).toHaveCount(2);
   expect((await sim.log(draftFileRecord.path)).map((e) => Object.fromEntries(e.fields).IncidentJobNoTemp)).toEqual(['TMP-2612-0054', 'TMP-2612-0054']);
+
+  // a deletion the back end fails keeps its question open until "No", and the file stays
+  await sim.fault({ op: formFileRemoval.path, kind: 'reject500', times: 1 });
+  await photos.locator('.formdata-delete').first().click();
+  const question = page.locator('ion-alert').filter({ hasText: 'Are you sure to delete photo or file ?.' });
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'The update was not saved. Please try again.' }).first()).toBeVisible();
+  await expect(question).toBeVisible();
+  await snap(page, 'deletion-failed');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(photos.locator('.formdata-attachment')).toHaveCount(2);
 
   // the required tag number is still empty
   await topScreen(page).getByRole('textbox', { name: 'Task Detail' }).fill('High-pressure alarm twice tonight');
