@@ -199,6 +199,8 @@ describe('dynamic create form', () => {
       fireEvent.click(box(label));
       await waitFor(() => expect(fields[0]?.Value).toBe(after));
       await waitFor(() => expect(top().querySelector('[data-part="multi-busy"]')).toBeNull());
+      // the next tick starts from the stored list, once the reload has drawn it
+      await waitFor(() => expect((box(label) as HTMLInputElement).checked).toBe(after.split(',').includes(label)));
     }
     expect(writes.map((w) => w.value)).toEqual(['C', 'C,A', 'A']);
     await waitFor(() => expect((box('A') as HTMLInputElement).checked).toBe(true));
