@@ -14,6 +14,35 @@ const SHOTS = 'test-results/createrequest';
 const UPLOAD = '/upload/image.php';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
+/** Width and height of a JPEG, from its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  for (let at = 2; at + 9 < bytes.length;) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
+/** A JPEG 2000 by 1500 pixels, drawn by the browser. */
+async function widePhoto(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2000;
+    canvas.height = 1500;
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = '#4a7bb7';
+      g.fillRect(0, 0, 2000, 1500);
+      g.fillStyle = '#f5c242';
+      g.fillRect(200, 300, 1600, 600);
+    }
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
 async function snap(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `${SHOTS}-${name}.png`);
@@ -81,6 +110,13 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await photos.locator('[data-tool="Camera"]').click();
   await (await chooser).setFiles('public/images/samples/site-photo.jpg');
   await expect(photos.locator('.formdata-attachment')).toHaveCount(1);
+  // an album photo 2000 pixels wide goes 1100 wide, its height in proportion
+  const album = page.waitForEvent('filechooser');
+  await photos.locator('[data-tool="Album"]').click();
+  await (await album).setFiles({ name: 'wide-shot.jpg', mimeType: 'image/jpeg', buffer: await widePhoto(page) });
+  await expect(photos.locator('.formdata-attachment')).toHaveCount(2);
+  const sentImage = (await sim.log(UPLOAD)).at(-1)?.fields.find(([n]) => n === 'image')?.[1] ?? '';
+  expect(jpegSize(Buffer.from(sentImage, 'base64'))).toEqual({ width: 1100, height: 825 });
   await sim.fault({ op: UPLOAD, kind: 'hold', times: 1 });
   const docChooser = page.waitForEvent('filechooser');
   await photos.locator('[data-tool="Files"]').click();
@@ -88,8 +124,12 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await expect(topScreen(page).locator('[data-part="upload-progress"]')).toContainText(' MB of ');
   await snap(page, 'progress');
   await sim.release(UPLOAD);
-  await expect(form.locator('[data-field="5410"] .formdata-attachment')).toHaveCount(2);
-  expect((await sim.log(draftFileRecord.path)).map((e) => Object.fromEntries(e.fields).IncidentJobNoTemp)).toEqual(['TMP-2612-0054', 'TMP-2612-0054']);
+  await expect(form.locator('[data-field="5410"] .formdata-attachment')).toHaveCount(3);
+  expect((await sim.log(draftFileRecord.path)).map((e) => Object.fromEntries(e.fields).IncidentJobNoTemp)).toEqual([
+    'TMP-2612-0054',
+    'TMP-2612-0054',
+    'TMP-2612-0054',
+  ]);
 
   // a deletion the back end fails keeps its question open until "No", and the file stays
   await sim.fault({ op: formFileRemoval.path, kind: 'reject500', times: 1 });
@@ -101,7 +141,7 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await snap(page, 'deletion-failed');
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
-  await expect(photos.locator('.formdata-attachment')).toHaveCount(2);
+  await expect(photos.locator('.formdata-attachment')).toHaveCount(3);
 
   // the required tag number is still empty
   await topScreen(page).getByRole('textbox', { name: 'Task Detail' }).fill('High-pressure alarm twice tonight');
