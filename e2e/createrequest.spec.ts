@@ -3,7 +3,7 @@ import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { draftFileRecord } from '../src/models/ops/create';
-import { formValueSave } from '../src/models/ops/formdata';
+import { formFileRemoval, formValueSave } from '../src/models/ops/formdata';
 import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 
 // The requester's request for a scanned asset on the production build: the entry page, a scan, a
@@ -13,6 +13,35 @@ import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 const SHOTS = 'test-results/createrequest';
 const UPLOAD = '/upload/image.php';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+/** Width and height of a JPEG, from its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  for (let at = 2; at + 9 < bytes.length;) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
+/** A JPEG 2000 by 1500 pixels, drawn by the browser. */
+async function widePhoto(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2000;
+    canvas.height = 1500;
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = '#4a7bb7';
+      g.fillRect(0, 0, 2000, 1500);
+      g.fillStyle = '#f5c242';
+      g.fillRect(200, 300, 1600, 600);
+    }
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
 
 async function snap(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -60,7 +89,16 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', `${today} 00:00:00.000`]);
+  // a choice shows the "Update.." indicator with its loading bar until the write has been answered
+  await sim.fault({ op: formValueSave.path, kind: 'hold', times: 1 });
   await form.getByRole('combobox', { name: 'Compressor' }).selectOption('Compressor 2');
+  const updating = form.locator('[data-part="updating"]');
+  await expect(updating).toHaveText('Update..');
+  await expect(updating.locator('img')).toHaveJSProperty('complete', true);
+  expect(await updating.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await snap(page, 'updating');
+  await sim.release(formValueSave.path);
+  await expect(updating).toHaveCount(0);
   await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', 'Compressor 2']);
   await snap(page, 'editors');
   await form.locator('[data-field="5401"]').scrollIntoViewIfNeeded();
@@ -72,6 +110,13 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await photos.locator('[data-tool="Camera"]').click();
   await (await chooser).setFiles('public/images/samples/site-photo.jpg');
   await expect(photos.locator('.formdata-attachment')).toHaveCount(1);
+  // an album photo 2000 pixels wide goes 1100 wide, its height in proportion
+  const album = page.waitForEvent('filechooser');
+  await photos.locator('[data-tool="Album"]').click();
+  await (await album).setFiles({ name: 'wide-shot.jpg', mimeType: 'image/jpeg', buffer: await widePhoto(page) });
+  await expect(photos.locator('.formdata-attachment')).toHaveCount(2);
+  const sentImage = (await sim.log(UPLOAD)).at(-1)?.fields.find(([n]) => n === 'image')?.[1] ?? '';
+  expect(jpegSize(Buffer.from(sentImage, 'base64'))).toEqual({ width: 1100, height: 825 });
   await sim.fault({ op: UPLOAD, kind: 'hold', times: 1 });
   const docChooser = page.waitForEvent('filechooser');
   await photos.locator('[data-tool="Files"]').click();
@@ -79,8 +124,24 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await expect(topScreen(page).locator('[data-part="upload-progress"]')).toContainText(' MB of ');
   await snap(page, 'progress');
   await sim.release(UPLOAD);
-  await expect(form.locator('[data-field="5410"] .formdata-attachment')).toHaveCount(2);
-  expect((await sim.log(draftFileRecord.path)).map((e) => Object.fromEntries(e.fields).IncidentJobNoTemp)).toEqual(['TMP-2612-0054', 'TMP-2612-0054']);
+  await expect(form.locator('[data-field="5410"] .formdata-attachment')).toHaveCount(3);
+  expect((await sim.log(draftFileRecord.path)).map((e) => Object.fromEntries(e.fields).IncidentJobNoTemp)).toEqual([
+    'TMP-2612-0054',
+    'TMP-2612-0054',
+    'TMP-2612-0054',
+  ]);
+
+  // a deletion the back end fails keeps its question open until "No", and the file stays
+  await sim.fault({ op: formFileRemoval.path, kind: 'reject500', times: 1 });
+  await photos.locator('.formdata-delete').first().click();
+  const question = page.locator('ion-alert').filter({ hasText: 'Are you sure to delete photo or file ?.' });
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'The update was not saved. Please try again.' }).first()).toBeVisible();
+  await expect(question).toBeVisible();
+  await snap(page, 'deletion-failed');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(photos.locator('.formdata-attachment')).toHaveCount(3);
 
   // the required tag number is still empty
   await topScreen(page).getByRole('textbox', { name: 'Task Detail' }).fill('High-pressure alarm twice tonight');

@@ -305,8 +305,11 @@ test('PM value out of range with its comment, then the submission: the sheet sho
   await expectTopScreen(page, 'pm/Inspect');
   await expect(topScreen(page).locator('[data-part="range"]')).toHaveText('Standard Range  12 - 18');
   const value = topScreen(page).getByLabel('Value');
-  await expect(value).toHaveAttribute('inputmode', 'decimal');
-  await value.fill('21.5');
+  // the numbers-and-punctuation keyboard on iOS, the number pad on Android: both with a minus and a point
+  await expect(value).toHaveAttribute('type', 'number');
+  await expect(value).not.toHaveAttribute('inputmode', /./);
+  await value.fill('');
+  await value.pressSequentially('-18.5');
   await tapForm(page, 'Save');
   await expect(page.locator('ion-toast').filter({ hasText: 'Please fill comment' })).toHaveCount(1);
   expect(await sim.log(pmItemValue.path)).toHaveLength(0);
@@ -314,7 +317,7 @@ test('PM value out of range with its comment, then the submission: the sheet sho
   await snap(page, 'pm-value-entry');
   await tapForm(page, 'Save');
   await expectTopScreen(page, 'pm/CheckList');
-  await expect(card.locator('[data-part="value"]')).toHaveText('21.5');
+  await expect(card.locator('[data-part="value"]')).toHaveText('-18.5');
   await expect(card.locator('[data-part="warning"]')).toBeVisible();
   await expect(card.locator('[data-action="comment"]')).toHaveClass(/pm-tool-on/);
 

@@ -459,7 +459,7 @@ describe('Task Info header, assignee and devices', () => {
     expect(present).toEqual(parts);
     if (parts.includes('reopen')) expect(part('reopen')?.textContent).toBe('** Re-open **');
     if (data.BranchName === null) {
-      expect(part('site')?.textContent).toContain(' -');
+      expect(part('site')?.querySelector('.taskinfo-pre-wrap')?.textContent).toBe(' -');
       fireEvent.click(within(part('site') as HTMLElement).getByRole('button', { name: 'Customer Information' }));
       await waitFor(() => expect(probeArgs('CustomerInfo')).toMatchObject({ Data: { BranchID: 'BR-1' } }));
     }

@@ -12,7 +12,7 @@ import type { Http } from '../platform/http';
 import type { ScanResult } from '../platform/scanner';
 import { setupTestPlatform, simHttp } from '../testing/platform';
 import { signInAs } from '../testing/session';
-import { alertText, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
+import { alertText, pullTop, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
 import type { KeyValueStore } from '../platform/storage';
 import AddNewAsset from './addnewasset';
 import AssetChecking from './assetchecking';
@@ -248,6 +248,17 @@ describe('asset tabs', () => {
     await waitFor(() => expect(sent(sim, assetTaskRefs.path)).toHaveLength(asked + 1));
   });
 
+  it('a pull on Task Ref loads again and shows "Updated." untranslated, in Thai too', async () => {
+    resetTranslations({ Data: [{ langEng: 'Updated.', langDestination: 'อัปเดตแล้ว' }] });
+    await openInfo('SRV-2104-001');
+    await chooseTab('Task Ref');
+    await waitFor(() => expect(top().querySelectorAll('.task-row').length).toBeGreaterThan(0));
+    const asked = sent(sim, assetTaskRefs.path).length;
+    pullTop();
+    await waitFor(() => expect(toasts()).toEqual(['Updated.']));
+    await waitFor(() => expect(sent(sim, assetTaskRefs.path)).toHaveLength(asked + 1));
+  });
+
   it('Tools empties the nine hand-off texts in order and raises dataChange, nothing else', async () => {
     prefs.set('assigneeUserID', '77');
     prefs.set('OpenTitle', 'Left over');
@@ -274,6 +285,11 @@ describe('asset tabs', () => {
     fireEvent.click(screen.getByText('Services Request'));
     await waitFor(() => expect(nav.names()).toEqual(['AssetMain', 'createaskwizard/CreateTask']));
     expect(probeArgs()).toEqual({ assetNo: 'SRV-2104-001' });
+    // back from the form
+    fireEvent.click(top().querySelector('[data-probe]') as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('AssetMain'));
+    expect(nav.names()).toEqual(['AssetMain']);
+    expect(assetRows().length).toBeGreaterThan(0);
   });
 });
 

@@ -184,7 +184,8 @@ export function QuickForm({ kind, assetNo }: { kind: QuickKind; assetNo: string 
       close();
       void nav.push('TaskDetail', task);
     },
-    { lists: 'staff', detail: detailText },
+    // a requester sees only the requester's own list
+    { lists: kind === 'requester' ? 'requester' : 'staff', detail: detailText },
   );
 
   const tags = listOf(fields.tags);

@@ -2,7 +2,7 @@ import { myRequestsByStatus, teamTasksByStatus } from './ops/lists';
 import { requesterRequestsByStatus } from './ops/requester';
 import type { CreatedTask } from './ops/create';
 import type { TaskRow } from './ops/tasks';
-import { callOp } from './request';
+import { callOp, TASK_PAGE } from './request';
 
 // Where a request just sent shows, for the re-read after an unknown outcome. A request with an
 // assignee waits as "unresponse" in the lists of whoever may see it: the requester's own requests,
@@ -13,15 +13,32 @@ import { callOp } from './request';
 export type CreatorLists = 'requester' | 'staff';
 
 const WAITING = 'unresponse';
-const ROWS = '20';
+/**
+ * Pages read per list, as the lists ask for them (7 rows each, the search text being the detail):
+ * the list ends at its first short page. A list still full after this many pages cannot tell a new
+ * request from an older twin, and the read counts as failed.
+ */
+const MOST_PAGES = 5;
+
+type ListOp = typeof requesterRequestsByStatus | typeof myRequestsByStatus | typeof teamTasksByStatus;
+
+async function waitingRows(op: ListOp, detail: string): Promise<TaskRow[] | undefined> {
+  const rows: TaskRow[] = [];
+  for (let page = 0; page < MOST_PAGES; page++) {
+    const found = (await callOp(op, { statusname: WAITING, search: detail, limit: TASK_PAGE, offset: String(page) })).data;
+    if (found === undefined) return undefined;
+    rows.push(...found);
+    if (found.length < Number(TASK_PAGE)) return rows;
+  }
+  return undefined;
+}
 
 /** The rows of the lists a new request lands in, found by its detail; undefined when a read failed. */
 export async function requestsWithDetail(lists: CreatorLists, detail: string): Promise<TaskRow[] | undefined> {
-  const fields = { statusname: WAITING, search: detail, limit: ROWS, offset: '0' };
   const ops = lists === 'requester' ? [requesterRequestsByStatus] : [myRequestsByStatus, teamTasksByStatus];
-  const replies = await Promise.all(ops.map((op) => callOp(op, fields)));
-  if (replies.some((r) => r.data === undefined)) return undefined;
-  return replies.flatMap((r) => r.data ?? []).filter((row) => row.IncidentJobDetail === detail);
+  const found = await Promise.all(ops.map((op) => waitingRows(op, detail)));
+  if (found.some((rows) => rows === undefined)) return undefined;
+  return found.flatMap((rows) => rows ?? []).filter((row) => row.IncidentJobDetail === detail);
 }
 
 /** The created request a listed row names, when it names one by an integer identifier. */

@@ -86,6 +86,9 @@ describe('the upload protocol', () => {
     [200, '<html><body>502 Bad Gateway</body></html>', undefined],
     [200, '{"Status":"0"}', undefined],
     [200, '', undefined],
+    [200, 'a1b2_photo.jpg\n', 'a1b2_photo.jpg\n'],
+    [200, ' a1b2_photo.jpg ', ' a1b2_photo.jpg '],
+    [200, ' \n', undefined],
     [200, 'x'.repeat(300), undefined],
   ])('a reply of HTTP %s with %j gives the reference %s', (status, text, ref) => {
     expect(fileReference({ status, text })).toBe(ref);

@@ -79,10 +79,12 @@ export async function fetchUploadAddress(): Promise<string | undefined> {
 
 const REFERENCE = /^[^\s<>"'`{}[\]\\]{1,255}$/u;
 
-/** The uploaded file reference: the reply of HTTP 200 when it is a short plain text, else none. */
+/**
+ * The uploaded file reference: the reply of HTTP 200 exactly as received, blanks and line ends
+ * included, when it holds a short plain text (not an error page); else none.
+ */
 export function fileReference(reply: HttpReply): string | undefined {
-  const text = reply.text.trim();
-  return reply.status === 200 && REFERENCE.test(text) ? text : undefined;
+  return reply.status === 200 && reply.text !== '' && REFERENCE.test(reply.text.trim()) ? reply.text : undefined;
 }
 
 export function uploadForm(file: UploadFile, code: string): string {
@@ -267,9 +269,9 @@ export function useUpload(unit: SizeUnit, { outlive = false }: UploadOptions = {
 }
 
 /** Up to `limit` gallery pictures at the screen's quality, in the order picked. */
-export function pickPictures(limit: number, quality: number): Promise<PickedFile[]> {
+export function pickPictures(limit: number, quality: number, maxWidth?: number): Promise<PickedFile[]> {
   return facility('media')
-    .pickImages(limit, quality)
+    .pickImages(limit, quality, maxWidth)
     .catch(() => []);
 }
 

@@ -36,7 +36,7 @@ export function lazyMedia(onPhone: boolean): MediaPicker {
   const made = later(() => import('./media').then((m) => (onPhone ? m.phoneMediaPicker() : m.webMediaPicker())));
   return {
     takePhoto: async (quality) => (await made()).takePhoto(quality),
-    pickImages: async (limit, quality) => (await made()).pickImages(limit, quality),
+    pickImages: async (limit, quality, maxWidth) => (await made()).pickImages(limit, quality, maxWidth),
     pickVideo: async () => (await made()).pickVideo(),
   };
 }

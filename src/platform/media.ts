@@ -14,8 +14,11 @@ export interface PickedFile {
 export interface MediaPicker {
   /** A new photo at the given JPEG quality (0-100); undefined when the user backed out. */
   takePhoto(quality: number): Promise<PickedFile | undefined>;
-  /** Up to `limit` gallery pictures in the order picked, re-encoded at the given quality. */
-  pickImages(limit: number, quality: number): Promise<PickedFile[]>;
+  /**
+   * Up to `limit` gallery pictures in the order picked, re-encoded at the given quality; with
+   * `maxWidth`, one wider than that is scaled down to it (height in proportion).
+   */
+  pickImages(limit: number, quality: number, maxWidth?: number): Promise<PickedFile[]>;
   /** One recorded or picked video; undefined when the user backed out. */
   pickVideo(): Promise<PickedFile | undefined>;
 }
@@ -78,14 +81,21 @@ async function fileOf(blob: Blob, name: string): Promise<PickedFile> {
   return { name, base64: await base64Of(blob), size: blob.size };
 }
 
-/** A picture re-encoded as JPEG at `quality`; the file as it is when the browser cannot decode it. */
-async function reencoded(file: File, quality: number): Promise<PickedFile> {
+/** The size a picture is drawn at: as it is, or scaled down in proportion to `maxWidth`. */
+export function fittedSize(width: number, height: number, maxWidth?: number): { width: number; height: number } {
+  if (maxWidth === undefined || width <= maxWidth) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}
+
+/** A picture re-encoded as JPEG at `quality` (no wider than `maxWidth`); the file as it is when the browser cannot decode it. */
+async function reencoded(file: File, quality: number, maxWidth?: number): Promise<PickedFile> {
   try {
     const bitmap = await createImageBitmap(file);
     const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    const size = fittedSize(bitmap.width, bitmap.height, maxWidth);
+    canvas.width = size.width;
+    canvas.height = size.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
     bitmap.close();
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100));
     if (blob) return await fileOf(blob, file.name);
@@ -122,10 +132,10 @@ export function webMediaPicker(): MediaPicker {
       const [file] = await chooseFiles('image/*', false, 'environment');
       return file ? reencoded(file, quality) : undefined;
     },
-    async pickImages(limit, quality) {
+    async pickImages(limit, quality, maxWidth) {
       const files = (await chooseFiles('image/*', true)).slice(0, limit);
       const out: PickedFile[] = [];
-      for (const f of files) out.push(await reencoded(f, quality));
+      for (const f of files) out.push(await reencoded(f, quality, maxWidth));
       return out;
     },
     async pickVideo() {
@@ -133,6 +143,12 @@ export function webMediaPicker(): MediaPicker {
       return file ? fileOf(file, file.name) : undefined;
     },
   };
+}
+
+/** A picture of the phone no wider than `maxWidth`. */
+async function narrowed(webPath: string, name: string, quality: number, maxWidth: number): Promise<PickedFile> {
+  const blob = await (await fetch(webPath)).blob();
+  return reencoded(new File([blob], name, { type: blob.type }), quality, maxWidth);
 }
 
 export function phoneMediaPicker(): MediaPicker {
@@ -149,13 +165,14 @@ export function phoneMediaPicker(): MediaPicker {
         return undefined;
       }
     },
-    async pickImages(limit, quality) {
+    async pickImages(limit, quality, maxWidth) {
       const { Camera, MediaTypeSelection } = await camera();
       try {
         const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: true, limit, quality });
         const out: PickedFile[] = [];
         for (const r of results.slice(0, limit)) {
-          const file = await read(r);
+          // the plugin's own target size needs a height too: the width alone is kept here
+          const file = maxWidth !== undefined && r.webPath ? await narrowed(r.webPath, lastSegment(r.uri ?? r.webPath), quality, maxWidth) : await read(r);
           if (file) out.push(file);
         }
         return out;

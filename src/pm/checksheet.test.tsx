@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
 import { resetCheckRun } from '../models/checkrun';
 import type { JsonObject } from '../models/envelope';
-import { pmCreateSheet, pmItemChoice, pmResetSheet, pmSheetLoad } from '../models/ops';
-import { prefs } from '../models/prefs';
+import { pmCreateSheet, pmItemChoice, pmItemValue, pmResetSheet, pmSheetLoad } from '../models/ops';
+import { forceSetReload, prefs } from '../models/prefs';
+import { callOp } from '../models/request';
+import { textOf } from '../models/values';
 import { resetTranslations } from '../models/translate';
 import { provideScreen, ScreenStack, startStack } from '../nav/stack';
+import { facility, installFacilities } from '../platform';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, removeOverlays, sent, settle, tapAlert, toasts, top, topName } from '../testing/tooltesting';
@@ -210,6 +213,30 @@ describe('loading, choosing, creating and emptying', () => {
     expect(items()[0]?.querySelector('option')?.textContent).toBe('');
   });
 
+  it('a return loads the sheet again when the screen above raised the flags, and only then', async () => {
+    await open(HVAC);
+    await waitFor(() => expect(items()).toHaveLength(7));
+    await settle(30);
+    const loads = () => sent(sim, pmSheetLoad.path).length;
+    const opened = loads();
+    const value = () => items()[4]?.querySelector('[data-part="value"]');
+    // a screen that changed nothing
+    fireEvent.click(value() as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('pm/Inspect'));
+    await settle(30, () => fireEvent.click(top().querySelector('[data-probe]') as HTMLElement));
+    expect(topName()).toBe('pm/CheckList');
+    expect(loads()).toBe(opened);
+    // the value entry saved a value and raised the flags, as it does
+    const id = textOf(items()[4]?.getAttribute('data-item'));
+    fireEvent.click(value() as HTMLElement);
+    await waitFor(() => expect(topName()).toBe('pm/Inspect'));
+    await callOp(pmItemValue, { CheckListID: id, Comment: '', ValueRecord: '3' });
+    await forceSetReload();
+    await settle(30, () => fireEvent.click(top().querySelector('[data-probe]') as HTMLElement));
+    await waitFor(() => expect(loads()).toBe(opened + 1));
+    await waitFor(() => expect(value()?.textContent).toBe('3'));
+  });
+
   it('creates the next sheet: the band reads 2/2 and the success alert shows', async () => {
     await open(HVAC);
     await waitFor(() => expect(band()).toBe('Check Sheet : 1/1 '));
@@ -225,12 +252,20 @@ describe('loading, choosing, creating and emptying', () => {
     ]);
   });
 
-  it('a creation answered with the text "1" is refused with the shared alert, the sheet unchanged', async () => {
+  it.each([
+    { name: 'the text "1" and no errorMessage', answer: { Status: '1' }, alert: 'Alert | null.' },
+    { name: 'a number as errorMessage', answer: { Status: 0, errorMessage: 42 }, alert: 'Alert | 42.' },
+    { name: 'errorMessage null', answer: { Status: 0, errorMessage: null }, alert: 'Alert | null.' },
+    { name: 'an empty errorMessage', answer: { Status: 0, errorMessage: '' }, alert: 'Alert | .' },
+  ])('a creation answered with $name is refused with the errorMessage taken as text, the sheet unchanged', async ({ answer, alert }) => {
     await open(HVAC);
     await waitFor(() => expect(band()).toBe('Check Sheet : 1/1 '));
-    sim.setFault({ op: pmCreateSheet.path, kind: 'status', status: '1', times: 1 });
+    const http = facility('http');
+    installFacilities({
+      http: { post: (url, form) => (url.endsWith(pmCreateSheet.path) ? Promise.resolve({ status: 200, text: JSON.stringify(answer) }) : http.post(url, form)) },
+    });
     await pickMenu('Create new sheet');
-    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+    await waitFor(() => expect(alertText()).toBe(alert));
     expect(band()).toBe('Check Sheet : 1/1 ');
   });
 

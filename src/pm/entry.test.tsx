@@ -124,6 +124,19 @@ describe('the PM value entry', () => {
     expect(sent(sim, pmItemValue.path).map(fieldsOf)).toEqual([['token', 'code=DEMO', 'CheckListID=9001004', 'Comment=Breaker trips', 'ValueRecord=12']]);
   });
 
+  it('a freezer’s -18 is typed on a keyboard with a minus and a point, saved in range and closes', async () => {
+    await open('pm/Inspect', { item: pmItem({ ValueMin: '-25', ValueMax: '-15', ValueRecord: '-20.5' }), token, code: 'DEMO' });
+    const field = input('Value');
+    // type="number" brings the numbers-and-punctuation keyboard on iOS; the decimal pad has no minus
+    expect([field.type, field.step, field.inputMode]).toEqual(['number', 'any', '']);
+    expect(field.value).toBe('-20.5');
+    type('Value', '-18');
+    await tapButton('Save');
+    await waitFor(() => expect(topName()).toBe('pm/CheckList'));
+    expect(toasts()).toContain('Saved');
+    expect(sent(sim, pmItemValue.path).map(fieldsOf)).toEqual([['token', 'code=DEMO', 'CheckListID=9001004', 'Comment=', 'ValueRecord=-18']]);
+  });
+
   it('a second Save while the value is out sends nothing', async () => {
     sim.setFault({ op: pmItemValue.path, kind: 'hold' });
     await open('pm/Inspect', args());

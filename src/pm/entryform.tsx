@@ -5,7 +5,7 @@ import type { JsonObject } from '../models/envelope';
 import { forceSetReload, prefs } from '../models/prefs';
 import type { Answer } from '../models/request';
 import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { realOf, textOf } from '../models/values';
 import { useNav } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
@@ -101,6 +101,18 @@ export function useValueEntry(record: JsonObject, run: EntryRun, sends: EntrySen
   return { blockShown, busy: a.busy || b.busy, save };
 }
 
+/**
+ * The value field's keyboard: digits with a minus and a point. `type="number"` is the one web field
+ * that gets them on iOS (its numbers-and-punctuation keyboard; the decimal pad has no minus, so a
+ * freezer's -18 could not be typed); Android gives its number pad. Any step, so no value is invalid.
+ */
+export const SIGNED_DECIMAL = { type: 'number', step: 'any' } as const;
+
+/** A number field shows only a number: a recorded value that is none starts the field empty. */
+export function startValue(recorded: string): string {
+  return Number.isFinite(realOf(recorded)) ? recorded.trim() : '';
+}
+
 /** The value entry's form: name, range, guideline, unit, the value, the out-of-range block, Save. */
 export function ValueEntryForm({
   record,
@@ -113,7 +125,7 @@ export function ValueEntryForm({
   blockShown: boolean;
   onSave: (value: string, comment: string) => void;
 }) {
-  const [value, setValue] = useState(textOf(record.ValueRecord));
+  const [value, setValue] = useState(() => startValue(textOf(record.ValueRecord)));
   const [comment, setComment] = useState(textOf(record.Comment));
   return (
     <>
@@ -128,7 +140,7 @@ export function ValueEntryForm({
       <span>
         {t('Unit of measure')} [{textOf(eng ? record.ValueUnitEN : record.ValueUnitTH)}]
       </span>
-      <input className="pm-entry-field" aria-label={t('Value')} inputMode="decimal" autoFocus value={value} onChange={(e) => setValue(e.target.value)} />
+      <input className="pm-entry-field" aria-label={t('Value')} {...SIGNED_DECIMAL} autoFocus value={value} onChange={(e) => setValue(e.target.value)} />
       {blockShown && (
         <div className="pm-entry-over" data-part="over">
           <u>{t('Warning Message')}</u>

@@ -35,7 +35,7 @@ export function AssetTaskReference({ asset, technician = false }: { asset: Asset
   };
   const pulled = () => {
     list.load();
-    void showToast(t('Updated.'));
+    void showToast('Updated.');
   };
 
   return (

@@ -76,6 +76,17 @@ describe('attachments of a draft form', () => {
     expect(top().querySelector('[data-part="upload-progress"]')).toBeNull();
   });
 
+  it('the camera gives a photo at quality 50, the gallery one at most 1100 pixels wide', async () => {
+    const media = testMedia([[file('site.jpg')], [file('album.jpg')]]);
+    installFacilities({ media });
+    await open();
+    await tool('Camera');
+    await waitFor(() => expect(entries()).toHaveLength(1));
+    await tool('Album');
+    await waitFor(() => expect(entries()).toHaveLength(2));
+    expect(media.asked).toEqual(['camera quality 50', 'gallery 1 quality 100 at most 1100 wide']);
+  });
+
   it.each([
     { name: 'a failed photo post', tool: 'Album' },
     { name: 'a failed document post', tool: 'Files' },
@@ -119,5 +130,39 @@ describe('attachments of a draft form', () => {
       ['recform_id', expect.any(String) as string],
       ['taskid', TEMP],
     ]);
+  });
+
+  it.each([
+    ['answered HTTP 500 with nothing made', { kind: 'reject500' as const }],
+    ['without an answer, nothing made', { kind: 'network' as const }],
+  ])('a deletion %s leaves its question open until "No", the file listed', async (_case, fault) => {
+    installFacilities({ media: testMedia([[file('site.jpg')]]) });
+    await open();
+    await tool('Camera');
+    await waitFor(() => expect(entries()).toHaveLength(1));
+    sim.setFault({ op: formFileRemoval.path, ...fault });
+    fireEvent.click(photoField().querySelector('.formdata-delete') as HTMLElement);
+    await tapAlert('Yes');
+    await waitFor(() => expect(toasts()).toContain('The update was not saved. Please try again.'));
+    await settle(50);
+    expect(document.querySelector('ion-alert')?.textContent).toContain('Are you sure to delete photo or file ?.');
+    expect(entries()).toHaveLength(1);
+    await tapAlert('No');
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect(entries()).toHaveLength(1);
+    expect(sent(sim, formFileRemoval.path)).toHaveLength(1);
+  });
+
+  it('a deletion made but its answer lost: the re-read finds the file gone and the question closes', async () => {
+    installFacilities({ media: testMedia([[file('site.jpg')]]) });
+    await open();
+    await tool('Camera');
+    await waitFor(() => expect(entries()).toHaveLength(1));
+    sim.setFault({ op: formFileRemoval.path, kind: 'applydrop', times: 1 });
+    fireEvent.click(photoField().querySelector('.formdata-delete') as HTMLElement);
+    await tapAlert('Yes');
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await waitFor(() => expect(entries()).toHaveLength(0));
+    expect(toasts()).not.toContain('The update was not saved. Please try again.');
   });
 });

@@ -1,5 +1,5 @@
 import { attach, camera, film, folderOpen, images, playCircle, trash } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { draftFileRecord } from '../models/ops/create';
 import { formFileComment, formFileRemoval, type FormAttachment, type FormField } from '../models/ops/formdata';
 import { launchURL } from '../models/links';
@@ -23,6 +23,7 @@ import { nav } from '../nav/stack';
 import type { PickedFile } from '../platform/media';
 import { IonIcon } from '../ui/ionic';
 import { askAlert, showToast } from '../ui/overlays';
+import { COMMAND_FAILED, commandDone, goneFrom, seenOf, settled } from '../ui/submit';
 import { PercentBar } from '../ui/percentbar';
 import '../detailtools/formdata/formdata.css';
 
@@ -30,10 +31,14 @@ import '../detailtools/formdata/formdata.css';
 // videos and documents by the transfer client with the MB view in the form's place; each upload is
 // recorded under the draft's temporary number. A failed post, no upload address or a transfer
 // without a known total clears the view, toasts "Upload failed" and shows the form again. Each
-// comment change is written at once; a deletion's question stays until its answer.
+// comment change is written at once; a deletion's question stays until its answer, and after a
+// failure until "No".
 
 export const UPLOAD_FAILED = 'Upload failed';
 const PHOTO_QUALITY = 50;
+/** The gallery's photo keeps its own quality, scaled down only when wider than this. */
+const GALLERY_WIDTH = 1100;
+const FULL_QUALITY = 100;
 
 /** What every open draft form shares: the upload address and the transfer's figures. */
 let address: Promise<string | undefined> | undefined;
@@ -69,6 +74,8 @@ export interface DraftFiles {
   reload: () => void;
   /** The form is still shown. */
   open: () => boolean;
+  /** The form's files as the back end holds them now; undefined when the read failed. */
+  files: () => Promise<FormAttachment[] | undefined>;
 }
 
 async function record(ctx: DraftFiles, field: FormField, value: string): Promise<void> {
@@ -127,7 +134,17 @@ function Preview({ file }: { file: FormAttachment }) {
   );
 }
 
+/** One deletion: done on its confirmation, or when after an unknown outcome the form no longer lists the file. */
+async function removed(ctx: DraftFiles, file: FormAttachment): Promise<boolean> {
+  const answer = await callOp(formFileRemoval, { recform_id: file.RecFormFieldID, taskid: ctx.IncidentJobNoTemp });
+  const seen = await settled(answer, commandDone, {
+    seen: async () => seenOf(await goneFrom(ctx.files, (f) => f.RecFormFieldID === file.RecFormFieldID)),
+  });
+  return seen === 'applied';
+}
+
 function Attachment({ ctx, file }: { ctx: DraftFiles; file: FormAttachment }) {
+  const removing = useRef(false);
   const remove = () =>
     void askAlert({
       header: 'Alert',
@@ -135,11 +152,15 @@ function Attachment({ ctx, file }: { ctx: DraftFiles; file: FormAttachment }) {
       buttons: [
         {
           text: t('Yes'),
-          // the question stays until the answer has come
+          // the question stays until the answer has come, and after a failure until "No"
           handler: async () => {
-            await callOp(formFileRemoval, { recform_id: file.RecFormFieldID, taskid: ctx.IncidentJobNoTemp });
+            if (removing.current) return false;
+            removing.current = true;
+            const done = await removed(ctx, file);
+            removing.current = false;
             ctx.reload();
-            return true;
+            if (!done) void showToast(t(COMMAND_FAILED));
+            return done;
           },
         },
         { text: t('No'), role: 'cancel' },
@@ -177,7 +198,7 @@ export function DraftPhotoField({ ctx, field }: { ctx: DraftFiles; field: FormFi
       label: 'Album',
       icon: images,
       run: async () => {
-        const [photo] = await pickPictures(1, PHOTO_QUALITY);
+        const [photo] = await pickPictures(1, FULL_QUALITY, GALLERY_WIDTH);
         if (photo) await sendPhoto(ctx, field, photo);
       },
     },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
+import { myRequestsByStatus, requesterRequestsByStatus, teamTasksByStatus } from '../models/ops';
 import { createTaskWithAsset } from '../models/ops/quickcreate';
 import { prefs } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
@@ -128,5 +129,35 @@ describe('create request for an asset', () => {
     expect(topName()).toBe('CreateTaskByAsset');
     await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
     expect((detail() as HTMLTextAreaElement).value).toBe('Alarm at night');
+  });
+
+  it('a lost answer: the requester’s own waiting list, asked as that list asks, tells the new request from an older twin', async () => {
+    handOver({});
+    await openForm('');
+    const shown = () => JSON.parse(top().querySelector('[data-probe]')?.textContent ?? '{}') as { IncidentJobID: number };
+    const submitDetail = async () => {
+      fireEvent.change(detail(), { target: { value: 'Lift stuck at floor 3' } });
+      fireEvent.click(screen.getByText('Submit'));
+      await waitFor(() => expect(topName()).toBe('requester/TaskDetail'));
+    };
+    await submitDetail();
+    const twin = shown().IncidentJobID;
+    act(() => void nav.push('CreateTaskByAsset', { assetNo: '' }));
+    await waitFor(() => expect(topName()).toBe('CreateTaskByAsset'));
+    sim.setFault({ op: createTaskWithAsset.path, kind: 'applydrop', times: 1 });
+    await submitDetail();
+    expect(shown().IncidentJobID).not.toBe(twin);
+    expect(sent(sim, createTaskWithAsset.path)).toHaveLength(2);
+    // each creation reads the list before it sends; the lost one reads it once more
+    const reads = sent(sim, requesterRequestsByStatus.path).map((e) => e.fields.slice(2));
+    expect(reads).toEqual(
+      Array.from({ length: 3 }, () => [
+        ['statusname', 'unresponse'],
+        ['search', 'Lift stuck at floor 3'],
+        ['limit', '7'],
+        ['offset', '0'],
+      ]),
+    );
+    expect([...sent(sim, myRequestsByStatus.path), ...sent(sim, teamTasksByStatus.path)]).toEqual([]);
   });
 });

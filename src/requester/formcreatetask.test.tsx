@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formByTemp } from '../models/ops/create';
 import { formValueSave } from '../models/ops/formdata';
@@ -33,6 +34,8 @@ let holdWrites = false;
 let held: (() => void)[] = [];
 let inFlight = 0;
 let maxInFlight = 0;
+/** How the next form loads fail, while set. */
+let loadFault: { status: number; text: string } | undefined;
 
 function body(): Json {
   return {
@@ -45,7 +48,7 @@ const http: Http = {
   post: async (url, form) => {
     const path = new URL(url).pathname;
     const fieldsOf = new URLSearchParams(form ?? '');
-    if (path === formByTemp.path) return { status: 200, text: JSON.stringify(body()) };
+    if (path === formByTemp.path) return loadFault ?? { status: 200, text: JSON.stringify(body()) };
     if (path === formValueSave.path) {
       const recform = fieldsOf.get('recform_id') ?? '';
       const value = fieldsOf.get('value') ?? '';
@@ -62,8 +65,12 @@ const http: Http = {
   },
 };
 
+/** The creating screen draws itself anew (a page above it closed), which loads the form again. */
+let redrawHost: () => void = () => undefined;
 const Host = defineScreen('Done', function Host() {
-  return <FormTaskCreate IncidentJobNoTemp="TMP-1" IncidentID="7" drawn={0} />;
+  const [drawn, setDrawn] = useState(0);
+  redrawHost = () => setDrawn((d) => d + 1);
+  return <FormTaskCreate IncidentJobNoTemp="TMP-1" IncidentID="7" drawn={drawn} />;
 });
 provideScreen('Done', Host);
 
@@ -86,8 +93,14 @@ beforeEach(async () => {
   held = [];
   inFlight = 0;
   maxInFlight = 0;
+  loadFault = undefined;
 });
-afterEach(removeOverlays);
+afterEach(async () => {
+  removeOverlays();
+  // a write a failed test left held would hold up its record's later writes
+  for (const release of held.splice(0)) release();
+  await new Promise((r) => setTimeout(r, 20));
+});
 
 describe('values as the back end stores them', () => {
   it.each([
@@ -133,6 +146,47 @@ describe('dynamic create form', () => {
     expect((input as HTMLInputElement).value).toBe('5.0');
   });
 
+  it.each([
+    { name: 'HTTP 500', fault: { status: 500, text: '' } },
+    { name: 'a body that is not JSON', fault: { status: 200, text: '<html>busy</html>' } },
+    { name: 'an answer without a Data list', fault: { status: 200, text: '{"validateRequiredFiled":true}' } },
+  ])('a reload after a success that fails with $name shows the loading view until a later load succeeds', async ({ fault }) => {
+    fields = [{ FormFieldID: 1, FieldTitle: 'Room', FieldType: 'Text', Value: '5' }];
+    await open();
+    loadFault = fault;
+    fireEvent.change(screen.getByRole('textbox', { name: 'Room' }), { target: { value: '5A' } });
+    await waitFor(() => expect(top().querySelector('.create-form-loading')).not.toBeNull());
+    expect(top().querySelector('.create-form-fields')).toBeNull();
+    act(() => redrawHost());
+    await settle(30);
+    expect(top().querySelector('.create-form-loading')).not.toBeNull();
+    loadFault = undefined;
+    act(() => redrawHost());
+    await waitFor(() => expect(top().querySelector('.create-form-fields')).not.toBeNull());
+    expect((screen.getByRole('textbox', { name: 'Room' }) as HTMLInputElement).value).toBe('5A');
+  });
+
+  it('in Thai the toast "Update" and the indicator read translated; the indicator shows the loading bar', async () => {
+    resetTranslations({ Data: [{ langEng: 'Update', langDestination: 'อัปเดต' }] });
+    fields = [
+      { FormFieldID: 1, FieldTitle: 'Room', FieldType: 'Text', Value: null },
+      { FormFieldID: 5, FieldTitle: 'Urgency', FieldType: 'Select', FieldTypeParam: 'Low,High', Value: 'Low' },
+    ];
+    await open();
+    holdWrites = true;
+    fireEvent.change(screen.getByRole('combobox', { name: 'Urgency' }), { target: { value: 'High' } });
+    const indicator = await waitFor(() => top().querySelector('[data-part="updating"]') as HTMLElement);
+    expect(indicator.textContent).toBe('อัปเดต..');
+    expect(indicator.querySelector('img')?.getAttribute('src')).toMatch(/images\/Loading-bar\.gif$/);
+    holdWrites = false;
+    await act(async () => {
+      held.shift()?.();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Room' }), { target: { value: '5' } });
+    await waitFor(() => expect(toasts()).toEqual(['อัปเดต']));
+  });
+
   it('a multiple choice: tick C, tick A, untick C', async () => {
     fields = [{ FormFieldID: 2, FieldTitle: 'Parts', FieldType: 'MultiSelect', FieldTypeParam: 'A,B,C', Value: null }];
     await open();
@@ -145,6 +199,8 @@ describe('dynamic create form', () => {
       fireEvent.click(box(label));
       await waitFor(() => expect(fields[0]?.Value).toBe(after));
       await waitFor(() => expect(top().querySelector('[data-part="multi-busy"]')).toBeNull());
+      // the next tick starts from the stored list, once the reload has drawn it
+      await waitFor(() => expect((box(label) as HTMLInputElement).checked).toBe(after.split(',').includes(label)));
     }
     expect(writes.map((w) => w.value)).toEqual(['C', 'C,A', 'A']);
     await waitFor(() => expect((box('A') as HTMLInputElement).checked).toBe(true));

@@ -15,7 +15,8 @@ import './requester.css';
 
 // The dynamic form of a task being created, inside its create form. The back end keeps every value
 // under the draft's temporary number and judges completeness: each change is written at once, the
-// answer reloads the form (latest load wins) and the verdict lands in `validateRequiredFiled`.
+// answer reloads the form (latest load wins) and the verdict lands in `validateRequiredFiled`; a
+// load that fails puts the loading view in the fields' place until a later one succeeds.
 // Text editors are uncontrolled and keyed by the value record, so they take the stored value only
 // when first shown. One value record's writes go one after the other, each after the previous
 // answer, so the back end keeps the last text typed.
@@ -85,6 +86,8 @@ export function toggledList(stored: string | undefined, option: string, ticked: 
   if (nul >= 0) list.splice(nul, 1);
   return list.join(',');
 }
+
+const LOADING_BAR = `${import.meta.env.BASE_URL}images/Loading-bar.gif`;
 
 const TEXT_KINDS: Readonly<Record<string, 'line' | 'area' | 'number'>> = { Text: 'line', TextArea: 'area', 'Checkbox+TextArea': 'area', Number: 'number' };
 
@@ -222,7 +225,7 @@ export function FormTaskCreate({ IncidentJobNoTemp, IncidentID, drawn }: { Incid
     void answer.then(() => {
       if (!guard.open()) return;
       if (toast) {
-        void showToast('Update');
+        void showToast(t('Update'));
         setIndicators({ updating: false, listBusy: false });
       } else setIndicators({ updating: false });
       load();
@@ -234,10 +237,12 @@ export function FormTaskCreate({ IncidentJobNoTemp, IncidentID, drawn }: { Incid
     updating: (on) => setIndicators(on ? { updating: true } : { updating: false, listBusy: false }),
     reload: load,
     open: guard.open,
+    files: async () => (await callOp(formByTemp, { IncidentID, IncidentJobNoTemp })).data?.fields.flatMap((f) => f.attachments ?? []),
   };
 
   if (uploading) return <DraftUploadView figures={uploading} />;
-  if (form.data === undefined)
+  // a load that failed shows the loading view in place of the fields until one succeeds
+  if (form.data === undefined || form.failed)
     return (
       <div className="create-form-loading" data-part="create-form">
         <LoadingProgress />
@@ -247,7 +252,8 @@ export function FormTaskCreate({ IncidentJobNoTemp, IncidentID, drawn }: { Incid
     <div data-part="create-form" className="create-form-fields">
       {updating && (
         <div className="create-form-updating" data-part="updating">
-          {t('Update')}..
+          <img src={LOADING_BAR} alt="" height={20} />
+          <div>{t('Update')}..</div>
         </div>
       )}
       {form.data.fields.map((f, i) => (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sim } from '../../sim/core';
 import { chatInvitation, followUp, myNotifications, requesterActionButtons, requesterActivities, taskPeriodChange } from '../models/ops';
 import { activityComments, TASK_DETAIL_PATH } from '../models/ops/taskdetail';
@@ -15,7 +15,7 @@ import type { PushMessage, PushMessaging } from '../platform/push';
 import { recordingShortAlert } from '../platform/shortalert';
 import { setupTestPlatform, simHttp } from '../testing/platform';
 import { signInAs } from '../testing/session';
-import { removeOverlays, sent, settle, toasts, top, topName } from '../testing/tooltesting';
+import { alertText, removeOverlays, sent, settle, toasts, top, topName } from '../testing/tooltesting';
 import CancelRequest from './cancelrequest';
 import ChangeDate from './changedate';
 import ReopenRequest from './reopenrequest';
@@ -102,7 +102,10 @@ beforeEach(async () => {
   };
   installFacilities({ http, launcher });
 });
-afterEach(removeOverlays);
+afterEach(() => {
+  removeOverlays();
+  vi.restoreAllMocks();
+});
 
 describe('request detail', () => {
   const edge: { name: string; data: Record<string, Json>; extra: Record<string, Json>; gone: string[]; shown: string[] }[] = [
@@ -189,6 +192,47 @@ describe('action buttons', () => {
     await settle(50);
     expect(buttonLabels()).toEqual(labels);
     expect(part('buttons-wait') !== null).toBe(wait);
+  });
+
+  const session = () => ({ token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' });
+  const APPROVER: Json = { UserID: 7, FullName: 'Kanya Approver' };
+  it.each<{ name: string; label?: string; opens: () => [string, unknown] }>([
+    { name: 'Reply Information', opens: () => ['ReplyInformation', { IncidentJobID: 42 }] },
+    { name: 'Approve request change due date', opens: () => ['ApproveRequest', { IncidentJobID: 42 }] },
+    { name: 'Reject request change due date', opens: () => ['RejectRequest', { IncidentJobID: 42 }] },
+    { name: 'Request Approval', opens: () => ['RequestApprove', { IncidentJobID: 42, CurrentApprovePerson: APPROVER }] },
+    { name: 'Followup', opens: () => ['Followup', { IncidentJobID: 42 }] },
+    { name: 'Add Approval', opens: () => ['SelectApprover', { IncidentJobID: '42', ApproveRoleList: 'Manager,Director' }] },
+    { name: 'Change appointments', opens: () => ['ChangeDate', { IncidentJobID: '42' }] },
+    { name: 'Reopen Request', opens: () => ['ReopenRequest', { IncidentJobID: 42 }] },
+    { name: 'Cancel Request', opens: () => ['CancelRequest', { IncidentJobID: 42 }] },
+    { name: 'Customer Sign & Feedback', opens: () => ['DigitalSign', { IncidentJobID: 42, RequesterUserName: 'Nida Prasert', ...session() }] },
+    { name: 'Reject Resolved', opens: () => ['RelectResolved', { IncidentJobID: 42 }] },
+    { name: 'Upload Photo', opens: () => ['UploadPhotoNative', { IncidentJobID: 42, ...session(), vdoRecord: '1' }] },
+    { name: 'Form', label: 'Form Data', opens: () => ['FormTask', { code: session().code, token: session().token, IncidentJobID: '42' }] },
+    {
+      name: 'Live Camera',
+      label: 'VDO Conference',
+      opens: () => [
+        'JitsiMeeting',
+        {
+          subject: 'JB-1',
+          room: `${session().code}42`,
+          displayName: prefs.get('_FullName') ?? '',
+          email: prefs.get('_Email') ?? '',
+          photo: prefs.get('_UserPhoto') ?? '',
+        },
+      ],
+    },
+  ])('"$name" opens its screen with the values of the detail', async ({ name, label = name, opens }) => {
+    bodies[TASK_DETAIL_PATH] = detailBody({}, { CurrentApprovePerson: APPROVER, ApproveRoleList: 'Manager,Director' });
+    // every button listed, the tapped one in the middle, so a tap that runs a neighbour's action shows
+    bodies[requesterActionButtons.path] = { Data: ['Followup', name, 'Cancel Request'] };
+    await openDetail(42, 'JB-1');
+    await waitFor(() => expect(buttonLabels()).toEqual(['Followup', label, 'Cancel Request']));
+    const push = vi.spyOn(nav, 'push').mockImplementation(() => Promise.resolve(undefined));
+    await settle(30, () => fireEvent.click(top().querySelectorAll('[data-button] .tl-button')[1] as HTMLElement));
+    expect(push.mock.calls).toEqual([opens()]);
   });
 
   it("the call: the invitation to the assignee, then the meeting in the request's room", async () => {
@@ -334,7 +378,7 @@ describe('cancel, reopen and appointment change', () => {
     await openPage('CancelRequest', 5033);
     fireEvent.change(comment(), { target: { value: 'not needed' } });
     fireEvent.click(screen.getByText('Submit'));
-    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
     expect(topName()).toBe('CancelRequest');
     expect(comment().value).toBe('not needed');
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { prefs, RELOAD_FLAGS } from '../models/prefs';
 import type { Sim } from '../../sim/core';
 import { checkRun, resetCheckRun } from '../models/checkrun';
 import type { JsonObject } from '../models/envelope';
@@ -119,11 +120,13 @@ describe('saving a status, the menu and the result', () => {
     await settle(30, () => fireEvent.change(select, { target: { value: String(option) } }));
   }
 
-  it('a chosen status goes with FlagUpdate "value" and the round’s DailyCheckTimesID; the card redraws and says "Saved"', async () => {
+  it('a chosen status goes with FlagUpdate "value" and the round’s DailyCheckTimesID; the card redraws, says "Saved" and raises every reload flag', async () => {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(7));
+    for (const f of RELOAD_FLAGS) prefs.setFlag(f, false);
     await choose(1, 2);
     await waitFor(() => expect(toasts()).toContain('Saved'));
+    expect(RELOAD_FLAGS.filter((f) => prefs.getFlag(f) !== true)).toEqual([]);
     await waitFor(() => expect(cards()[1]?.querySelector('select option')?.textContent).toBe('Broken'));
     expect(sent(sim, routineStatusSave.path).map((e) => e.fields.map(([n, v]) => (n === 'token' ? n : `${n}=${v}`)))).toEqual([
       [
@@ -150,8 +153,10 @@ describe('saving a status, the menu and the result', () => {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(7));
     sim.setFault({ op: routineStatusSave.path, ...fault, times: 1 });
+    for (const f of RELOAD_FLAGS) prefs.setFlag(f, false);
     await choose(0, 1);
     await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+    expect(RELOAD_FLAGS.filter((f) => prefs.getFlag(f))).toEqual([]);
     expect(top().querySelector('[data-part="busy"]')).toBeNull();
     expect(cards()[0]?.querySelector('select option')?.textContent).toBe('On');
     expect(toasts()).not.toContain('Saved');

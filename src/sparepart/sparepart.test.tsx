@@ -15,7 +15,7 @@ import {
   taskSpareRemove,
   uploadSparePhoto,
 } from '../models/ops/sparepart';
-import { prefs } from '../models/prefs';
+import { prefs, RELOAD_FLAGS } from '../models/prefs';
 import { resetTranslations } from '../models/translate';
 import { nav, provideScreen } from '../nav/stack';
 import { installFacilities } from '../platform';
@@ -230,15 +230,17 @@ describe('adding a part', () => {
         ['source', 'self'],
       ],
     ],
-  ])('%s sends its fields in order and closes on "1"', async (form, store, part, fields) => {
+  ])('%s sends its fields in order and closes on "1", raising no reload flag', async (form, store, part, fields) => {
     await openForm(form);
     fireEvent.click(top().querySelector('[data-part="part-tile"]') as HTMLElement);
     if (store) await tapRow(store);
     await tapRow(part);
     await waitFor(() => expect(tile()).toBe(store ? `${store} / ${part}` : part));
     await user.type(within(top()).getByLabelText('Quantity'), '2');
+    for (const f of RELOAD_FLAGS) prefs.setFlag(f, false);
     fireEvent.click(within(top()).getByText('Submit'));
     await waitFor(() => expect(topName()).toBe('TaskDetail'));
+    expect(RELOAD_FLAGS.filter((f) => prefs.getFlag(f))).toEqual([]);
     expect(sent(sim, addToTask.path).map((e) => e.fields.slice(2))).toEqual([fields]);
     expect(sparesOf(sim.db).lines.filter((l) => l.IncidentJobID === TASK)).toHaveLength(6);
   });

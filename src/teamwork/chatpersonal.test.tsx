@@ -104,7 +104,7 @@ describe('one-to-one chat', () => {
     const msgs = ((server.tree.personal as DbTree).messages as DbTree)[ROOM] as Record<string, DbTree>;
     expect(Object.values(msgs).map((m) => (m.read as string[] | undefined)?.length ?? 0)).toEqual([1, 1, 1, 1, 1, 0, 0, 0]);
     // the friend's name is "-" until a profile gives one
-    expect(rows()[0]?.textContent).toContain('-');
+    expect(rows()[0]?.querySelector('.chat-name')?.textContent).toBe(' -');
   });
 
   it.each([

@@ -67,12 +67,19 @@ export async function setupTestPlatform(options: { sim?: Sim } = {}) {
   return { sim, plain, secure, exits, http, transfer, localDb };
 }
 
-/** The camera and gallery as a test double: each pick gives the next batch of files it was handed. */
-export function testMedia(batches: PickedFile[][]): MediaPicker & { picks: number } {
+/** The camera and gallery as a test double: each pick gives the next batch of files it was handed; `asked` keeps each call's settings. */
+export function testMedia(batches: PickedFile[][]): MediaPicker & { picks: number; asked: string[] } {
   const double = {
     picks: 0,
-    takePhoto: () => Promise.resolve(batches[double.picks++]?.[0]),
-    pickImages: (limit: number) => Promise.resolve((batches[double.picks++] ?? []).slice(0, limit)),
+    asked: [] as string[],
+    takePhoto: (quality: number) => {
+      double.asked.push(`camera quality ${quality}`);
+      return Promise.resolve(batches[double.picks++]?.[0]);
+    },
+    pickImages: (limit: number, quality: number, maxWidth?: number) => {
+      double.asked.push(`gallery ${limit} quality ${quality}${maxWidth === undefined ? '' : ` at most ${maxWidth} wide`}`);
+      return Promise.resolve((batches[double.picks++] ?? []).slice(0, limit));
+    },
     pickVideo: () => Promise.resolve(batches[double.picks++]?.[0]),
   };
   return double;

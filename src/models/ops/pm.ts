@@ -124,13 +124,23 @@ export const pmItemValue = defineOp({
   decode: () => undefined,
 });
 
-/** `Status` the number 1 only; a refusal carries `errorMessage`. */
+/**
+ * A refusal's `errorMessage` taken as text, whatever it holds: a number or a truth value as its
+ * text, null or a missing key as "null", a list or record as its JSON.
+ */
+export function errorMessageText(body: JsonObject): string {
+  const message = body.errorMessage;
+  if (message === undefined || message === null) return 'null';
+  return typeof message === 'object' ? JSON.stringify(message) : String(message);
+}
+
+/** `Status` the number 1 only; any other answer is a refusal, told by its `errorMessage`. */
 export const pmCreateSheet = defineOp({
   path: '/apipm/generatechecksheet',
   form: 'form',
   fields: ['token', 'code', 'PlanUniqid', 'EquipID', 'CheckSheetNext'],
   test: numberTest,
-  decode: (body): string | undefined => (isObject(body) && typeof body.errorMessage === 'string' ? body.errorMessage : undefined),
+  decode: (body): string | undefined => (isObject(body) ? errorMessageText(body) : undefined),
 });
 
 export const pmResetSheet = defineOp({
