@@ -38,7 +38,12 @@ export interface Probe {
   before?: () => Promise<void>;
   /** The re-read after an unknown outcome. */
   seen: () => Promise<Seen>;
+  /** No read can tell: once the user was told the outcome is not known, the next tap sends again. */
+  blind?: boolean;
 }
+
+/** A command whose change no read shows: an unknown outcome is said as such, never as "not saved". */
+export const NO_READ: Probe = { seen: () => Promise.resolve('unknown'), blind: true };
 
 /**
  * A command sent outside `useSubmit` (a file's record in an upload loop): done on its answer;
@@ -206,7 +211,7 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         if (!guard.open()) return false;
         pending.current = undefined;
         if (seen === 'applied' && last.args === argsKey(args)) return succeed();
-        if (seen === 'unknown') {
+        if (seen === 'unknown' && !last.probe.blind) {
           pending.current = last;
           stop();
           await showAlert('Alert', t(OUTCOME_UNKNOWN));
