@@ -13,15 +13,15 @@ import { AppBar } from '../ui/appbar';
 import { showToast } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
+import { outcomeUnknown, useSubmit } from '../ui/submit';
 import { DeviceFields, type DeviceEntries } from '../assettracking/devicefields';
 import '../assettracking/assettracking.css';
 
 // The asset edit form of the register and of counting: the record's values to start with, the
 // type pieces offered untrimmed (an empty pick keeps the record's type), the entries read at Save,
-// the serial number trimmed. Any answer of the back end closes it with "Updated."; no answer, a
-// server failure or no JSON gives the alert with the entries kept, after the record was read again
-// to see whether the change came through.
+// the serial number trimmed. A confirmed change closes it with "Updated."; a refusal gives the
+// alert with the entries kept, and so does no answer, a server failure or no JSON once the record,
+// read again, shows the change did not come through.
 
 export function AssetEditForm({ record }: { record: JsonObject }) {
   const { close } = useNav();
@@ -55,9 +55,9 @@ export function AssetEditForm({ record }: { record: JsonObject }) {
     },
     {
       tag: 'updateasset',
-      test: (answer) => answer.body !== undefined,
       verify: async () => {
         const reply = await callOp(assetInfo, { search: textOf(record.AssetNumber) });
+        if (outcomeUnknown(reply)) return undefined;
         if (reply.data.kind !== 'found' || !isObject(reply.data.record)) return false;
         const now = reply.data.record;
         const v = sent.current;

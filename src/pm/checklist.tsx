@@ -194,7 +194,7 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
   };
 
   const open = (screen: 'pm/Inspect' | 'pm/CheckListComment' | 'pm/CheckListPhoto', item: JsonObject) =>
-    void nav.push(screen, { item, token: session.token, code: session.code });
+    void nav.push(screen, { item, token: session.token, code: session.code, device });
 
   const onAction = useItemActions((action, item, option) => {
     if (action === 'photo') open('pm/CheckListPhoto', item);
@@ -253,7 +253,12 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
       </FrameContent>
       <Footer
         onResult={() =>
-          void nav.push('pm/SaveAndNote', { CheckSheetID: textOf(values?.CheckSheetID), note: values?.SubmitNote ?? '', status: values?.SubmitStatus ?? '' })
+          void nav.push('pm/SaveAndNote', {
+            CheckSheetID: textOf(values?.CheckSheetID),
+            note: values?.SubmitNote ?? '',
+            status: values?.SubmitStatus ?? '',
+            device,
+          })
         }
       />
     </IonPage>
