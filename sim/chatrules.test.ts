@@ -87,7 +87,9 @@ describe('the chat rules', () => {
     },
     { case: 'a friendship ended', write: () => db.ref(`personal/users/${ME}/friend/${FRIEND}`).remove(), expected: 'written' },
     { case: 'a room cleaned', write: () => db.ref(`personal/messages/${ROOM}`).remove(), expected: 'written' },
+    { case: 'a message pushed', write: () => db.ref('messages/DEMO/c7f2').push(text(uuid(9), 'c7f2')).written, expected: 'written' },
     // outside the shapes
+    { case: 'a pushed message of another channel', write: () => db.ref('messages/DEMO/c7f2').push(text(uuid(10), 'other')).written, expected: 'refused' },
     {
       case: 'a message with a key of no writer',
       write: () => db.ref('messages/DEMO/c7f2/-Nk4').set(text(uuid(4), 'c7f2', { admin: true })),

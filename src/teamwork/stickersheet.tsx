@@ -13,6 +13,7 @@ import { useScreenRequest } from '../ui/screenrequest';
 import { sendTime, webPicture } from './chatrecord';
 import { uuidV4 } from './composer';
 import './teamwork.css';
+import { saidIfRefused } from './chatwrite';
 
 // The sticker sheets of both chats: four sets, the one last chosen kept per kind for the run; a
 // tap writes one sticker message into the conversation, notifies, and closes the sheet.
@@ -64,9 +65,11 @@ export function StickerSheet({ kind, title, path, hash, afterSend }: StickerShee
   };
   const send = (row: StickerRow) => {
     if (!row.AvarName || !path) return;
-    facility('realtimeDb')
-      .ref(path)
-      .push(stickerRecord(me.key, hash, me.code, row.AvarURL, new Date()) as DbValue);
+    void saidIfRefused(
+      facility('realtimeDb')
+        .ref(path)
+        .push(stickerRecord(me.key, hash, me.code, row.AvarURL, new Date()) as DbValue).written,
+    );
     afterSend();
     close();
   };
