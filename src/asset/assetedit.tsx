@@ -13,7 +13,7 @@ import { AppBar } from '../ui/appbar';
 import { showToast } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { outcomeUnknown, useSubmit } from '../ui/submit';
+import { useSubmit } from '../ui/submit';
 import { DeviceFields, type DeviceEntries } from '../assettracking/devicefields';
 import '../assettracking/assettracking.css';
 
@@ -57,8 +57,8 @@ export function AssetEditForm({ record }: { record: JsonObject }) {
       tag: 'updateasset',
       verify: async () => {
         const reply = await callOp(assetInfo, { search: textOf(record.AssetNumber) });
-        if (outcomeUnknown(reply)) return undefined;
-        if (reply.data.kind !== 'found' || !isObject(reply.data.record)) return false;
+        // the asset is there: a read that does not bring its record back failed and tells nothing
+        if (reply.data.kind !== 'found' || !isObject(reply.data.record)) return undefined;
         const now = reply.data.record;
         const v = sent.current;
         return (

@@ -5,6 +5,7 @@ import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen } from '../nav/stack';
+import { rowShows } from '../ui/submit';
 import { pmSheetShows } from './sheetread';
 import { EntryFrame, isEnglish, openEntry, useValueEntry, ValueEntryForm } from './entryform';
 
@@ -21,9 +22,10 @@ export default defineScreen('pm/Inspect', function Inspect({ args: { item, token
     valueOnly: (value) => send(value, run.messageOverComment),
     holds: (value, comment) =>
       pmSheetShows(device, (sheet) =>
-        sheet.items.some(
-          (i) =>
-            textOf(i.CheckListID) === textOf(item.CheckListID) && textOf(i.ValueRecord) === value && (comment === undefined || textOf(i.Comment) === comment),
+        rowShows(
+          sheet.items,
+          (i) => textOf(i.CheckListID) === textOf(item.CheckListID),
+          (i) => textOf(i.ValueRecord) === value && (comment === undefined || textOf(i.Comment) === comment),
         ),
       ),
   });

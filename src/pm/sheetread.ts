@@ -14,7 +14,7 @@ export async function readPmSheetNow(device: JsonObject | undefined): Promise<Pm
 /** True when the sheet shows what `check` looks for, undefined when it could not be read. */
 export async function pmSheetShows(
   device: JsonObject | undefined,
-  check: (read: Extract<PmSheetRead, { kind: 'sheet' }>) => boolean,
+  check: (read: Extract<PmSheetRead, { kind: 'sheet' }>) => boolean | undefined,
 ): Promise<boolean | undefined> {
   const read = await readPmSheetNow(device);
   return read.kind === 'sheet' ? check(read) : undefined;

@@ -6,6 +6,7 @@ import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen } from '../nav/stack';
 import { loadRoutineSheet } from './sheetanswer';
+import { rowShows } from '../ui/submit';
 import { EntryFrame, isEnglish, openEntry, useValueEntry, ValueEntryForm } from '../pm/entryform';
 
 // The measured value of one daily check record: a value inside the range goes alone ("value"), one
@@ -29,9 +30,11 @@ export default defineScreen('routinecheck/Inspect', function Inspect({ args: { r
     holds: async (value, comment) => {
       if (!round) return undefined;
       const again = await loadRoutineSheet({ sheet, round, device });
-      if (again === undefined) return undefined;
-      const found = again.records.find((r) => textOf(r.CheckRecordID) === ids.CheckRecordID);
-      return found !== undefined && textOf(found.ValueRecord) === value && (comment === undefined || textOf(found.Comment) === comment);
+      return rowShows(
+        again?.records,
+        (r) => textOf(r.CheckRecordID) === ids.CheckRecordID,
+        (r) => textOf(r.ValueRecord) === value && (comment === undefined || textOf(r.Comment) === comment),
+      );
     },
   });
   return (

@@ -34,7 +34,9 @@ export default defineScreen('routinecheck/SaveAndNote', function SaveAndNote({ a
       tag: 'routinecheck',
       verify: async (chosen, comment) => {
         const again = await loadRoutineSheet({ sheet, round, device });
-        return again && again.result?.status === chosen && again.result.comment === comment;
+        // no result: the read failed or came without the sheet, which tells nothing
+        const result = again?.result;
+        return result && result.status === chosen && result.comment === comment;
       },
       onDone: () => {
         void forceSetReload();

@@ -11,7 +11,9 @@ import {
   pmItemValue,
   pmSheetLoad,
   pmSubmitSheet,
+  routineResultSave,
   routineSheetLoad,
+  routineStatusSave,
   routineValueSave,
   saveChecking,
   taskPeriodChange,
@@ -31,14 +33,16 @@ import { memoryRealtimeDb } from '../platform/realtimedb';
 import { setupTestPlatform, testMedia } from '../testing/platform';
 import { Probe } from '../testing/probe';
 import { signInAs } from '../testing/session';
-import { alertText, removeOverlays, sent, settle, tapAlert, tapLabelled, top, topName } from '../testing/tooltesting';
+import { alertText, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
 import AssetChecking from '../asset/assetchecking';
 import EditAsset from '../asset/editasset';
 import MarkLocation from '../asset/marklocation';
 import PmInspect from '../pm/inspect';
 import PmSaveAndNote from '../pm/saveandnote';
 import ChangeDate from '../requester/changedate';
+import RoutineCheckList from '../routinecheck/checklist';
 import RoutineInspect from '../routinecheck/inspect';
+import RoutineSaveAndNote from '../routinecheck/saveandnote';
 import PostChannel from '../teamwork/postchannel';
 import { loadRoutineSheet } from '../routinecheck/sheetanswer';
 import { COMMAND_FAILED, OUTCOME_UNKNOWN } from './submit';
@@ -58,6 +62,8 @@ provideScreen('PostChannel', PostChannel);
 provideScreen('pm/Inspect', PmInspect);
 provideScreen('pm/SaveAndNote', PmSaveAndNote);
 provideScreen('routinecheck/Inspect', RoutineInspect);
+provideScreen('routinecheck/CheckList', RoutineCheckList);
+provideScreen('routinecheck/SaveAndNote', RoutineSaveAndNote);
 
 let sim: Sim;
 
@@ -87,6 +93,13 @@ const PM_DEVICE = { PlanUniquid: 'PU-41-1', EquipID: '4101' };
 const PM_ITEM: JsonObject = { CheckListID: 9001004, CheckListNameEN: 'Compressor current', CheckType: 'number', ValueMin: '5', ValueMax: '10' };
 const ROUTINE_RECORD: JsonObject = { CheckRecordID: 60004, CheckListID: 802, DailyCheckTimesID: 5101, CheckType: 'number', ValueMin: '5', ValueMax: '10' };
 const ROUTINE = { sheet: { CheckSheetID: 7001, CheckSheetType: 2 }, device: { EquipID: 5101 }, round: { DailyCheckTimesID: 5101 } };
+const ROUTINE_SHEET = {
+  sheet: { CheckSheetID: 7001, BranchID: 31, ReviwedByID: '' },
+  round: { CheckPMID: 51, DailyCheckTimesID: 5101 },
+  device: { EquipID: 5101, EquipNo: 'RC-51-01', EquipType: { id: 13, name: 'Water Pump' }, ChecklistType: 'daily' },
+  branch: { BranchID: 31 },
+};
+const routineCards = () => [...top().querySelectorAll('[data-item]')];
 const pmItemNow = async () => {
   const read = (await callOp(pmSheetLoad, { PlanID: PM_DEVICE.PlanUniquid, EquipID: PM_DEVICE.EquipID })).data;
   return read.kind === 'sheet' ? read.items.find((i) => i.CheckListID === PM_ITEM.CheckListID) : undefined;
@@ -102,9 +115,13 @@ interface Command {
   submit: () => Promise<unknown>;
   /** The records the command made at the back end (a value held counts as one). */
   count: () => number | Promise<number>;
-  /** What the user typed or picked, as the form holds it now. */
-  entry: () => string;
-  typed: string;
+  /** What the user typed, as the form holds it now (none: a pick saved at once, which the card redraws). */
+  entry?: () => string;
+  typed?: string;
+  /** Waits for the command to be confirmed to the user (default: its screen closed). */
+  done?: () => Promise<void>;
+  /** Reads of the re-read's operation the screen makes from the tap to the send. */
+  readsBefore?: number;
 }
 
 const commands: Command[] = [
@@ -112,6 +129,7 @@ const commands: Command[] = [
     name: 'asset check',
     op: saveChecking.path,
     reread: checkingHistory.path,
+    readsBefore: 1,
     open: async () => {
       signInAs(sim, 'demo.tech');
       await over('AssetChecking', { asset: SRV });
@@ -167,6 +185,7 @@ const commands: Command[] = [
     name: 'channel post',
     op: channelPost.path,
     reread: channelPosts.path,
+    readsBefore: 1,
     open: async () => {
       signInAs(sim, 'demo.tech');
       installFacilities({ realtimeDb: memoryRealtimeDb(), media: testMedia([]) });
@@ -245,7 +264,42 @@ const commands: Command[] = [
     entry: () => field('[aria-label="Value"]').value,
     typed: '6.5',
   },
+  {
+    name: 'routine result',
+    op: routineResultSave.path,
+    reread: routineSheetLoad.path,
+    open: async () => {
+      signInAs(sim, 'pel.tech');
+      await over('routinecheck/SaveAndNote', { ...ROUTINE, note: '', status: '' });
+      fireEvent.change(top().querySelector('select') as HTMLSelectElement, { target: { value: 'Monitor' } });
+      typeInto('[aria-label="Note"]', 'Seal weeping');
+    },
+    submit: () => settle(30, () => tapCard('Submit')),
+    count: async () => {
+      const result = (await loadRoutineSheet(ROUTINE))?.result;
+      return result?.status === 'Monitor' && result.comment === 'Seal weeping' ? 1 : 0;
+    },
+    entry: () => field('[aria-label="Note"]').value,
+    typed: 'Seal weeping',
+  },
+  {
+    name: 'routine status pick',
+    op: routineStatusSave.path,
+    reread: routineSheetLoad.path,
+    // the pick draws the sheet again as it saves
+    readsBefore: 1,
+    open: async () => {
+      signInAs(sim, 'pel.tech');
+      await over('routinecheck/CheckList', ROUTINE_SHEET);
+      await waitFor(() => expect(routineCards()).toHaveLength(7));
+    },
+    submit: () => settle(30, () => fireEvent.change(routineCards()[1]?.querySelector('select') as HTMLSelectElement, { target: { value: '2' } })),
+    count: async () => ((await loadRoutineSheet(ROUTINE_SHEET))?.records.some((r) => r.CheckRecordID === 60002 && r.ValueRecord === 'Broken') ? 1 : 0),
+    done: () => waitFor(() => expect(toasts()).toContain('Saved')),
+  },
 ];
+
+const confirmed = (c: Command) => c.done?.() ?? waitFor(() => expect(topName()).toBe('AssetMain'));
 
 interface Case {
   fault: string;
@@ -287,18 +341,61 @@ describe.each(commands)('$name', (c) => {
     await c.submit();
     const said = first(c);
     if (said === 'done') {
-      await waitFor(() => expect(topName()).toBe('AssetMain'));
+      await confirmed(c);
       expect(alertText()).toBeUndefined();
     } else {
       await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
       await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
-      expect(c.entry()).toBe(c.typed);
+      expect(c.entry?.()).toBe(c.typed);
       removeOverlays();
       await c.submit();
-      await waitFor(() => expect(topName()).toBe('AssetMain'));
+      await confirmed(c);
       expect(alertText()).toBeUndefined();
     }
     expect((await c.count()) - before).toBe(records(c));
     expect(sent(sim, c.op)).toHaveLength(sends(c));
+  });
+});
+
+// The answer lost, and the re-read failing too (no answer, a server failure, a refused read): no
+// read has shown anything, so the user is told the outcome is not known and nothing goes out again;
+// the next Submit reads first, and sends only when the change is not there.
+const lostCases = [
+  { fault: 'applied', kind: 'applydrop' as const, sends: 1 },
+  { fault: 'not applied', kind: 'network' as const, sends: 2 },
+];
+const failedReads = [
+  { read: 'no answer', readFault: 'network' as const },
+  { read: 'HTTP 500', readFault: 'reject500' as const },
+  { read: 'a refusal', readFault: 'refuse' as const },
+];
+
+describe.each(commands.filter((c) => !unread(c)))('$name, its re-read failing', (c) => {
+  it.each(lostCases.flatMap((l) => failedReads.map((r) => ({ ...l, ...r }))))('answer lost ($fault), re-read: $read', async ({ kind, sends, readFault }) => {
+    await c.open();
+    const before = await c.count();
+    const reread = c.reread as string;
+    const readsAtTap = sent(sim, reread).length;
+    sim.setFault({ op: c.op, kind, times: 1 });
+    sim.setFault({ op: reread, kind: readFault, times: 1, skip: c.readsBefore ?? 0 });
+    await c.submit();
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${OUTCOME_UNKNOWN}`));
+    await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
+    expect(c.entry?.()).toBe(c.typed);
+    expect(sent(sim, c.op)).toHaveLength(1);
+    const readsAtAlert = sent(sim, reread).length;
+    expect(readsAtAlert - readsAtTap).toBe((c.readsBefore ?? 0) + 1);
+    removeOverlays();
+    await c.submit();
+    await confirmed(c);
+    expect(alertText()).toBeUndefined();
+    // the next Submit read before anything went out
+    const at = (op: string) => sim.log().flatMap((e, i) => (e.op === op ? [i] : []));
+    const nextRead = at(reread)[readsAtAlert];
+    const resend = at(c.op)[1];
+    expect(nextRead).toBeDefined();
+    if (resend !== undefined) expect(nextRead).toBeLessThan(resend);
+    expect(sent(sim, c.op)).toHaveLength(sends);
+    expect((await c.count()) - before).toBe(1);
   });
 });

@@ -66,6 +66,21 @@ export async function goneFrom<R>(read: () => Promise<R[] | undefined>, mine: (r
 }
 
 /**
+ * A change to a record that exists: its row in the list read again shows the change or not. A read
+ * that failed (undefined rows) or came without the row (a refused read answers with no list) tells
+ * nothing, so it is undefined and the outcome stays unknown.
+ */
+export function rowShows<R>(rows: readonly R[] | undefined, mine: (row: R) => boolean, changed: (row: R) => boolean): boolean | undefined {
+  const row = rows?.find(mine);
+  return row === undefined ? undefined : changed(row);
+}
+
+/** The probe of a change to a record that exists (see `rowShows`). */
+export function changedIn<R>(read: () => Promise<readonly R[] | undefined>, mine: (row: R) => boolean, changed: (row: R) => boolean): Probe {
+  return { seen: async () => seenOf(rowShows(await read(), mine, changed)) };
+}
+
+/**
  * A creation recognised by the client's own identifier (a file reference, a temporary number):
  * the re-read list holds a row with it or not; undefined rows mean the read failed.
  */
