@@ -3,7 +3,8 @@ import { addressSettings, hostOf, SIM_API_BASE } from './src/platform/settings.t
 
 // What the build derives from the deployment settings: the Content-Security-Policy written into
 // index.html, and for a release (production mode with VITE_RELEASE=1) the refusal to build while an
-// address still points at this machine, the simulated back end's development defaults included.
+// address still points at this machine, the simulated back end's development defaults included, or
+// while the chat service's settings are missing.
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)(:\d+)?$/i;
 const LOOPBACK_IN_TEXT = /\b(?:https?|wss?):\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)(?::\d+)?/i;
@@ -20,6 +21,19 @@ function releaseAddresses(env: Record<string, string | undefined>) {
     VITE_PM_HELP_VIDEO: a.pmHelpVideo,
     VITE_REACHABILITY_HOST: a.reachabilityHost,
   };
+}
+
+/** The chat service's settings; without them the chat would run on an in-memory database that shares nothing. */
+const CHAT_SETTINGS = ['VITE_FIREBASE_DATABASE_URL', 'VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'] as const;
+
+/** Why a release's chat may not be built with these settings; empty when it may. */
+export function chatProblems(env: Record<string, string | undefined>): string[] {
+  const out = CHAT_SETTINGS.filter((name) => (env[name] ?? '').trim() === '').map((name) => `  ${name} (not set)`);
+  const url = env.VITE_FIREBASE_DATABASE_URL ?? '';
+  if (url.trim() !== '' && (!url.startsWith('https://') || isLoopback(url)))
+    out.push(`  VITE_FIREBASE_DATABASE_URL = ${url} (not the service's https address)`);
+  if (env.VITE_FIREBASE_EMULATOR_HOST) out.push(`  VITE_FIREBASE_EMULATOR_HOST = ${env.VITE_FIREBASE_EMULATOR_HOST} (test builds only)`);
+  return out;
 }
 
 /** A host, or the host of an address, that is this machine; one that does not parse counts too. */
@@ -86,7 +100,8 @@ export function securityPolicy(env: Record<string, string | undefined>, apiFallb
     // compiling the local database's WebAssembly (sql.js) is allowed; script code still comes only from the app
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${data}`,
+    // pictures the chat records point to (profile photos, stickers, post images) may sit on any https host
+    `img-src 'self' data: blob: ${data} https:`,
     `media-src 'self' blob: ${data}`,
     `connect-src 'self' ${hosts(a.apiBase, a.uploadBase, a.webBase, a.meetingServer, `https://${a.reachabilityHost}`, ...workerSimulators(env))} ${realtimeSockets(env).join(' ')}`.trimEnd(),
     // embedded pages (sensor monitoring, manual videos) come from addresses the back end names: any https host, sandboxed
@@ -113,6 +128,13 @@ export function deployment(): Plugin {
           `A release build needs the deployment's own addresses, but these still point at this machine:\n${problems.join('\n')}\n` +
             'The web site, upload server, guide video and reachability host follow VITE_API_BASE unless set. Set them (environment or\n' +
             '.env.production; see "Deployment settings" in the README), or build without VITE_RELEASE=1 for testing.',
+        );
+      }
+      const chat = chatProblems(env);
+      if (chat.length > 0) {
+        throw new Error(
+          `A release build needs the chat service's settings, or the team chat would share nothing between phones:\n${chat.join('\n')}\n` +
+            'Set them (environment or .env.production; see "Deployment settings" in the README), or build without VITE_RELEASE=1 for testing.',
         );
       }
     },

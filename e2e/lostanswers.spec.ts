@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { EXPENSE_SAVE_PATH, expenseList, formValueSave } from '../src/models/ops';
+import { channelPost, EXPENSE_SAVE_PATH, expenseList, formValueSave, saveChecking } from '../src/models/ops';
 import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
 import { simControl } from './sim';
 
 // Answers the back end made and then lost: an expense and a quick request are applied and their
-// connection closes without an answer. The app finds each in its re-read, closes as on an answer,
-// and never says "not saved". The task form's Save with one of its four texts refused says so alone.
+// connection closes without an answer, and so are a channel post and an asset check. The app finds
+// each in its re-read, closes as on an answer, and never says "not saved". The task form's Save with one of its four texts refused says so alone.
 
 const SHOTS = 'test-results/lostanswers';
 const NOT_SAVED = 'The update was not saved. Please try again.';
@@ -127,4 +127,56 @@ test('the form\'s Save with the third of its four texts refused: the failure alo
   await expect(page.locator('ion-alert').filter({ hasText: 'Complete' })).toHaveCount(0);
   await settled(page);
   await screenshot(page, `${SHOTS}-form-save.png`);
+});
+
+test('a channel post applied and then dropped without an answer: the form closes, the post is listed once', async ({ page, request }) => {
+  const sim = simControl(request);
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await page.locator('.shell-bar').getByRole('tab', { name: 'Team' }).click();
+  await topScreen(page).getByRole('tab', { name: 'Group' }).click();
+  await topScreen(page).locator('[data-channel]').first().click();
+  await expectTopScreen(page, 'Channel');
+  const posts = topScreen(page).locator('[data-part="post"]');
+  await expect(posts).toHaveCount(3);
+  await topScreen(page).getByRole('button', { name: 'New post', exact: true }).click();
+  await expectTopScreen(page, 'PostChannel');
+  await topScreen(page).getByRole('textbox', { name: 'Your messages' }).fill('Cooling tower fan back in service.');
+  await sim.fault({ op: channelPost.path, kind: 'applydrop', times: 1 });
+  await topScreen(page).locator('ion-button', { hasText: 'Send' }).click();
+  await expectTopScreen(page, 'Channel');
+  await expect(posts.filter({ hasText: 'Cooling tower fan back in service.' })).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
+  expect(await sim.log(channelPost.path)).toHaveLength(1);
+  await settled(page);
+  await screenshot(page, `${SHOTS}-post.png`);
+});
+
+test('an asset check applied and then dropped without an answer: the form closes, the check is listed once', async ({ page, request }) => {
+  const sim = simControl(request);
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
+  await page.locator('[data-card="asset"]').click();
+  await expectTopScreen(page, 'AssetMain');
+  await topScreen(page).locator('[data-asset="SRV-2104-001"]').click();
+  await expectTopScreen(page, 'AssetInfo');
+  await topScreen(page).locator('[data-tab="Tools"]').click();
+  await topScreen(page).getByText('Checking Note').click();
+  await expectTopScreen(page, 'asset/AssetCheckingHistory');
+  const checks = topScreen(page).locator('[data-check]');
+  await expect(checks).toHaveCount(2);
+  await topScreen(page).locator('[data-action="add-check"]').click();
+  await expectTopScreen(page, 'AssetChecking');
+  await topScreen(page).locator('textarea').fill('Fan bearing noisy');
+  await sim.fault({ op: saveChecking.path, kind: 'applydrop', times: 1 });
+  await topScreen(page).getByText('Save').click();
+  await expectTopScreen(page, 'asset/AssetCheckingHistory');
+  await expect(checks.filter({ hasText: 'Fan bearing noisy' })).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
+  expect(await sim.log(saveChecking.path)).toHaveLength(1);
+  await settled(page);
+  await screenshot(page, `${SHOTS}-check.png`);
 });

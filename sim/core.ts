@@ -10,13 +10,16 @@ import { servedFile } from './approval';
 /**
  * 'http500': the handler runs (the change is made), then HTTP 500; 'reject500': HTTP 500 and nothing made.
  * 'applydrop': the handler runs (the change is made), then the connection closes without an answer.
+ * 'refuse': the back end says no (HTTP 200, `Status` "0" and a `Message`) and makes nothing; 'status'
+ * changes the `Status` of the answer of a handler that ran.
  * 'data': the answer's `Data` is replaced (null, a text, {} ... where a list or a record belongs).
  * 'nodata': the answer comes without `Data`.
  * 'nullbody': the answer's body is the JSON null.
  * 'cut': the upload server closes the connection part-way through the body (over HTTP: once half
  * of it has come; in-process, where a body comes whole, like 'network').
  */
-export type FaultKind = 'network' | 'http500' | 'reject500' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata' | 'nullbody' | 'cut';
+export type FaultKind =
+  'network' | 'http500' | 'reject500' | 'refuse' | 'notjson' | 'status' | 'delay' | 'hold' | 'applydrop' | 'data' | 'nodata' | 'nullbody' | 'cut';
 
 export interface Fault {
   op: string;
@@ -119,6 +122,7 @@ export function createSim(handlers: Record<string, Handler> = allHandlers, optio
       await new Promise<void>((r) => held.set(op, [...(held.get(op) ?? []), r]));
     }
     if (fault?.kind === 'reject500') return json(500, { Status: '0', Message: 'Internal Server Error' });
+    if (fault?.kind === 'refuse') return json(200, { Status: '0', Message: 'Refused' });
     if (fault?.kind === 'notjson') {
       return { status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
     }

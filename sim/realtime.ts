@@ -31,6 +31,7 @@ interface ServerInstance {
   baseRef: InnerRef;
   wss: { address(): AddressInfo | string; once(event: 'listening', fn: () => void): void };
   handleConnection(ws: Socket): void;
+  setRules(rules: object): void;
   close(): Promise<void>;
 }
 type ServerClass = new (options: { port: number; address: string }, name: string, data: Json) => ServerInstance;
@@ -170,9 +171,12 @@ class WrappedServer extends FirebaseServer {
   }
 }
 
-export async function startRealtimeServer(options: { port: number; data?: Json }): Promise<RealtimeServer> {
+/** `rules`: the service's access rules, which the server then applies to every write (its reads are this wrapper's). */
+export async function startRealtimeServer(options: { port: number; data?: Json; rules?: object }): Promise<RealtimeServer> {
   const address = '127.0.0.1';
   const server = new WrappedServer({ port: options.port, address }, `${address}:${options.port}`, options.data ?? null);
+  // the server keeps its own copy of the tree for the rules, which only the clients' writes reach
+  if (options.rules) server.setRules(options.rules);
   await new Promise<void>((resolve) => {
     const a = server.wss.address() as AddressInfo | string | null;
     if (a) resolve();

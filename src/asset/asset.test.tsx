@@ -389,7 +389,8 @@ describe('asset checks', () => {
     expect(top().querySelector('[data-part="busy"]')).toBeNull();
   });
 
-  it.each(['network', 'http500', 'notjson', 'status'] as const)('a %s answer shows "Alert" and keeps the entries', async (kind) => {
+  // a change the back end applied before failing is found by the re-read (src/ui/lostanswers.test.tsx)
+  it.each(['network', 'reject500', 'notjson', 'status'] as const)('a %s answer shows "Alert" and keeps the entries', async (kind) => {
     await openForm();
     sim.setFault({ op: saveChecking.path, kind });
     fireEvent.change(detail(), { target: { value: 'Fan noise' } });

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '../ui/ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
-import { saveChecking } from '../models/ops/assets';
+import { checkingHistory, saveChecking } from '../models/ops/assets';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
@@ -9,13 +9,14 @@ import { defineScreen, useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { palette } from '../ui/colors';
 import { BusyVeil } from '../ui/screenframe';
-import { useSubmit } from '../ui/submit';
+import { createdIn, useSubmit } from '../ui/submit';
 import { TlButton } from '../ui/tlbutton';
 import '../requester/assets.css';
 
 // A new check of one asset. The form's values are taken at Save; the lists show and send their
 // values as they stand in every language. An empty detail sends nothing; a check that is not
-// confirmed keeps the form as it was filled.
+// confirmed keeps the form as it was filled. After an unknown outcome the asset's history tells
+// whether the check came through: one more row with the values sent than before the send.
 
 export const CHECK_PURPOSES = 'Calibration Record,Check Information,Change Part,PM,Relocation,Repairing,Other'.split(',');
 export const DEVICE_STATUSES = 'Unknown,Good,Bad,Monitor'.split(',');
@@ -30,6 +31,7 @@ interface CheckForm {
 export default defineScreen('AssetChecking', function AssetChecking({ args: { asset } }) {
   const { close } = useNav();
   const { register, getValues } = useForm<CheckForm>({ defaultValues: { CheckWrong: false, CheckFor: 'Other', CheckStatus: 'Unknown', CheckDetail: '' } });
+  const AssetID = textOf(asset.AssetID);
   const save = useSubmit(
     () => {
       const v = getValues();
@@ -37,11 +39,23 @@ export default defineScreen('AssetChecking', function AssetChecking({ args: { as
         CheckFor: v.CheckFor,
         CheckStatus: v.CheckStatus,
         CheckWrong: v.CheckWrong ? '1' : '0',
-        AssetID: textOf(asset.AssetID),
+        AssetID,
         CheckDetail: v.CheckDetail,
       });
     },
-    { tag: 'savechecking', flags: 'none', required: () => getValues('CheckDetail') },
+    {
+      tag: 'savechecking',
+      flags: 'none',
+      required: () => getValues('CheckDetail'),
+      probe: () => {
+        const v = getValues();
+        return createdIn(
+          async () => (await callOp(checkingHistory, { AssetID })).data,
+          (row) => textOf(row.CheckID),
+          (row) => textOf(row.CheckFor) === v.CheckFor && textOf(row.CheckStatus) === v.CheckStatus && textOf(row.CheckDetail) === v.CheckDetail,
+        );
+      },
+    },
   );
 
   return (

@@ -19,9 +19,9 @@ import '../assettracking/assettracking.css';
 
 // The asset edit form of the register and of counting: the record's values to start with, the
 // type pieces offered untrimmed (an empty pick keeps the record's type), the entries read at Save,
-// the serial number trimmed. Any answer of the back end closes it with "Updated."; no answer, a
-// server failure or no JSON gives the alert with the entries kept, after the record was read again
-// to see whether the change came through.
+// the serial number trimmed. A confirmed change closes it with "Updated."; a refusal gives the
+// alert with the entries kept, and so does no answer, a server failure or no JSON once the record,
+// read again, shows the change did not come through.
 
 export function AssetEditForm({ record }: { record: JsonObject }) {
   const { close } = useNav();
@@ -55,10 +55,10 @@ export function AssetEditForm({ record }: { record: JsonObject }) {
     },
     {
       tag: 'updateasset',
-      test: (answer) => answer.body !== undefined,
       verify: async () => {
         const reply = await callOp(assetInfo, { search: textOf(record.AssetNumber) });
-        if (reply.data.kind !== 'found' || !isObject(reply.data.record)) return false;
+        // the asset is there: a read that does not bring its record back failed and tells nothing
+        if (reply.data.kind !== 'found' || !isObject(reply.data.record)) return undefined;
         const now = reply.data.record;
         const v = sent.current;
         return (

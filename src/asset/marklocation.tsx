@@ -12,7 +12,7 @@ import { palette } from '../ui/colors';
 import { confirmYesNo, showAlert, showToast } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
+import { NO_READ, useSubmit } from '../ui/submit';
 import { TlButton } from '../ui/tlbutton';
 import '../requester/assets.css';
 
@@ -39,6 +39,8 @@ export default defineScreen('MarkLocation', function MarkLocation({ args: { Asse
     {
       tag: 'checkassetlocation',
       flags: 'none',
+      // no list shows an asset's marks: an unknown outcome is said as such, and the next mark sends
+      probe: () => NO_READ,
       onDone: () => {
         void showToast('updated.');
         close();

@@ -12,16 +12,53 @@ import { AppBar } from '../ui/appbar';
 import { showToast } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
+import { NO_READ, useSubmit, type Probe } from '../ui/submit';
 import { DeviceFields, type DeviceEntries } from './devicefields';
 import './assettracking.css';
 
 // A device the back end does not know, registered in the zone being counted. The type list is
 // asked at every showing; its pieces are offered untrimmed, as they come. The entries are read at
 // Save; a saved device hands its new number back, and its count takes the place of this form and
-// of the scan page under it.
+// of the scan page under it. An unknown outcome is cleared by the serial look-up where it can be.
 
 export const DATA_NOT_COMPLETE = 'Data not complete';
+
+/**
+ * After an unknown outcome the counting look-up of the serial number is the only read that can
+ * show the new device: a record with that serial and the values sent that was not there before
+ * the send. Without a serial, or when the serial already named an asset (the look-up shows one
+ * record), nothing can tell, and the outcome is said to be not known.
+ */
+function serialProbe(v: DeviceEntries, type: string, onFound: (number: string) => void): Probe {
+  const serial = v.AssetSerialNumber.trim();
+  if (serial === '') return NO_READ;
+  const lookUp = async (): Promise<{ number: string; same: boolean } | 'none' | undefined> => {
+    const reply = await callOp(countingAsset, { search: serial });
+    if (reply.data.kind === 'unknown' && reply.status >= 200 && reply.status < 300 && reply.body !== undefined) return 'none';
+    if (reply.data.kind !== 'asset') return undefined;
+    const r = reply.data.record;
+    const same =
+      textOf(r.AssetSerialNumber) === serial &&
+      textOf(r.AssetTypeName) === type &&
+      textOf(r.AssetManufacture) === v.AssetManufacture &&
+      textOf(r.AssetModel) === v.AssetModel;
+    return { number: textOf(r.AssetNumber), same };
+  };
+  let earlier: Awaited<ReturnType<typeof lookUp>>;
+  return {
+    before: async () => {
+      earlier = await lookUp();
+    },
+    seen: async () => {
+      const now = await lookUp();
+      if (now === undefined) return 'unknown';
+      if (now === 'none') return 'absent';
+      if (earlier !== 'none' || !now.same) return 'unknown';
+      onFound(now.number);
+      return 'applied';
+    },
+  };
+}
 
 export default defineScreen('assettracking/AddNewAsset', function AddNewAsset({ args: { search, data: zone } }) {
   const { close } = useNav<'assettracking/AddNewAsset'>();
@@ -55,15 +92,10 @@ export default defineScreen('assettracking/AddNewAsset', function AddNewAsset({ 
       // any JSON answer is the back end's verdict, which the form tells (only the number 1 saves);
       // no answer, a server failure or no JSON gives the alert
       test: (answer) => isObject(answer.body),
-      // an unknown outcome: the device is there when its serial number now finds a record
-      verify: async () => {
-        const serial = getValues('AssetSerialNumber').trim();
-        if (serial === '') return false;
-        const reply = await callOp(countingAsset, { search: serial });
-        if (reply.data.kind !== 'asset') return false;
-        made.current = { number: textOf(reply.data.record.AssetNumber), refused: false };
-        return true;
-      },
+      probe: () =>
+        serialProbe(getValues(), type, (number) => {
+          made.current = { number, refused: false };
+        }),
       onDone: () => {
         const { number, refused } = made.current;
         if (refused || number === undefined) void showToast(t(DATA_NOT_COMPLETE));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
 import type { FaultKind } from '../../sim/core';
+import { countingRecord } from '../../sim/counting';
 import type { Json } from '../models/envelope';
 import { assetTypes, countingAsset, countingZones, saveAssetInfo, saveCounting, updateAssetLocation, zoneAssets } from '../models/ops';
 import type { Row } from '../models/ops/counting';
@@ -15,6 +16,7 @@ import { setupTestPlatform, simHttp } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
 import AddNewAsset from './addnewasset';
+import { OUTCOME_UNKNOWN } from '../ui/submit';
 import AssetCountingInfo from './assetcountinginfo';
 import AssetCountingInfoByQuantity from './assetcountinginfobyquantity';
 import AssetList from './assetlist';
@@ -363,6 +365,30 @@ describe('adding a device', () => {
     expect(veiled()).toBe(false);
     if (says === 'toast') expect(toasts()).toContain('Data not complete');
     else expect(alertText()?.startsWith('Alert')).toBe(true);
+  });
+
+  // the answer lost after the device was made: the serial look-up is the only read that shows it
+  it.each([
+    { name: 'a new serial', code: 'NEW-CODE-9', serial: 'SN-NEW-9', said: undefined, devices: 1 },
+    { name: 'an empty serial', code: 'NEW-CODE-9', serial: '', said: OUTCOME_UNKNOWN, devices: 1 },
+    { name: 'a scanned "null"', code: 'null', serial: '', said: OUTCOME_UNKNOWN, devices: 1 },
+    { name: "another asset's serial", code: 'NEW-CODE-9', serial: 'X8PJ220905', said: OUTCOME_UNKNOWN, devices: 1 },
+  ])('no answer after the device was made, $name: one device, the outcome said', async ({ code, serial, said, devices }) => {
+    await openForm(code);
+    fireEvent.change(top().querySelector('#device-type') as HTMLSelectElement, { target: { value: 'Projector' } });
+    fireEvent.change(input('AssetSerialNumber'), { target: { value: serial } });
+    const made = () => fieldsOf(saveAssetInfo.path).length;
+    sim.setFault({ op: saveAssetInfo.path, kind: 'applydrop', times: 1 });
+    await tapLabelled('Save');
+    if (said === undefined) {
+      await waitFor(() => expect(nav.names()).toEqual(['ZoneList', 'AssetCountingInfo']));
+    } else {
+      await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
+      expect(topName()).toBe('assettracking/AddNewAsset');
+      expect(input('AssetSerialNumber').value).toBe(serial);
+    }
+    expect(made()).toBe(1);
+    expect(['FA-2612-0001', 'FA-2612-0002'].filter((n) => countingRecord(sim.db, n))).toHaveLength(devices);
   });
 
   it('offers the type pieces untrimmed, an empty one between two commas, and one empty item before the list came', async () => {

@@ -9,7 +9,7 @@ import type { DbQuery, DbRef, RealtimeDb } from './realtimedb';
 import type * as Db from './realtimedb';
 import type { Speech } from './speech';
 import type { Clipboard } from './clipboard';
-import { pushKey } from './pushkey';
+import { pushed, pushKey } from './pushkey';
 
 // The facilities that only later screens use, made when first asked for: their code (and the
 // database engine behind it) is fetched then, never with the first screens.
@@ -138,8 +138,7 @@ export function lazyRealtimeDb(make: (m: typeof Db) => RealtimeDb, startMs = 300
       // once loaded, the database makes the key (the service's client from the service's clock)
       if (loaded) return ref([...parts, loaded.ref(parts.join('/')).push(value).key]);
       const made = ref([...parts, pushKey()]);
-      void made.set(value).catch(() => undefined);
-      return made;
+      return pushed(made, made.set(value));
     },
     set: async (value) => (await ready()).ref(parts.join('/')).set(value),
     update: async (values) => (await ready()).ref(parts.join('/')).update(values),

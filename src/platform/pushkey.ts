@@ -1,3 +1,5 @@
+import type { DbRef, PushedRef } from './realtimedb';
+
 // Push keys as the realtime database makes them, so that both implementations, and a reference
 // made before the service's client has loaded, hand out the key at once.
 
@@ -20,4 +22,10 @@ export function pushKey(now = Date.now()): string {
     if (i >= 0) lastPushRandom[i] = (lastPushRandom[i] ?? 0) + 1;
   }
   return time + lastPushRandom.map((c) => PUSH_CHARS[c]).join('');
+}
+
+/** The reference of a push whose write is under way; a refusal nobody waits for raises nothing. */
+export function pushed(ref: DbRef, written: Promise<void>): PushedRef {
+  written.catch(() => undefined);
+  return { ...ref, written };
 }

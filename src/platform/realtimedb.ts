@@ -1,6 +1,6 @@
 import type { DataSnapshot, Database } from 'firebase/database';
 import type * as Sdk from 'firebase/database';
-import { pushKey } from './pushkey';
+import { pushed, pushKey } from './pushkey';
 
 export { pushKey } from './pushkey';
 
@@ -28,13 +28,18 @@ export interface DbRef extends DbQuery {
   readonly key: string;
   child(path: string): DbRef;
   /** Adds a child under a new key that sorts after every earlier one; answers its reference. */
-  push(value: DbValue): DbRef;
+  push(value: DbValue): PushedRef;
   set(value: DbValue): Promise<void>;
   /** Merges the given children (keys may be paths); others stay. */
   update(values: DbTree): Promise<void>;
   remove(): Promise<void>;
   /** The last n children in key order. */
   limitToLast(n: number): DbQuery;
+}
+
+/** A pushed child: `written` settles once the service took the write, and fails when it refused it. */
+export interface PushedRef extends DbRef {
+  readonly written: Promise<void>;
 }
 
 export interface RealtimeDb {
@@ -273,8 +278,7 @@ export function memoryRealtimeDb(server: MemoryRealtimeServer = memoryRealtimeSe
       child: (p) => makeRef([...parts, ...splitPath(p)]),
       push(value) {
         const ref = makeRef([...parts, pushKey()]);
-        void ref.set(value);
-        return ref;
+        return pushed(ref, ref.set(value));
       },
       set: (value) => write([{ parts, value }]),
       update: (values) => write(Object.entries(values).map(([k, v]) => ({ parts: [...parts, ...splitPath(k)], value: v }))),
@@ -402,8 +406,7 @@ export function firebaseRealtimeDb(settings: FirebaseSettings): RealtimeDb {
           return makeRef([...parts, made.key ?? pushKey()]);
         }
         const ref = makeRef([...parts, pushKey()]);
-        void ref.set(v).catch(() => undefined);
-        return ref;
+        return pushed(ref, ref.set(v));
       },
       set: async (v) => {
         const l = await load();

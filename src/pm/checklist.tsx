@@ -15,7 +15,7 @@ import { AppBar } from '../ui/appbar';
 import { confirmYesNo, showAlert, showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
+import { rowShows, useSubmit } from '../ui/submit';
 import { VirtualRows } from '../ui/virtualrows';
 import { ListLoading, SheetMenu } from './checkparts';
 import { ItemCard, useItemActions } from './itemcard';
@@ -137,7 +137,12 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
       onDone: afterChange,
       verify: async (item, option) => {
         const again = await reread();
-        return again.kind === 'sheet' && again.items.some((i) => textOf(i.CheckListID) === textOf(item.CheckListID) && i.ValueRecord === option);
+        if (again.kind !== 'sheet') return undefined;
+        return rowShows(
+          again.items,
+          (i) => textOf(i.CheckListID) === textOf(item.CheckListID),
+          (i) => i.ValueRecord === option,
+        );
       },
     },
   );
@@ -160,7 +165,9 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
       },
       verify: async (total) => {
         const again = await reread();
-        return again.kind === 'sheet' && textOf(again.values.CheckSheetNumTotal) !== total;
+        if (again.kind === 'sheet') return textOf(again.values.CheckSheetNumTotal) !== total;
+        // no sheet in the answer: not made when there was none before; otherwise the read failed
+        return again.kind === 'nodata' && total === '' ? false : undefined;
       },
       onDone: () => {
         afterChange();
@@ -174,7 +181,7 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
     test: (answer) => numberTest(answer.body),
     verify: async () => {
       const again = await reread();
-      return again.kind === 'sheet' && again.items.every((i) => i.ValueRecord === undefined);
+      return again.kind === 'sheet' ? again.items.every((i) => i.ValueRecord === undefined) : undefined;
     },
     onDone: afterChange,
   });
@@ -194,7 +201,7 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
   };
 
   const open = (screen: 'pm/Inspect' | 'pm/CheckListComment' | 'pm/CheckListPhoto', item: JsonObject) =>
-    void nav.push(screen, { item, token: session.token, code: session.code });
+    void nav.push(screen, { item, token: session.token, code: session.code, device });
 
   const onAction = useItemActions((action, item, option) => {
     if (action === 'photo') open('pm/CheckListPhoto', item);
@@ -253,7 +260,12 @@ export default defineScreen('pm/CheckList', function CheckList({ args: { device 
       </FrameContent>
       <Footer
         onResult={() =>
-          void nav.push('pm/SaveAndNote', { CheckSheetID: textOf(values?.CheckSheetID), note: values?.SubmitNote ?? '', status: values?.SubmitStatus ?? '' })
+          void nav.push('pm/SaveAndNote', {
+            CheckSheetID: textOf(values?.CheckSheetID),
+            note: values?.SubmitNote ?? '',
+            status: values?.SubmitStatus ?? '',
+            device,
+          })
         }
       />
     </IonPage>

@@ -306,6 +306,42 @@ describe('loading, choosing, creating and emptying', () => {
     expect(sent(sim, pmResetSheet.path)[0]?.fields.at(-1)).toEqual(['CheckSheetID', '9001']);
   });
 
+  it.each([
+    {
+      change: 'a choice',
+      op: pmItemChoice.path,
+      make: () => settle(30, () => fireEvent.change(items()[0]?.querySelector('select') as HTMLSelectElement, { target: { value: '1' } })),
+      shown: () => waitFor(() => expect(items()[0]?.querySelector('option')?.textContent).toBe('Leak')),
+    },
+    {
+      change: 'a new sheet',
+      op: pmCreateSheet.path,
+      make: () => pickMenu('Create new sheet'),
+      shown: () => waitFor(() => expect(alertText()).toBe('Success | Check Sheet create success.')),
+    },
+    {
+      change: 'emptying',
+      op: pmResetSheet.path,
+      make: async () => {
+        await pickMenu('Empty data');
+        await tapAlert('Yes');
+      },
+      shown: () => waitFor(() => expect(items().filter((i) => i.querySelector('[data-checked="yes"]'))).toHaveLength(0)),
+    },
+  ])('$change made with its answer lost and the sheet read refused: not known, and the next try reads first', async ({ op, make, shown }) => {
+    await open(HVAC);
+    await waitFor(() => expect(items()).toHaveLength(7));
+    await settle(30);
+    sim.setFault({ op, kind: 'applydrop', times: 1 });
+    sim.setFault({ op: pmSheetLoad.path, kind: 'refuse', times: 1 });
+    await make();
+    await waitFor(() => expect(alertText()).toBe('Alert | The outcome is not known. Please check before sending again.'));
+    removeOverlays();
+    await make();
+    await shown();
+    expect(sent(sim, op)).toHaveLength(1);
+  });
+
   it('"Refresh" sends nothing and says "Refreshed."; a pull loads and says "Updated."', async () => {
     await open(HVAC);
     await waitFor(() => expect(items()).toHaveLength(7));

@@ -108,7 +108,7 @@ describe('the range check', () => {
 });
 
 describe('the PM value entry', () => {
-  const args = () => ({ item: pmItem(), token, code: 'DEMO' });
+  const args = () => ({ item: pmItem(), token, code: 'DEMO', device: { PlanUniquid: 'PU-41-1', EquipID: '4101' } });
 
   it('first save of an out-of-range value sends nothing and asks for a comment; the second sends A and closes once it passed', async () => {
     await open('pm/Inspect', args());
@@ -191,7 +191,7 @@ describe('the PM value entry', () => {
 
   it.each([
     ['no answer', { kind: 'network' as const }],
-    ['HTTP 500', { kind: 'http500' as const }],
+    ['HTTP 500', { kind: 'reject500' as const }],
     ['a refusal', { kind: 'status' as const, status: 0 }],
   ])('a save with %s keeps the screen, the typed value and comment, under the shared alert', async (_case, fault) => {
     sim.setFault({ op: pmItemValue.path, ...fault });
@@ -340,7 +340,7 @@ describe('the result screens', () => {
 
   it('PM: a failed submission keeps the screen, the chosen status and the note', async () => {
     sim.setFault({ op: pmSubmitSheet.path, kind: 'notjson' });
-    await open('pm/SaveAndNote', { CheckSheetID: '9001', note: 'Filters changed', status: '' });
+    await open('pm/SaveAndNote', { CheckSheetID: '9001', note: 'Filters changed', status: '', device: { PlanUniquid: 'PU-41-1', EquipID: '4101' } });
     fireEvent.change(select(), { target: { value: 'Found Issue' } });
     await tapButton('Submit');
     await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));

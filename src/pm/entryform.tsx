@@ -56,6 +56,8 @@ export interface EntrySends {
   withComment: (value: string, comment: string) => Promise<Answer>;
   /** Request B: the value (in range). */
   valueOnly: (value: string) => Promise<Answer>;
+  /** After an unknown outcome: the sheet read again holds the value (and the comment, when given). */
+  holds: (value: string, comment?: string) => Promise<boolean | undefined>;
 }
 
 /**
@@ -67,8 +69,8 @@ export function useValueEntry(record: JsonObject, run: EntryRun, sends: EntrySen
   const { close } = useNav();
   const [blockShown, setBlockShown] = useState(run.isOver);
   const passed = () => void forceSetReload();
-  const a = useSubmit((value: string, comment: string) => sends.withComment(value, comment), { tag: sends.tag, onDone: passed });
-  const b = useSubmit((value: string) => sends.valueOnly(value), { tag: sends.tag, onDone: passed });
+  const a = useSubmit((value: string, comment: string) => sends.withComment(value, comment), { tag: sends.tag, onDone: passed, verify: sends.holds });
+  const b = useSubmit((value: string) => sends.valueOnly(value), { tag: sends.tag, onDone: passed, verify: (value) => sends.holds(value) });
   const closeSaved = () => {
     void showToast(t('Saved'));
     close();

@@ -5,12 +5,14 @@ import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen } from '../nav/stack';
+import { rowShows } from '../ui/submit';
+import { pmSheetShows } from './sheetread';
 import { EntryFrame, isEnglish, openEntry, useValueEntry, ValueEntryForm } from './entryform';
 
 // The measured value of one PM item against its standard range; a value outside it is taken only
 // with a comment. The token it is handed is sent, never shown.
 
-export default defineScreen('pm/Inspect', function Inspect({ args: { item, token, code } }) {
+export default defineScreen('pm/Inspect', function Inspect({ args: { item, token, code, device } }) {
   const [run] = useState(() => openEntry(checkRun.pmInspect));
   const send = (value: string, comment: string) =>
     callOp(pmItemValue, { token, code, CheckListID: textOf(item.CheckListID), Comment: comment, ValueRecord: value });
@@ -18,6 +20,14 @@ export default defineScreen('pm/Inspect', function Inspect({ args: { item, token
     tag: 'pm',
     withComment: send,
     valueOnly: (value) => send(value, run.messageOverComment),
+    holds: (value, comment) =>
+      pmSheetShows(device, (sheet) =>
+        rowShows(
+          sheet.items,
+          (i) => textOf(i.CheckListID) === textOf(item.CheckListID),
+          (i) => textOf(i.ValueRecord) === value && (comment === undefined || textOf(i.Comment) === comment),
+        ),
+      ),
   });
   return (
     <EntryFrame title={t('Inspect Value')} busy={entry.busy}>

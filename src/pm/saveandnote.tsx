@@ -7,13 +7,15 @@ import { defineScreen, useNav } from '../nav/stack';
 import { log } from '../platform/logger';
 import { useSubmit } from '../ui/submit';
 import { EntryFrame, ResultForm } from './entryform';
+import { pmSheetShows } from './sheetread';
 
 // The result of a PM sheet: a status of the four (shown and sent as they stand) and a note, sent
-// without a signature. Closes once the back end has taken it; the sheet then loads anew.
+// without a signature. Closes once the back end has taken it (after an unknown outcome: once the
+// sheet, read again, shows it); the sheet then loads anew.
 
 export const PM_RESULTS = '-,Good,Bad,Found Issue'.split(',');
 
-export default defineScreen('pm/SaveAndNote', function SaveAndNote({ args: { CheckSheetID, note, status } }) {
+export default defineScreen('pm/SaveAndNote', function SaveAndNote({ args: { CheckSheetID, note, status, device } }) {
   const { close } = useNav();
   const [session] = useState(() => ({ token: prefs.get('_Token') ?? '', code: prefs.get('_companyCode') ?? '' }));
   const submit = useSubmit(
@@ -23,6 +25,7 @@ export default defineScreen('pm/SaveAndNote', function SaveAndNote({ args: { Che
     },
     {
       tag: 'pm',
+      verify: (chosen, comment) => pmSheetShows(device, (sheet) => sheet.values.SubmitStatus === chosen && sheet.values.SubmitNote === comment),
       onDone: () => {
         void forceSetReload();
         close();

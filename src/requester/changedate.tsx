@@ -2,28 +2,36 @@ import { useRef, useState } from 'react';
 import { BlockLabel, CancelSubmitRow, CommentFrame } from '../detailtools/commentframe';
 import { clockText, dayText } from '../models/dates';
 import { taskPeriodChange } from '../models/ops/requesterdetail';
+import { taskDetail } from '../models/ops/taskdetail';
+import { isObject, payload } from '../models/envelope';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
+import { textOf } from '../models/values';
 import { defineScreen } from '../nav/stack';
 import { DateTimeRow } from '../ui/datetimefields';
 import { useSubmit } from '../ui/submit';
 
 // Moves the request's appointment to a new day (today at the earliest) and time, with a reason
 // that may be empty. Both must be chosen. No reload flag goes up: the detail below reads again.
+// After an unknown outcome the request is read again: moved when its date is the one sent.
 
 export default defineScreen('ChangeDate', function ChangeDate({ args: { IncidentJobID } }) {
   const [date, setDate] = useState<Date>();
   const [time, setTime] = useState<Date>();
   const [today] = useState(() => new Date());
   const field = useRef<HTMLTextAreaElement>(null);
+  const when = `${date ? dayText(date) : ''} ${time ? clockText(time) : ''}`;
   const { busy, submit } = useSubmit(
-    () =>
-      callOp(taskPeriodChange, {
-        taskid: IncidentJobID,
-        message: field.current?.value ?? '',
-        IncidentJobDate: `${date ? dayText(date) : ''} ${time ? clockText(time) : ''}`,
-      }),
-    { tag: 'updatetaskperiod', flags: 'none', required: () => (date && time ? 'chosen' : '') },
+    (sent: string) => callOp(taskPeriodChange, { taskid: IncidentJobID, message: field.current?.value ?? '', IncidentJobDate: sent }),
+    {
+      tag: 'updatetaskperiod',
+      flags: 'none',
+      required: () => (date && time ? 'chosen' : ''),
+      verify: async (sent) => {
+        const record = payload((await callOp(taskDetail, { taskid: IncidentJobID })).data);
+        return isObject(record) ? textOf(record.IncidentJobDate).startsWith(sent) : undefined;
+      },
+    },
   );
 
   return (
@@ -32,7 +40,7 @@ export default defineScreen('ChangeDate', function ChangeDate({ args: { Incident
       <DateTimeRow label="New" date={date} time={time} onDate={setDate} onTime={setTime} min={today} />
       <BlockLabel text="Detail" />
       <textarea ref={field} className="tool-textarea" rows={6} aria-label={t('Detail')} />
-      <CancelSubmitRow onSubmit={() => void submit()} />
+      <CancelSubmitRow onSubmit={() => void submit(when)} />
     </CommentFrame>
   );
 });

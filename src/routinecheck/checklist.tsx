@@ -12,7 +12,7 @@ import { AppBar } from '../ui/appbar';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
+import { changedIn, useSubmit } from '../ui/submit';
 import { VirtualRows } from '../ui/virtualrows';
 import { ListLoading, SheetMenu } from '../pm/checkparts';
 import { ItemCard, useItemActions } from '../pm/itemcard';
@@ -47,12 +47,6 @@ export default defineScreen('routinecheck/CheckList', function CheckList({ args 
     return answer?.records;
   });
 
-  const hasRecord = async (record: DailyCheckRecord, check: (found: DailyCheckRecord) => boolean) => {
-    const again = await loadRoutineSheet(args);
-    const found = again?.records.find((r) => textOf(r.CheckRecordID) === textOf(record.CheckRecordID));
-    return found !== undefined && check(found);
-  };
-
   const save = useSubmit(
     (record: DailyCheckRecord, option: string) =>
       callOp(routineStatusSave, {
@@ -70,7 +64,12 @@ export default defineScreen('routinecheck/CheckList', function CheckList({ args 
       tag: 'routinecheck',
       flags: 'none',
       test: (answer) => textTest(answer.body),
-      verify: (record, option) => hasRecord(record, (found) => found.ValueRecord === option),
+      probe: (record, option) =>
+        changedIn(
+          async () => (await loadRoutineSheet(args))?.records,
+          (r) => textOf(r.CheckRecordID) === textOf(record.CheckRecordID),
+          (r) => r.ValueRecord === option,
+        ),
       onDone: () => {
         void forceSetReload();
         list.load();
@@ -84,8 +83,10 @@ export default defineScreen('routinecheck/CheckList', function CheckList({ args 
     flags: 'none',
     verify: async () => {
       const again = await loadRoutineSheet(args);
-      const ids = again?.records.map((r) => textOf(r.CheckListID)) ?? [];
-      return again !== undefined && new Set(ids).size === ids.length;
+      // a read without the sheet's list (failed or refused) shows no duplicates, and tells nothing
+      if (again?.result === undefined) return undefined;
+      const ids = again.records.map((r) => textOf(r.CheckListID));
+      return new Set(ids).size === ids.length;
     },
     onDone: () => {
       list.load();
@@ -106,7 +107,7 @@ export default defineScreen('routinecheck/CheckList', function CheckList({ args 
   const onAction = useItemActions((action, record, option) => {
     if (action === 'photo') void nav.push('routinecheck/CheckListPhoto', { record, ...session });
     else if (action === 'comment') void nav.push('routinecheck/CheckListComment', { record, sheet, device });
-    else if (action === 'value') void nav.push('routinecheck/Inspect', { record, sheet, device, ...session });
+    else if (action === 'value') void nav.push('routinecheck/Inspect', { record, sheet, device, round, ...session });
     else if (option !== undefined) {
       list.load();
       void save.submit(record, option);

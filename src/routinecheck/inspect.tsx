@@ -5,12 +5,14 @@ import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
 import { defineScreen } from '../nav/stack';
+import { loadRoutineSheet } from './sheetanswer';
+import { rowShows } from '../ui/submit';
 import { EntryFrame, isEnglish, openEntry, useValueEntry, ValueEntryForm } from '../pm/entryform';
 
 // The measured value of one daily check record: a value inside the range goes alone ("value"), one
 // outside it only with a comment ("all"). The token it is handed is sent, never shown.
 
-export default defineScreen('routinecheck/Inspect', function Inspect({ args: { record, sheet, device, token, code } }) {
+export default defineScreen('routinecheck/Inspect', function Inspect({ args: { record, sheet, device, round, token, code } }) {
   const [run] = useState(() => openEntry(checkRun.routineInspect));
   const ids = {
     token,
@@ -25,6 +27,15 @@ export default defineScreen('routinecheck/Inspect', function Inspect({ args: { r
     tag: 'routinecheck',
     withComment: (value, comment) => callOp(routineValueCommentSave, { ...ids, ValueRecord: value, Comment: comment, FlagUpdate: 'all' }),
     valueOnly: (value) => callOp(routineValueSave, { ...ids, ValueRecord: value, FlagUpdate: 'value' }),
+    holds: async (value, comment) => {
+      if (!round) return undefined;
+      const again = await loadRoutineSheet({ sheet, round, device });
+      return rowShows(
+        again?.records,
+        (r) => textOf(r.CheckRecordID) === ids.CheckRecordID,
+        (r) => textOf(r.ValueRecord) === value && (comment === undefined || textOf(r.Comment) === comment),
+      );
+    },
   });
   return (
     <EntryFrame title={t('Inspect Value')} busy={entry.busy}>

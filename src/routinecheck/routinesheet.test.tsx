@@ -174,6 +174,23 @@ describe('saving a status, the menu and the result', () => {
     await waitFor(() => expect(cards()).toHaveLength(6));
   });
 
+  it('"Clear duplicate" with no answer and the sheet read refused: not known, not completed; the next try reads, then sends', async () => {
+    await open();
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    sim.setFault({ op: routineClearDuplicates.path, kind: 'network', times: 1 });
+    sim.setFault({ op: routineSheetLoad.path, kind: 'refuse', times: 1 });
+    await pickMenu('Clear duplicate');
+    await waitFor(() => expect(alertText()).toBe('Alert | The outcome is not known. Please check before sending again.'));
+    expect(toasts()).not.toContain('Clear duplicate completed.');
+    removeOverlays();
+    const reads = sent(sim, routineSheetLoad.path).length;
+    await pickMenu('Clear duplicate');
+    await waitFor(() => expect(toasts()).toContain('Clear duplicate completed.'));
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    expect(sent(sim, routineSheetLoad.path).length).toBeGreaterThan(reads);
+    expect(sent(sim, routineClearDuplicates.path)).toHaveLength(2);
+  });
+
   it('"Create request" and "Device info" open their screens with the device’s number, and back loads again', async () => {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(7));

@@ -8,9 +8,11 @@ import { defineScreen, useNav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { useSubmit } from '../ui/submit';
 import { EntryFrame, ResultForm } from '../pm/entryform';
+import { loadRoutineSheet } from './sheetanswer';
 
 // One device's result in a round: a status of the four (shown and sent as they stand) and a note.
-// Closes with "Changed success" once the back end has taken it.
+// Closes with "Changed success" once the back end has taken it (after an unknown outcome: once
+// the sheet, read again, shows it).
 
 export const ROUTINE_RESULTS = '-,Good,Bad,Monitor'.split(',');
 
@@ -30,6 +32,12 @@ export default defineScreen('routinecheck/SaveAndNote', function SaveAndNote({ a
       }),
     {
       tag: 'routinecheck',
+      verify: async (chosen, comment) => {
+        const again = await loadRoutineSheet({ sheet, round, device });
+        // no result: the read failed or came without the sheet, which tells nothing
+        const result = again?.result;
+        return result && result.status === chosen && result.comment === comment;
+      },
       onDone: () => {
         void forceSetReload();
         void showToast('Changed success');

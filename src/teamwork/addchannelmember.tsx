@@ -19,6 +19,7 @@ import { groupChatPath } from './chatpaths';
 import { encodeText, sendTime, webPicture } from './chatrecord';
 import { uuidV4 } from './composer';
 import './teamwork.css';
+import { saidIfRefused } from './chatwrite';
 
 /** The channel invitation, its nine keys in the writer's order; it carries no `user_key`. */
 export function invitation(inviter: { photo: string; userKey: string; name: string }, hash: string, code: string, invited: string, at: Date) {
@@ -70,9 +71,11 @@ export default defineScreen('AddChannelMember', function AddChannelMember({ args
     const code = prefs.get('_companyCode') ?? '';
     const path = groupChatPath(code, hash);
     if (path)
-      facility('realtimeDb')
-        .ref(path)
-        .push(invitation(inviter, hash, code, user.UserName, new Date()) as DbValue);
+      void saidIfRefused(
+        facility('realtimeDb')
+          .ref(path)
+          .push(invitation(inviter, hash, code, user.UserName, new Date()) as DbValue).written,
+      );
     close();
   };
 

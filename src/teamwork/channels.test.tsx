@@ -19,6 +19,7 @@ import AddChatChannel from './addchatchannel';
 import Channel from './channel';
 import { MainTeamWork } from './mainteamwork';
 import PostChannel from './postchannel';
+import { COMMAND_FAILED } from '../ui/submit';
 
 // The channels tab, a channel, a new post, a new channel and a new member, over the simulated
 // back end and the in-memory database.
@@ -159,9 +160,23 @@ describe('channels', () => {
     await tapAlert('Close');
     p.sim.setFault({ op: channelPost.path, kind: 'network' });
     await tapButton('Send');
-    await waitFor(() => expect(alertText()).toBe('Alert | Alert'));
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${COMMAND_FAILED}`));
     expect(topName()).toBe('PostChannel');
     expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('Kept text');
+  });
+
+  it.each(['notjson', 'refuse'] as const)('a post answered %s stays open with the failure said, and nothing posted', async (kind) => {
+    const { p, sent } = await start('Channel');
+    await tapButton('New post');
+    await waitFor(() => expect(topName()).toBe('PostChannel'));
+    fireEvent.change(top().querySelector('textarea') as HTMLElement, { target: { value: 'Kept text' } });
+    p.sim.setFault({ op: channelPost.path, kind });
+    await tapButton('Send');
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${COMMAND_FAILED}`));
+    expect(topName()).toBe('PostChannel');
+    expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('Kept text');
+    expect(sent(channelPost.path)).toHaveLength(1);
+    expect(p.sim.db.events.filter((ev) => ev.op === channelPost.path)).toHaveLength(0);
   });
 
   it('refuses an empty channel name with a toast and a taken one with "Alert"; a new one is listed', async () => {

@@ -13,6 +13,7 @@ import type { PickedFile } from '../platform/media';
 import { IonIcon } from '../ui/ionic';
 import { showAlert, showToast } from '../ui/overlays';
 import { encodeText, sendTime, type ChatRecord } from './chatrecord';
+import { saidIfRefused } from './chatwrite';
 import './teamwork.css';
 
 // The composer of a chat: the text field with its send icon, and the tool panel (sticker, camera,
@@ -125,7 +126,7 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
       return false;
     }
     const db = facility('realtimeDb');
-    db.ref(path).push(makeRecord(type, content, at) as DbValue);
+    void saidIfRefused(db.ref(path).push(makeRecord(type, content, at) as DbValue).written);
     onWritten?.();
     return true;
   };

@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { waitFor } from '@testing-library/react';
+import { startRealtimeServer, type RealtimeServer } from '../../sim/realtime';
 import { installFacilities } from '../platform';
-import { memoryRealtimeDb, memoryRealtimeServer, type DbTree, type RealtimeDb } from '../platform/realtimedb';
+import { firebaseRealtimeDb, memoryRealtimeDb, memoryRealtimeServer, type DbTree, type RealtimeDb } from '../platform/realtimedb';
 import { setupTestPlatform } from '../testing/platform';
+import { alertText, removeOverlays, settle } from '../testing/tooltesting';
+import { COMMAND_FAILED } from '../ui/submit';
 import { addFriend, cleanHistory, leaveFriend, raiseCounter, readCounter, resetCounter, type FriendRecord } from './friends';
 
 // The friend entries over the in-memory database: what a scan writes, what leaving removes, and
-// the counters.
+// the counters; and a write the service's rules refuse, over the local server.
 
 const ME = 'a'.repeat(32);
 const B = 'b'.repeat(32);
@@ -97,5 +103,33 @@ describe('friend entries', () => {
     resetCounter({ key: ME, name: 'Somchai', photo: 'p', push: 'push-a' }, B, ROOM);
     expect(friendOf(server, B, ME)).toEqual({ unread_message: 0, user_key: ME, user_name: 'Somchai', user_photo: 'p', user_fb: 'push-a', room: ROOM });
     expect(await readCounter(ME, 'c'.repeat(32))).toBe(0);
+  });
+});
+
+describe('writes the chat service refuses', () => {
+  let server: RealtimeServer;
+  beforeAll(async () => {
+    server = await startRealtimeServer({ port: 0, rules: JSON.parse(readFileSync(resolve(process.cwd(), 'database.rules.json'), 'utf8')) as object });
+  });
+  afterAll(() => server.close());
+  afterEach(removeOverlays);
+
+  it('are said with the standard failure alert, once however many come; a taken one says nothing', async () => {
+    await setupTestPlatform();
+    const db = firebaseRealtimeDb({ databaseURL: 'https://friends.firebaseio.com', apiKey: 'k', projectId: 'p', appId: 'a', emulatorHost: server.host });
+    installFacilities({ realtimeDb: db });
+    const friend: FriendRecord = { user_key: B, user_name: 'Nida', user_company: 'Demo', room: ROOM };
+    raiseCounter(ME, friend, 0);
+    await settle(300);
+    expect(alertText()).toBeUndefined();
+    expect(await server.value(`personal/users/${ME}/friend/${B}/unread_message`)).toBe(1);
+    // a counter on an entry whose room is no friendship's: the rules refuse the whole entry
+    const broken: FriendRecord = { ...friend, room: 'not-a-room' };
+    raiseCounter(ME, broken, 1);
+    raiseCounter(ME, broken, 2);
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${COMMAND_FAILED}`));
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    expect(await server.value(`personal/users/${ME}/friend/${B}/unread_message`)).toBe(1);
+    db.goOffline();
   });
 });

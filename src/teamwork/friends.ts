@@ -6,9 +6,11 @@ import { chatNotifyToPerson } from '../models/ops';
 import { friendPath, isRoom, isUserKey, profilePath, roomPath } from './chatpaths';
 import { text } from './chatrecord';
 import { uuidV4 } from './composer';
+import { saidIfRefused } from './chatwrite';
 
 // The friend entries and their unread counters: whole-entry sets, never a transaction. Every
-// key and room taken from data is checked before a path is built from it.
+// key and room taken from data is checked before a path is built from it; a write the service
+// refuses is said to the user.
 
 /** A friend entry as a row holds it; `unread_message` is the stored counter. */
 export type FriendRecord = {
@@ -44,20 +46,16 @@ export function raiseCounter(own: string, friend: FriendRecord, lastRead: number
   const path = friendPath(own, friend.user_key);
   if (!path) return;
   friend.unread_message = lastRead + 1;
-  void facility('realtimeDb')
-    .ref(path)
-    .set(storedFields(friend))
-    .catch(() => undefined);
+  void saidIfRefused(facility('realtimeDb').ref(path).set(storedFields(friend)));
 }
 
 /** For each message of the friend that reaches the open chat: the friend's entry about the user, whole, counter 0. */
 export function resetCounter(own: { key: string; name: string; photo: string; push: string }, friendKey: string, room: string): void {
   const path = friendPath(friendKey, own.key);
   if (!path || !isRoom(room)) return;
-  void facility('realtimeDb')
-    .ref(path)
-    .set({ unread_message: 0, user_key: own.key, user_name: own.name, user_photo: own.photo, user_fb: own.push, room })
-    .catch(() => undefined);
+  void saidIfRefused(
+    facility('realtimeDb').ref(path).set({ unread_message: 0, user_key: own.key, user_name: own.name, user_photo: own.photo, user_fb: own.push, room }),
+  );
 }
 
 /** The own counter for the friend as stored; 0 when absent, undefined when the read failed. */
@@ -78,7 +76,8 @@ export function notifyPerson(pushToken: string | undefined, message: string): vo
   void callOp(chatNotifyToPerson, { user_fb: pushToken, message });
 }
 
-export type ScanOutcome = 'added' | 'refused';
+/** 'failed': the service refused a write, which was said. */
+export type ScanOutcome = 'added' | 'refused' | 'failed';
 
 /**
  * Adds the friend a scanned code names: only a user key, not the own one, and only one whose
@@ -104,35 +103,29 @@ export async function addFriend(scanned: string, own: { key: string; name: strin
       .catch(() => undefined),
   );
   const room = existing && isRoom(existing.room) ? existing.room : uuidV4();
-  await Promise.all([
-    db.ref(mine).set({ user_key: scanned, user_name: profile.user_name, user_company: profile.user_company, room }),
-    db.ref(theirs).set({ user_key: own.key, user_company: own.company, user_name: own.name, room }),
-  ]);
-  return 'added';
+  const written = await saidIfRefused(
+    Promise.all([
+      db.ref(mine).set({ user_key: scanned, user_name: profile.user_name, user_company: profile.user_company, room }),
+      db.ref(theirs).set({ user_key: own.key, user_company: own.company, user_name: own.name, room }),
+    ]),
+  );
+  return written ? 'added' : 'failed';
 }
 
-/** Leave Friend: the conversation (only for a proper room), then the friend's entry, then the own one, each after the last. */
-export async function leaveFriend(own: string, friend: FriendRecord): Promise<void> {
+/**
+ * Leave Friend: the conversation (only for a proper room), then the friend's entry, then the own
+ * one, each after the last; a refused removal is said and ends it. True when all went.
+ */
+export async function leaveFriend(own: string, friend: FriendRecord): Promise<boolean> {
   const db = facility('realtimeDb');
   const room = roomPath(friend.room);
-  if (room)
-    await db
-      .ref(room)
-      .remove()
-      .catch(() => undefined);
-  else log.warn('chat', 'left a friend without removing a conversation of a bad room');
+  if (room) {
+    if (!(await saidIfRefused(db.ref(room).remove()))) return false;
+  } else log.warn('chat', 'left a friend without removing a conversation of a bad room');
   const theirs = friendPath(friend.user_key, own);
-  if (theirs)
-    await db
-      .ref(theirs)
-      .remove()
-      .catch(() => undefined);
+  if (theirs && !(await saidIfRefused(db.ref(theirs).remove()))) return false;
   const mine = friendPath(own, friend.user_key);
-  if (mine)
-    await db
-      .ref(mine)
-      .remove()
-      .catch(() => undefined);
+  return !mine || (await saidIfRefused(db.ref(mine).remove()));
 }
 
 /** Clean History: nothing for an empty or bad room; else the friend is told and the conversation goes. */
@@ -140,9 +133,6 @@ export function cleanHistory(friend: FriendRecord): boolean {
   const room = roomPath(friend.room);
   if (!room) return false;
   notifyPerson(friend.user_fb, 'Clear chat log');
-  void facility('realtimeDb')
-    .ref(room)
-    .remove()
-    .catch(() => undefined);
+  void saidIfRefused(facility('realtimeDb').ref(room).remove());
   return true;
 }

@@ -121,8 +121,9 @@ export function MainChat() {
       ],
     });
     if (role !== 'confirm') return;
-    if ((await addFriend(result.text, me)) === 'added') await showAlert(t('Success'), t('Add new friend success') + ' !');
-    else await showAlert('Alert', t('The code names no other user'));
+    const outcome = await addFriend(result.text, me);
+    if (outcome === 'added') await showAlert(t('Success'), t('Add new friend success') + ' !');
+    else if (outcome === 'refused') await showAlert('Alert', t('The code names no other user'));
   };
 
   const actions = async (row: Row) => {
@@ -146,8 +147,7 @@ export function MainChat() {
       ],
     });
     if (sure !== 'confirm') return;
-    await leaveFriend(me.key, row.friend);
-    if (live.current) setRows((list) => list.filter((r) => r.id !== row.id));
+    if ((await leaveFriend(me.key, row.friend)) && live.current) setRows((list) => list.filter((r) => r.id !== row.id));
   };
 
   // draw

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { camera, image } from 'ionicons/icons';
-import { channelPost } from '../models/ops';
+import { channelPost, channelPosts } from '../models/ops';
 import { forceSetReload, prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
+import { textOf } from '../models/values';
 import { pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../models/upload';
 import { defineScreen, useNav } from '../nav/stack';
 import type { PickedFile } from '../platform/media';
@@ -11,10 +12,14 @@ import { AppBar } from '../ui/appbar';
 import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { alertInformation } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
+import { createdIn, useSubmit } from '../ui/submit';
 import { UPLOAD_FAILED } from './composer';
 import './teamwork.css';
 
-/** A new post of a channel: a text and at most one photo, uploaded first. */
+/**
+ * A new post of a channel: a text and at most one photo, uploaded first. The post counts once the
+ * back end took it; after an unknown outcome the channel's list tells whether it came through.
+ */
 export default defineScreen('PostChannel', function PostChannel({ args: { hash } }) {
   const { close } = useNav();
   const [message, setMessage] = useState('');
@@ -53,15 +58,16 @@ export default defineScreen('PostChannel', function PostChannel({ args: { hash }
     setReference(ref);
   };
 
-  const send = async () => {
-    setBusy(true);
-    void forceSetReload();
-    const answer = await callOp(channelPost, { hash, message, image: reference });
-    setBusy(false);
-    // no answer or an HTTP error keeps the form and its text
-    if (answer.status === 0 || answer.status >= 400) await alertInformation(t('Alert'));
-    else close();
-  };
+  const posting = useSubmit((text: string, image: string) => callOp(channelPost, { hash, message: text, image }), {
+    tag: 'teamwork',
+    test: (answer) => channelPost.test?.(answer.body) === true,
+    probe: (text, image) =>
+      createdIn(
+        async () => (await callOp(channelPosts, { hash })).data,
+        (p) => `${textOf(p.tw_post_at)}|${textOf(p.tw_post_message)}`,
+        (p) => textOf(p.tw_post_message) === text && textOf(p.tw_post_image ?? '') === image,
+      ),
+  });
 
   return (
     <IonPage>
@@ -87,9 +93,9 @@ export default defineScreen('PostChannel', function PostChannel({ args: { hash }
           <IonButton fill="clear" aria-label="Album" onClick={() => void pick('album')}>
             <IonIcon slot="icon-only" icon={image} />
           </IonButton>
-          <IonButton onClick={() => void send()}>{t('Send')}</IonButton>
+          <IonButton onClick={() => void posting.submit(message, reference)}>{t('Send')}</IonButton>
         </div>
-        {busy && <BusyVeil />}
+        {(busy || posting.busy) && <BusyVeil />}
       </IonContent>
     </IonPage>
   );

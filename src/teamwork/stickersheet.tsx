@@ -12,6 +12,7 @@ import { useScreenRequest } from '../ui/screenrequest';
 import { sendTime, webPicture } from './chatrecord';
 import { uuidV4 } from './composer';
 import './teamwork.css';
+import { saidIfRefused } from './chatwrite';
 
 // The sticker sheets of both chats, drawn by the composer as a bottom sheet over it: four sets, the
 // one last chosen kept per kind for the run; a tap writes one sticker message into the
@@ -64,9 +65,11 @@ export function StickerSheet({ kind, path, hash, afterSend, onClose }: StickerSh
   };
   const send = (row: StickerRow) => {
     if (!row.AvarName || !path) return;
-    facility('realtimeDb')
-      .ref(path)
-      .push(stickerRecord(me.key, hash, me.code, row.AvarURL, new Date()) as DbValue);
+    void saidIfRefused(
+      facility('realtimeDb')
+        .ref(path)
+        .push(stickerRecord(me.key, hash, me.code, row.AvarURL, new Date()) as DbValue).written,
+    );
     afterSend();
     onClose();
   };

@@ -38,7 +38,12 @@ export interface Probe {
   before?: () => Promise<void>;
   /** The re-read after an unknown outcome. */
   seen: () => Promise<Seen>;
+  /** No read can tell: once the user was told the outcome is not known, the next tap sends again. */
+  blind?: boolean;
 }
+
+/** A command whose change no read shows: an unknown outcome is said as such, never as "not saved". */
+export const NO_READ: Probe = { seen: () => Promise.resolve('unknown'), blind: true };
 
 /**
  * A command sent outside `useSubmit` (a file's record in an upload loop): done on its answer;
@@ -58,6 +63,21 @@ export function seenOf(found: boolean | undefined): Seen {
 export async function goneFrom<R>(read: () => Promise<R[] | undefined>, mine: (row: R) => boolean): Promise<boolean | undefined> {
   const rows = await read();
   return rows && !rows.some(mine);
+}
+
+/**
+ * A change to a record that exists: its row in the list read again shows the change or not. A read
+ * that failed (undefined rows) or came without the row (a refused read answers with no list) tells
+ * nothing, so it is undefined and the outcome stays unknown.
+ */
+export function rowShows<R>(rows: readonly R[] | undefined, mine: (row: R) => boolean, changed: (row: R) => boolean): boolean | undefined {
+  const row = rows?.find(mine);
+  return row === undefined ? undefined : changed(row);
+}
+
+/** The probe of a change to a record that exists (see `rowShows`). */
+export function changedIn<R>(read: () => Promise<readonly R[] | undefined>, mine: (row: R) => boolean, changed: (row: R) => boolean): Probe {
+  return { seen: async () => seenOf(rowShows(await read(), mine, changed)) };
 }
 
 /**
@@ -206,7 +226,7 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         if (!guard.open()) return false;
         pending.current = undefined;
         if (seen === 'applied' && last.args === argsKey(args)) return succeed();
-        if (seen === 'unknown') {
+        if (seen === 'unknown' && !last.probe.blind) {
           pending.current = last;
           stop();
           await showAlert('Alert', t(OUTCOME_UNKNOWN));

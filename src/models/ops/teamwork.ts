@@ -1,4 +1,4 @@
-import { isObject, topField, type Json, type JsonObject } from '../envelope';
+import { isObject, looseTest, topField, type Json, type JsonObject } from '../envelope';
 import { userPick } from './actions';
 import { defineOp, noRecord, rowsOf } from './define';
 
@@ -44,7 +44,14 @@ export const channelImages = defineOp({
   fields: ['token', 'code', 'hash'],
   decode: (b: Json | undefined) => (b === null ? [] : dataRows(b)),
 });
-export const channelPost = defineOp({ path: '/teamwork/api/post', form: 'form', fields: ['token', 'code', 'hash', 'message', 'image'], decode: noRecord });
+/** Taken unless the answer is no JSON object or says no (`status` false, or a `Status` other than 1). */
+export const channelPost = defineOp({
+  path: '/teamwork/api/post',
+  form: 'form',
+  fields: ['token', 'code', 'hash', 'message', 'image'],
+  test: (b: Json | undefined) => isObject(b) && b.status !== false && (b.Status === undefined || looseTest(b)),
+  decode: noRecord,
+});
 /** false only when the back end says the name is taken. */
 export const newChannel = defineOp({
   path: '/teamwork/api/addchatchannel',

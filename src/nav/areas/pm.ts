@@ -8,6 +8,8 @@ export interface PmItemArgs {
   item: JsonObject;
   token: string;
   code: string;
+  /** The sheet's device, for reading the sheet again after an unknown outcome. */
+  device?: JsonObject;
 }
 
 declare module '../routes' {
@@ -26,7 +28,7 @@ declare module '../routes' {
     'pm/CheckListComment': PmItemArgs;
     'pm/CheckListPhoto': PmItemArgs;
     /** The sheet shown, its result note and status as last read. */
-    'pm/SaveAndNote': { CheckSheetID: string; note: string; status: string };
+    'pm/SaveAndNote': { CheckSheetID: string; note: string; status: string; device?: JsonObject };
   }
 }
 

@@ -35,7 +35,8 @@ declare module '../routes' {
     CheckListReadOnly: RoutineSheetArgs;
     SignSubmit: SignArgs;
     SignReviewed: SignArgs;
-    'routinecheck/Inspect': RoutineRecordArgs & { token: string; code: string };
+    /** The round, for reading the sheet again after an unknown outcome. */
+    'routinecheck/Inspect': RoutineRecordArgs & { token: string; code: string; round?: JsonObject };
     'routinecheck/CheckListComment': RoutineRecordArgs;
     'routinecheck/CheckListPhoto': { record: JsonObject; token: string; code: string };
     /** The note pad of a daily check record, with what the photo screen was handed. */

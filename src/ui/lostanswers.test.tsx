@@ -1,0 +1,401 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Fault, FaultKind, Sim } from '../../sim/core';
+import { assetChecks } from '../../sim/assets';
+import { allChannels } from '../../sim/teamwork';
+import { resetCheckRun } from '../models/checkrun';
+import type { JsonObject } from '../models/envelope';
+import {
+  channelPost,
+  checkAssetLocation,
+  pmItemValue,
+  pmSheetLoad,
+  pmSubmitSheet,
+  routineResultSave,
+  routineSheetLoad,
+  routineStatusSave,
+  routineValueSave,
+  saveChecking,
+  taskPeriodChange,
+  updateAsset,
+} from '../models/ops';
+import { checkingHistory } from '../models/ops/assets';
+import { assetInfo } from '../models/ops/requesterassets';
+import { channelPosts } from '../models/ops/teamwork';
+import { TASK_DETAIL_PATH } from '../models/ops/taskdetail';
+import { callOp } from '../models/request';
+import { resetTranslations } from '../models/translate';
+import type { ScreenName } from '../nav/routes';
+import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
+import { installFacilities } from '../platform';
+import { fakeGeolocation } from '../platform/geolocation';
+import { memoryRealtimeDb } from '../platform/realtimedb';
+import { setupTestPlatform, testMedia } from '../testing/platform';
+import { Probe } from '../testing/probe';
+import { signInAs } from '../testing/session';
+import { alertText, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
+import AssetChecking from '../asset/assetchecking';
+import EditAsset from '../asset/editasset';
+import MarkLocation from '../asset/marklocation';
+import PmInspect from '../pm/inspect';
+import PmSaveAndNote from '../pm/saveandnote';
+import ChangeDate from '../requester/changedate';
+import RoutineCheckList from '../routinecheck/checklist';
+import RoutineInspect from '../routinecheck/inspect';
+import RoutineSaveAndNote from '../routinecheck/saveandnote';
+import PostChannel from '../teamwork/postchannel';
+import { loadRoutineSheet } from '../routinecheck/sheetanswer';
+import { COMMAND_FAILED, OUTCOME_UNKNOWN } from './submit';
+
+// The newer commands against the simulated back end with their answer faulted: the back end's
+// records after one Submit and, while the form is still there, one retry; how many times the
+// command went out; and what the user sees. A change the re-read finds counts as answered; one
+// not found gives "not saved"; where no read can tell (the location mark), the outcome is said to
+// be not known, and the retry the user then makes goes out.
+
+provideScreen('AssetMain', Probe);
+provideScreen('AssetChecking', AssetChecking);
+provideScreen('MarkLocation', MarkLocation);
+provideScreen('asset/EditAsset', EditAsset);
+provideScreen('ChangeDate', ChangeDate);
+provideScreen('PostChannel', PostChannel);
+provideScreen('pm/Inspect', PmInspect);
+provideScreen('pm/SaveAndNote', PmSaveAndNote);
+provideScreen('routinecheck/Inspect', RoutineInspect);
+provideScreen('routinecheck/CheckList', RoutineCheckList);
+provideScreen('routinecheck/SaveAndNote', RoutineSaveAndNote);
+
+let sim: Sim;
+
+beforeEach(async () => {
+  ({ sim } = await setupTestPlatform());
+  resetTranslations();
+  resetCheckRun();
+  removeOverlays();
+});
+afterEach(removeOverlays);
+
+/** A stand-in screen under the command's screen, which closes onto it. */
+async function over<S extends ScreenName>(name: S, args: unknown) {
+  act(() => startStack('AssetMain'));
+  render(<ScreenStack />);
+  await waitFor(() => expect(topName()).toBe('AssetMain'));
+  act(() => void nav.push(name, args as never));
+  await waitFor(() => expect(topName()).toBe(name));
+}
+
+const field = (selector: string) => top().querySelector(selector) as HTMLInputElement;
+const typeInto = (selector: string, value: string) => fireEvent.change(field(selector), { target: { value } });
+const tapCard = (label: string) => fireEvent.click([...top().querySelectorAll<HTMLElement>('.tl-button')].find((b) => b.textContent === label) as HTMLElement);
+
+const SRV = { AssetID: 709, AssetNumber: 'SRV-2104-001' };
+const PM_DEVICE = { PlanUniquid: 'PU-41-1', EquipID: '4101' };
+const PM_ITEM: JsonObject = { CheckListID: 9001004, CheckListNameEN: 'Compressor current', CheckType: 'number', ValueMin: '5', ValueMax: '10' };
+const ROUTINE_RECORD: JsonObject = { CheckRecordID: 60004, CheckListID: 802, DailyCheckTimesID: 5101, CheckType: 'number', ValueMin: '5', ValueMax: '10' };
+const ROUTINE = { sheet: { CheckSheetID: 7001, CheckSheetType: 2 }, device: { EquipID: 5101 }, round: { DailyCheckTimesID: 5101 } };
+const ROUTINE_SHEET = {
+  sheet: { CheckSheetID: 7001, BranchID: 31, ReviwedByID: '' },
+  round: { CheckPMID: 51, DailyCheckTimesID: 5101 },
+  device: { EquipID: 5101, EquipNo: 'RC-51-01', EquipType: { id: 13, name: 'Water Pump' }, ChecklistType: 'daily' },
+  branch: { BranchID: 31 },
+};
+const routineCards = () => [...top().querySelectorAll('[data-item]')];
+const pmItemNow = async () => {
+  const read = (await callOp(pmSheetLoad, { PlanID: PM_DEVICE.PlanUniquid, EquipID: PM_DEVICE.EquipID })).data;
+  return read.kind === 'sheet' ? read.items.find((i) => i.CheckListID === PM_ITEM.CheckListID) : undefined;
+};
+
+interface Command {
+  name: string;
+  /** The command's operation and the one its re-read sends (none: no read can tell). */
+  op: string;
+  reread?: string;
+  /** Signs in and opens the form with its entries made. */
+  open: () => Promise<void>;
+  submit: () => Promise<unknown>;
+  /** The records the command made at the back end (a value held counts as one). */
+  count: () => number | Promise<number>;
+  /** What the user typed, as the form holds it now (none: a pick saved at once, which the card redraws). */
+  entry?: () => string;
+  typed?: string;
+  /** Waits for the command to be confirmed to the user (default: its screen closed). */
+  done?: () => Promise<void>;
+  /** Reads of the re-read's operation the screen makes from the tap to the send. */
+  readsBefore?: number;
+}
+
+const commands: Command[] = [
+  {
+    name: 'asset check',
+    op: saveChecking.path,
+    reread: checkingHistory.path,
+    readsBefore: 1,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      await over('AssetChecking', { asset: SRV });
+      typeInto('textarea', 'Fan rattles at start');
+    },
+    submit: () => Promise.resolve(tapCard('Save')),
+    count: () => assetChecks(sim.db, '709').filter((c) => (c as JsonObject).CheckDetail === 'Fan rattles at start').length,
+    entry: () => field('textarea').value,
+    typed: 'Fan rattles at start',
+  },
+  {
+    name: 'location mark',
+    op: checkAssetLocation.path,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      installFacilities({ geolocation: fakeGeolocation({ kind: 'fix', position: { latitude: 13.7245601, longitude: 100.5298 } }, true) });
+      await over('MarkLocation', { AssetNumber: SRV.AssetNumber });
+      await waitFor(() => expect(screen.getByText('Mark Location')).toBeTruthy());
+    },
+    submit: async () => {
+      fireEvent.click(screen.getByText('Mark Location'));
+      await tapAlert('Yes');
+    },
+    count: () => sim.db.events.filter((e) => e.op === checkAssetLocation.path).length,
+    entry: () => (top().querySelector('[data-part="marking"]') ? 'marking' : ''),
+    typed: 'marking',
+  },
+  {
+    name: 'change appointment',
+    op: taskPeriodChange.path,
+    reread: TASK_DETAIL_PATH,
+    open: async () => {
+      signInAs(sim, 'demo.req');
+      await over('ChangeDate', { IncidentJobID: '5009' });
+      for (const [label, value] of [
+        ['New date', '2099-05-01'],
+        ['New time', '2099-05-01T14:05:00'],
+      ] as const) {
+        fireEvent.click(screen.getByRole('button', { name: label }));
+        const picker = await waitFor(() => document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime') ?? Promise.reject(new Error('no picker')));
+        act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
+        fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+        await waitFor(() => expect(document.querySelector('[data-part="picker"]')).toBeNull());
+      }
+      typeInto('textarea', 'Away on Monday');
+    },
+    submit: () => Promise.resolve(fireEvent.click(screen.getByText('Submit'))),
+    count: () => (sim.db.taskDetails.get(5009)?.Activity ?? []).filter((a) => a.Subject === 'Change appointments').length,
+    entry: () => field('textarea').value,
+    typed: 'Away on Monday',
+  },
+  {
+    name: 'channel post',
+    op: channelPost.path,
+    reread: channelPosts.path,
+    readsBefore: 1,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      installFacilities({ realtimeDb: memoryRealtimeDb(), media: testMedia([]) });
+      await over('PostChannel', { hash: 'c7f2a9e4b1d84e0f' });
+      typeInto('textarea', 'Chiller 2 back online');
+    },
+    submit: () => Promise.resolve(fireEvent.click([...top().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'Send') as HTMLElement)),
+    count: () =>
+      (allChannels(sim.db).find((c) => c.tw_ch_hash === 'c7f2a9e4b1d84e0f')?.posts ?? []).filter((p) => p.tw_post_message === 'Chiller 2 back online').length,
+    entry: () => field('textarea').value,
+    typed: 'Chiller 2 back online',
+  },
+  {
+    name: 'asset edit',
+    op: updateAsset.path,
+    reread: assetInfo.path,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      await over('asset/EditAsset', { asset: { AssetNumber: SRV.AssetNumber, AssetTypeName: 'Server', AssetModel: 'R740' } });
+      await waitFor(() => expect(top().querySelectorAll('#device-type option').length).toBeGreaterThan(2));
+      typeInto('[name="AssetModel"]', 'R750xs');
+    },
+    submit: () => tapLabelled('Save'),
+    count: async () => (((await callOp(assetInfo, { search: SRV.AssetNumber })).data as { record?: JsonObject }).record?.AssetModel === 'R750xs' ? 1 : 0),
+    entry: () => field('[name="AssetModel"]').value,
+    typed: 'R750xs',
+  },
+  {
+    name: 'PM value entry',
+    op: pmItemValue.path,
+    reread: pmSheetLoad.path,
+    open: async () => {
+      const { token } = signInAs(sim, 'demo.tech');
+      await pmItemNow();
+      await over('pm/Inspect', { item: { ...PM_ITEM }, token, code: 'DEMO', device: PM_DEVICE });
+      typeInto('[aria-label="Value"]', '7.5');
+    },
+    submit: () => settle(30, () => tapCard('Save')),
+    count: async () => ((await pmItemNow())?.ValueRecord === '7.5' ? 1 : 0),
+    entry: () => field('[aria-label="Value"]').value,
+    typed: '7.5',
+  },
+  {
+    name: 'PM result',
+    op: pmSubmitSheet.path,
+    reread: pmSheetLoad.path,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      await pmItemNow();
+      await over('pm/SaveAndNote', { CheckSheetID: '9001', note: '', status: '', device: PM_DEVICE });
+      fireEvent.change(top().querySelector('select') as HTMLSelectElement, { target: { value: 'Found Issue' } });
+      typeInto('[aria-label="Note"]', 'Belt worn');
+    },
+    submit: () => settle(30, () => tapCard('Submit')),
+    count: async () => {
+      const read = (await callOp(pmSheetLoad, { PlanID: PM_DEVICE.PlanUniquid, EquipID: PM_DEVICE.EquipID })).data;
+      return read.kind === 'sheet' && read.values.SubmitStatus === 'Found Issue' && read.values.SubmitNote === 'Belt worn' ? 1 : 0;
+    },
+    entry: () => field('[aria-label="Note"]').value,
+    typed: 'Belt worn',
+  },
+  {
+    name: 'routine value entry',
+    op: routineValueSave.path,
+    reread: routineSheetLoad.path,
+    open: async () => {
+      const { token } = signInAs(sim, 'pel.tech');
+      await over('routinecheck/Inspect', { record: { ...ROUTINE_RECORD }, ...ROUTINE, token, code: 'pelmart' });
+      typeInto('[aria-label="Value"]', '6.5');
+    },
+    submit: () => settle(30, () => tapCard('Save')),
+    count: async () => {
+      const again = await loadRoutineSheet(ROUTINE);
+      return again?.records.some((r) => r.CheckRecordID === 60004 && r.ValueRecord === '6.5') ? 1 : 0;
+    },
+    entry: () => field('[aria-label="Value"]').value,
+    typed: '6.5',
+  },
+  {
+    name: 'routine result',
+    op: routineResultSave.path,
+    reread: routineSheetLoad.path,
+    open: async () => {
+      signInAs(sim, 'pel.tech');
+      await over('routinecheck/SaveAndNote', { ...ROUTINE, note: '', status: '' });
+      fireEvent.change(top().querySelector('select') as HTMLSelectElement, { target: { value: 'Monitor' } });
+      typeInto('[aria-label="Note"]', 'Seal weeping');
+    },
+    submit: () => settle(30, () => tapCard('Submit')),
+    count: async () => {
+      const result = (await loadRoutineSheet(ROUTINE))?.result;
+      return result?.status === 'Monitor' && result.comment === 'Seal weeping' ? 1 : 0;
+    },
+    entry: () => field('[aria-label="Note"]').value,
+    typed: 'Seal weeping',
+  },
+  {
+    name: 'routine status pick',
+    op: routineStatusSave.path,
+    reread: routineSheetLoad.path,
+    // the pick draws the sheet again as it saves
+    readsBefore: 1,
+    open: async () => {
+      signInAs(sim, 'pel.tech');
+      await over('routinecheck/CheckList', ROUTINE_SHEET);
+      await waitFor(() => expect(routineCards()).toHaveLength(7));
+    },
+    submit: () => settle(30, () => fireEvent.change(routineCards()[1]?.querySelector('select') as HTMLSelectElement, { target: { value: '2' } })),
+    count: async () => ((await loadRoutineSheet(ROUTINE_SHEET))?.records.some((r) => r.CheckRecordID === 60002 && r.ValueRecord === 'Broken') ? 1 : 0),
+    done: () => waitFor(() => expect(toasts()).toContain('Saved')),
+  },
+];
+
+const confirmed = (c: Command) => c.done?.() ?? waitFor(() => expect(topName()).toBe('AssetMain'));
+
+interface Case {
+  fault: string;
+  kind: FaultKind;
+  /** What the first Submit shows: the form giving way, or an alert with the form kept. */
+  first: (c: Command) => 'done' | string;
+  /** The records at the back end, and how often the command went out, after the Submit and the retry it needs. */
+  records: (c: Command) => number;
+  sends: (c: Command) => number;
+}
+
+const unread = (c: Command) => c.reread === undefined;
+
+const cases: Case[] = [
+  {
+    fault: 'the answer lost after applying',
+    kind: 'applydrop',
+    first: (c) => (unread(c) ? OUTCOME_UNKNOWN : 'done'),
+    records: (c) => (unread(c) ? 2 : 1),
+    sends: (c) => (unread(c) ? 2 : 1),
+  },
+  {
+    fault: 'HTTP 500 after applying',
+    kind: 'http500',
+    first: (c) => (unread(c) ? OUTCOME_UNKNOWN : 'done'),
+    records: (c) => (unread(c) ? 2 : 1),
+    sends: (c) => (unread(c) ? 2 : 1),
+  },
+  { fault: 'HTTP 500 without applying', kind: 'reject500', first: (c) => (unread(c) ? OUTCOME_UNKNOWN : COMMAND_FAILED), records: () => 1, sends: () => 2 },
+  { fault: 'an answered refusal', kind: 'refuse', first: () => COMMAND_FAILED, records: () => 1, sends: () => 2 },
+];
+
+describe.each(commands)('$name', (c) => {
+  it.each(cases)('$fault', async ({ kind, first, records, sends }) => {
+    await c.open();
+    const before = await c.count();
+    const fault: Fault = { op: c.op, kind, times: 1 };
+    sim.setFault(fault);
+    await c.submit();
+    const said = first(c);
+    if (said === 'done') {
+      await confirmed(c);
+      expect(alertText()).toBeUndefined();
+    } else {
+      await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
+      await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
+      expect(c.entry?.()).toBe(c.typed);
+      removeOverlays();
+      await c.submit();
+      await confirmed(c);
+      expect(alertText()).toBeUndefined();
+    }
+    expect((await c.count()) - before).toBe(records(c));
+    expect(sent(sim, c.op)).toHaveLength(sends(c));
+  });
+});
+
+// The answer lost, and the re-read failing too (no answer, a server failure, a refused read): no
+// read has shown anything, so the user is told the outcome is not known and nothing goes out again;
+// the next Submit reads first, and sends only when the change is not there.
+const lostCases = [
+  { fault: 'applied', kind: 'applydrop' as const, sends: 1 },
+  { fault: 'not applied', kind: 'network' as const, sends: 2 },
+];
+const failedReads = [
+  { read: 'no answer', readFault: 'network' as const },
+  { read: 'HTTP 500', readFault: 'reject500' as const },
+  { read: 'a refusal', readFault: 'refuse' as const },
+];
+
+describe.each(commands.filter((c) => !unread(c)))('$name, its re-read failing', (c) => {
+  it.each(lostCases.flatMap((l) => failedReads.map((r) => ({ ...l, ...r }))))('answer lost ($fault), re-read: $read', async ({ kind, sends, readFault }) => {
+    await c.open();
+    const before = await c.count();
+    const reread = c.reread as string;
+    const readsAtTap = sent(sim, reread).length;
+    sim.setFault({ op: c.op, kind, times: 1 });
+    sim.setFault({ op: reread, kind: readFault, times: 1, skip: c.readsBefore ?? 0 });
+    await c.submit();
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${OUTCOME_UNKNOWN}`));
+    await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
+    expect(c.entry?.()).toBe(c.typed);
+    expect(sent(sim, c.op)).toHaveLength(1);
+    const readsAtAlert = sent(sim, reread).length;
+    expect(readsAtAlert - readsAtTap).toBe((c.readsBefore ?? 0) + 1);
+    removeOverlays();
+    await c.submit();
+    await confirmed(c);
+    expect(alertText()).toBeUndefined();
+    // the next Submit read before anything went out
+    const at = (op: string) => sim.log().flatMap((e, i) => (e.op === op ? [i] : []));
+    const nextRead = at(reread)[readsAtAlert];
+    const resend = at(c.op)[1];
+    expect(nextRead).toBeDefined();
+    if (resend !== undefined) expect(nextRead).toBeLessThan(resend);
+    expect(sent(sim, c.op)).toHaveLength(sends);
+    expect((await c.count()) - before).toBe(1);
+  });
+});
