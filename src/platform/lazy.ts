@@ -136,7 +136,10 @@ export function lazyRealtimeDb(make: (m: typeof Db) => RealtimeDb, startMs = 300
     child: (p) => ref([...parts, ...split(p)]),
     push(value) {
       // once loaded, the database makes the key (the service's client from the service's clock)
-      if (loaded) return ref([...parts, loaded.ref(parts.join('/')).push(value).key]);
+      if (loaded) {
+        const made = loaded.ref(parts.join('/')).push(value);
+        return pushed(ref([...parts, made.key]), made.written);
+      }
       const made = ref([...parts, pushKey()]);
       return pushed(made, made.set(value));
     },

@@ -241,7 +241,10 @@ describe('the realtime database fetched when first used', () => {
         ...inner,
         ref: (path) => ({
           ...inner.ref(path),
-          push: (v) => (void inner.ref(`${path}/-made-by-the-service`).set(v), inner.ref(`${path}/-made-by-the-service`)),
+          push: (v) => {
+            const made = inner.ref(`${path}/-made-by-the-service`);
+            return { ...made, written: made.set(v) };
+          },
         }),
       };
     }, 0);

@@ -402,8 +402,10 @@ export function firebaseRealtimeDb(settings: FirebaseSettings): RealtimeDb {
         // clock, as the client itself makes one before it has connected
         if (loaded) {
           const made = loaded.sdk.push(at(loaded), v);
-          made.catch(() => undefined);
-          return makeRef([...parts, made.key ?? pushKey()]);
+          return pushed(
+            makeRef([...parts, made.key ?? pushKey()]),
+            made.then(() => undefined),
+          );
         }
         const ref = makeRef([...parts, pushKey()]);
         return pushed(ref, ref.set(v));
