@@ -4,19 +4,23 @@
 //   signed-in start: a saved sign-in (empty cache) until the Task tab's status rows are drawn.
 // Both clocks start at the navigation and stop at the first frame painted with the screen.
 //
-//   node scripts/bench-start.mjs [runs] [other work tree ...]
+//   node scripts/bench-start.mjs [runs] [--before <git revision>] [other work tree ...]
 //
-// With other work trees (e.g. a checkout of the main branch) each is built too, and the builds are
-// measured alternately in one run, so that they share the machine's state.
+// With --before (that revision exported into a temporary folder) or other work trees, each is built
+// too, and the builds are measured alternately in one run, so that they share the machine's state.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, fmt, median, serve, signInDemo, toolPorts } from './serve.mjs';
+import { LAUNCH_ARGS, PHONE, build, exportRevision, fmt, median, option, serve, signInDemo, toolPorts, writeFigures } from './serve.mjs';
 
-const RUNS = Number(process.argv[2] ?? 7);
-const trees = [process.cwd(), ...process.argv.slice(3).map((t) => resolve(t))];
+const args = process.argv.slice(2);
+const temp = [];
+const before = option(args, '--before');
+const RUNS = Number(args[0] ?? 7);
+const trees = [...(before ? [exportRevision(before, temp)] : []), process.cwd(), ...args.slice(1).map((t) => resolve(t))];
+const nameOf = (tree) => (before && tree === temp[0] ? `before (${before})` : tree);
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -24,6 +28,7 @@ const { sim: simPort, apps } = toolPorts();
 if (trees.length > apps.length) throw new Error(`at most ${apps.length} trees`);
 const builds = trees.map((tree, i) => {
   const dir = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  temp.push(dir);
   build(dir, { simPort, cwd: tree });
   return { tree, dir, port: apps[i], cold: [], signedIn: [] };
 });
@@ -86,12 +91,12 @@ try {
 } finally {
   await browser.close();
   servers.stop();
-  for (const b of builds) rmSync(b.dir, { recursive: true, force: true });
+  for (const dir of temp) rmSync(dir, { recursive: true, force: true });
 }
 
 const lines = [`Start-up, Chromium with 4x CPU throttling, production build, median of ${RUNS} runs (fastest-slowest):`];
 for (const b of builds) {
-  lines.push(`  ${b.tree}`);
+  lines.push(`  ${nameOf(b.tree)}`);
   for (const [label, xs] of [
     ['cold start to the company workspace', b.cold],
     ['signed-in start to the Task tab rows', b.signedIn],
@@ -101,3 +106,4 @@ for (const b of builds) {
   }
 }
 process.stdout.write(`${lines.join('\n')}\n`);
+writeFigures('start', { builds: builds.map((b) => ({ label: nameOf(b.tree), coldMs: b.cold, signedInMs: b.signedIn })) });
