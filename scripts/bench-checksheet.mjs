@@ -55,10 +55,13 @@ async function scrollToLast(page, top, last, longTasks) {
     .locator('ion-content')
     .evaluateHandle((c) => c.getScrollElement());
   const from = await now(page);
-  while ((await top().locator('[data-item]').filter({ hasText: last }).count()) === 0) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(16);
-  }
+  // one step: a screen further down, then whether the last card is drawn (looked for among the
+  // drawn cards' names, so the check itself costs the page little)
+  const step = (el, name) => {
+    el.scrollBy(0, el.clientHeight);
+    return [...(el.getRootNode().host ?? el).querySelectorAll('[data-item] .pm-item-name')].some((n) => n.textContent === name);
+  };
+  while (!(await scroller.evaluate(step, last))) await page.waitForTimeout(16);
   const to = await now(page);
   const tasks = await longTasks(from, to);
   const cards = await top().locator('[data-item]').count();
