@@ -2,7 +2,8 @@
 // and the production build against the simulated back end on loopback:
 //   cold start: a new user (empty storage, empty cache) until the company workspace is drawn;
 //   signed-in start: a saved sign-in (empty cache) until the Task tab's status rows are drawn.
-// Both clocks start at the navigation and stop at the first frame painted with the screen.
+// Both clocks start at the navigation and stop at the first frame painted with the screen. The cold
+// start also reports its largest contentful paint (the browser's own figure) and what it drew.
 //
 //   node scripts/bench-start.mjs [runs] [--before <git revision>] [other work tree ...]
 //
@@ -30,7 +31,7 @@ const builds = trees.map((tree, i) => {
   const dir = mkdtempSync(join(tmpdir(), 'bench-start-'));
   temp.push(dir);
   build(dir, { simPort, cwd: tree });
-  return { tree, dir, port: apps[i], cold: [], signedIn: [] };
+  return { tree, dir, port: apps[i], cold: [], signedIn: [], lcp: [] };
 });
 
 // Resolves with the time since navigation of the first frame painted once `done` holds.
@@ -40,6 +41,12 @@ function watch(done) {
     workspace: () => top()?.dataset.screen === 'CompanyWorkSpace' && /Go Work/.test(top()?.textContent ?? ''),
     tasks: () => top()?.dataset.screen === 'MainApp' && !!top()?.querySelector('.status-row'),
   }[done];
+  // the largest contentful paint so far: its time and what it drew
+  window.__lcp = { ms: 0, what: '' };
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().at(-1);
+    if (e) window.__lcp = { ms: e.startTime, what: e.url ? e.url.split('/').pop() : (e.element?.tagName ?? '').toLowerCase() };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   window.__benchDone = new Promise((resolve) => {
     const check = () => {
       if (!test()) return;
@@ -80,6 +87,8 @@ try {
       const cold = await measure(fresh, 'workspace');
       await cold.page.goto(b.origin);
       b.cold.push(await cold.page.evaluate(() => window.__benchDone));
+      await cold.page.waitForTimeout(300);
+      b.lcp.push(await cold.page.evaluate(() => window.__lcp));
       await fresh.close();
 
       const warm = await measure(b.signedInContext, 'tasks');
@@ -104,6 +113,9 @@ for (const b of builds) {
     const sorted = [...xs].sort((a, c) => a - c);
     lines.push(`    ${label}: ${fmt(median(xs))} (${fmt(sorted[0])}-${fmt(sorted.at(-1))})`);
   }
+  const lcp = b.lcp.map((l) => l.ms);
+  const drew = [...new Set(b.lcp.map((l) => l.what))].join(', ');
+  lines.push(`    cold start's largest contentful paint: ${fmt(median(lcp))} (${fmt(Math.min(...lcp))}-${fmt(Math.max(...lcp))}), drawing ${drew}`);
 }
 process.stdout.write(`${lines.join('\n')}\n`);
-writeFigures('start', { builds: builds.map((b) => ({ label: nameOf(b.tree), coldMs: b.cold, signedInMs: b.signedIn })) });
+writeFigures('start', { builds: builds.map((b) => ({ label: nameOf(b.tree), coldMs: b.cold, signedInMs: b.signedIn, coldLcp: b.lcp })) });

@@ -85,10 +85,10 @@ export default function FirstPage() {
     <IonPage>
       <IonContent>
         <div className="start-page">
-          <img src="images/korvale-logo.svg" alt="Korvale" className="start-logo" />
+          <img src="images/korvale-logo.svg" alt="Korvale" className="start-logo" width={300} height={150} fetchPriority="high" decoding="sync" />
           <div className="start-name">Korvale Professional</div>
           <div className="start-hint">power by</div>
-          <img src="images/tamsio-logo.svg" alt="tamsio" className="start-gap" />
+          <img src="images/tamsio-logo.svg" alt="tamsio" className="start-gap" width={200} height={100} decoding="sync" />
           <div data-testid="version" className="start-hint">
             {version}
           </div>
