@@ -1,6 +1,6 @@
 // Measures, in Chromium with 4x CPU throttling, the opening of a support chat of 300 messages
-// over the local realtime database: from the opening to the newest rows drawn in view (the list
-// jumped to its end), and to every drawn row of another sender with its name filled in from the
+// over the local realtime database: from the opening to the first rows drawn, to the newest rows
+// drawn in view (the list jumped to its end, 300 ms after the last arrival), and to every drawn row of another sender with its name filled in from the
 // profile nodes; the longest task and the database frames received meanwhile.
 //
 //   node scripts/bench-chat.mjs [runs] [--before <git revision>]
@@ -81,6 +81,7 @@ const servers = await serve({
 function openAndWatch(count) {
   return new Promise((resolve) => {
     const t0 = performance.now();
+    let firstRows = 0;
     let inView = 0;
     let longest = 0;
     let tasks = 0;
@@ -96,6 +97,7 @@ function openAndWatch(count) {
       const top = [...document.querySelectorAll('.screen-layer')].at(-1);
       const list = top?.getAttribute('data-screen') === 'ChatGroup' ? top.querySelector('[data-part="conversation"]') : null;
       const rows = list ? [...list.querySelectorAll('[data-part="message"]')] : [];
+      if (!firstRows && rows.length) firstRows = t - t0;
       const last = rows.find((r) => r.querySelector('.chat-bubble-text')?.textContent === newest);
       if (!inView && last && list) {
         const box = last.getBoundingClientRect();
@@ -105,7 +107,7 @@ function openAndWatch(count) {
       const named = rows.every((r) => r.dataset.own === 'true' || r.querySelector('.chat-name')?.textContent?.trim());
       if (inView && named) {
         observer.disconnect();
-        resolve({ inView, named: t - t0, drawn: rows.length, longest, longTasks: tasks });
+        resolve({ firstRows, inView, named: t - t0, drawn: rows.length, longest, longTasks: tasks });
         return;
       }
       requestAnimationFrame(check);
@@ -155,11 +157,11 @@ for (const b of builds) {
   const [first, ...warm] = b.runs;
   const later = (k) => median(warm.map((r) => r[k])) ?? first[k];
   const figures = (r) =>
-    `${fmt(r.inView)} to the newest rows in view, ${fmt(r.named)} to every drawn name, longest task ${fmt(r.longest)} (${r.longTasks} long tasks), ${r.drawn} rows drawn, ${r.frames} database frames in`;
+    `${fmt(r.firstRows)} to the first rows drawn, ${fmt(r.inView)} to the newest rows in view (after the jump to the end), ${fmt(r.named)} to every drawn name, longest task ${fmt(r.longest)} (${r.longTasks} long tasks), ${r.drawn} rows drawn, ${r.frames} database frames in`;
   lines.push(`  ${b.label}`);
   lines.push(`    first opening (chat and database code loaded on the way): ${figures(first)}`);
   lines.push(
-    `    later openings, median: ${figures({ inView: later('inView'), named: later('named'), longest: later('longest'), longTasks: later('longTasks'), drawn: later('drawn'), frames: later('frames') })}`,
+    `    later openings, median: ${figures({ firstRows: later('firstRows'), inView: later('inView'), named: later('named'), longest: later('longest'), longTasks: later('longTasks'), drawn: later('drawn'), frames: later('frames') })}`,
   );
 }
 process.stdout.write(`${lines.join('\n')}\n`);
