@@ -15,7 +15,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, exportRevision, fmt, median, option, serve, signIn, spread, throttledPage, toolPorts, watchLongTasks, writeFigures } from './serve.mjs';
+import {
+  LAUNCH_ARGS,
+  PHONE,
+  build,
+  exportRevision,
+  fmt,
+  median,
+  option,
+  serve,
+  signIn,
+  spread,
+  throttledPage,
+  toolPorts,
+  watchLongTasks,
+  writeFigures,
+} from './serve.mjs';
 
 const args = process.argv.slice(2);
 const before = option(args, '--before');
