@@ -3,9 +3,10 @@
 //   cold start: a new user (empty storage, empty cache) until the company workspace is drawn;
 //   signed-in start: a saved sign-in (empty cache) until the Task tab's status rows are drawn.
 // Both clocks start at the navigation and stop at the first frame painted with the screen. The cold
-// start also reports its largest contentful paint (the browser's own figure) and what it drew.
+// start also reports its first and largest contentful paints (the browser's own figures) and what
+// the largest drew.
 //
-//   node scripts/bench-start.mjs [runs] [--before <git revision>] [other work tree ...]
+//   node scripts/bench-start.mjs [runs] [--before <git revision>] [--network rtt:kbit] [other work tree ...]
 //
 // With --before (that revision exported into a temporary folder) or other work trees, each is built
 // too, and the builds are measured alternately in one run, so that they share the machine's state.
@@ -19,6 +20,8 @@ import { LAUNCH_ARGS, PHONE, build, exportRevision, fmt, median, option, serve, 
 const args = process.argv.slice(2);
 const temp = [];
 const before = option(args, '--before');
+// "rtt:kbit" (e.g. 150:1600, a slow mobile network as page-speed tools assume): each page's network slowed so
+const network = option(args, '--network')?.split(':').map(Number);
 const RUNS = Number(args[0] ?? 7);
 const trees = [...(before ? [exportRevision(before, temp)] : []), process.cwd(), ...args.slice(1).map((t) => resolve(t))];
 const nameOf = (tree) => (before && tree === temp[0] ? `before (${before})` : tree);
@@ -63,6 +66,11 @@ async function measure(context, done) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) {
+    const [latency, kbit] = network;
+    const bytes = (kbit * 1024) / 8;
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: bytes, uploadThroughput: bytes / 2 });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watch, done);
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
@@ -88,7 +96,7 @@ try {
       await cold.page.goto(b.origin);
       b.cold.push(await cold.page.evaluate(() => window.__benchDone));
       await cold.page.waitForTimeout(300);
-      b.lcp.push(await cold.page.evaluate(() => window.__lcp));
+      b.lcp.push(await cold.page.evaluate(() => ({ ...window.__lcp, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0 })));
       await fresh.close();
 
       const warm = await measure(b.signedInContext, 'tasks');
@@ -103,7 +111,9 @@ try {
   for (const dir of temp) rmSync(dir, { recursive: true, force: true });
 }
 
-const lines = [`Start-up, Chromium with 4x CPU throttling, production build, median of ${RUNS} runs (fastest-slowest):`];
+const lines = [
+  `Start-up, Chromium with 4x CPU throttling${network ? `, network ${network[0]} ms RTT and ${network[1]} kbit/s` : ''}, production build, median of ${RUNS} runs (fastest-slowest):`,
+];
 for (const b of builds) {
   lines.push(`  ${nameOf(b.tree)}`);
   for (const [label, xs] of [
@@ -115,7 +125,12 @@ for (const b of builds) {
   }
   const lcp = b.lcp.map((l) => l.ms);
   const drew = [...new Set(b.lcp.map((l) => l.what))].join(', ');
+  const fcp = b.lcp.map((l) => l.fcp);
+  lines.push(`    cold start's first contentful paint: ${fmt(median(fcp))} (${fmt(Math.min(...fcp))}-${fmt(Math.max(...fcp))})`);
   lines.push(`    cold start's largest contentful paint: ${fmt(median(lcp))} (${fmt(Math.min(...lcp))}-${fmt(Math.max(...lcp))}), drawing ${drew}`);
 }
 process.stdout.write(`${lines.join('\n')}\n`);
-writeFigures('start', { builds: builds.map((b) => ({ label: nameOf(b.tree), coldMs: b.cold, signedInMs: b.signedIn, coldLcp: b.lcp })) });
+writeFigures('start', {
+  network: network ? { rttMs: network[0], kbit: network[1] } : undefined,
+  builds: builds.map((b) => ({ label: nameOf(b.tree), coldMs: b.cold, signedInMs: b.signedIn, coldLcp: b.lcp })),
+});
