@@ -4,8 +4,10 @@
 // card (with the long tasks counted in it), and a choice (PM) or a status save (routine) to the
 // sheet redrawn with it.
 //
-//   node scripts/bench-checksheet.mjs [runs]
+//   node scripts/bench-checksheet.mjs [runs] [--before <git revision>] [--rounds n]
 //
+// With --before, that revision is built too, and the two builds are measured alternately, `rounds`
+// times each (2 unless given), each round a fresh sign-in with `runs` openings of each sheet.
 // The first opening of a run finds nothing in the answer cache; later ones draw the stored answer
 // first, so the two are reported apart.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,24 +15,46 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, fmt, median, serve, signIn, spread, throttledPage, toolPorts, watchLongTasks } from './serve.mjs';
+import {
+  LAUNCH_ARGS,
+  PHONE,
+  build,
+  exportRevision,
+  fmt,
+  median,
+  option,
+  serve,
+  signIn,
+  spread,
+  throttledPage,
+  toolPorts,
+  watchLongTasks,
+  writeFigures,
+} from './serve.mjs';
 
-const RUNS = Number(process.argv[2] ?? 5);
+const args = process.argv.slice(2);
+const before = option(args, '--before');
+const ROUNDS = Number(option(args, '--rounds') ?? 2);
+const RUNS = Number(args[0] ?? 5);
 
 ensureDependencies();
 const executablePath = ensureChromium();
 const { sim: simPort, apps } = toolPorts();
-const appPort = apps[0];
-const work = mkdtempSync(join(tmpdir(), 'bench-checksheet-'));
-const outDir = join(work, 'dist');
-
-build(outDir, { simPort });
-const servers = await serve({ simPort, folders: [{ dir: outDir, port: appPort }] });
+const temp = [];
+const trees = [{ label: 'after (this tree)', dir: process.cwd() }];
+if (before) trees.unshift({ label: `before (${before})`, dir: exportRevision(before, temp) });
+const builds = trees.map((tree, i) => {
+  const out = mkdtempSync(join(tmpdir(), 'bench-checksheet-'));
+  temp.push(out);
+  build(out, { simPort, cwd: tree.dir });
+  return { ...tree, out, port: apps[i], pm: { open: [], scroll: [], choice: [] }, routine: { open: [], scroll: [], save: [] } };
+});
+const servers = await serve({ simPort, folders: builds.map((b) => ({ dir: b.out, port: b.port })) });
 
 const line = spread;
 
 /** Opens the application on a throttled phone page and signs in, up to the Task tab. */
-async function signedInPage(browser, company, user, password) {
+async function signedInPage(browser, appPort, company, user, password) {
   const page = await throttledPage(await browser.newContext(PHONE));
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await signIn(page, company, user, password);
@@ -46,18 +70,21 @@ async function scrollToLast(page, top, last, longTasks) {
     .locator('ion-content')
     .evaluateHandle((c) => c.getScrollElement());
   const from = await now(page);
-  while ((await top().locator('[data-item]').filter({ hasText: last }).count()) === 0) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(16);
-  }
+  // one step: a screen further down, then whether the last card is drawn (looked for among the
+  // drawn cards' names, so the check itself costs the page little)
+  const step = (el, name) => {
+    el.scrollBy(0, el.clientHeight);
+    return [...(el.getRootNode().host ?? el).querySelectorAll('[data-item] .pm-item-name')].some((n) => n.textContent === name);
+  };
+  while (!(await scroller.evaluate(step, last))) await page.waitForTimeout(16);
   const to = await now(page);
   const tasks = await longTasks(from, to);
   const cards = await top().locator('[data-item]').count();
   return { ms: to - from, longTasks: tasks.length, longest: Math.max(0, ...tasks), cards };
 }
 
-async function pmSheet(browser) {
-  const page = await signedInPage(browser, 'DEMO', 'demo.tech', 'demo1234');
+async function pmSheet(browser, b) {
+  const page = await signedInPage(browser, b.port, 'DEMO', 'demo.tech', 'demo1234');
   const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
   await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
   await top().getByRole('button', { name: 'Preventive' }).click();
@@ -66,9 +93,8 @@ async function pmSheet(browser) {
   await top().locator('[data-device="CH-42-300"]').waitFor();
   const longTasks = await watchLongTasks(page);
 
-  const open = [];
-  const scroll = [];
-  const choice = [];
+  const { open, scroll, choice } = b.pm;
+  const first = open.length;
   for (let i = 0; i < RUNS; i++) {
     const t0 = Date.now();
     await top().locator('[data-device="CH-42-300"]').click();
@@ -88,21 +114,11 @@ async function pmSheet(browser) {
     await page.waitForTimeout(500);
   }
   await page.context().close();
-  return [
-    `PM sheet of 300 items (CH-42-300), Chromium with 4x CPU throttling, ${RUNS} openings:`,
-    `  tap to the first cards, nothing stored (first opening): ${fmt(open[0])}`,
-    line('tap to the first cards, the stored answer drawn (later openings)', open.slice(1)),
-    line(
-      'scroll to the last card',
-      scroll.map((s) => s.ms),
-    ),
-    `  long tasks in the scroll: median ${median(scroll.map((s) => s.longTasks))}, longest ${fmt(Math.max(...scroll.map((s) => s.longest)))}; cards in the page at the end: ${Math.max(...scroll.map((s) => s.cards))}`,
-    line('a choice to the sheet redrawn with it', choice),
-  ];
+  return first;
 }
 
-async function routineSheet(browser) {
-  const page = await signedInPage(browser, 'pelmart', 'pel.tech', 'pel1234');
+async function routineSheet(browser, b) {
+  const page = await signedInPage(browser, b.port, 'pelmart', 'pel.tech', 'pel1234');
   const top = () => page.locator('.screen-layer:not(.screen-covered)').last();
   await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
   await top().getByRole('button', { name: 'PM Pelmart' }).click();
@@ -111,9 +127,7 @@ async function routineSheet(browser) {
   await top().locator('[data-device="RC-55-300"]').waitFor();
   const longTasks = await watchLongTasks(page);
 
-  const open = [];
-  const scroll = [];
-  const save = [];
+  const { open, scroll, save } = b.routine;
   for (let i = 0; i < RUNS; i++) {
     const t0 = Date.now();
     await top().locator('[data-device="RC-55-300"]').click();
@@ -132,25 +146,51 @@ async function routineSheet(browser) {
     await page.waitForTimeout(500);
   }
   await page.context().close();
+}
+
+const scrollLines = (scroll) => [
+  line(
+    'scroll to the last card',
+    scroll.map((s) => s.ms),
+  ),
+  `  long tasks in the scroll: median ${median(scroll.map((s) => s.longTasks))}, longest ${fmt(Math.max(...scroll.map((s) => s.longest)))}; cards in the page at the end: ${Math.max(...scroll.map((s) => s.cards))}`,
+];
+
+function report(b) {
+  const firsts = new Set(b.pmFirsts);
   return [
-    `Routine sheet of 300 records (RC-55-300), Chromium with 4x CPU throttling, ${RUNS} openings:`,
-    line('tap to the first cards', open),
+    `${b.label}`,
+    `PM sheet of 300 items (CH-42-300), Chromium with 4x CPU throttling, ${b.pm.open.length} openings:`,
     line(
-      'scroll to the last card',
-      scroll.map((s) => s.ms),
+      'tap to the first cards, nothing stored (first opening of a sign-in)',
+      b.pm.open.filter((_, i) => firsts.has(i)),
     ),
-    `  long tasks in the scroll: median ${median(scroll.map((s) => s.longTasks))}, longest ${fmt(Math.max(...scroll.map((s) => s.longest)))}; cards in the page at the end: ${Math.max(...scroll.map((s) => s.cards))}`,
-    line('a status save to the sheet redrawn with it', save),
+    line(
+      'tap to the first cards, the stored answer drawn (later openings)',
+      b.pm.open.filter((_, i) => !firsts.has(i)),
+    ),
+    ...scrollLines(b.pm.scroll),
+    line('a choice to the sheet redrawn with it', b.pm.choice),
+    `Routine sheet of 300 records (RC-55-300), Chromium with 4x CPU throttling, ${b.routine.open.length} openings:`,
+    line('tap to the first cards', b.routine.open),
+    ...scrollLines(b.routine.scroll),
+    line('a status save to the sheet redrawn with it', b.routine.save),
   ];
 }
 
 let browser;
 try {
   browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
-  const lines = [...(await pmSheet(browser)), ...(await routineSheet(browser))];
-  process.stdout.write(`${lines.join('\n')}\n`);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const b of builds) {
+      (b.pmFirsts ??= []).push(await pmSheet(browser, b));
+      await routineSheet(browser, b);
+    }
+  }
+  process.stdout.write(`${builds.flatMap(report).join('\n')}\n`);
+  writeFigures('checksheet', { builds: builds.map((b) => ({ label: b.label, pm: b.pm, routine: b.routine })) });
 } finally {
   await browser?.close();
   servers.stop();
-  rmSync(work, { recursive: true, force: true });
+  for (const dir of temp) rmSync(dir, { recursive: true, force: true });
 }

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, fmt, serve, signInDemo, toolPorts } from './serve.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, serve, signInDemo, toolPorts, writeFigures } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 20);
 const CODE = 'FA-2401-001';
@@ -105,6 +105,7 @@ try {
       '',
     ].join('\n'),
   );
+  writeFigures('counting', { codeToRecordMs: toRecord, saveToScanMs: toScan });
 } finally {
   await browser?.close();
   servers.stop();

@@ -5,20 +5,20 @@
 //   node scripts/bench-createform.mjs [characters]
 //
 // It builds the application into a temporary folder, starts the simulated back end and a preview
-// server on free loopback ports, and walks the demo requester to the form as a person would.
+// server on the benchmark ports (`toolPorts` of serve.mjs), and walks the demo requester to the form as a person would.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, fmt, freePort, serve, signIn, spread } from './serve.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, serve, signIn, spread, toolPorts, writeFigures } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 20);
 
 ensureDependencies();
 const executablePath = ensureChromium();
-const simPort = await freePort();
-const appPort = await freePort();
+const { sim: simPort, apps } = toolPorts();
+const appPort = apps[0];
 const outDir = mkdtempSync(join(tmpdir(), 'bench-createform-'));
 const env = { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` };
 
@@ -92,6 +92,7 @@ try {
       '',
     ].join('\n'),
   );
+  writeFigures('createform', { characters: text.length, keystrokeToPaintMs: paints, lastKeystrokeToSettledMs: lastAnswer - typedAt, writes });
 } finally {
   await browser?.close();
   servers.stop();

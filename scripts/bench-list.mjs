@@ -13,23 +13,16 @@
 // With --before, that revision is exported into a temporary folder and built too, and the two
 // builds are measured alternately in one run, so that they share the machine's state. The append
 // and heap rows are measured in the first `--long-runs` runs (3 unless given), the taps in all.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, serve, signInDemo, toolPorts } from './serve.mjs';
+import { LAUNCH_ARGS, PHONE, build, exportRevision, option, serve, signInDemo, toolPorts, writeFigures } from './serve.mjs';
 
 const args = process.argv.slice(2);
-const option = (name) => {
-  const i = args.indexOf(name);
-  if (i < 0) return undefined;
-  const [, value] = args.splice(i, 2);
-  return value;
-};
-const before = option('--before');
-const LONG_RUNS = Number(option('--long-runs') ?? 3);
+const before = option(args, '--before');
+const LONG_RUNS = Number(option(args, '--long-runs') ?? 3);
 const RUNS = Number(args[0] ?? 7);
 const EXTRA = 700;
 
@@ -38,20 +31,8 @@ const executablePath = ensureChromium();
 const { sim: simPort, apps } = toolPorts();
 const temp = [];
 
-function exportRevision(rev) {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-list-tree-'));
-  temp.push(dir);
-  const tar = join(dir, 'tree.tar');
-  execFileSync('git', ['archive', '--format=tar', '-o', tar, rev]);
-  execFileSync('tar', ['-x', '-f', tar, '-C', dir]);
-  rmSync(tar);
-  // The older revision builds with this tree's packages (a superset of its own).
-  symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
 const trees = [{ label: 'after (this tree)', dir: process.cwd() }];
-if (before) trees.unshift({ label: `before (${before})`, dir: exportRevision(before) });
+if (before) trees.unshift({ label: `before (${before})`, dir: exportRevision(before, temp) });
 const builds = trees.map((tree, i) => {
   const out = mkdtempSync(join(tmpdir(), 'bench-list-build-'));
   temp.push(out);
@@ -201,3 +182,4 @@ const lines = [
 for (const row of ROWS) lines.push(`| ${row} | ${builds.map((b) => `${Math.round(median(b.m[row] ?? []) ?? NaN)} ms`).join(' | ')} |`);
 for (const row of HEAP) lines.push(`| ${row} | ${builds.map((b) => `${(median(b.m[row] ?? []) ?? NaN).toFixed(1)} MiB`).join(' | ')} |`);
 process.stdout.write(`${lines.join('\n')}\n`);
+writeFigures('list', { extraTasks: EXTRA, builds: builds.map((b) => ({ label: b.label, samples: b.m })) });

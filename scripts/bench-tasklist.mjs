@@ -4,21 +4,21 @@
 //   node scripts/bench-tasklist.mjs [runs]
 //
 // It builds the application into a temporary folder, starts the simulated back end and a preview
-// server on free loopback ports, signs the demo technician in, and taps the row again and again.
+// server on the benchmark ports (`toolPorts` of serve.mjs), signs the demo technician in, and taps the row again and again.
 // The first run also loads the list's code; the others find it loaded.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, fmt, freePort, serve, signInDemo, spread, throttledPage } from './serve.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, serve, signInDemo, spread, throttledPage, toolPorts, writeFigures } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 15);
 
 ensureDependencies();
 const executablePath = ensureChromium();
-const simPort = await freePort();
-const appPort = await freePort();
+const { sim: simPort, apps } = toolPorts();
+const appPort = apps[0];
 const outDir = mkdtempSync(join(tmpdir(), 'bench-tasklist-'));
 const env = { ...process.env, VITE_API_BASE: `http://127.0.0.1:${simPort}` };
 
@@ -72,6 +72,7 @@ try {
       '',
     ].join('\n'),
   );
+  writeFigures('tasklist', { tapToCardsMs: times });
 } finally {
   await browser?.close();
   servers.stop();

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, fmt, median, serve, signInDemo, spread, throttledPage, toolPorts, watchLongTasks } from './serve.mjs';
+import { LAUNCH_ARGS, PHONE, build, fmt, median, serve, signInDemo, spread, throttledPage, toolPorts, watchLongTasks, writeFigures } from './serve.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 // The task of the demo data that allows video recording.
@@ -80,6 +80,7 @@ try {
       '',
     ].join('\n'),
   );
+  writeFigures('video', { runs });
 } finally {
   await browser?.close();
   servers.stop();

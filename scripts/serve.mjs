@@ -2,14 +2,60 @@
 // for a built folder, each in its own process group so that stopping it also stops what npx started.
 // Also the harness the benchmarks share: the build, the phone page with its throttled CPU, sign-in
 // and the figures.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { run, start } from './lib.mjs';
 
-/** The ports these scripts use: the top of the browser tests' range, clear of their workers. */
+/**
+ * The ports these scripts use: `BENCH_SIM_PORT` for the simulated back end, `BENCH_APP_PORT` and
+ * the two above it for the preview servers, `BENCH_DB_PORT` for the realtime database; unset, the
+ * top of the browser tests' ranges, clear of their workers (so two of these run side by side only
+ * with settings of their own).
+ */
 export function toolPorts() {
-  const sim = Number(process.env.E2E_SIM_PORT ?? 18787) + 9;
-  const app = Number(process.env.E2E_APP_PORT ?? 14173) + 9;
-  return { sim, apps: [app, app - 1, app - 2] };
+  const e2eSim = Number(process.env.E2E_SIM_PORT ?? 18787);
+  const e2eApp = Number(process.env.E2E_APP_PORT ?? 14173);
+  const sim = Number(process.env.BENCH_SIM_PORT ?? e2eSim + 9);
+  const app = process.env.BENCH_APP_PORT ? Number(process.env.BENCH_APP_PORT) : undefined;
+  const db = Number(process.env.BENCH_DB_PORT ?? Number(process.env.E2E_DB_PORT ?? e2eSim + 30000) + 9);
+  const apps = app === undefined ? [e2eApp + 9, e2eApp + 8, e2eApp + 7] : [app, app + 1, app + 2];
+  for (const port of [sim, db, ...apps]) if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`not a port: ${port}`);
+  return { sim, apps, db };
+}
+
+/** With `BENCH_JSON=file`, writes the raw figures of a run there (every sample, not only medians). */
+export function writeFigures(bench, figures) {
+  const file = process.env.BENCH_JSON;
+  if (!file) return;
+  writeFileSync(file, `${JSON.stringify({ bench, at: new Date().toISOString(), cpuThrottling: 4, ...figures }, null, 2)}\n`);
+  process.stdout.write(`raw figures written to ${file}\n`);
+}
+
+/**
+ * The revision `rev` of this repository exported into a temporary folder (listed in `temp` for
+ * removal), building with this tree's packages.
+ */
+export function exportRevision(rev, temp) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tree-'));
+  temp.push(dir);
+  const tar = join(dir, 'tree.tar');
+  execFileSync('git', ['archive', '--format=tar', '-o', tar, rev]);
+  execFileSync('tar', ['-x', '-f', tar, '-C', dir]);
+  rmSync(tar);
+  // The older revision builds with this tree's packages (a superset of its own).
+  symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** `--name value` taken out of `args` (undefined when absent). */
+export function option(args, name) {
+  const i = args.indexOf(name);
+  if (i < 0) return undefined;
+  const [, value] = args.splice(i, 2);
+  return value;
 }
 
 /** A port that is free on loopback now. */

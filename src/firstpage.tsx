@@ -6,6 +6,8 @@ import { nav, preloadScreen, useShownRef } from './nav/stack';
 import { facility } from './platform';
 import { preloadOverlays } from './ui/overlays';
 import './start.css';
+// the largest picture of the first page, inside its code: drawn with the page, no request of its own
+import korvaleLogo from '../public/images/korvale-logo.svg?inline';
 
 const CHECK_DELAY_MS = 500;
 
@@ -85,10 +87,10 @@ export default function FirstPage() {
     <IonPage>
       <IonContent>
         <div className="start-page">
-          <img src="images/korvale-logo.svg" alt="Korvale" className="start-logo" />
+          <img src={korvaleLogo} alt="Korvale" className="start-logo" width={300} height={150} decoding="sync" />
           <div className="start-name">Korvale Professional</div>
           <div className="start-hint">power by</div>
-          <img src="images/tamsio-logo.svg" alt="tamsio" className="start-gap" />
+          <img src="images/tamsio-logo.svg" alt="tamsio" className="start-gap" width={200} height={100} decoding="sync" />
           <div data-testid="version" className="start-hint">
             {version}
           </div>

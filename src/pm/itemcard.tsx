@@ -1,9 +1,9 @@
-import { IonIcon } from '../ui/ionic';
 import { chatboxEllipses, checkmarkCircle, checkmarkCircleOutline, images, informationCircle } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import type { JsonObject } from '../models/envelope';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
+import { Glyph } from '../ui/glyph';
 import { isTrue } from './checkparts';
 import './pm.css';
 
@@ -135,7 +135,7 @@ export const ItemCard = memo(function ItemCard({
               className={photos ? 'pm-tool-on' : 'pm-tool-off'}
               onClick={() => onAction('photo', item)}
             >
-              <IonIcon icon={images} />
+              <Glyph icon={images} />
             </button>
             {photos && <span data-part="photos">({textOf(item.TotalPhoto)})</span>}
             <button
@@ -145,18 +145,18 @@ export const ItemCard = memo(function ItemCard({
               className={isTrue(item.CommentStatus) ? 'pm-tool-on' : 'pm-tool-off'}
               onClick={() => onAction('comment', item)}
             >
-              <IonIcon icon={chatboxEllipses} />
+              <Glyph icon={chatboxEllipses} />
             </button>
           </span>
         )}
       </div>
       <div className="pm-item-body">
-        <IonIcon
+        <Glyph
           icon={checked ? checkmarkCircle : checkmarkCircleOutline}
           className={checked ? 'pm-item-checked' : 'pm-item-unchecked'}
           data-checked={checked ? 'yes' : 'no'}
         />
-        {itemWarning(item) && <IonIcon icon={informationCircle} className="pm-item-warning" data-part="warning" />}
+        {itemWarning(item) && <Glyph icon={informationCircle} className="pm-item-warning" data-part="warning" />}
         <span className="pm-item-label"> {t(isChoice(item) ? 'Status' : 'Value')}</span>
         <span className="pm-item-end">
           <Answer item={item} editable={editable} plain={plain} loadingWhenEmpty={loadingWhenEmpty} asText={asText} onAction={onAction} />

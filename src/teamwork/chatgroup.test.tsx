@@ -7,7 +7,7 @@ import { installFacilities } from '../platform';
 import { recordingClipboard } from '../platform/clipboard';
 import { fakeDownloader } from '../platform/download';
 import { recordingLauncher } from '../platform/launcher';
-import { memoryRealtimeDb, memoryRealtimeServer, type DbTree } from '../platform/realtimedb';
+import { memoryRealtimeDb, memoryRealtimeServer, type DbRef, type DbTree, type RealtimeDb } from '../platform/realtimedb';
 import { recordingSpeech } from '../platform/speech';
 import { labelledButton } from '../testing/ionic';
 import { setupTestPlatform } from '../testing/platform';
@@ -38,13 +38,26 @@ const NIDA = 'nida.p@demo-fs.example.com';
 const ANAN = 'anan.w@demo-fs.example.com';
 const CHAT = `messages/${DEMO_CHAT.code}/${DEMO_CHAT.token}`;
 
-async function openChat(hash = DEMO_CHAT.token) {
+/** The memory database, with every update under a chat path refused when `refuseUpdates` is set. */
+function refusingDb(db: RealtimeDb, refuse: () => boolean): RealtimeDb {
+  const wrap = (ref: DbRef): DbRef => ({
+    ...ref,
+    child: (p) => wrap(ref.child(p)),
+    update: (values) => (refuse() && ref.path.startsWith('messages/') ? Promise.reject(new Error('refused')) : ref.update(values)),
+  });
+  return new Proxy(db, { get: (target, name) => (name === 'ref' ? (path: string) => wrap(target.ref(path)) : Reflect.get(target, name, target)) });
+}
+
+async function openChat(hash = DEMO_CHAT.token, { refuseUpdates = false } = {}) {
   await setupTestPlatform();
   resetTranslations();
   prefs.set('_Email', ME);
   const server = memoryRealtimeServer(chatSeed(ORIGIN, USERS) as DbTree);
+  // what reaches the service, write by write
+  const writes: string[][] = [];
+  server.clients.add({ online: true, receive: (op) => writes.push(op.map((w) => w.parts.slice(3).join('/'))) });
   const f = {
-    realtimeDb: memoryRealtimeDb(server),
+    realtimeDb: refusingDb(memoryRealtimeDb(server), () => refuseUpdates),
     clipboard: recordingClipboard(),
     speech: recordingSpeech(),
     launcher: recordingLauncher(),
@@ -58,7 +71,7 @@ async function openChat(hash = DEMO_CHAT.token) {
   );
   render(<ScreenStack />);
   await settle(50);
-  return { f, server, other: memoryRealtimeDb(server) };
+  return { f, server, writes, other: memoryRealtimeDb(server) };
 }
 
 const back = () =>
@@ -68,6 +81,7 @@ const back = () =>
   });
 const rows = () => [...top().querySelectorAll<HTMLElement>('[data-part="message"]')];
 const row = (text: string) => rows().find((r) => r.textContent?.includes(text)) as HTMLElement;
+const readAt = (server: { tree: DbTree }, path: string) => (messagesOf(server)[path.split('/')[0] as string] as DbTree).read as string[];
 const messagesOf = (server: { tree: DbTree }) => Object.values((server.tree.messages as DbTree).DEMO as DbTree)[0] as Record<string, DbTree>;
 
 describe('group chat', () => {
@@ -111,6 +125,20 @@ describe('group chat', () => {
     }
     // the Thai message kept its earlier reader first
     expect(records.find((r) => r.type === 'text' && (r.read as string[]).length === 2 && r.user_key !== me)?.read).toEqual([userKey(ANAN), me]);
+  });
+
+  it.each([
+    ['in one update', false],
+    ['each on its own once the service refuses the update', true],
+  ])('marks the messages of an opening read %s', async (_, refuseUpdates) => {
+    const { server, writes } = await openChat(DEMO_CHAT.token, { refuseUpdates });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const others = Object.entries(messagesOf(server))
+      .filter(([, r]) => r.user_key !== userKey(ME))
+      .map(([key]) => `${key}/read`);
+    await waitFor(() => expect(writes.flat().sort()).toEqual(others.sort()));
+    expect(writes.map((w) => w.length)).toEqual(refuseUpdates ? others.map(() => 1) : [others.length]);
+    for (const key of others) expect(readAt(server, key)).toContain(userKey(ME));
   });
 
   it('draws a new message last, drops a removed one and keeps a changed one in its place', async () => {

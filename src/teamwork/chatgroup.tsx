@@ -7,6 +7,8 @@ import { facility } from '../platform';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
 import { chatDownloads, DownloadCard } from './chatdownload';
 import { groupChatPath } from './chatpaths';
+import type { Messages } from './chatrecord';
+import { ChatList, type ChatListHandle } from './chatlist';
 import { MessageRow } from './chatrows';
 import { useMessageStream } from './chatstream';
 import { channelNotice, Composer, groupRecord } from './composer';
@@ -30,13 +32,12 @@ export default function ChatGroup() {
   const path = useMemo(() => groupChatPath(code, channelHash), [code, channelHash]);
   const { messages, arrivals } = useMessageStream({ path, viewer });
   const [now, setNow] = useState(() => new Date());
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<ChatListHandle>(null);
   const download = chatDownloads.useState();
 
   // every jump to the end waits 300 ms after the redraw
   const jump = () => {
-    const el = list.current;
-    if (el && shown.current) el.scrollTop = el.scrollHeight;
+    if (shown.current) list.current?.toEnd();
   };
   useEffect(() => {
     const timer = setTimeout(jump, 300);
@@ -62,6 +63,7 @@ export default function ChatGroup() {
   );
 
   const actions = useRowActions(redrawAfter, openMeeting);
+  const row = useCallback((m: Messages) => <MessageRow entry={m} own={m.data.user_key === viewer} now={now} actions={actions} />, [viewer, now, actions]);
 
   // draw
   return (
@@ -80,11 +82,7 @@ export default function ChatGroup() {
         </IonToolbar>
       </IonHeader>
       <div className="chat-body">
-        <div className="chat-list" ref={list} data-part="conversation">
-          {messages.map((m) => (
-            <MessageRow key={m.key} entry={m} own={m.data.user_key === viewer} now={now} actions={actions} />
-          ))}
-        </div>
+        <ChatList ref={list} messages={messages} row={row} />
         <Composer
           path={path}
           makeRecord={makeRecord}

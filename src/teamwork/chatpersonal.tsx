@@ -8,7 +8,8 @@ import { Avatar } from '../ui/avatar';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '../ui/ionic';
 import { chatDownloads, DownloadCard } from './chatdownload';
 import { roomPath } from './chatpaths';
-import { readList, sendTime, webPicture, type ChatRecord } from './chatrecord';
+import { readList, sendTime, webPicture, type ChatRecord, type Messages } from './chatrecord';
+import { ChatList, type ChatListHandle } from './chatlist';
 import { MessageRow, type RowLook } from './chatrows';
 import { useMessageStream } from './chatstream';
 import { Composer, uuidV4, type RecordMaker } from './composer';
@@ -47,7 +48,7 @@ export default defineScreen('ChatPersonal', function ChatPersonal({ args: { room
   );
   const { messages, arrivals } = useMessageStream({ path, viewer: me.key, onOthersMessage });
   const [now, setNow] = useState(() => new Date());
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<ChatListHandle>(null);
   const download = chatDownloads.useState();
   // the own counter for the friend, read again at every redraw
   const lastRead = useRef(0);
@@ -58,8 +59,7 @@ export default defineScreen('ChatPersonal', function ChatPersonal({ args: { room
   });
 
   const jump = () => {
-    const el = list.current;
-    if (el && shown.current) el.scrollTop = el.scrollHeight;
+    if (shown.current) list.current?.toEnd();
   };
   useEffect(() => {
     const timer = setTimeout(jump, 300);
@@ -74,6 +74,10 @@ export default defineScreen('ChatPersonal', function ChatPersonal({ args: { room
     [redrawAfter, room, me],
   );
   const actions = useRowActions(redrawAfter, openMeeting);
+  const row = useCallback(
+    (m: Messages) => <MessageRow entry={m} own={m.data.user_key === me.key} now={now} actions={actions} look={LOOK} />,
+    [me.key, now, actions],
+  );
   const makeRecord = useMemo(() => personalRecord(me.key, room, me.code), [me, room]);
 
   // draw
@@ -96,11 +100,7 @@ export default defineScreen('ChatPersonal', function ChatPersonal({ args: { room
         </IonToolbar>
       </IonHeader>
       <div className="chat-body">
-        <div className="chat-list" ref={list} data-part="conversation">
-          {messages.map((m) => (
-            <MessageRow key={m.key} entry={m} own={m.data.user_key === me.key} now={now} actions={actions} look={LOOK} />
-          ))}
-        </div>
+        <ChatList ref={list} messages={messages} row={row} />
         <Composer
           path={path}
           makeRecord={makeRecord}

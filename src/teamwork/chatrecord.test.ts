@@ -144,6 +144,9 @@ describe('chat records', () => {
     ['javascript:alert(1)', undefined],
     ['data:image/png;base64,AAAA', undefined],
     ['', undefined],
+    ['  HTTPS://x.example.com/b.png', '  HTTPS://x.example.com/b.png'],
+    ['https://', undefined],
+    ['//x.example.com/a.png', undefined],
   ])('a peer picture %j draws %j', (url, drawn) => {
     expect(webPicture(url)).toBe(drawn);
   });

@@ -102,6 +102,8 @@ export const isWide = (value: string): boolean => [...value].length >= 40;
 
 /** A picture address from peer data: only http(s); anything else draws the default picture. */
 export function webPicture(url: string): string | undefined {
+  // most rows carry no photo at all: they are told apart before any parse, which would throw
+  if (!/^\s*https?:/i.test(url)) return undefined;
   try {
     return ['http:', 'https:'].includes(new URL(url).protocol) ? url : undefined;
   } catch {

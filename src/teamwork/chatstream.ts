@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
-import type { DbValue } from '../platform/realtimedb';
+import type { DbTree, DbValue } from '../platform/realtimedb';
 import { isUserKey, profilePath } from './chatpaths';
 import { readListWith, text, type ChatRecord, type Messages } from './chatrecord';
 
@@ -9,6 +9,8 @@ import { readListWith, text, type ChatRecord, type Messages } from './chatrecord
 // order as they arrive; another sender's record gets that sender's name, photo and push token
 // from the profile node; each message of another sender (an invitation included) is marked read
 // by the viewer as it arrives. The list's entries are found by `uuid`, not by push key.
+// An opening brings hundreds of events at once: the list is changed in place as they come and
+// drawn once per batch of events, and the read marks of one batch go out as one multi-path update.
 
 function asRecord(v: DbValue): ChatRecord {
   return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
@@ -38,13 +40,45 @@ export function useMessageStream({ path, viewer, onOthersMessage }: StreamOption
     const db = facility('realtimeDb');
     const chat = db.ref(path);
     let live = true;
-    const replace = (uuid: DbValue | undefined, next: (m: Messages) => Messages | undefined) =>
-      setMessages((list) => {
-        const at = list.findIndex((m) => m.data.uuid === uuid);
-        if (at < 0) return list;
-        const made = next(list[at] as Messages);
-        return made ? list.map((m, i) => (i === at ? made : m)) : list.filter((_, i) => i !== at);
+
+    // the list as the events leave it, and where each uuid's first entry lies
+    const list: Messages[] = [];
+    const at = new Map<DbValue | undefined, number>();
+    const findable = (uuid: DbValue | undefined) => uuid === null || typeof uuid !== 'object';
+    const reindex = () => {
+      at.clear();
+      list.forEach((m, i) => {
+        if (findable(m.data.uuid) && !at.has(m.data.uuid)) at.set(m.data.uuid, i);
       });
+    };
+    // each event queues a redraw; the copy of the list is made once, when the batch is drawn
+    let copy: Messages[] | undefined;
+    const draw = () => {
+      copy = undefined;
+      setMessages(() => (copy ??= list.slice()));
+    };
+
+    // read marks, one update per batch of arrivals; should the service refuse the batch, each
+    // mark is tried on its own, so that one refused record does not cost the others theirs
+    let marks: DbTree | undefined;
+    const mark = (key: string, read: string[]) => {
+      if (!marks) {
+        marks = {};
+        queueMicrotask(() => {
+          const batch = marks as DbTree;
+          marks = undefined;
+          chat.update(batch).catch(() => {
+            for (const [p, v] of Object.entries(batch))
+              void chat
+                .child(p)
+                .set(v)
+                .catch(() => log.info('chat', 'a read receipt failed'));
+          });
+        });
+      }
+      marks[`${key}/read`] = read;
+    };
+
     // the profile answer goes into the record itself, and its row is drawn again; answers that
     // come close together are drawn in one go (hundreds come at an opening)
     const answered = new Set<ChatRecord>();
@@ -54,9 +88,11 @@ export function useMessageStream({ path, viewer, onOthersMessage }: StreamOption
       answered.add(data);
       flush ??= setTimeout(() => {
         flush = undefined;
-        const done = new Set(answered);
+        list.forEach((m, i) => {
+          if (answered.has(m.data)) list[i] = { ...m };
+        });
         answered.clear();
-        setMessages((list) => list.map((m) => (done.has(m.data) ? { ...m } : m)));
+        draw();
       }, 16);
     };
     const lookUp = (entry: Messages) => {
@@ -85,23 +121,32 @@ export function useMessageStream({ path, viewer, onOthersMessage }: StreamOption
         })
         .catch(() => log.info('chat', 'a profile look-up failed'));
     };
-    const offRemoved = chat.on('child_removed', (_key, v) => replace(asRecord(v).uuid, () => undefined));
+    const offRemoved = chat.on('child_removed', (_key, v) => {
+      const uuid = asRecord(v).uuid;
+      const i = findable(uuid) ? at.get(uuid) : undefined;
+      if (i === undefined) return;
+      list.splice(i, 1);
+      reindex();
+      draw();
+    });
     const offChanged = chat.on('child_changed', (key, v) => {
       const entry: Messages = { key, data: asRecord(v) };
       lookUp(entry);
-      replace(entry.data.uuid, () => entry);
+      const i = findable(entry.data.uuid) ? at.get(entry.data.uuid) : undefined;
+      if (i === undefined) return;
+      list[i] = entry;
+      draw();
     });
     const offAdded = chat.on('child_added', (key, v) => {
       const entry: Messages = { key, data: asRecord(v) };
       lookUp(entry);
       if (entry.data.user_key !== viewer) {
-        void chat
-          .child(key)
-          .update({ read: readListWith(entry.data, viewer) })
-          .catch(() => log.info('chat', 'a read receipt failed'));
+        mark(key, readListWith(entry.data, viewer));
         if (otherSender(entry.data, viewer)) others.current?.(entry);
       }
-      setMessages((list) => [...list, entry]);
+      if (findable(entry.data.uuid) && !at.has(entry.data.uuid)) at.set(entry.data.uuid, list.length);
+      list.push(entry);
+      draw();
       setArrivals((n) => n + 1);
     });
     return () => {
