@@ -222,6 +222,12 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
 const OVERSCAN = { top: 400, bottom: 800 };
 /** A row's height before it is measured, low, so that the first drawing already fills the view. */
 const ROW_GUESS = 60;
+/**
+ * Rows drawn with the list's first drawing, before the list library has measured anything: they
+ * are laid out with the screen, in its own frame, instead of in a second drawing that the
+ * library's first size report would force a layout for.
+ */
+const FIRST_ROWS = 12;
 
 /** Draws one row; `ListPage` draws a row again only when its record or this function changes. */
 export type RowView<T> = (item: Item<T>, index: number) => ReactNode;
@@ -369,6 +375,7 @@ export function ListPage<T>({
               itemContent={itemContent}
               increaseViewportBy={OVERSCAN}
               defaultItemHeight={ROW_GUESS}
+              initialItemCount={Math.min(list.rows.length, FIRST_ROWS)}
               itemsRendered={check}
               totalListHeightChanged={check}
             />
