@@ -151,7 +151,8 @@ test('a search sends its text from page 0 and shows it in the title', async ({ p
   await field.pressSequentially('ปั๊ม');
   await field.press('Enter');
   await expect(listTitle(page)).toHaveText('Progress  - ปั๊ม');
-  expect(await pages(sim)).toMatchObject([{ statusname: 'progress', search: 'ปั๊ม', offset: '0' }]);
+  // (the next page may be on its way already: see below)
+  expect((await pages(sim))[0]).toMatchObject({ statusname: 'progress', search: 'ปั๊ม', offset: '0' });
   await expect(cards(page)).not.toHaveCount(0);
   await expect(cards(page).first()).toContainText('ปั๊ม');
   // The result does not fill the view: the list asks for the next page itself, as a pull-up would.
