@@ -184,7 +184,8 @@ test('a notification opens its task; one without a task opens nothing; a link op
   await topScreen(page).locator('[data-action="history"]').click();
   await expectTopScreen(page, 'Notify');
   const rows = topScreen(page).locator('.notify-row');
-  await expect(rows).toHaveCount(7);
+  // The first page's seven rows; where they leave part of the view empty, the next page follows.
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(7);
   expect((await sim.log(myNotifications.path))[0]?.fields.slice(2)).toEqual([
     ['limit', '7'],
     ['offset', '0'],

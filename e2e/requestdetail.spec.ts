@@ -25,7 +25,8 @@ test('request detail: History, a notification, a comment, the call, a push and a
   await signIn(page, DEMO.requester);
   await expectTopScreen(page, 'MainAppRequester');
   await page.locator('.shell-bar').getByRole('tab', { name: 'History' }).click();
-  await expect(topScreen(page).locator('.notify-row')).toHaveCount(7);
+  // The first page's seven rows; where they leave part of the view empty, the next page follows.
+  await expect.poll(() => topScreen(page).locator('.notify-row').count()).toBeGreaterThanOrEqual(7);
   await snap(page, 'history');
 
   await topScreen(page).locator(`.notify-row[data-task="${TASK}"]`).first().click();

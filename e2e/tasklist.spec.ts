@@ -151,7 +151,8 @@ test('a search sends its text from page 0 and shows it in the title', async ({ p
   await field.pressSequentially('ปั๊ม');
   await field.press('Enter');
   await expect(listTitle(page)).toHaveText('Progress  - ปั๊ม');
-  expect(await pages(sim)).toMatchObject([{ statusname: 'progress', search: 'ปั๊ม', offset: '0' }]);
+  // (the next page may be on its way already: see below)
+  expect((await pages(sim))[0]).toMatchObject({ statusname: 'progress', search: 'ปั๊ม', offset: '0' });
   await expect(cards(page)).not.toHaveCount(0);
   await expect(cards(page).first()).toContainText('ปั๊ม');
   // The result does not fill the view: the list asks for the next page itself, as a pull-up would.
@@ -168,6 +169,44 @@ test('a search sends its text from page 0 and shows it in the title', async ({ p
   await expect(listTitle(page)).toHaveText('Progress ');
   expect((await pages(sim)).at(-1)).toMatchObject({ search: '', offset: '0' });
   await expect(cards(page)).toHaveCount(7);
+});
+
+test('on a slow phone a list whose cards fill the view waits for the pull-up, and a short list reaches its end by itself', async ({ page, request }) => {
+  const sim = simControl(request);
+  await intoTaskTab(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await sim.clearLog();
+
+  await topScreen(page).locator('.status-row[data-status="Progress"]').click();
+  await expectTopScreen(page, 'MyTaskListByStatus');
+  await expect.poll(() => reachableCards(page)).toHaveLength(7);
+  // The seven cards reach below the view, whatever font draws them...
+  const below = await topScreen(page)
+    .locator('ion-content.paged-list-content')
+    .evaluate(async (content) => {
+      const view = (await (content as HTMLIonContentElement).getScrollElement()).getBoundingClientRect();
+      const rows = content.querySelectorAll('[data-item-index]');
+      return (rows[rows.length - 1]?.getBoundingClientRect().bottom ?? 0) - view.bottom;
+    });
+  expect(below).toBeGreaterThan(0);
+  // ...so only the pull-up asks for the next page.
+  await settled(page);
+  await page.waitForTimeout(1000);
+  expect((await pages(sim)).map((p) => p.offset)).toEqual(['0']);
+  await scrollToEnd(page);
+  await expect.poll(async () => (await pages(sim)).map((p) => p.offset)).toEqual(['0', '1']);
+
+  // A search whose cards leave part of the view empty goes on by itself, to the empty page.
+  await sim.clearLog();
+  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await topScreen(page).getByRole('searchbox').pressSequentially('ปั๊ม');
+  await topScreen(page).getByRole('searchbox').press('Enter');
+  await expect(footer(page)).toHaveText('End data');
+  expect(await pages(sim)).toMatchObject([
+    { search: 'ปั๊ม', offset: '0' },
+    { search: 'ปั๊ม', offset: '1' },
+  ]);
 });
 
 test('pull-to-refresh restarts at page 0 without duplicates, also while a slow page is on its way', async ({ page, request }) => {

@@ -39,6 +39,44 @@ function onPath(name) {
   return undefined;
 }
 
+/** Debian's Thai fonts: the users read Thai, and the screens are seen with these. */
+const THAI_FONTS = 'fonts-thai-tlwg';
+
+function aptInstall(packages) {
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', ...packages], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
+/** Whether fontconfig (as Chromium will ask it) knows a font that draws Thai; undefined when it cannot be asked. */
+function thaiFontSeen() {
+  if (!onPath('fc-list')) return undefined;
+  const res = spawnSync('fc-list', [':lang=th', 'family'], { encoding: 'utf8' });
+  return res.status === 0 ? res.stdout.trim() !== '' : undefined;
+}
+
+function debInstalled(name) {
+  const res = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+  return res.status === 0 && res.stdout.includes('install ok installed');
+}
+
+/**
+ * A Thai font for the browser tests: installs Debian's package when root and it is missing; else
+ * says what to install. The tests hold with any fonts, so a missing font does not stop them.
+ */
+export function ensureThaiFont() {
+  const seen = thaiFontSeen();
+  if (seen === true) return;
+  const debian = onPath('dpkg-query') !== undefined;
+  if (debian && !debInstalled(THAI_FONTS) && process.getuid?.() === 0 && onPath('apt-get')) {
+    process.stdout.write(`Installing the Thai fonts (${THAI_FONTS}) from the Debian packages...\n`);
+    aptInstall([THAI_FONTS]);
+    if (thaiFontSeen() !== false) return;
+  } else if (seen === undefined && (!debian || debInstalled(THAI_FONTS))) {
+    return;
+  }
+  process.stderr.write(`Chromium finds no Thai font, so Thai text is not drawn as users see it. Install one (Debian: sudo apt-get install ${THAI_FONTS}).\n`);
+}
+
 /** Chromium from the CHROMIUM_PATH setting or from PATH; installs Debian's package when root. */
 export function ensureChromium() {
   const set = process.env.CHROMIUM_PATH;
@@ -50,9 +88,8 @@ export function ensureChromium() {
   const found = onPath('chromium') ?? onPath('chromium-browser');
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    process.stdout.write('Installing Chromium from the Debian packages...\n');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    process.stdout.write('Installing Chromium and its Thai fonts from the Debian packages...\n');
+    aptInstall(['chromium', THAI_FONTS]);
     const now = onPath('chromium');
     if (now) return now;
   }

@@ -139,12 +139,29 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
 
 let nextMenuContent = 1;
 
+/** Once per run: the list drawn out of sight, so that its first opening costs what a later one does. */
+let rehearsed = false;
+
 /** The code a tap on a status row and then on a card needs, so that the first tap costs what the second does. */
 function preloadTaskCode(): () => void {
-  return atIdle(() => {
-    void preloadScreen('MyTaskListByStatus');
+  let stopped = false;
+  let cancel = atIdle(() => {
+    void preloadScreen('MyTaskListByStatus').then(() => {
+      if (stopped || rehearsed) return;
+      // at the next idle moment, with the list's code in
+      cancel = atIdle(() => {
+        rehearsed = true;
+        void Promise.all([import('./ui/tasklistpage'), import('./utils/taskdetailui')]).then(([list, cards]) =>
+          list.rehearseTaskList(cards.TaskCardWithRequester),
+        );
+      }, 0);
+    });
     void preloadScreen('TaskDetail');
   }, 0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 export default function MyTask() {

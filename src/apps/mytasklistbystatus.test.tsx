@@ -290,13 +290,15 @@ describe('a task opened from the list', () => {
 });
 
 describe('a list shorter than its view', () => {
-  // jsdom lays nothing out: every row sits at the top, and the footer stands inside the view.
-  function shortView() {
+  // jsdom lays nothing out: here the view ends at 800 px, the drawn rows at `rowsEnd` and the
+  // footer, inside the list library's own box, at `footerTop`.
+  function layout({ rowsEnd, footerTop }: { rowsEnd: number; footerTop: number }) {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const bottom = this.matches('[data-footer]') ? 0 : 800;
-      return { top: 0, bottom, left: 0, right: 390, width: 390, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+      const [top, bottom] = this.matches('[data-footer]') ? [footerTop, footerTop + 40] : this.matches('[data-item-index]') ? [0, rowsEnd] : [0, 800];
+      return { top, bottom, left: 0, right: 390, width: 390, height: bottom - top, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
     });
   }
+  const shortView = () => layout({ rowsEnd: 0, footerTop: 0 });
   const offsets = () => pages().map((p) => Object.fromEntries(p.fields).offset);
 
   it('asks for the next pages itself, in order, until an empty page ends the paging', async () => {
@@ -308,6 +310,21 @@ describe('a list shorter than its view', () => {
     expect(within(top()).getByText('End data')).toBeInTheDocument();
     await settle(5);
     expect(pages()).toHaveLength(4);
+  });
+
+  it.each([
+    { view: 'rows past the end of the view', rowsEnd: 1500, footerTop: 1500 },
+    { view: 'rows that leave less than the pull-up reaches', rowsEnd: 760, footerTop: 760 },
+    // the library's box still holds its guessed row heights, so its footer stands in the view
+    { view: 'rows laid out past a footer that has not moved yet', rowsEnd: 1500, footerTop: 420 },
+  ])('waits for the pull-up with $view', async ({ rowsEnd, footerTop }) => {
+    layout({ rowsEnd, footerTop });
+    await open('progress');
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    await settle(20);
+    expect(offsets()).toEqual(['0']);
+    await pullUp();
+    await waitFor(() => expect(offsets()).toEqual(['0', '1']));
   });
 
   it('shows the empty state for an empty list, and "End data" for a search that found nothing', async () => {

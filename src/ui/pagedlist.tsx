@@ -15,8 +15,8 @@ import './pagedlist.css';
 // dropped too. A first page that fails leaves the retry line (under the veil, which stays until a
 // page arrives); a search whose first page is empty ends the paging at once ("End data").
 // Only the rows near the view are drawn, inside the screen's own scrolling content, so the
-// pull-down, the pull-up and the footer stay where they are; rows that do not fill the view ask
-// for the next page themselves, as the pull-up would, since no pull-up can happen there.
+// pull-down, the pull-up and the footer stay where they are; rows that leave part of the view
+// empty ask for the next page themselves, as the pull-up would, since no pull-up can happen there.
 
 /** One row: the record as the list operation returned it. */
 export interface Item<T> {
@@ -222,6 +222,12 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
 const OVERSCAN = { top: 400, bottom: 800 };
 /** A row's height before it is measured, low, so that the first drawing already fills the view. */
 const ROW_GUESS = 60;
+/**
+ * Rows drawn with the list's first drawing, before the list library has measured anything: they
+ * are laid out with the screen, in its own frame, instead of in a second drawing that the
+ * library's first size report would force a layout for.
+ */
+const FIRST_ROWS = 12;
 
 /** Draws one row; `ListPage` draws a row again only when its record or this function changes. */
 export type RowView<T> = (item: Item<T>, index: number) => ReactNode;
@@ -240,11 +246,24 @@ function EmptyState() {
   );
 }
 
-/** True while the footer stands inside the view: the rows do not reach its end. */
-function footerInView(scroller: HTMLElement, body: HTMLElement): boolean {
-  const footer = body.querySelector('[data-footer]');
-  if (!footer) return false;
-  return footer.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
+/** How near its end a pull-up asks for the next page, in pixels. */
+const PULL_THRESHOLD = 60;
+
+/**
+ * How much of the view the drawn rows leave empty below them, from where the rows themselves stand
+ * (the list library sizes its own box from guesses until it has measured them), or undefined while
+ * the rows are still being drawn. Zero or less: the rows fill the view.
+ */
+function emptyBelowRows(scroller: HTMLElement, body: HTMLElement, rows: number): number | undefined {
+  const view = scroller.getBoundingClientRect();
+  if (rows === 0) return view.bottom - body.getBoundingClientRect().top;
+  const drawn = body.querySelectorAll('[data-item-index]');
+  const last = drawn[drawn.length - 1];
+  if (!last) return undefined;
+  const empty = view.bottom - last.getBoundingClientRect().bottom;
+  // Rows still missing past the last drawn one either lie below the view or are yet to be drawn.
+  if (last.getAttribute('data-item-index') !== String(rows - 1)) return empty <= 0 ? empty : undefined;
+  return empty;
 }
 
 /**
@@ -286,9 +305,9 @@ export function ListPage<T>({
     };
   }, []);
 
-  // After each page, once its rows are drawn: a footer still in view asks for the next page. The
-  // list library draws rows in its own time and says when; each page is looked at once, after the
-  // last row is drawn (only then does the footer stand where it will stay).
+  // After each page, once its rows are drawn and laid out: rows that leave more of the view empty
+  // than a pull-up's reach ask for the next page; rows that fill it wait for the pull-up. The list
+  // library draws rows in its own time and says when; each page is decided once.
   const latest = useRef({ footer, landed, rows: list.rows.length });
   latest.current = { footer, landed, rows: list.rows.length };
   const checked = useRef(0);
@@ -300,14 +319,10 @@ export function ListPage<T>({
       const now = latest.current;
       const el = body.current;
       if (now.landed === checked.current || now.footer !== 'idle' || !el) return;
-      const drawn = el.querySelectorAll('[data-item-index]');
-      if (now.rows > 0 && drawn[drawn.length - 1]?.getAttribute('data-item-index') !== String(now.rows - 1)) {
-        // The last row is not drawn: either the rows fill the view, or they are still being drawn.
-        if (drawn.length > 0 && !footerInView(scroller, el)) checked.current = now.landed;
-        return;
-      }
+      const empty = emptyBelowRows(scroller, el, now.rows);
+      if (empty === undefined) return;
       checked.current = now.landed;
-      if (footerInView(scroller, el)) fill();
+      if (empty > PULL_THRESHOLD) fill();
     });
   }, [scroller, fill]);
   useEffect(() => {
@@ -360,7 +375,9 @@ export function ListPage<T>({
               itemContent={itemContent}
               increaseViewportBy={OVERSCAN}
               defaultItemHeight={ROW_GUESS}
+              initialItemCount={Math.min(list.rows.length, FIRST_ROWS)}
               itemsRendered={check}
+              totalListHeightChanged={check}
             />
           )}
           {empty ? (
@@ -368,7 +385,7 @@ export function ListPage<T>({
           ) : ended ? (
             <Footer state="nomore" onRetry={() => undefined} />
           ) : (
-            <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={onMore}>
+            <IonInfiniteScroll ref={infinite} threshold={`${PULL_THRESHOLD}px`} onIonInfinite={onMore}>
               <Footer state={list.footer} onRetry={() => void list.more()} />
             </IonInfiniteScroll>
           )}

@@ -5,7 +5,7 @@ import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { cards, DetailProbe, top } from '../testing/tasklisttesting';
 import type { TaskItem } from '../utils/taskcardparts';
-import { TaskListPage } from './tasklistpage';
+import { rehearseTaskList, TaskListPage } from './tasklistpage';
 
 // How often the rows are drawn: a new page draws its own rows, not the loaded ones again.
 
@@ -47,5 +47,19 @@ describe('task list page', () => {
     for (const id of drawn) counts.set(id, (counts.get(id) ?? 0) + 1);
     expect([...counts.keys()]).toHaveLength(21);
     expect([...counts.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('a rehearsal draws a card out of sight and out of reach, then leaves nothing behind', async () => {
+    const hosts: (Element | null)[] = [];
+    function Probe({ row }: { row: TaskItem }) {
+      return <div className="task-card" data-task={row.data.IncidentJobID} ref={(el) => void (el && hosts.push(el.closest('.task-list-rehearsal')))} />;
+    }
+    let rehearsal = Promise.resolve();
+    act(() => void (rehearsal = rehearseTaskList(Probe)));
+    await waitFor(() => expect(hosts).toHaveLength(1));
+    await act(() => rehearsal);
+    const [host] = hosts;
+    expect([host?.getAttribute('aria-hidden'), host?.hasAttribute('inert'), host?.isConnected]).toEqual(['true', true, false]);
+    expect(document.querySelector('.task-list-rehearsal, .task-card')).toBeNull();
   });
 });

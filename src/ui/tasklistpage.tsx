@@ -1,5 +1,6 @@
 import { IonContent, IonModal } from './ionic';
 import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { TaskRow as TaskRecord } from '../models/ops/tasks';
 import { numberOf } from '../models/values';
 import { nav } from '../nav/stack';
@@ -135,4 +136,59 @@ export function TaskListPage({
       )}
     </ListPage>
   );
+}
+
+/** A task as a list draws it, standing in for a real one in the rehearsal below. */
+const STAND_IN: TaskRecord = {
+  IncidentJobID: '0',
+  IncidentJobNo: 'INC0000-0000',
+  IncidentNameFull: 'ตรวจเช็คระบบปรับอากาศ Air conditioning check',
+  IncidentJobDetail: 'ตรวจเช็คระบบ',
+  IncidentJobDate: '2025-01-01 09:00',
+  IncidentStatus: 'Progress',
+  IncidentProgress: 50,
+  BranchName: 'สาขา Branch',
+  RequesterUserName: 'ผู้แจ้ง Requester',
+  RequesterPhoto: '',
+  AssigneeUserName: 'ช่าง Technician',
+  AssigneePhoto: '',
+  Overdue: true,
+  requestinformation: true,
+  PercentSpenTime: 50,
+  AllChecklist: '1',
+  UndonChecklist: '1',
+  Form: 1,
+  SubTask: '1',
+  totalReopen: 1,
+};
+
+/**
+ * Draws a task list once, out of sight and out of reach, with one stand-in task and no request,
+ * then removes it: a list's first opening then finds its code compiled, its card's pictures read
+ * and its fonts loaded, and costs what a later opening does.
+ */
+export function rehearseTaskList(Card: ComponentType<{ row: TaskItem }>): Promise<void> {
+  const host = document.createElement('div');
+  host.className = 'task-list-rehearsal';
+  host.setAttribute('aria-hidden', 'true');
+  host.setAttribute('inert', '');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const load: PageLoader<TaskRecord> = (page) => Promise.resolve(page === 0 ? [STAND_IN] : []);
+  root.render(<TaskListPage title="" load={load} Card={Card} />);
+  return new Promise((resolve) => {
+    const until = performance.now() + 2000;
+    const done = () => {
+      root.unmount();
+      host.remove();
+      resolve();
+    };
+    // until the card is drawn and laid out (a frame after it), or a while at most
+    const wait = () =>
+      requestAnimationFrame(() => {
+        if (host.querySelector('.task-card') || performance.now() > until) requestAnimationFrame(() => setTimeout(done));
+        else wait();
+      });
+    wait();
+  });
 }
