@@ -65,6 +65,17 @@ describe('the chat rules', () => {
         }),
       expected: 'written',
     },
+    // the read marks of an opening go out as one update of the chat's node, a read list per message
+    {
+      case: 'read lists of several messages at once',
+      write: () => db.ref('messages/DEMO/c7f2').update({ '-Nk1/read': [ME], '-Nk2/read': [FRIEND, ME] }),
+      expected: 'written',
+    },
+    {
+      case: 'more than read lists at once',
+      write: () => db.ref('messages/DEMO/c7f2').update({ '-Nk1/read': [ME], '-Nk1/type': 'image' }),
+      expected: 'refused',
+    },
     {
       case: 'a one-to-one sticker',
       write: () =>
