@@ -4,12 +4,15 @@
 // card (with the long tasks counted in it), and a choice (PM) or a status save (routine) to the
 // sheet redrawn with it.
 //
-//   node scripts/bench-checksheet.mjs [runs] [--before <git revision>] [--rounds n]
+//   node scripts/bench-checksheet.mjs [runs] [--before <git revision>] [--rounds n] [--fling px]
 //
 // With --before, that revision is built too, and the two builds are measured alternately, `rounds`
 // times each (2 unless given), each round a fresh sign-in with `runs` openings of each sheet.
 // The first opening of a run finds nothing in the answer cache; later ones draw the stored answer
-// first, so the two are reported apart.
+// first, so the two are reported apart. Give an even number of runs: the choices alternate, and a
+// round must not start on the choice the sheet already holds (a shared back end for both builds).
+// The scroll goes a whole screen per step. With --fling, each sheet is also scrolled back to its
+// top and down again `px` per step, about what a finger's fling moves in a frame.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,7 +38,9 @@ import {
 const args = process.argv.slice(2);
 const before = option(args, '--before');
 const ROUNDS = Number(option(args, '--rounds') ?? 2);
+const fling = option(args, '--fling');
 const RUNS = Number(args[0] ?? 5);
+const FLING = fling === undefined ? undefined : Number(fling);
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -47,7 +52,7 @@ const builds = trees.map((tree, i) => {
   const out = mkdtempSync(join(tmpdir(), 'bench-checksheet-'));
   temp.push(out);
   build(out, { simPort, cwd: tree.dir });
-  return { ...tree, out, port: apps[i], pm: { open: [], scroll: [], choice: [] }, routine: { open: [], scroll: [], save: [] } };
+  return { ...tree, out, port: apps[i], pm: { open: [], scroll: [], choice: [], fling: [] }, routine: { open: [], scroll: [], save: [], fling: [] } };
 });
 const servers = await serve({ simPort, folders: builds.map((b) => ({ dir: b.out, port: b.port })) });
 
@@ -65,18 +70,22 @@ async function signedInPage(browser, appPort, company, user, password) {
 const now = (page) => page.evaluate(() => performance.now());
 
 /** Scrolls the top screen's content down until `last` is drawn; the time and the long tasks meanwhile. */
-async function scrollToLast(page, top, last, longTasks) {
+async function scrollToLast(page, top, last, longTasks, by) {
   const scroller = await top()
     .locator('ion-content')
     .evaluateHandle((c) => c.getScrollElement());
+  if (by !== undefined) {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(1000);
+  }
   const from = await now(page);
   // one step: a screen further down, then whether the last card is drawn (looked for among the
   // drawn cards' names, so the check itself costs the page little)
-  const step = (el, name) => {
-    el.scrollBy(0, el.clientHeight);
+  const step = (el, [name, px]) => {
+    el.scrollBy(0, px ?? el.clientHeight);
     return [...(el.getRootNode().host ?? el).querySelectorAll('[data-item] .pm-item-name')].some((n) => n.textContent === name);
   };
-  while (!(await scroller.evaluate(step, last))) await page.waitForTimeout(16);
+  while (!(await scroller.evaluate(step, [last, by]))) await page.waitForTimeout(16);
   const to = await now(page);
   const tasks = await longTasks(from, to);
   const cards = await top().locator('[data-item]').count();
@@ -109,6 +118,7 @@ async function pmSheet(browser, b) {
     await first.locator('option').first().filter({ hasText: option }).waitFor({ state: 'attached' });
     choice.push(Date.now() - t1);
     scroll.push(await scrollToLast(page, top, 'Sensor 300 reading', longTasks));
+    if (FLING) b.pm.fling.push(await scrollToLast(page, top, 'Sensor 300 reading', longTasks, FLING));
     await top().getByRole('button', { name: 'Back' }).click();
     await page.locator('.screen-layer:not(.screen-covered)[data-screen="pm/EquipmentList"]').waitFor();
     await page.waitForTimeout(500);
@@ -141,6 +151,7 @@ async function routineSheet(browser, b) {
     await first.locator('option').first().filter({ hasText: option }).waitFor({ state: 'attached' });
     save.push(Date.now() - t1);
     scroll.push(await scrollToLast(page, top, 'Probe 300 temperature', longTasks));
+    if (FLING) b.routine.fling.push(await scrollToLast(page, top, 'Probe 300 temperature', longTasks, FLING));
     await top().getByRole('button', { name: 'Back' }).click();
     await page.locator('.screen-layer:not(.screen-covered)[data-screen="routinecheck/EquipmentList"]').waitFor();
     await page.waitForTimeout(500);
@@ -148,9 +159,9 @@ async function routineSheet(browser, b) {
   await page.context().close();
 }
 
-const scrollLines = (scroll) => [
+const scrollLines = (scroll, what = 'scroll to the last card') => [
   line(
-    'scroll to the last card',
+    what,
     scroll.map((s) => s.ms),
   ),
   `  long tasks in the scroll: median ${median(scroll.map((s) => s.longTasks))}, longest ${fmt(Math.max(...scroll.map((s) => s.longest)))}; cards in the page at the end: ${Math.max(...scroll.map((s) => s.cards))}`,
@@ -170,10 +181,12 @@ function report(b) {
       b.pm.open.filter((_, i) => !firsts.has(i)),
     ),
     ...scrollLines(b.pm.scroll),
+    ...(FLING ? scrollLines(b.pm.fling, `scroll to the last card, ${FLING} px a step`) : []),
     line('a choice to the sheet redrawn with it', b.pm.choice),
     `Routine sheet of 300 records (RC-55-300), Chromium with 4x CPU throttling, ${b.routine.open.length} openings:`,
     line('tap to the first cards', b.routine.open),
     ...scrollLines(b.routine.scroll),
+    ...(FLING ? scrollLines(b.routine.fling, `scroll to the last card, ${FLING} px a step`) : []),
     line('a status save to the sheet redrawn with it', b.routine.save),
   ];
 }
