@@ -2,6 +2,7 @@ import { t } from '../models/translate';
 import { useScreenArgs } from '../nav/stack';
 import { TaskCardWithRequester } from '../utils/taskdetailui';
 import { TaskListPage } from '../ui/tasklistpage';
+import { QuickMenu } from '../utils/quickmenu';
 import { getMyTaskById, getMyTaskByStatus, statusWord } from './tasklists';
 
 /** The technician's own tasks in one status, seven at a time. */
@@ -13,6 +14,7 @@ export default function MyTaskListByStatus() {
       title={word === '' ? '' : t(word)}
       load={(page, search) => getMyTaskByStatus(statusname, search, page)}
       Card={TaskCardWithRequester}
+      QuickMenu={QuickMenu}
       reread={getMyTaskById}
     />
   );

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { TaskRow } from '../models/ops/tasks';
 import { t } from '../models/translate';
 import { TaskListPage } from '../ui/tasklistpage';
+import { QuickMenu } from '../utils/quickmenu';
 import type { PageLoader } from '../ui/pagedlist';
 import type { TaskItem } from '../utils/taskcardparts';
 import { TaskCardWithAssignee } from '../utils/taskdetailuiv2';
@@ -13,9 +14,9 @@ import { getMyTaskById, statusWord } from './tasklists';
 
 export function ListByStatus({ statusname, load, Card }: { statusname: string; load: PageLoader<TaskRow>; Card: ComponentType<{ row: TaskItem }> }) {
   const word = statusWord(statusname);
-  return <TaskListPage title={word === '' ? '' : t(word)} load={load} Card={Card} reread={getMyTaskById} />;
+  return <TaskListPage title={word === '' ? '' : t(word)} load={load} Card={Card} QuickMenu={QuickMenu} reread={getMyTaskById} />;
 }
 
 export function FixedTitleList({ title, load }: { title: string; load: PageLoader<TaskRow> }) {
-  return <TaskListPage title={t(title)} load={load} Card={TaskCardWithAssignee} />;
+  return <TaskListPage title={t(title)} load={load} Card={TaskCardWithAssignee} QuickMenu={QuickMenu} />;
 }

@@ -3,6 +3,7 @@ import { taskCalendarList } from '../models/ops/calendar';
 import { callOp, TASK_PAGE } from '../models/request';
 import { defineScreen } from '../nav/stack';
 import { TaskListPage } from '../ui/tasklistpage';
+import { QuickMenu } from '../utils/quickmenu';
 import { TaskCardWithRequester } from '../utils/taskdetailui';
 
 // The technician's tasks of one calendar day, seven at a time; the title is the day as it came, or
@@ -15,6 +16,7 @@ export default defineScreen('MyCalendarTaskList', function MyCalendarTaskList({ 
       title={(search) => (search === '' ? date : search)}
       load={async (page, search) => (await callOp(taskCalendarList, { date, statusname: '', search, limit: TASK_PAGE, offset: String(page) })).data}
       Card={TaskCardWithRequester}
+      QuickMenu={QuickMenu}
       reread={getMyTaskById}
     />
   );

@@ -1,13 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
-import { alertInformation } from '../ui/overlays';
-import { t } from './translate';
 
 // A file download with its progress card: one state per kind of download for the whole run, shown
 // by whichever screen draws it. One download is shown at a time (a tap meanwhile is ignored); the
 // card reads "0 %" until the first report; the file is opened only once its last byte has arrived,
-// whatever the rounded percentage read before; a failed transfer removes the card with the alert.
+// whatever the rounded percentage read before; a failed transfer removes the card and says so, and
+// the caller shows the alert.
 
 export interface DownloadState {
   /** The progress card is shown. */
@@ -33,11 +32,15 @@ export function downloadable(url: string): boolean {
   }
 }
 
+/** How a download ended: `failed` wants the caller's alert; `busy` and `superseded` want nothing. */
+export type DownloadOutcome = 'done' | 'failed' | 'busy' | 'superseded';
+
 const IDLE: DownloadState = { shown: false, percent: '0 %', value: 0 };
+/** The alert a failed download shows. */
 export const DOWNLOAD_FAILED = 'The file could not be downloaded.';
 
 /** One kind of download: `tag` names it in the log, `fallbackName` is the made-up file name. */
-export function fileDownloads(tag: string, fallbackName: string, failure = DOWNLOAD_FAILED) {
+export function fileDownloads(tag: string, fallbackName: string) {
   let state = IDLE;
   // the download the current state belongs to; a reset or a new download moves it on
   let run = 0;
@@ -57,12 +60,11 @@ export function fileDownloads(tag: string, fallbackName: string, failure = DOWNL
       run += 1;
       change(IDLE);
     },
-    async start(url: string, name: string): Promise<void> {
-      if (state.shown) return;
+    async start(url: string, name: string): Promise<DownloadOutcome> {
+      if (state.shown) return 'busy';
       if (!downloadable(url)) {
         log.warn(tag, 'refused a file address that is not a web address');
-        await alertInformation(t(failure));
-        return;
+        return 'failed';
       }
       const mine = ++run;
       change({ shown: true, percent: '0 %', value: 0 });
@@ -72,13 +74,11 @@ export function fileDownloads(tag: string, fallbackName: string, failure = DOWNL
         const share = Math.min(1, received / total);
         change({ shown: true, percent: `${Math.round(share * 100)} %`, value: share });
       });
-      if (mine !== run) return;
+      if (mine !== run) return 'superseded';
       change(IDLE);
-      if (!got) {
-        await alertInformation(t(failure));
-        return;
-      }
+      if (!got) return 'failed';
       if (!(await downloader.open(got))) log.info(tag, 'no viewer for the file');
+      return 'done';
     },
   };
 }

@@ -3,6 +3,7 @@ import type { TaskRow } from '../models/ops/tasks';
 import type { PageLoader } from '../ui/pagedlist';
 import type { ListTitle } from '../ui/searchbar';
 import { TaskListPage } from '../ui/tasklistpage';
+import { QuickMenu } from '../utils/quickmenu';
 import { RequesterTaskCard } from '../utils/taskdetailuirequester';
 
 // The requester's paged request lists are one family: the requester's card, the request detail on
@@ -10,5 +11,5 @@ import { RequesterTaskCard } from '../utils/taskdetailuirequester';
 // or leaves the list (status changed). Each member gives its title and its page loading.
 
 export function RequestList({ title, load }: { title: ListTitle; load: PageLoader<TaskRow> }) {
-  return <TaskListPage title={title} load={load} Card={RequesterTaskCard} reread={getMyTaskById} detail="requester/TaskDetail" />;
+  return <TaskListPage title={title} load={load} Card={RequesterTaskCard} QuickMenu={QuickMenu} reread={getMyTaskById} detail="requester/TaskDetail" />;
 }

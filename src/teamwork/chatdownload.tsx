@@ -1,7 +1,14 @@
-import { fileDownloads, type DownloadState } from '../models/filedownload';
+import { DOWNLOAD_FAILED, fileDownloads, type DownloadState } from '../models/filedownload';
+import { t } from '../models/translate';
+import { alertInformation } from '../ui/overlays';
 
 // The chat's file download: one for the whole run, shown by every opening of a chat.
 export const chatDownloads = fileDownloads('chat', 'chat-file');
+
+/** Downloads a message's file and opens it; a failure is the alert. */
+export async function downloadChatFile(url: string, name: string): Promise<void> {
+  if ((await chatDownloads.start(url, name)) === 'failed') await alertInformation(t(DOWNLOAD_FAILED));
+}
 
 export function DownloadCard({ state }: { state: DownloadState }) {
   return (

@@ -2,6 +2,7 @@ import { callOp } from '../models/request';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
 import type { DbTree, DbValue } from '../platform/realtimedb';
+import type { FriendRecord } from '../nav/areas/teamwork';
 import { chatNotifyToPerson } from '../models/ops';
 import { friendPath, isRoom, isUserKey, profilePath, roomPath } from './chatpaths';
 import { text } from './chatrecord';
@@ -12,16 +13,8 @@ import { saidIfRefused } from './chatwrite';
 // key and room taken from data is checked before a path is built from it; a write the service
 // refuses is said to the user.
 
-/** A friend entry as a row holds it; `unread_message` is the stored counter. */
-export type FriendRecord = {
-  user_key: string;
-  user_name: string;
-  user_company: string;
-  room: string;
-  user_photo?: string;
-  user_fb?: string;
-  unread_message?: number;
-};
+// the record is declared beside the routes that carry it
+export type { FriendRecord };
 
 export function friendRecord(v: DbValue | undefined): FriendRecord | undefined {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;

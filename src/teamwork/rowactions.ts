@@ -5,7 +5,7 @@ import { nav } from '../nav/stack';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
 import { showToast } from '../ui/overlays';
-import { chatDownloads } from './chatdownload';
+import { downloadChatFile } from './chatdownload';
 import { placeAddress } from './chatrecord';
 import type { RowActions } from './chatrows';
 
@@ -30,7 +30,7 @@ export function useRowActions(redrawAfter: (opened: Promise<unknown>) => void, o
         else void launchURL(address);
       },
       onMeeting: () => openMeeting(),
-      onFile: (url, name) => void chatDownloads.start(url, name),
+      onFile: (url, name) => void downloadChatFile(url, name),
     }),
     [redrawAfter, openMeeting],
   );

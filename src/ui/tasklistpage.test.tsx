@@ -19,7 +19,7 @@ function CountingCard({ row }: { row: TaskItem }) {
 const page = (n: number) => Array.from({ length: 7 }, (_, i) => taskRow({ IncidentJobID: String(n * 7 + i + 1), IncidentStatus: 'Progress' }));
 
 function CountedList() {
-  return <TaskListPage title="Progress" load={(n) => Promise.resolve(n < 3 ? page(n) : [])} Card={CountingCard} />;
+  return <TaskListPage title="Progress" load={(n) => Promise.resolve(n < 3 ? page(n) : [])} Card={CountingCard} QuickMenu={() => null} />;
 }
 
 provideScreen('TaskDetail', DetailProbe);

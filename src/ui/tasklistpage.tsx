@@ -8,15 +8,18 @@ import { log } from '../platform/logger';
 import { ListPage, usePagedList, type Item, type PageLoader } from './pagedlist';
 import type { ListTitle } from './searchbar';
 import { usePress } from './press';
-import { QuickMenu } from '../utils/quickmenu';
-import type { TaskItem } from '../utils/taskcardparts';
 import './tasklistpage.css';
 
 // The page every paged task list shares: a card per task, the task detail on a tap, the quick
 // menu on a long press. A list either reads the tapped task again when its detail closes, or only
-// redraws; each list plugs in its page loading, its card and that choice.
+// redraws; each list plugs in its page loading, its card, its quick menu and that choice.
 
 export type TaskReread = (taskid: number) => Promise<TaskRecord | undefined>;
+
+type TaskItem = Item<TaskRecord>;
+
+/** The sheet a long press opens over the list, for the pressed task. */
+export type QuickMenuSheet = ComponentType<{ data: TaskRecord; onClose: () => void }>;
 
 /**
  * The rows after the re-read of one task: where the status is the one remembered at the tap, the
@@ -67,6 +70,7 @@ export function TaskListPage({
   title,
   load,
   Card,
+  QuickMenu,
   reread,
   detail = 'TaskDetail',
   endStays = false,
@@ -74,6 +78,7 @@ export function TaskListPage({
   title: ListTitle;
   load: PageLoader<TaskRecord>;
   Card: ComponentType<{ row: TaskItem }>;
+  QuickMenu: QuickMenuSheet;
   reread?: TaskReread;
   detail?: TaskDetailScreen;
   /** "End data", once shown, stays until the list closes (refreshes and searches included). */
@@ -175,7 +180,8 @@ export function rehearseTaskList(Card: ComponentType<{ row: TaskItem }>): Promis
   document.body.appendChild(host);
   const root = createRoot(host);
   const load: PageLoader<TaskRecord> = (page) => Promise.resolve(page === 0 ? [STAND_IN] : []);
-  root.render(<TaskListPage title="" load={load} Card={Card} />);
+  // no long press reaches it, so no quick menu is drawn
+  root.render(<TaskListPage title="" load={load} Card={Card} QuickMenu={() => null} />);
   return new Promise((resolve) => {
     const until = performance.now() + 2000;
     const done = () => {

@@ -1,5 +1,7 @@
 import type { QuotationFile } from '../../models/ops/taskparts';
-import { fileDownloads } from '../../models/filedownload';
+import { DOWNLOAD_FAILED, fileDownloads } from '../../models/filedownload';
+import { t } from '../../models/translate';
+import { alertInformation } from '../../ui/overlays';
 
 // The quotation files' download: one state for the whole application, shown by whichever
 // quotation block is drawn. A new block starts clean, and a download it did not start is then
@@ -14,6 +16,8 @@ export const useDownloadState = quotations.useState;
 /** A new quotation block: no card, the bar at 0, and a download under way no longer counts. */
 export const resetDownload = quotations.reset;
 
-export function downloadQuotation(file: QuotationFile): Promise<void> {
-  return quotations.start(file.IncidentUploadURL, file.IncidentUploadName);
+export async function downloadQuotation(file: QuotationFile): Promise<void> {
+  if ((await quotations.start(file.IncidentUploadURL, file.IncidentUploadName)) === 'failed') {
+    await alertInformation(t(DOWNLOAD_FAILED));
+  }
 }

@@ -1,8 +1,19 @@
-import type { FriendRecord } from '../../teamwork/friends';
 import type { Loader } from '../routes';
 
 // The team chat's screens beyond the group chat itself (which the App tab opens from the shell);
 // the sticker sheets are no screens: the composer draws them over itself.
+
+/** A friend entry as a row holds it; `unread_message` is the stored counter. */
+export type FriendRecord = {
+  user_key: string;
+  user_name: string;
+  user_company: string;
+  room: string;
+  user_photo?: string;
+  user_fb?: string;
+  unread_message?: number;
+};
+
 declare module '../routes' {
   interface ScreenArgs {
     /** The channel's hash and its title. */
