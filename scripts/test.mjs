@@ -1,4 +1,4 @@
-// Every check: types, lint, unit and component tests, the script tests, the production build, the
+// Every check: types, lint, unused exports and files, unit and component tests, the script tests, the production build, the
 // native projects in step with it, the start-up size budget, the browser tests.
 import { readdirSync } from 'node:fs';
 import { ensureDependencies, run } from './lib.mjs';
@@ -7,6 +7,7 @@ ensureDependencies();
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unused exports and files', 'npx', ['knip', '--no-progress']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   [

@@ -10,15 +10,6 @@ import { taskShows, updateCloseStatus, updateResolveStatus } from './taskops';
 // comment, and one status change. They differ in title, in when the pickers show, in how they
 // show that they are busy, and in the status sent.
 
-export interface ResolveArgs {
-  IncidentJobID: number;
-  /** Issue entries separated by "#!". */
-  ServicesIssue?: string | null;
-  /** Solution entries separated by "#!". */
-  ServicesSolutions?: string | null;
-  ServiceTagName?: string | null;
-}
-
 /** The entries of a list text, split at every "#!", nothing trimmed or dropped. */
 export function entriesOf(list: string): string[] {
   return list.split('#!');

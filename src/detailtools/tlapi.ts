@@ -1,13 +1,4 @@
-import {
-  checkItemPhotoRecord,
-  checkItemValue,
-  assetCheckPhotoRecord,
-  assetPhotoRecord,
-  digitalSignRecord,
-  locationCheck,
-  noteRecord,
-  signOffUpdate,
-} from '../models/ops/upload';
+import { checkItemPhotoRecord, checkItemValue, assetCheckPhotoRecord, digitalSignRecord, locationCheck, noteRecord, signOffUpdate } from '../models/ops/upload';
 import { checkItemPhotos } from '../models/ops/checklist';
 import { taskPhotos } from '../models/ops/evidence';
 import { callOp, type Reply } from '../models/request';
@@ -55,10 +46,6 @@ export function updateUploadDigitalSign(taskid: string, image: string): Sent {
 /** A task's file; the hand-drawn note's message unless the screen names how the file came in. */
 export function updateUploadFile(taskid: string, image: string, message = 'E-Paper Note'): Sent {
   return toastWhenDone(recorded(callOp(noteRecord, { taskid, image, message }), galleryNames(taskid), image), 'Upload success');
-}
-
-export function updateUploadFileAsset(assetid: string, image: string): Sent {
-  return callOp(assetPhotoRecord, { assetid, image });
 }
 
 export function updateUploadFileCheckList(checkid: string, image: string): Sent {

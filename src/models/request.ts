@@ -10,7 +10,7 @@ import { prefs } from './prefs';
 export type Pairs = ReadonlyArray<readonly [string, string]>;
 
 export type { Json, JsonObject } from './envelope';
-export { isObject, looseTest, numberTest, payload, payloadList, payloadRecord, textTest, topField } from './envelope';
+export { isObject, looseTest, numberTest, payload, payloadList, textTest } from './envelope';
 
 export interface Answer {
   /** HTTP status; 0 when no answer came (no network, time-out). */
@@ -85,11 +85,6 @@ export function postForm(op: string, fields: Pairs): Promise<Answer> {
 /** Path-style: every value a segment behind its name, no body. */
 export function postPath(op: string, segments: Pairs): Promise<Answer> {
   return postTo(pathAddress(op, segments));
-}
-
-/** Mixed: some values as segments, the rest as a form body. */
-export function postMixed(op: string, segments: Pairs, fields: Pairs): Promise<Answer> {
-  return postTo(pathAddress(op, segments), fields);
 }
 
 // Requests of the operation catalogue (`models/ops`).

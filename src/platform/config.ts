@@ -96,5 +96,3 @@ export const config = {
   /** The photo of the defect list's sample card. */
   defectSamplePhoto: setting(env.VITE_DEFECT_SAMPLE_PHOTO, `${env.BASE_URL}images/samples/site-photo.jpg`),
 } as const;
-
-export type Config = typeof config;

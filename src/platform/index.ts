@@ -138,7 +138,5 @@ export function resetFacilities(): void {
   current = {};
 }
 
-export const isPhone = onPhone;
-
 /** 'android', 'ios' or 'web'. */
 export const platformName = (): string => Capacitor.getPlatform();

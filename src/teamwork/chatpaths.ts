@@ -51,15 +51,6 @@ export const groupMessagePath = (code: string, hash: string, key: string) =>
 /** "personal", "messages", room: a one-to-one conversation. */
 export const roomPath = (room: string) => build(['personal', 'messages'], [['room', room]]);
 
-export const roomMessagePath = (room: string, key: string) =>
-  build(
-    ['personal', 'messages'],
-    [
-      ['room', room],
-      ['push key', key],
-    ],
-  );
-
 /** A user's profile node. */
 export const profilePath = (userKey: string) => {
   const p = build(['personal', 'users'], [['user key', userKey]]);

@@ -22,9 +22,6 @@ export const STICKER_SETS = ['Work', 'Moment', 'Morning', 'Joke'] as const;
 export type StickerSet = (typeof STICKER_SETS)[number];
 const chosen: Record<'group' | 'personal', StickerSet> = { group: 'Work', personal: 'Work' };
 
-/** The set a sheet of this kind opens on. */
-export const chosenSet = (kind: 'group' | 'personal'): StickerSet => chosen[kind];
-
 /** The sticker message: uuid, user_key, channel_hash, prefix, type, datetime, content. */
 export function stickerRecord(userKey: string, hash: string, code: string, url: string, at: Date) {
   return {

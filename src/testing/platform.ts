@@ -10,8 +10,6 @@ import { testLocalDb } from './localdb';
 // Test wiring: the application's own request code talks to the simulated back end in-process,
 // and the stores are in memory. Nothing of our own is mocked.
 
-export const SIM_ORIGIN = 'http://127.0.0.1:8787';
-
 export function simHttp(sim: Sim): Http & { urls: string[] } {
   const urls: string[] = [];
   return {

@@ -13,12 +13,3 @@ export function LoadingProgress() {
     </div>
   );
 }
-
-/** The full-screen loading view: the veil standing alone as a screen's whole content. */
-export function Loading() {
-  return (
-    <div className="loading-view">
-      <LoadingProgress />
-    </div>
-  );
-}

@@ -7,7 +7,7 @@ import { alertInformation } from '../../ui/overlays';
 // quotation block is drawn. A new block starts clean, and a download it did not start is then
 // neither shown nor opened.
 
-export { savedName, type DownloadState } from '../../models/filedownload';
+export { savedName } from '../../models/filedownload';
 
 const quotations = fileDownloads('quotation', 'quotation-file');
 

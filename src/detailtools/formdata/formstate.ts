@@ -20,10 +20,6 @@ export function setFormState(change: Partial<FormRunState>): void {
   for (const l of listeners) l();
 }
 
-export function formState(): FormRunState {
-  return state;
-}
-
 export function useFormState(): FormRunState {
   return useSyncExternalStore(
     (l) => {

@@ -202,9 +202,6 @@ export function rowsOfPart<T>(row: (r: JsonObject) => T): (part: Json | undefine
   return (part) => recordsOf(part).map(row);
 }
 
-export const activityEntries = rowsOfPart(activityEntry);
 export const assetRows = rowsOfPart(assetRow);
-export const checkItems = rowsOfPart(checkItem);
-export const formFieldRows = rowsOfPart(formFieldRow);
 export const approveSteps = rowsOfPart(approveStep);
 export const workflowSteps = rowsOfPart(workflowStep);

@@ -9,7 +9,6 @@ export { IonTextarea } from './textarea';
 export { IonLabel } from './label';
 export { IonList } from './list';
 export { IonMenu } from './menu';
-export { IonMenuButton } from './menu-button';
 export { IonRange } from './range';
 export { IonRefresher } from './refresher';
 export { IonRefresherContent } from './refresher-content';
