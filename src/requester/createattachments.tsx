@@ -1,8 +1,7 @@
-import { attach, camera, film, folderOpen, images, playCircle, trash } from 'ionicons/icons';
+import { camera, film, folderOpen, images, trash } from 'ionicons/icons';
 import { useRef, useSyncExternalStore } from 'react';
 import { draftFileRecord } from '../models/ops/create';
 import { formFileComment, formFileRemoval, type FormAttachment, type FormField } from '../models/ops/formdata';
-import { launchURL } from '../models/links';
 import { forceSetReload, prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
@@ -19,9 +18,9 @@ import {
   uploadWithProgress,
   type UploadFigures,
 } from '../models/upload';
-import { nav } from '../nav/stack';
 import type { PickedFile } from '../platform/media';
 import { IonIcon } from '../ui/ionic';
+import { AttachmentPreview } from '../ui/attachmentpreview';
 import { askAlert, showToast } from '../ui/overlays';
 import { COMMAND_FAILED, commandDone, goneFrom, seenOf, settled } from '../ui/submit';
 import { PercentBar } from '../ui/percentbar';
@@ -119,21 +118,6 @@ async function sendFile(ctx: DraftFiles, field: FormField, file: PickedFile): Pr
   ctx.reload();
 }
 
-function Preview({ file }: { file: FormAttachment }) {
-  if (file.FileType === 'Photo')
-    return (
-      <button type="button" className="formdata-photo" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: file.FileUrl })}>
-        <img src={file.FileUrl} alt="" />
-      </button>
-    );
-  return (
-    <button type="button" className="formdata-filecard" data-kind={file.FileType === 'Vdo' ? 'video' : 'file'} onClick={() => void launchURL(file.FileUrl)}>
-      <IonIcon icon={file.FileType === 'Vdo' ? playCircle : attach} />
-      <span>{file.Value}</span>
-    </button>
-  );
-}
-
 /** One deletion: done on its confirmation, or when after an unknown outcome the form no longer lists the file. */
 async function removed(ctx: DraftFiles, file: FormAttachment): Promise<boolean> {
   const answer = await callOp(formFileRemoval, { recform_id: file.RecFormFieldID, taskid: ctx.IncidentJobNoTemp });
@@ -168,7 +152,7 @@ function Attachment({ ctx, file }: { ctx: DraftFiles; file: FormAttachment }) {
     });
   return (
     <div className="formdata-attachment" data-attachment={file.RecFormFieldID}>
-      <Preview file={file} />
+      <AttachmentPreview file={file} />
       <input
         key={file.RecFormFieldID}
         className="create-form-input"

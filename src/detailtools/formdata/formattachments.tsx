@@ -1,6 +1,5 @@
-import { attach, camera, film, folderOpen, images, playCircle, trash } from 'ionicons/icons';
+import { camera, film, folderOpen, images, trash } from 'ionicons/icons';
 import { formFileRecord, formFileRemoval, formInTask, type FormAttachment, type FormField } from '../../models/ops/formdata';
-import { launchURL } from '../../models/links';
 import { forceSetReload, prefs } from '../../models/prefs';
 import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
@@ -15,9 +14,9 @@ import {
   uploadWithProgress,
   type UploadFigures,
 } from '../../models/upload';
-import { nav } from '../../nav/stack';
 import type { PickedFile } from '../../platform/media';
 import { IonIcon, IonTextarea } from '../../ui/ionic';
+import { AttachmentPreview } from '../../ui/attachmentpreview';
 import { askAlert, showAlert, showToast } from '../../ui/overlays';
 import { commandDone, COMMAND_FAILED, foundIn, settled } from '../../ui/submit';
 import { commentKey, useFormCtx, type FormCtx } from './formcontext';
@@ -79,22 +78,6 @@ async function sendVideo(ctx: FormCtx, field: FormField, file: PickedFile): Prom
   if (!recording || !(await recording)) await failed();
 }
 
-function Preview({ file }: { file: FormAttachment }) {
-  if (file.FileType === 'Photo') {
-    return (
-      <button type="button" className="formdata-photo" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: file.FileUrl })}>
-        <img src={file.FileUrl} alt="" />
-      </button>
-    );
-  }
-  return (
-    <button type="button" className="formdata-filecard" data-kind={file.FileType === 'Vdo' ? 'video' : 'file'} onClick={() => void launchURL(file.FileUrl)}>
-      <IonIcon icon={file.FileType === 'Vdo' ? playCircle : attach} />
-      <span>{file.Value}</span>
-    </button>
-  );
-}
-
 function AttachmentRow({ file }: { file: FormAttachment }) {
   const ctx = useFormCtx();
   const key = commentKey(file.RecFormFieldID);
@@ -118,7 +101,7 @@ function AttachmentRow({ file }: { file: FormAttachment }) {
     });
   return (
     <div className="formdata-attachment" data-attachment={file.RecFormFieldID}>
-      <Preview file={file} />
+      <AttachmentPreview file={file} />
       <IonTextarea
         className="formdata-text"
         fill="outline"
