@@ -12,17 +12,7 @@ import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { TlButton } from '../ui/tlbutton';
-import {
-  AssetBlocks,
-  CountingTools,
-  Heading,
-  LastCheck,
-  LocationBox,
-  useCountSave,
-  useCountingAsset,
-  useCountingExit,
-  useLocationUpdate,
-} from './countingparts';
+import { AssetBlocks, CountingTools, Heading, LastCheck, LocationBox, useCountingScreen } from './countingparts';
 
 // The count of one asset held as a single item: its record and photos, the recorded zone against
 // the scan zone (with the move), a status and a comment. A saved count, like a back action, gives
@@ -32,18 +22,9 @@ export const COUNT_STATUSES = 'Good,Bad,Issue,Not Found'.split(',');
 
 export default defineScreen('AssetCountingInfo', function AssetCountingInfo({ args: { code, data: zone } }) {
   const { push } = useNav();
-  const counting = useCountingAsset(code);
-  const { record } = counting;
-  const leave = useCountingExit(zone, record !== undefined);
-  const location = useLocationUpdate(zone, counting);
   const [status, setStatus] = useState('');
   const comment = useRef('');
-  const [veilDown, setVeilDown] = useState(false);
-
-  /** A screen opened from here; the record is read again when it closes. */
-  const open = (go: () => Promise<unknown>) => void go().then(() => void counting.read());
-
-  const saving = useCountSave(zone, code, counting, location, (asset, held, moved) => ({
+  const { counting, leave, location, saving, busy, lowerVeil, open, command } = useCountingScreen(zone, code, (asset, held, moved) => ({
     status,
     sent: callOp(saveCounting, {
       CheckFor: 'Fixed Asset Count',
@@ -56,22 +37,19 @@ export default defineScreen('AssetCountingInfo', function AssetCountingInfo({ ar
       UpdateFlag: moved ? 'true' : 'false',
     }),
   }));
+  const { record } = counting;
 
   const saveCount = (asset: JsonObject) => {
     if (status === '') {
       void showToast(t('Please select Device Status'));
       return;
     }
-    setVeilDown(false);
-    void saving.submit(asset);
+    command(() => void saving.submit(asset));
   };
-  const update = (asset: JsonObject) => {
-    setVeilDown(false);
-    void location.ask(asset);
-  };
+  const update = (asset: JsonObject) => command(() => void location.ask(asset));
 
   const end = record && (
-    <CountingTools record={record} onRefresh={() => setVeilDown(true)} open={open}>
+    <CountingTools record={record} onRefresh={lowerVeil} open={open}>
       <IonButton aria-label={t('Information')} data-action="info" onClick={() => open(() => push('AssetInfo', { AssetNumber: code }))}>
         <IonIcon slot="icon-only" icon={informationCircle} />
       </IonButton>
@@ -81,12 +59,7 @@ export default defineScreen('AssetCountingInfo', function AssetCountingInfo({ ar
   return (
     <IonPage>
       <AppBar title={record ? <span className="tracking-title">{textOf(record.AssetNumber)}</span> : ''} end={end} onBack={leave} />
-      <FrameContent
-        className="counting-content"
-        loading={record === undefined}
-        onRefresh={() => void showToast(t('Update'))}
-        busy={(saving.busy || location.busy) && !veilDown}
-      >
+      <FrameContent className="counting-content" loading={record === undefined} onRefresh={() => void showToast(t('Update'))} busy={busy}>
         {record && (
           <div className="counting-body" data-asset={textOf(record.AssetNumber)}>
             <AssetBlocks record={record} photos={counting.photos} />

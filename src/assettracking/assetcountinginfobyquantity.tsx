@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPage } from '../ui/ionic';
 import { checkmarkCircle, create } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { JsonObject } from '../models/envelope';
 import { saveCountingByQuantity } from '../models/ops/counting';
 import { callOp } from '../models/request';
@@ -12,17 +12,7 @@ import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { TlButton } from '../ui/tlbutton';
-import {
-  AssetBlocks,
-  CountingTools,
-  Heading,
-  LastCheck,
-  LocationBox,
-  useCountSave,
-  useCountingAsset,
-  useCountingExit,
-  useLocationUpdate,
-} from './countingparts';
+import { AssetBlocks, CountingTools, Heading, LastCheck, LocationBox, useCountingScreen } from './countingparts';
 
 // The count of an asset held in quantity: the single count's blocks and location check, then the
 // good, bad and repairable totals and a comment, sent as typed with the status "Good". A saved
@@ -39,17 +29,8 @@ const TOTALS: readonly [keyof Totals, string][] = [
 
 export default defineScreen('AssetCountingInfoByQuantity', function AssetCountingInfoByQuantity({ args: { code, data: zone } }) {
   const { push } = useNav();
-  const counting = useCountingAsset(code);
-  const { record } = counting;
-  const leave = useCountingExit(zone, record !== undefined);
-  const location = useLocationUpdate(zone, counting);
   const typed = useRef<Totals>({ TotalGood: '', TotalBad: '', TotalIssue: '', comment: '' });
-  const [veilDown, setVeilDown] = useState(false);
-
-  /** A screen opened from here; the record and its photos are read again when it closes. */
-  const open = (go: () => Promise<unknown>) => void go().then(() => void counting.read());
-
-  const saving = useCountSave(zone, code, counting, location, (asset, held, moved) => ({
+  const { counting, leave, location, saving, busy, lowerVeil, open, command } = useCountingScreen(zone, code, (asset, held, moved) => ({
     status: 'Good',
     sent: callOp(saveCountingByQuantity, {
       CheckFor: 'Fixed Asset Count',
@@ -65,14 +46,10 @@ export default defineScreen('AssetCountingInfoByQuantity', function AssetCountin
       UpdateFlag: moved ? 'true' : 'false',
     }),
   }));
-
-  const command = (run: () => void) => {
-    setVeilDown(false);
-    run();
-  };
+  const { record } = counting;
 
   const end = record && (
-    <CountingTools record={record} onRefresh={() => setVeilDown(true)} open={open}>
+    <CountingTools record={record} onRefresh={lowerVeil} open={open}>
       <IonButton aria-label={t('Edit')} data-action="edit" onClick={() => open(() => push('assettracking/EditAsset', { data: record }))}>
         <IonIcon slot="icon-only" icon={create} />
       </IonButton>
@@ -82,12 +59,7 @@ export default defineScreen('AssetCountingInfoByQuantity', function AssetCountin
   return (
     <IonPage>
       <AppBar title={record ? <span className="tracking-title">{t('Scan Found')}</span> : ''} end={end} onBack={leave} />
-      <FrameContent
-        className="counting-content"
-        loading={record === undefined}
-        onRefresh={() => void showToast('Updated.')}
-        busy={(saving.busy || location.busy) && !veilDown}
-      >
+      <FrameContent className="counting-content" loading={record === undefined} onRefresh={() => void showToast('Updated.')} busy={busy}>
         {record && (
           <div className="counting-body" data-asset={textOf(record.AssetNumber)}>
             <AssetBlocks record={record} photos={counting.photos} />

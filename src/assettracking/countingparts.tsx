@@ -323,3 +323,29 @@ export function CountingTools({
     </>
   );
 }
+
+/**
+ * What both count screens set up: the asset read by its code, the way back, the location update,
+ * the count's save (`send` builds it) and the veil, which a refresh takes down until the next
+ * command. `open` opens a screen and reads the record and its photos again when it closes.
+ */
+export function useCountingScreen(zone: Row, code: string, send: Parameters<typeof useCountSave>[4]) {
+  const counting = useCountingAsset(code);
+  const leave = useCountingExit(zone, counting.record !== undefined);
+  const location = useLocationUpdate(zone, counting);
+  const saving = useCountSave(zone, code, counting, location, send);
+  const [veilDown, setVeilDown] = useState(false);
+  return {
+    counting,
+    leave,
+    location,
+    saving,
+    busy: (saving.busy || location.busy) && !veilDown,
+    lowerVeil: () => setVeilDown(true),
+    open: (go: () => Promise<unknown>) => void go().then(() => void counting.read()),
+    command: (run: () => void) => {
+      setVeilDown(false);
+      run();
+    },
+  };
+}
