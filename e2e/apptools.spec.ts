@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, reachableRows, scrollToEnd, scrollToRow, signIn, topScreen } from './flows';
+import { expectTopScreen, intoShell, reachableRows, scrollToEnd, scrollToRow, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
 import { sensorList, userDirectory, workTimeRecord } from '../src/models/ops';
@@ -14,9 +14,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Into the technician's shell, with the browser-test hook that opens a tool by its key. */
-async function intoShell(page: Page): Promise<void> {
-  await signIn(page);
-  await expectTopScreen(page, 'MainApp');
+async function intoTools(page: Page): Promise<void> {
+  await intoShell(page);
   await expect.poll(() => page.evaluate(() => window.mydeckOpenTool !== undefined)).toBe(true);
 }
 
@@ -36,7 +35,7 @@ test('the directory pages ten at a time, 10, 10 and 3, then ends; the phone butt
       return null;
     };
   });
-  await intoShell(page);
+  await intoTools(page);
   await openTool(page, 'userlist', 'UserList');
   const cards = topScreen(page).locator('.apptools-user');
   await expect(cards).toHaveCount(10);
@@ -71,7 +70,7 @@ test('work time: with the position granted the check-in carries it, shows its to
   const sim = simControl(request);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 13.7563, longitude: 100.5018 });
-  await intoShell(page);
+  await intoTools(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const menu = page.locator('ion-menu');
   await menu.getByText('No Status').click();
@@ -99,7 +98,7 @@ test('work time: with the position granted the check-in carries it, shows its to
 test('work time: a refused position sends nothing, says why and keeps the button waiting', async ({ page, request, context }) => {
   const sim = simControl(request);
   await context.clearPermissions();
-  await intoShell(page);
+  await intoTools(page);
   await openTool(page, 'worktime', 'WorkTime');
   await topScreen(page).locator('[data-worktype="OUT"]').click();
   await expect(page.locator('ion-alert')).toContainText('Location GPS is OFF, Please Turn it ON.');
@@ -115,7 +114,7 @@ test('the sensor list draws every known kind and leaves out an unknown one; a ta
   request,
 }) => {
   const sim = simControl(request);
-  await intoShell(page);
+  await intoTools(page);
   await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
   await page.locator('[data-card="iot"]').click();
   await expectTopScreen(page, 'IoT');
@@ -147,7 +146,7 @@ test('the sensor list draws every known kind and leaves out an unknown one; a ta
 });
 
 test('a knowledge document shows its heading, paragraph and photo; a tap on the photo opens it full screen', async ({ page }) => {
-  await intoShell(page);
+  await intoTools(page);
   await openTool(page, 'knowledge', 'Knowledge');
   const rows = topScreen(page).locator('.apptools-knowledge-row');
   await expect(rows).toHaveCount(4);

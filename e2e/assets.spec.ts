@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { assetInfo, assetTaskRefs, checkAssetLocation, saveChecking, assetDeviceSearch } from '../src/models/ops';
 
 // The technician's asset register on the production build: the App tab's "Asset", a search, a row's
 // four tabs, a referring task, a check, a location mark, a service request and a scanned "..".
 
 const SHOTS = 'test-results/assets';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 async function search(page: Page, text: string): Promise<void> {
   await topScreen(page).locator('[data-action="search"]').click();
@@ -41,7 +35,7 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
   await expect(topScreen(page).locator('[data-title]')).toHaveAttribute('data-title', 'Search Asset');
   // the register's twelve assets and the devices the cost tools know
   await expect(topScreen(page).locator('[data-asset]')).toHaveCount(17);
-  await snap(page, 'list');
+  await snap(page, SHOTS, 'list');
 
   await search(page, 'Server');
   await expect(topScreen(page).locator('[data-title]')).toHaveAttribute('data-title', 'Server');
@@ -53,7 +47,7 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
   await expect(topScreen(page).locator('.asset-info-title')).toHaveText('SRV-2104-001');
   await expect(topScreen(page).locator('.asset-info-row')).toHaveCount(23);
   await expect(topScreen(page).locator('[data-action="edit"]')).toBeVisible();
-  await snap(page, 'info');
+  await snap(page, SHOTS, 'info');
 
   await topScreen(page).locator('[data-tab="Photo"]').click();
   await expect(topScreen(page).locator('[data-part="asset-photos"]')).toBeVisible();
@@ -69,7 +63,7 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
 
   await topScreen(page).locator('[data-tab="Tools"]').click();
   await expect(topScreen(page).getByText('Mark to Google Map')).toBeVisible();
-  await snap(page, 'tools');
+  await snap(page, SHOTS, 'tools');
 
   // a check, seen in the list
   await topScreen(page).getByText('Checking Note').click();
@@ -79,7 +73,7 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
   await expectTopScreen(page, 'AssetChecking');
   await topScreen(page).locator('select').first().selectOption('PM');
   await topScreen(page).locator('textarea').fill('Dust filter replaced');
-  await snap(page, 'check-form');
+  await snap(page, SHOTS, 'check-form');
   await topScreen(page).getByText('Save').click();
   await expectTopScreen(page, 'asset/AssetCheckingHistory');
   await expect(topScreen(page).locator('[data-check]')).toHaveCount(3);
@@ -124,7 +118,7 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
   const asked = (await sim.log(assetInfo.path)).at(-1);
   expect(asked?.segments.map(([n]) => n)).toEqual(['token', 'code', 'search']);
   expect(asked?.segments.at(-1)).toEqual(['search', '%2E%2E']);
-  await snap(page, 'notfound');
+  await snap(page, SHOTS, 'notfound');
   await back(page);
   await expectTopScreen(page, 'AssetMain');
 });

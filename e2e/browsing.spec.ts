@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownStockReceived, pmPlansByAsset, routineCommentSave, routinePhotoRecord, storeList } from '../src/models/ops';
-import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
-import { screenshot, settled } from './shots';
+import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
 
 // On the production build: the view-only pelmart user's read-only sheet with a comment and a photo
@@ -9,11 +8,6 @@ import { simControl } from './sim';
 // searched and cleared, and a warehouse's stock table.
 
 const SHOTS = 'test-results/browsing';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 async function openAppCard(page: Page, label: string): Promise<void> {
   await expectTopScreen(page, 'MainApp');
@@ -45,7 +39,7 @@ test('the view-only user opens a device read-only and adds a comment and a photo
   const cards = topScreen(page).locator('[data-item]');
   await expect(cards.first().locator('[data-part="answer"]')).toHaveText('On');
   await expect(topScreen(page).locator('select')).toHaveCount(0);
-  await snap(page, 'readonly');
+  await snap(page, SHOTS, 'readonly');
 
   const noise = cards.filter({ hasText: 'Noise' });
   await noise.locator('[data-action="comment"]').click();
@@ -71,7 +65,7 @@ test('Quick PM: a scanned code lists its plans, a plan opens the sheet', async (
   await expectTopScreen(page, 'PMBranchList');
   await topScreen(page).locator('[data-action="scan"]').click();
   await expectTopScreen(page, 'pm/QuickMenu');
-  await snap(page, 'quickpm');
+  await snap(page, SHOTS, 'quickpm');
   await topScreen(page).locator('[data-action="scan"]').click();
   const dialog = page.getByRole('dialog', { name: 'Scan a code' });
   await dialog.getByLabel('Scanned text').fill('FI-41-001');
@@ -80,7 +74,7 @@ test('Quick PM: a scanned code lists its plans, a plan opens the sheet', async (
   await expect(topScreen(page).locator('[data-title]')).toHaveText('FI-41-001');
   await expect(topScreen(page).locator('[data-plan]')).toHaveCount(1);
   expect((await sim.log(pmPlansByAsset.path)).at(-1)?.segments.at(-1)).toEqual(['asset', 'FI-41-001']);
-  await snap(page, 'plans-by-asset');
+  await snap(page, SHOTS, 'plans-by-asset');
   await topScreen(page).locator('[data-plan="41"]').click();
   await expectTopScreen(page, 'pm/CheckList');
   await expect(topScreen(page).locator('[data-item]')).toHaveCount(7);
@@ -101,7 +95,7 @@ test('"Spare part": own parts searched and cleared, a warehouse’s stock table'
       ['received', '1'],
       ['search', ''],
     ]);
-  await snap(page, 'own-parts');
+  await snap(page, SHOTS, 'own-parts');
   await searchFor(page, 'battery');
   await expect(rows).toHaveCount(1);
   await expect(topScreen(page).locator('[data-title]')).toHaveAttribute('data-title', 'My available spare part - battery');
@@ -116,5 +110,5 @@ test('"Spare part": own parts searched and cleared, a warehouse’s stock table'
   await expectTopScreen(page, 'StorePartListForAvailableSpare');
   await expect(rows).toHaveCount(4);
   await expect(topScreen(page).locator('[role="columnheader"]')).toHaveText(['Photo', 'Part name', 'Quantity', 'Unit name']);
-  await snap(page, 'warehouse-stock');
+  await snap(page, SHOTS, 'warehouse-stock');
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, longPress, pullDown, reachableRows, scrollToEnd, signIn, topScreen } from './flows';
+import { expectTopScreen, longPress, pullDown, reachableRows, scrollToEnd, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import {
   assetCheckPhotoRecord,
   countingHistory,
@@ -18,11 +17,6 @@ import {
 // as a device and counted; the zone's asset list and a filter.
 
 const SHOTS = 'test-results/counting';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 const stack = (page: Page) => page.locator('.screen-layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-screen')));
 
@@ -55,11 +49,11 @@ test('counting a zone: a misplaced asset moved and counted, a new device added a
   await topScreen(page).locator('[data-row="สำนักงานใหญ่ อโศก"]').click();
   await expectTopScreen(page, 'ZoneList');
   await expect(topScreen(page).locator('[data-row]')).toHaveCount(3);
-  await snap(page, 'zones');
+  await snap(page, SHOTS, 'zones');
   await topScreen(page).locator('[data-row="ชั้น 3 ฝ่ายบัญชี"]').click();
   await expectTopScreen(page, 'AssetTracking');
   await expect(topScreen(page).locator('#tracking-code')).toBeFocused();
-  await snap(page, 'scan');
+  await snap(page, SHOTS, 'scan');
 
   // the server is recorded in the server room: red, moved, blue, counted
   await typeCode(page, '  SRV-2104-001 ');
@@ -68,7 +62,7 @@ test('counting a zone: a misplaced asset moved and counted, a new device added a
   await expect(box).toHaveAttribute('data-match', 'no');
   expect(await stack(page)).toEqual(['MainApp', 'MainTracking', 'assettracking/BranchList', 'ZoneList', 'AssetCountingInfo']);
   await box.scrollIntoViewIfNeeded();
-  await snap(page, 'differ');
+  await snap(page, SHOTS, 'differ');
   await topScreen(page).getByText('Update Location').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(box).toHaveAttribute('data-match', 'yes');
@@ -78,7 +72,7 @@ test('counting a zone: a misplaced asset moved and counted, a new device added a
     ['AssetID', '709'],
   ]);
   await box.scrollIntoViewIfNeeded();
-  await snap(page, 'match');
+  await snap(page, SHOTS, 'match');
   await countAs(page, 'Good');
   await expectTopScreen(page, 'AssetTracking');
   await expect(topScreen(page).locator('#tracking-code')).toBeFocused();
@@ -97,7 +91,7 @@ test('counting a zone: a misplaced asset moved and counted, a new device added a
   await topScreen(page).locator('#device-type').selectOption('Printer');
   await topScreen(page).locator('input[name="AssetManufacture"]').fill('Brother');
   await topScreen(page).locator('input[name="AssetModel"]').fill('HL-L2375DW');
-  await snap(page, 'add-device');
+  await snap(page, SHOTS, 'add-device');
   await topScreen(page).locator('[data-action="save"]').click();
   await expectTopScreen(page, 'AssetCountingInfo');
   await expect(topScreen(page).locator('[data-asset]')).toHaveAttribute('data-asset', 'FA-2612-0001');
@@ -121,7 +115,7 @@ test('counting a zone: a misplaced asset moved and counted, a new device added a
   await topScreen(page).locator('[data-action="asset-list"]').click();
   await expectTopScreen(page, 'AssetList');
   await expect(topScreen(page).locator('[data-part="found"]')).toHaveText('found 12 devices');
-  await snap(page, 'asset-list');
+  await snap(page, SHOTS, 'asset-list');
   await scrollToEnd(page);
   const all = await reachableRows(page, '.zone-asset', 'data-asset');
   expect(all).toHaveLength(12);
@@ -171,7 +165,7 @@ test('a quantity count with a photo and an edit; in the detail the photo, a dele
   await sim.fault({ op: '/upload/image.php', kind: 'delay', ms: 1500, times: 1 });
   await cameraPhoto(page);
   await expect(topScreen(page).locator('[data-part="upload-progress"]')).toBeVisible();
-  await snap(page, 'upload-veil');
+  await snap(page, SHOTS, 'upload-veil');
   await expect(page.locator('ion-toast').filter({ hasText: 'Upload success' })).toHaveCount(1, { timeout: 10_000 });
   await back(page);
   await expectTopScreen(page, 'AssetCountingInfoByQuantity');
@@ -182,12 +176,12 @@ test('a quantity count with a photo and an edit; in the detail the photo, a dele
   await expectTopScreen(page, 'assettracking/EditAsset');
   await expect(topScreen(page).locator('ion-title')).toHaveText('Edit AC-2008-113');
   await topScreen(page).locator('input[name="AssetModel"]').fill('MSY-GR24VF-2');
-  await snap(page, 'edit');
+  await snap(page, SHOTS, 'edit');
   await topScreen(page).locator('[data-action="save"]').click();
   await expectTopScreen(page, 'AssetCountingInfoByQuantity');
   await expect(topScreen(page).getByText('MSY-GR24VF-2')).toBeVisible();
   expect(Object.fromEntries((await sim.log(updateAsset.path)).at(-1)?.fields ?? [])).toMatchObject({ AssetNumber: 'AC-2008-113', AssetModel: 'MSY-GR24VF-2' });
-  await snap(page, 'by-quantity');
+  await snap(page, SHOTS, 'by-quantity');
 
   // the totals, then a fresh scan page
   await topScreen(page).locator('input[name="TotalGood"]').fill('1');
@@ -223,7 +217,7 @@ test('a quantity count with a photo and an edit; in the detail the photo, a dele
   await expectTopScreen(page, 'AssetInfo');
   await topScreen(page).locator('[data-tab="Photo"]').click();
   await expect(topScreen(page).locator('.asset-photo-card')).toHaveCount(1);
-  await snap(page, 'photo-grid');
+  await snap(page, SHOTS, 'photo-grid');
   await longPress(page, topScreen(page).locator('.asset-photo-card').first());
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure to delete photo ?.');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -245,7 +239,7 @@ test('a quantity count with a photo and an edit; in the detail the photo, a dele
   await back(page);
   await expectTopScreen(page, 'AssetCheckingInfo');
   await expect(topScreen(page).locator('.check-photo')).toHaveCount(1);
-  await snap(page, 'check');
+  await snap(page, SHOTS, 'check');
   await back(page);
   await back(page);
   await expectTopScreen(page, 'AssetInfo');

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { createTaskByGroup } from '../src/models/ops/create';
 import { TASK_DETAIL_PATH } from '../src/models/ops/taskdetail';
 import { tempUploadRecord } from '../src/models/ops/createupload';
@@ -13,11 +12,6 @@ import type { FaultKind } from '../sim/core';
 
 const SHOTS = 'test-results/create';
 
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
-
 const form = (page: Page) => topScreen(page);
 
 /** From sign-in to the create form filled from "Air Conditioning" / "Air not cold". */
@@ -28,7 +22,7 @@ async function toFilledForm(page: Page, shots = false): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Wizard' }).click();
   await expectTopScreen(page, 'CreateWizard2');
   await expect(topScreen(page).locator('img.wizard-picture').first()).toHaveJSProperty('complete', true);
-  if (shots) await snap(page, 'launcher');
+  if (shots) await snap(page, SHOTS, 'launcher');
   await topScreen(page).getByRole('button', { name: 'Service Request by Icon view' }).click();
   await expectTopScreen(page, 'GroupCatalogSelectV2');
   await expect(topScreen(page).locator('[data-part="group"]')).toHaveCount(4);
@@ -40,7 +34,7 @@ async function toFilledForm(page: Page, shots = false): Promise<void> {
         .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
-  if (shots) await snap(page, 'groups');
+  if (shots) await snap(page, SHOTS, 'groups');
   await topScreen(page).locator('[data-part="group"]', { hasText: 'Air Conditioning' }).click();
   await expectTopScreen(page, 'CatalogSelectV2');
   await topScreen(page).locator('[data-part="entry"]', { hasText: 'Air not cold' }).click();
@@ -61,7 +55,7 @@ test('a technician creates a request through the icon view; its detail replaces 
   await form(page).getByRole('combobox', { name: 'Issue' }).selectOption({ label: 'Water dripping' });
   await expect(form(page).locator('[data-part="tag-guide"]')).toContainText('Clear the drain pipe');
   await form(page).getByRole('textbox', { name: 'Task Detail' }).fill('Water drips on the desk below the unit in room 5.02');
-  await snap(page, 'form');
+  await snap(page, SHOTS, 'form');
 
   // another branch: its zones are offered, none is chosen
   await form(page).locator('[data-part="branch"]').click();
@@ -147,14 +141,14 @@ async function pickAlbum(page: Page, files: string[]): Promise<void> {
 test('two album images before creation: "Upload Photo (2)" on the form, both files attached to the new request', async ({ page, request }) => {
   const sim = simControl(request);
   const tempNumber = await toUploadScreen(page);
-  await snap(page, 'upload');
+  await snap(page, SHOTS, 'upload');
   // the first answer of the upload server waits until the progress layer has been seen
   await sim.fault({ op: '/upload/image.php', kind: 'hold', times: 1 });
   await pickAlbum(page, SAMPLES);
   await expect(page.locator('[data-part="upload-progress"]')).toContainText(' MB of ');
   // the browser build's transfer reports what it sent: the whole body, while the answer is still held
   await expect(page.locator('[data-part="upload-progress"] [role="progressbar"]')).toHaveAttribute('aria-valuenow', '100');
-  await snap(page, 'upload-progress');
+  await snap(page, SHOTS, 'upload-progress');
   await sim.release('/upload/image.php');
   await expect(page.locator('ion-toast').filter({ hasText: 'Uploaded 2/2.' })).toHaveCount(1, { timeout: 15_000 });
   await expect(page.locator('[data-part="upload-progress"]')).toHaveCount(0);

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { changeDateDecision, changeDateRequest, createTaskClassic, pagedRequesters } from '../src/models/ops';
 
 // The classic create form from the Task tab: the catalogue tree, start and due dates, requester
@@ -9,11 +8,6 @@ import { changeDateDecision, changeDateRequest, createTaskClassic, pagedRequeste
 // of a task asked from its detail and decided from the detail of a task whose change waits.
 
 const SHOTS = 'test-results/createform';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 const top = (page: Page) => topScreen(page);
 
@@ -42,7 +36,7 @@ test('a technician creates a task through the classic form and every picker; its
   await expectTopScreen(page, 'createask/CreateTask');
   await expect(top(page).locator('[data-part="catalogue-title"]')).toHaveText('[SLA] Air Conditioning / Split-type units / Air not cold');
   await expect(top(page).locator('[data-part="datefield"]')).toHaveCount(0);
-  await snap(page, 'form-sla');
+  await snap(page, SHOTS, 'form-sla');
 
   // an entry without one: dates asked
   await top(page).locator('[data-part="catalogue"]').click();
@@ -62,7 +56,7 @@ test('a technician creates a task through the classic form and every picker; its
   await expect(top(page).locator('[data-part="user"]').first()).toBeVisible();
   // Ten rows do not fill the view: the list asks for the next ten itself.
   await expect.poll(async () => (await sim.log(pagedRequesters.path)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0', '1']);
-  await snap(page, 'requester-picker');
+  await snap(page, SHOTS, 'requester-picker');
   expect(Object.fromEntries((await sim.log(pagedRequesters.path))[0]?.fields ?? [])).toMatchObject({ search: '', limit: '10', offset: '0' });
   await tapRow(page, 'user', 'Prasit Chaiyo');
   await expectTopScreen(page, 'createask/CreateTask');
@@ -83,7 +77,7 @@ test('a technician creates a task through the classic form and every picker; its
   await top(page).getByRole('combobox', { name: 'Service Issue' }).selectOption({ label: 'Drain pipe blocked' });
   await expect(top(page).locator('[data-part="tag-guide"]')).toContainText('Clear the drain pipe');
   await top(page).getByRole('textbox', { name: 'Task Detail' }).fill('Water drips on the desk in room 5.02');
-  await snap(page, 'form-dates');
+  await snap(page, SHOTS, 'form-dates');
 
   await sim.clearLog();
   await top(page).getByText('Submit', { exact: true }).click();
@@ -131,7 +125,7 @@ test('a technician asks for a new due date from a task’s detail', async ({ pag
   await pickIn(page, 'New date', '2024-03-05');
   await pickIn(page, 'New time', '09:07');
   await top(page).getByRole('textbox', { name: 'Detail' }).fill('The spare part arrives on Monday');
-  await snap(page, 'request-change-date');
+  await snap(page, SHOTS, 'request-change-date');
   await top(page).getByText('Submit', { exact: true }).click();
   await expectTopScreen(page, 'TaskDetail');
   const [sent] = await sim.log(changeDateRequest.path);

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
+import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { draftFileRecord } from '../src/models/ops/create';
 import { formFileRemoval, formValueSave } from '../src/models/ops/formdata';
 import { createTaskWithAsset } from '../src/models/ops/quickcreate';
@@ -43,11 +42,6 @@ async function widePhoto(page: Page): Promise<Buffer> {
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
-
 test.beforeEach(async ({ request }) => {
   await simControl(request).reset();
 });
@@ -58,7 +52,7 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await expectTopScreen(page, 'MainAppRequester');
   await topScreen(page).locator('[data-action="CreateRequest"]').click();
   await expectTopScreen(page, 'CreateRequest');
-  await snap(page, 'entry');
+  await snap(page, SHOTS, 'entry');
   await topScreen(page).getByRole('button', { name: 'Request Services by QR' }).click();
   const dialog = page.getByRole('dialog', { name: 'Scan a code' });
   await dialog.getByLabel('Scanned text').fill('CH-0107');
@@ -96,13 +90,13 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await expect(updating).toHaveText('Update..');
   await expect(updating.locator('img')).toHaveJSProperty('complete', true);
   expect(await updating.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await snap(page, 'updating');
+  await snap(page, SHOTS, 'updating');
   await sim.release(formValueSave.path);
   await expect(updating).toHaveCount(0);
   await expect.poll(async () => (await sim.log(formValueSave.path)).at(-1)?.fields.at(-1)).toEqual(['value', 'Compressor 2']);
-  await snap(page, 'editors');
+  await snap(page, SHOTS, 'editors');
   await form.locator('[data-field="5401"]').scrollIntoViewIfNeeded();
-  await snap(page, 'editors-top');
+  await snap(page, SHOTS, 'editors-top');
 
   // a camera photo and a small document on the "Photo" field, each recorded under the temporary number
   const photos = form.locator('[data-field="5410"]');
@@ -122,7 +116,7 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await photos.locator('[data-tool="Files"]').click();
   await (await docChooser).setFiles({ name: 'alarm-log.pdf', mimeType: 'application/pdf', buffer: PDF });
   await expect(topScreen(page).locator('[data-part="upload-progress"]')).toContainText(' MB of ');
-  await snap(page, 'progress');
+  await snap(page, SHOTS, 'progress');
   await sim.release(UPLOAD);
   await expect(form.locator('[data-field="5410"] .formdata-attachment')).toHaveCount(3);
   expect((await sim.log(draftFileRecord.path)).map((e) => Object.fromEntries(e.fields).IncidentJobNoTemp)).toEqual([
@@ -138,7 +132,7 @@ test('create request for a scanned asset with a dynamic form', async ({ page, re
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'The update was not saved. Please try again.' }).first()).toBeVisible();
   await expect(question).toBeVisible();
-  await snap(page, 'deletion-failed');
+  await snap(page, SHOTS, 'deletion-failed');
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
   await expect(photos.locator('.formdata-attachment')).toHaveCount(3);

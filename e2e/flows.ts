@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { PUBLIC_REACHABILITY_HOST } from '../src/platform/settings';
+import { screenshot, settled } from './shots';
 
 // Roads through the application that many browser tests share.
 
@@ -28,6 +29,18 @@ export async function signIn(page: Page, user: string = DEMO.technician, passwor
   await field(page, 'User or Email').fill(user);
   await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Login Now' }).click();
+}
+
+/** Signed in, the user's shell on top: the technician's, or the requester's for another user. */
+export async function intoShell(page: Page, user: string = DEMO.technician): Promise<void> {
+  await signIn(page, user);
+  await expectTopScreen(page, user === DEMO.technician ? 'MainApp' : 'MainAppRequester');
+}
+
+/** Once nothing moves, the picture `<shots>-<name>.png` for a person to look at (with E2E_SCREENSHOTS=1). */
+export async function snap(page: Page, shots: string, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, `${shots}-${name}.png`);
 }
 
 /** The screen on top of the stack. */

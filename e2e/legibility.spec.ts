@@ -1,17 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
+import { DEMO, expectTopScreen, intoShell, openFromProgress, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
+import { settled } from './shots';
 
 // What a new user can reach and read: tap targets of at least 44 px, text that meets WCAG AA on
 // the first screens, the screens in Thai, and stand-ins that say what they are.
 
 const SHOTS = 'test-results/legibility';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 const tabItem = (page: Page, label: string) => page.locator('.shell-bar').getByRole('tab', { name: label });
 
@@ -136,9 +131,8 @@ const TOP = '.screen-layer:not(.screen-covered)';
 // The status table's colours are the ones the status rows must carry; their texts are left out.
 const STATUS_COLOURS = ['.status-row-name', '.status-row-total'];
 
-async function intoShell(page: Page, user: string = DEMO.technician): Promise<void> {
-  await signIn(page, user);
-  await expectTopScreen(page, user === DEMO.technician ? 'MainApp' : 'MainAppRequester');
+async function intoDrawnShell(page: Page, user: string = DEMO.technician): Promise<void> {
+  await intoShell(page, user);
   await expect(topScreen(page).locator('.status-row').first()).toBeVisible();
   await settled(page);
 }
@@ -151,11 +145,11 @@ test('the sign-in page: each control is 44 px or more, each text readable', asyn
   expect(await small(['QR Login', 'Go Work', 'Trial demo account', 'Privacy prolicy'].map((n) => [n, button(n)]))).toEqual([]);
   // "QR Login" is orange by design
   expect(await faint(page, TOP, ['.signin-qr-login'])).toEqual([]);
-  await snap(page, 'signin');
+  await snap(page, SHOTS, 'signin');
 });
 
 test('the technician tabs: the small controls are 44 px or more, the texts readable, today a centred disc', async ({ page }) => {
-  await intoShell(page);
+  await intoDrawnShell(page);
   expect(await faint(page, TOP, STATUS_COLOURS)).toEqual([]);
 
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
@@ -178,7 +172,7 @@ test('the technician tabs: the small controls are 44 px or more, the texts reada
   expect(disc && cell && [Math.round(disc.width), Math.round(disc.height)]).toEqual([38, 38]);
   expect(disc && cell && Math.abs(disc.x + disc.width / 2 - (cell.x + cell.width / 2))).toBeLessThan(1);
   expect(disc && cell && Math.abs(disc.y + disc.height / 2 - (cell.y + cell.height / 2))).toBeLessThan(1);
-  await snap(page, 'calendar');
+  await snap(page, SHOTS, 'calendar');
 
   for (const other of ['Special', 'App']) {
     await tabItem(page, other).click();
@@ -201,22 +195,22 @@ test('the technician tabs: the small controls are 44 px or more, the texts reada
   await tabItem(page, 'Task').click();
   await openFromProgress(page, 5014);
   expect(await small([['Customer Information', topScreen(page).getByRole('button', { name: 'Customer Information' })]])).toEqual([]);
-  await snap(page, 'detail');
+  await snap(page, SHOTS, 'detail');
 });
 
 test('the requester Task tab: readable rows, and the rows that open nothing are no buttons', async ({ page }) => {
-  await intoShell(page, DEMO.requester);
+  await intoDrawnShell(page, DEMO.requester);
   expect(await faint(page, TOP, STATUS_COLOURS)).toEqual([]);
   // "New" has no colour of its own any more: its title and count are read against the row
   expect(await faint(page, `${TOP} [data-status="New"]`)).toEqual([]);
   for (const still of ['Resolved', 'New']) await expect(topScreen(page).locator(`div.status-row[data-status="${still}"]`)).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: /^(Resolved|New)/ })).toHaveCount(0);
   await expect(topScreen(page).getByRole('button', { name: /^Progress/ })).toHaveCount(1);
-  await snap(page, 'requester-task');
+  await snap(page, SHOTS, 'requester-task');
 });
 
 test('in Thai the Task tab and the calendar leave no text in English', async ({ page }) => {
-  await intoShell(page);
+  await intoDrawnShell(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.setTranslate', '"th"'));
   await page.reload();
   await expectTopScreen(page, 'MainApp');
@@ -237,7 +231,7 @@ test('in Thai the Task tab and the calendar leave no text in English', async ({ 
       return left;
     }, TOP);
   expect(await english()).toEqual([]);
-  await snap(page, 'thai-task');
+  await snap(page, SHOTS, 'thai-task');
 
   await tabItem(page, 'ปฏิทิน').click();
   const calendar = topScreen(page).locator('.month-calendar');
@@ -248,5 +242,5 @@ test('in Thai the Task tab and the calendar leave no text in English', async ({ 
   await expect(topScreen(page).locator('.calendar-filter option')).toHaveText(['ทั้งหมด', 'ยังไม่เสร็จ', 'เสร็จแล้ว']);
   await settled(page);
   expect(await english()).toEqual([]);
-  await snap(page, 'thai-calendar');
+  await snap(page, SHOTS, 'thai-calendar');
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { approveSpare, pmItemPhotoRecord, routinePhotoRecord, routineSheetSign } from '../src/models/ops';
-import { DEMO, expectTopScreen, longPress, openFromProgress, signIn, topScreen } from './flows';
-import { screenshot, settled } from './shots';
+import { DEMO, expectTopScreen, longPress, openFromProgress, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
 
 // Photos and pads on the production build: a PM item's photo with its progress, deleted after
@@ -11,11 +10,6 @@ import { simControl } from './sim';
 const SHOTS = 'test-results/photospads';
 const UPLOAD = '/upload/image.php';
 const PELMART = { company: 'pelmart', technician: 'pel.tech', password: 'pel1234' };
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 async function openAppCard(page: Page, label: string): Promise<void> {
   await expectTopScreen(page, 'MainApp');
@@ -67,7 +61,7 @@ test('PM item photo: the progress box, the grid, a delete after "Yes"', async ({
   const progress = page.locator('[data-part="upload-progress"]');
   await expect(progress.locator('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '100');
   await expect(progress).toContainText(/^\d+\.\d+ Kbyte of \d+\.\d+ Kbyte/);
-  await snap(page, 'pm-progress');
+  await snap(page, SHOTS, 'pm-progress');
   await sim.release(UPLOAD);
   await expect(cells(page)).toHaveCount(1);
   await expect(progress).toHaveCount(0);
@@ -80,7 +74,7 @@ test('PM item photo: the progress box, the grid, a delete after "Yes"', async ({
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
-  await snap(page, 'pm-grid');
+  await snap(page, SHOTS, 'pm-grid');
 
   await longPress(page, cells(page).first());
   await expect(page.locator('ion-alert')).toContainText('Are you sure to delete photo ?.');
@@ -102,7 +96,7 @@ test('routine note drawn with the mouse is saved into the record’s grid', asyn
   await topScreen(page).getByRole('button', { name: 'Write a note' }).click();
   await expectTopScreen(page, 'EpaperChecklist');
   await drawOn(page);
-  await snap(page, 'note-pad');
+  await snap(page, SHOTS, 'note-pad');
   await topScreen(page).getByText('Save', { exact: true }).click();
   await expectTopScreen(page, 'routinecheck/CheckListPhoto');
   await expect(cells(page)).toHaveCount(2);
@@ -122,7 +116,7 @@ test('sign for review, then the review: each upload named without the token, the
     await expectTopScreen(page, status === 'submit' ? 'SignSubmit' : 'SignReviewed');
     await expect(topScreen(page).locator('ion-title')).toHaveText('Sign for Submit Review');
     await drawOn(page);
-    if (status === 'submit') await snap(page, 'sign-pad');
+    if (status === 'submit') await snap(page, SHOTS, 'sign-pad');
     await sim.clearLog();
     await topScreen(page).getByText('Save', { exact: true }).click();
     await expectTopScreen(page, 'routinecheck/EquipmentList');
@@ -159,7 +153,7 @@ test('a part line approved from its information; the list follows', async ({ pag
   await topScreen(page).locator('[data-partline="603"]').click();
   await expectTopScreen(page, 'SpareDetail');
   await expect(topScreen(page).locator('.spare-detail-buttons ion-card')).toHaveText(['Upload Photo', 'Approve', 'Reject']);
-  await snap(page, 'spare-detail');
+  await snap(page, SHOTS, 'spare-detail');
   await topScreen(page).getByText('Approve', { exact: true }).click();
   await expect(page.locator('ion-alert')).toContainText('Do you want to Approve ?.');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -169,5 +163,5 @@ test('a part line approved from its information; the list follows', async ({ pag
   await topScreen(page).locator('[data-partline="602"]').click();
   await expectTopScreen(page, 'SpareDetail');
   await expect(topScreen(page).locator('[data-photo]')).toHaveCount(1);
-  await snap(page, 'spare-detail-photo');
+  await snap(page, SHOTS, 'spare-detail-photo');
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
+import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import {
   pmCreateSheet,
   pmDevices,
@@ -25,11 +24,6 @@ import {
 
 const SHOTS = 'test-results/pm';
 const PELMART = { company: 'pelmart', technician: 'pel.tech', password: 'pel1234' };
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 /** From the App tab to a PM plan's device list. */
 async function openPlan(page: Page, plan: number): Promise<void> {
@@ -63,13 +57,13 @@ test('PM: "Preventive", a location, a plan, its devices with the submission bar'
   await expectTopScreen(page, 'PMBranchList');
   await expect(topScreen(page).locator('[data-branch]')).toHaveCount(3);
   await expect(topScreen(page).locator('[data-title]')).toHaveAttribute('data-title', 'Location ');
-  await snap(page, 'locations');
+  await snap(page, SHOTS, 'locations');
 
   await topScreen(page).locator('[data-branch="21"]').click();
   await expectTopScreen(page, 'pm/MainList');
   await expect(topScreen(page).locator('[data-plan]')).toHaveCount(2);
   await expect(topScreen(page).locator('[data-title]')).toHaveText('Central Plaza (CP01)');
-  await snap(page, 'plans');
+  await snap(page, SHOTS, 'plans');
 
   await simControl(request).clearLog();
   await topScreen(page).locator('[data-plan="41"]').click();
@@ -77,7 +71,7 @@ test('PM: "Preventive", a location, a plan, its devices with the submission bar'
   await expect(topScreen(page).locator('[data-device]')).toHaveCount(4);
   await expect(topScreen(page).locator('.pm-bar-button')).toHaveText(['Submit to Review', 'Review']);
   await expect.poll(async () => (await simControl(request).log(pmDevices.path)).length).toBe(2);
-  await snap(page, 'devices');
+  await snap(page, SHOTS, 'devices');
 
   await topScreen(page).locator('[data-device="EX-41-004"]').click();
   await expectTopScreen(page, 'pm/CheckList');
@@ -98,12 +92,12 @@ test('routine: "PM Pelmart", a location, a grey round stays shut, a round’s de
   const asked = await simControl(request).log(routineBranches.path);
   expect(asked).toHaveLength(2);
   expect(asked[0]?.segments.at(-1)).toEqual(['search', '']);
-  await snap(page, 'routine-locations');
+  await snap(page, SHOTS, 'routine-locations');
 
   await topScreen(page).locator('[data-branch="31"]').click();
   await expectTopScreen(page, 'routinecheck/MainList');
   await expect(topScreen(page).locator('[data-round]')).toHaveCount(4);
-  await snap(page, 'rounds');
+  await snap(page, SHOTS, 'rounds');
   await topScreen(page).locator('[data-round="53"]').click();
   await page.waitForTimeout(300);
   await expectTopScreen(page, 'routinecheck/MainList');
@@ -113,7 +107,7 @@ test('routine: "PM Pelmart", a location, a grey round stays shut, a round’s de
   await expect(topScreen(page).locator('[data-device]')).toHaveCount(4);
   await expect(topScreen(page).locator('[data-part="warning"]')).toHaveCount(1);
   await expect(topScreen(page).locator('.pm-bar-button')).toHaveText(['Submit to Review', 'Sign to Review']);
-  await snap(page, 'routine-devices');
+  await snap(page, SHOTS, 'routine-devices');
 
   await topScreen(page).locator('[data-action="search"]').click();
   const input = topScreen(page).locator('input.search-field');
@@ -149,7 +143,7 @@ test('routine: "PM Pelmart", a location, a grey round stays shut, a round’s de
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
-  await snap(page, 'submitted-info');
+  await snap(page, SHOTS, 'submitted-info');
 });
 
 test('PM sheet: choose an option, create the next sheet, empty it after "Yes", "Device info"', async ({ page, request }) => {
@@ -162,7 +156,7 @@ test('PM sheet: choose an option, create the next sheet, empty it after "Yes", "
   const cards = topScreen(page).locator('[data-item]');
   await expect(cards).toHaveCount(7);
   await expect(topScreen(page).locator('[data-part="sheet-footer"]')).toHaveText('Submit Result');
-  await snap(page, 'sheet-editable');
+  await snap(page, SHOTS, 'sheet-editable');
 
   await cards.first().locator('select').selectOption({ label: 'Leak' });
   await expect(cards.first().locator('option').first()).toHaveText('Leak');
@@ -210,7 +204,7 @@ test('PM sheet: a submitted sheet reads plain text; the 300-item sheet builds it
   await expect(topScreen(page).locator('[data-item]')).toHaveCount(7);
   await expect(topScreen(page).locator('select, [data-part="value"]')).toHaveCount(0);
   await expect(topScreen(page).locator('[data-part="sheet-footer"]')).toContainText('Submited');
-  await snap(page, 'sheet-submitted');
+  await snap(page, SHOTS, 'sheet-submitted');
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'pm/MainList');
@@ -221,7 +215,7 @@ test('PM sheet: a submitted sheet reads plain text; the 300-item sheet builds it
   const cards = topScreen(page).locator('[data-item]');
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeLessThan(60);
-  await snap(page, 'sheet-300');
+  await snap(page, SHOTS, 'sheet-300');
   const scroller = await topScreen(page)
     .locator('ion-content')
     .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
@@ -248,7 +242,7 @@ test('routine sheet: choose a status, "Clear duplicate", "Create request" and "D
   await expectTopScreen(page, 'routinecheck/CheckList');
   const cards = topScreen(page).locator('[data-item]');
   await expect(cards).toHaveCount(7);
-  await snap(page, 'routine-sheet-editable');
+  await snap(page, SHOTS, 'routine-sheet-editable');
 
   await cards.nth(1).locator('select').selectOption({ label: 'Worn' });
   await expect(page.locator('ion-toast').filter({ hasText: 'Saved' })).toHaveCount(1);
@@ -284,7 +278,7 @@ test('routine sheet: a reviewed sheet shows its values as plain text', async ({ 
   await expect(topScreen(page).locator('select, [data-part="value"]')).toHaveCount(0);
   await expect(cards.first().locator('[data-part="answer"]')).toHaveText('On');
   await expect(topScreen(page).locator('[data-action="result"]')).toHaveText('Note Result');
-  await snap(page, 'routine-sheet-reviewed');
+  await snap(page, SHOTS, 'routine-sheet-reviewed');
 });
 
 /** Taps a form button of the top screen by its label. */
@@ -314,7 +308,7 @@ test('PM value out of range with its comment, then the submission: the sheet sho
   await expect(page.locator('ion-toast').filter({ hasText: 'Please fill comment' })).toHaveCount(1);
   expect(await sim.log(pmItemValue.path)).toHaveLength(0);
   await topScreen(page).getByLabel('Comment').fill('Coil iced up, defrost asked');
-  await snap(page, 'pm-value-entry');
+  await snap(page, SHOTS, 'pm-value-entry');
   await tapForm(page, 'Save');
   await expectTopScreen(page, 'pm/CheckList');
   await expect(card.locator('[data-part="value"]')).toHaveText('-18.5');
@@ -325,7 +319,7 @@ test('PM value out of range with its comment, then the submission: the sheet sho
   await expectTopScreen(page, 'pm/SaveAndNote');
   await topScreen(page).getByLabel('Result Status').selectOption('Found Issue');
   await topScreen(page).getByLabel('Note').fill('Compressor current high');
-  await snap(page, 'pm-result');
+  await snap(page, SHOTS, 'pm-result');
   await tapForm(page, 'Submit');
   await expectTopScreen(page, 'pm/CheckList');
   await expect(topScreen(page).locator('[data-part="sheet-footer"]')).toHaveText('** click top right button for new checking **Submited');
@@ -372,7 +366,7 @@ test('routine result shows on the next "Note Result"; a value save while the bac
   await topScreen(page).getByLabel('Value').fill('12');
   await tapForm(page, 'Save');
   await expect(topScreen(page).locator('[data-part="over"]')).toBeVisible();
-  await snap(page, 'routine-value-entry');
+  await snap(page, SHOTS, 'routine-value-entry');
   await sim.keepAlive(false);
   await sim.fault({ op: routineValueSave.path, kind: 'network' });
   await topScreen(page).getByLabel('Comment').fill('Chiller tripped');

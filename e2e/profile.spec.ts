@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, signIn, storedTexts, topScreen } from './flows';
+import { DEMO, expectTopScreen, signIn, snap, storedTexts, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { avatarRecord, personalInfoUpdate, profilePhotoRecord, profileUserInfo, userInfoCheck, userSignIn } from '../src/models/ops';
 
 // The technician's profile: personal information, password, photo and avatar, the saved accounts
@@ -12,11 +11,6 @@ const SHOTS = 'test-results/profile';
 const OTHER = { company: 'SIAMFM', login: 'pim.s', password: 'pim2468', name: 'Pimchanok Suwan' };
 const NEW_PASSWORD = 'Fresh-Pass-2027';
 const PASSWORDS = [DEMO.password, OTHER.password, NEW_PASSWORD];
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 let consoleLines: string[] = [];
 
@@ -69,14 +63,14 @@ test('personal information: the change is sent and shown on return', async ({ pa
   await intoProfile(page);
   const line = topScreen(page).locator('[data-part="profile-line"]');
   await expect(line).toHaveText('Senior Technician / 081-234-5678');
-  await snap(page, 'page');
+  await snap(page, SHOTS, 'page');
 
   await row(page, 'Update Information').click();
   await expectTopScreen(page, 'UpdateInfo');
   await expect(topScreen(page).getByRole('textbox', { name: 'Mobile' })).toHaveValue('081-234-5678');
   await topScreen(page).getByRole('textbox', { name: 'Mobile' }).fill('02-555-0101');
   await topScreen(page).getByRole('textbox', { name: 'Position' }).fill('Lead Technician');
-  await snap(page, 'update-info');
+  await snap(page, SHOTS, 'update-info');
   await topScreen(page).getByRole('button', { name: 'Confirm' }).click();
   await expectTopScreen(page, 'UserProfile');
   await expect(line).toHaveText('Lead Technician / 02-555-0101');
@@ -110,7 +104,7 @@ test('password: a mismatch is refused here; a change leaves the saved entry stal
   await fields.nth(1).fill(NEW_PASSWORD + ' ');
   await topScreen(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(alertBox(page).locator('.alert-message')).toHaveText('Password not match, Please try again.');
-  await snap(page, 'password-mismatch');
+  await snap(page, SHOTS, 'password-mismatch');
   await alertBox(page).getByRole('button', { name: 'Close' }).click();
   expect(await sim.log('/mobileapiv2/changeuserpasswordps')).toHaveLength(0);
 
@@ -143,7 +137,7 @@ test('a gallery picture becomes the profile photo', async ({ page, request }) =>
   await intoProfile(page);
   await topScreen(page).getByRole('button', { name: 'Profile photo' }).click();
   await expectTopScreen(page, 'UploadProfilePhoto');
-  await snap(page, 'photo-tools');
+  await snap(page, SHOTS, 'photo-tools');
   const chooser = page.waitForEvent('filechooser');
   await topScreen(page).getByRole('button', { name: 'Gallary' }).click();
   await (await chooser).setFiles('public/images/samples/site-photo.jpg');
@@ -161,7 +155,7 @@ test('a gallery picture becomes the profile photo', async ({ page, request }) =>
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await openProfile(page);
   await expect(topScreen(page).locator('[data-part="profile-header"] img')).toHaveAttribute('src', new RegExp(`/upload/${image}$`));
-  await snap(page, 'photo-shown');
+  await snap(page, SHOTS, 'photo-shown');
 });
 
 test('an avatar is chosen in place of the photo page, and back leads to the profile', async ({ page, request }) => {
@@ -173,7 +167,7 @@ test('an avatar is chosen in place of the photo page, and back leads to the prof
   await expectTopScreen(page, 'AvatarProfile');
   const cards = topScreen(page).locator('[data-avatar]');
   await expect(cards).toHaveCount(5);
-  await snap(page, 'avatars');
+  await snap(page, SHOTS, 'avatars');
   await topScreen(page).locator('[data-avatar="avatar-whale"]').click();
   await expectTopScreen(page, 'UserProfile');
   await expect(page.locator('ion-toast').filter({ hasText: 'Updated.' })).toHaveCount(1);
@@ -203,12 +197,12 @@ test('a second account is added and switched to; after the restart the store hol
   await expect(topScreen(page).getByRole('textbox', { name: 'Login Name' })).toHaveValue(OTHER.login);
 
   await topScreen(page).getByRole('textbox', { name: 'Password' }).fill(OTHER.password);
-  await snap(page, 'login-other');
+  await snap(page, SHOTS, 'login-other');
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
   await expectTopScreen(page, 'SwitchAccount');
   const cards = topScreen(page).locator('[data-account]');
   await expect(cards).toHaveText([`${OTHER.company} / ${OTHER.login}`, `${DEMO.company} / ${DEMO.technician}`]);
-  await snap(page, 'accounts');
+  await snap(page, SHOTS, 'accounts');
 
   await sim.clearLog();
   await cards.first().click();
@@ -245,7 +239,7 @@ test('choosing "th" and restarting shows Thai labels', async ({ page }) => {
   await expectTopScreen(page, 'ChangeLanguage');
   const rows = topScreen(page).locator('[data-lang]');
   await expect(rows).toHaveText(['EnglishEN', 'ThaiTH']);
-  await snap(page, 'languages');
+  await snap(page, SHOTS, 'languages');
   await topScreen(page).locator('[data-lang="th"]').click();
   await expect(alertBox(page).locator('.alert-message')).toHaveText('Application restart, please open again.');
   await alertBox(page).getByRole('button', { name: 'Close' }).click();
@@ -259,5 +253,5 @@ test('choosing "th" and restarting shows Thai labels', async ({ page }) => {
   await expect(thaiMenu.getByText('เวอร์ชันช่าง')).toBeVisible();
   await expect(thaiMenu.getByText('เปลี่ยนภาษา')).toBeVisible();
   await expect(thaiMenu.getByText('TH', { exact: true })).toBeVisible();
-  await snap(page, 'thai');
+  await snap(page, SHOTS, 'thai');
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
+import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 
 // The quick request wizard from the create wizard launcher: the quick request form (or a scanned
@@ -9,11 +8,6 @@ import { createTaskWithAsset } from '../src/models/ops/quickcreate';
 // task's detail above the screen below the form.
 
 const SHOTS = 'test-results/quickcreate';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 async function toLauncher(page: Page): Promise<void> {
   await signIn(page);
@@ -56,7 +50,7 @@ test('the quick request form, a group and a service open the form with asset; it
   await topScreen(page).getByRole('button', { name: 'Quick Service Request' }).click();
   await expectTopScreen(page, 'createaskwizard/CreateTask');
   await expect(topScreen(page).locator('[data-part="catalogue-title"]')).toHaveText('-');
-  await snap(page, 'quick-form');
+  await snap(page, SHOTS, 'quick-form');
   await topScreen(page).locator('[data-part="catalogue"]').click();
   await expect(topScreen(page).locator('[data-part="group"]')).toHaveCount(4);
   await chooseService(page, 'Electrical', 'Power outlet not working');
@@ -69,7 +63,7 @@ test('the quick request form, a group and a service open the form with asset; it
   await expect(form.locator('[data-part="branch"]')).toContainText('Rama 9 Branch');
   await expect(form.locator('[data-part="asset"]')).toHaveCount(0);
   await form.getByRole('combobox', { name: 'Zone' }).selectOption('Zone B');
-  await snap(page, 'asset-form-empty-asset');
+  await snap(page, SHOTS, 'asset-form-empty-asset');
 
   const sent = await submitAndOpenDetail(page, sim, 'The outlet by the copier is dead');
   expect(sent).toMatchObject({
@@ -102,7 +96,7 @@ test('a scanned asset number shows that asset’s groups; the form with asset sh
   await dialog.getByRole('button', { name: 'Scan' }).click();
   await expectTopScreen(page, 'GroupCatalogSelect');
   await expect(topScreen(page).locator('[data-part="group"]')).toHaveText(['Chiller Plant', 'Not this chiller (ask the help desk)']);
-  await snap(page, 'groups');
+  await snap(page, SHOTS, 'groups');
   await chooseService(page, 'Chiller Plant', 'Chiller high-pressure alarm');
 
   const form = topScreen(page);
@@ -111,7 +105,7 @@ test('a scanned asset number shows that asset’s groups; the form with asset sh
   await form.getByRole('combobox', { name: 'Issue' }).selectOption({ label: 'HP alarm' });
   await expect(form.locator('[data-part="tag-guide"]')).toContainText('Check the condenser water flow');
   await form.getByRole('textbox', { name: 'Task Detail' }).fill('High-pressure alarm on chiller 1');
-  await snap(page, 'asset-form');
+  await snap(page, SHOTS, 'asset-form');
 
   // the asset card shows the asset, and the form is back after it
   await form.locator('[data-part="asset"]').click();

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { buttonInks, DEMO, expectTopScreen, signIn, topScreen } from './flows';
+import { expect, test } from '@playwright/test';
+import { buttonInks, DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { activityComment, chatInvitation, followUp, requesterActionButtons } from '../src/models/ops';
 import { TASK_DETAIL_PATH } from '../src/models/ops/taskdetail';
 
@@ -10,11 +9,6 @@ import { TASK_DETAIL_PATH } from '../src/models/ops/taskdetail';
 
 const SHOTS = 'test-results/requestdetail';
 const TASK = 5009;
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 test.beforeEach(async ({ request }) => {
   await simControl(request).reset();
@@ -27,7 +21,7 @@ test('request detail: History, a notification, a comment, the call, a push and a
   await page.locator('.shell-bar').getByRole('tab', { name: 'History' }).click();
   // The first page's seven rows; where they leave part of the view empty, the next page follows.
   await expect.poll(() => topScreen(page).locator('.notify-row').count()).toBeGreaterThanOrEqual(7);
-  await snap(page, 'history');
+  await snap(page, SHOTS, 'history');
 
   await topScreen(page).locator(`.notify-row[data-task="${TASK}"]`).first().click();
   await expectTopScreen(page, 'requester/TaskDetail');
@@ -46,7 +40,7 @@ test('request detail: History, a notification, a comment, the call, a push and a
     ),
   );
   await expect(topScreen(page).locator('[data-activity]').first()).toBeVisible();
-  await snap(page, 'full');
+  await snap(page, SHOTS, 'full');
 
   // a comment on the newest activity shows on return
   const card = topScreen(page).locator('[data-activity]').first();
@@ -78,7 +72,7 @@ test('request detail: History, a notification, a comment, the call, a push and a
   await topScreen(page).getByText('Cancel Request').click();
   await expectTopScreen(page, 'CancelRequest');
   await topScreen(page).locator('textarea').fill('Fixed it myself');
-  await snap(page, 'cancel');
+  await snap(page, SHOTS, 'cancel');
   const buttonsAsked = (await sim.log(requesterActionButtons.path)).length;
   await topScreen(page).getByText('Submit').click();
   await expectTopScreen(page, 'requester/TaskDetail');
@@ -103,5 +97,5 @@ test('a bare request: no customer, no issue, no assets', async ({ page }) => {
   await expectTopScreen(page, 'requester/TaskDetail');
   await expect(topScreen(page).locator('[data-part="request-info"]')).toBeVisible();
   await expect(topScreen(page).locator('[data-part="customer"]')).toHaveCount(0);
-  await snap(page, 'bare');
+  await snap(page, SHOTS, 'bare');
 });

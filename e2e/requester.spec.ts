@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cardInks, DEMO, expectTopScreen, reachableCards, scrollToEnd, signIn, topScreen } from './flows';
+import { cardInks, DEMO, expectTopScreen, reachableCards, scrollToEnd, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { createTaskByGroup, myTaskById, openRequestCount, requesterRequestsByStatus, requesterSummary } from '../src/models/ops';
 
 // The requester's home: the Task tab's counts and badge from the back end, the paged list of one
@@ -12,11 +11,6 @@ const SHOTS = 'test-results/requester';
 const LIST_OP = requesterRequestsByStatus.path;
 
 type SummaryRow = { StatusName: string; StatusCount: number | string };
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 const cards = (page: Page) => topScreen(page).locator('.task-card');
 const count = (page: Page, status: string) => topScreen(page).locator(`.status-row[data-status="${status}"] .status-row-total`);
@@ -49,7 +43,7 @@ test('the Task tab shows the simulator’s counts and badge, with pictures or pl
   await expect(topScreen(page).locator('.status-row img').first()).toHaveJSProperty('complete', true);
   // "Create Request": a white label on light red
   expect(await cardInks(topScreen(page).locator('[data-action="CreateRequest"]'))).toBe('rgb(229, 115, 115): rgb(255, 255, 255)');
-  await snap(page, 'task-tab');
+  await snap(page, SHOTS, 'task-tab');
 
   // the tab's drawer holds the log out
   await topScreen(page).locator('[data-action="menu"]').click();
@@ -62,7 +56,7 @@ test('the Task tab shows the simulator’s counts and badge, with pictures or pl
   await expectTopScreen(page, 'MainAppRequester');
   await expect(topScreen(page).locator('.status-row ion-icon').first()).toBeVisible();
   await expect(topScreen(page).locator('.status-row img')).toHaveCount(0);
-  await snap(page, 'task-tab-icons');
+  await snap(page, SHOTS, 'task-tab-icons');
 });
 
 test('"Progress" pages to its end, searches, and follows a request whose detail closes', async ({ page, request }) => {
@@ -72,7 +66,7 @@ test('"Progress" pages to its end, searches, and follows a request whose detail 
   await expectTopScreen(page, 'AppMyRequest');
   await expect(cards(page)).toHaveCount(7);
   await expect(topScreen(page).locator('.paged-list-title')).toHaveText('Progress ');
-  await snap(page, 'list');
+  await snap(page, SHOTS, 'list');
   await scrollToEnd(page);
   const ids = await reachableCards(page);
   expect(ids).toHaveLength(11);
@@ -126,7 +120,7 @@ test('"Create Request" leads through a service group and an entry to the new req
   await intoTaskTab(page);
   await topScreen(page).locator('[data-action="CreateRequest"]').click();
   await expectTopScreen(page, 'CreateRequest');
-  await snap(page, 'create-request');
+  await snap(page, SHOTS, 'create-request');
   await topScreen(page).getByRole('button', { name: 'Request Services', exact: true }).click();
   await expectTopScreen(page, 'GroupCatalogSelectV2');
   await topScreen(page).locator('[data-part="group"]', { hasText: 'Air Conditioning' }).click();

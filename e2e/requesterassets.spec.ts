@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
+import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { branchStatusCounts, branchTasksByStatus, ownAssets } from '../src/models/ops';
 
 // The requester's assets and branch dashboards on the production build: the own assets from the
@@ -9,11 +8,6 @@ import { branchStatusCounts, branchTasksByStatus, ownAssets } from '../src/model
 // the branch list, a dashboard, its counts and a branch's list of one status.
 
 const SHOTS = 'test-results/requesterassets';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 async function intoTaskTab(page: Page): Promise<void> {
   await signIn(page, DEMO.requester);
@@ -48,7 +42,7 @@ test('own assets: a search, an asset’s four tabs, a referring request, and an 
   await expectTopScreen(page, 'requester/AssetInfo');
   await expect(topScreen(page).locator('.asset-info-row')).toHaveCount(19);
   await expect(topScreen(page).locator('.asset-info-title')).toHaveText('NB-2301-014');
-  await snap(page, 'asset-info');
+  await snap(page, SHOTS, 'asset-info');
   await topScreen(page).locator('[data-tab="Photo"]').click();
   await expect(topScreen(page).locator('[data-part="asset-photos"]')).toBeVisible();
   await topScreen(page).locator('[data-tab="Tools"]').click();
@@ -79,18 +73,18 @@ test('branch dashboards: a branch, "All Task", "Progress" opens that branch’s 
   await topScreen(page).locator('[data-action="requester/reports/BranchList"]').click();
   await expectTopScreen(page, 'requester/reports/BranchList');
   await expect(topScreen(page).locator('.branch-row')).toHaveCount(5);
-  await snap(page, 'branch-list');
+  await snap(page, SHOTS, 'branch-list');
 
   await topScreen(page).locator('[data-branch="12"]').click();
   await expectTopScreen(page, 'requester/reports/BranchDashboard');
   await expect(topScreen(page).locator('.branch-title-name')).toHaveText('[ สาขาสีลม ]');
-  await snap(page, 'dashboard');
+  await snap(page, SHOTS, 'dashboard');
   await topScreen(page).locator('[data-card="All Task"]').click();
   await expectTopScreen(page, 'requester/reports/BranchTask');
   const progress = topScreen(page).locator('.status-row[data-status="Progress"] .status-row-total');
   await expect(progress).not.toHaveText('');
   const shown = Number(await progress.textContent());
-  await snap(page, 'branch-task');
+  await snap(page, SHOTS, 'branch-task');
 
   await topScreen(page).locator('.status-row[data-status="Progress"]').click();
   await expectTopScreen(page, 'requester/reports/BranchTaskList');

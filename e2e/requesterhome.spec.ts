@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectTopScreen, field, signIn, topScreen } from './flows';
+import { DEMO, expectTopScreen, field, intoShell, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { screenshot, settled } from './shots';
 import { logOut, personalInfoUpdate, pushTokenRegistration, requesterCalendar, requesterSensorList } from '../src/models/ops';
 
 // The requester's Calendar tab with a marked day's requests, her side menu, profile and its edit,
@@ -9,18 +8,12 @@ import { logOut, personalInfoUpdate, pushTokenRegistration, requesterCalendar, r
 
 const SHOTS = 'test-results/requesterhome';
 
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
-
 const item = (page: Page, label: string) => page.locator('.shell-bar').getByRole('tab', { name: label });
 const menu = (page: Page) => page.locator('ion-menu.show-menu');
 
 /** Signs in as the demo requester and waits until her push token is registered. */
-async function intoShell(page: Page, sim: ReturnType<typeof simControl>): Promise<string> {
-  await signIn(page, DEMO.requester);
-  await expectTopScreen(page, 'MainAppRequester');
+async function intoShellWithToken(page: Page, sim: ReturnType<typeof simControl>): Promise<string> {
+  await intoShell(page, DEMO.requester);
   await expect.poll(async () => (await sim.log(pushTokenRegistration.path)).length, { timeout: 10_000 }).toBeGreaterThan(0);
   return new Map((await sim.log(pushTokenRegistration.path))[0]?.fields).get('firebaseToken') ?? '';
 }
@@ -36,12 +29,12 @@ test.beforeEach(async ({ request }) => {
 
 test('the Calendar tab marks the days with requests and opens a day’s requests', async ({ page, request }) => {
   const sim = simControl(request);
-  await intoShell(page, sim);
+  await intoShellWithToken(page, sim);
   await item(page, 'Calendar').click();
   const markers = topScreen(page).locator('.month-calendar-day [data-part="marker"]');
   await expect.poll(() => markers.count()).toBeGreaterThan(0);
   expect(await sim.log(requesterCalendar.path)).toHaveLength(1);
-  await snap(page, 'calendar');
+  await snap(page, SHOTS, 'calendar');
 
   const day = topScreen(page).locator('.month-calendar-day:has([data-part="marker"])').first();
   const date = (await day.getAttribute('data-day')) ?? '';
@@ -57,16 +50,16 @@ test('the Calendar tab marks the days with requests and opens a day’s requests
 
 test('the side menu leads to the profile, whose information is changed and shown', async ({ page, request }) => {
   const sim = simControl(request);
-  await intoShell(page, sim);
+  await intoShellWithToken(page, sim);
   await openMenu(page);
   await expect(menu(page).getByText('Nida Prasert')).toBeVisible();
   await expect(menu(page).locator('[data-row="language"] [slot="end"]')).toHaveText('EN');
-  await snap(page, 'side-menu');
+  await snap(page, SHOTS, 'side-menu');
 
   await menu(page).locator('[data-row="profile"]').click();
   await expectTopScreen(page, 'requester/UserProfile');
   await expect(topScreen(page).locator('[data-part="profile-line"]')).toContainText(' / ');
-  await snap(page, 'profile');
+  await snap(page, SHOTS, 'profile');
 
   await topScreen(page).getByText('Update Information').click();
   await expectTopScreen(page, 'UpdateInfo');
@@ -81,7 +74,7 @@ test('the side menu leads to the profile, whose information is changed and shown
 
 test('log out tells the back end with the push token, empties the store and leads to the first page', async ({ page, request }) => {
   const sim = simControl(request);
-  const token = await intoShell(page, sim);
+  const token = await intoShellWithToken(page, sim);
   expect(token).not.toBe('');
   await openMenu(page);
   await sim.clearLog();
@@ -99,13 +92,13 @@ test('log out tells the back end with the push token, empties the store and lead
   );
   expect(keys).toEqual(['CapacitorStorage._Version', 'CapacitorStorage._isLogin']);
 
-  await intoShell(page, sim);
+  await intoShellWithToken(page, sim);
   await expect(topScreen(page).locator('.status-row').first()).toBeVisible();
 });
 
 test('a log out without an answer says so and keeps the sign-in', async ({ page, request }) => {
   const sim = simControl(request);
-  await intoShell(page, sim);
+  await intoShellWithToken(page, sim);
   await sim.fault({ op: logOut.path, kind: 'network' });
   await openMenu(page);
   await menu(page).getByText('Log out').click();
@@ -120,7 +113,7 @@ test('a log out without an answer says so and keeps the sign-in', async ({ page,
 
 test('the sensors show their readings and open a device’s monitoring page', async ({ page, request }) => {
   const sim = simControl(request);
-  await intoShell(page, sim);
+  await intoShellWithToken(page, sim);
   await topScreen(page).locator('[data-action="requester/IoT"]').click();
   await expectTopScreen(page, 'requester/IoT');
   const cards = topScreen(page).locator('.apptools-sensor');
@@ -129,7 +122,7 @@ test('the sensors show their readings and open a device’s monitoring page', as
   await expect(topScreen(page).locator('[data-device="2040"] .apptools-sensor-mark')).toHaveAttribute('data-alert', 'yes');
   await expect(topScreen(page).locator('[data-device="TH-0201"] .apptools-sensor-reading')).toHaveText('-');
   expect((await sim.log(requesterSensorList.path))[0]?.segments.map(([k]) => k)).toEqual(['token', 'code']);
-  await snap(page, 'sensors');
+  await snap(page, SHOTS, 'sensors');
 
   await topScreen(page).locator('[data-device="TH-0101"]').click();
   await expectTopScreen(page, 'requester/IoTLogV2');

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, intoShell, snap, topScreen } from './flows';
 import { simControl } from './sim';
 import { lastWorkTime, logOut, pushTokenRegistration } from '../src/models/ops';
-import { screenshot, settled } from './shots';
 
 // The technician's home after sign-in: the five tabs, the connection bar, push messages, the App
 // tab and the Team tab host, the side menu and the log out.
 
 const SHOTS = 'test-results/shell';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 function tab(page: Page) {
   return page.locator('[data-screen="MainApp"] .shell-tab');
@@ -27,9 +21,8 @@ async function shown(page: Page): Promise<number> {
 }
 
 /** Signs in and waits until push messaging is set up (its token registered). */
-async function intoShell(page: Page, sim: ReturnType<typeof simControl>): Promise<void> {
-  await signIn(page);
-  await expectTopScreen(page, 'MainApp');
+async function intoShellWithPush(page: Page, sim: ReturnType<typeof simControl>): Promise<void> {
+  await intoShell(page);
   await expect.poll(async () => (await sim.log(pushTokenRegistration.path)).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(() => page.evaluate(() => window.mydeckPush !== undefined)).toBe(true);
 }
@@ -43,10 +36,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the Task tab comes first, and each chosen tab is built anew', async ({ page, request }) => {
-  await intoShell(page, simControl(request));
+  await intoShellWithPush(page, simControl(request));
   await expect(item(page, 'Task')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page)).toHaveAttribute('data-tab', 'Task');
-  await snap(page, 'task-tab');
+  await snap(page, SHOTS, 'task-tab');
 
   for (const other of ['App', 'Special', 'Calendar', 'Team']) {
     await tab(page).evaluate((el) => (el.dataset.mark = 'seen'));
@@ -66,25 +59,25 @@ test('the Task tab comes first, and each chosen tab is built anew', async ({ pag
 });
 
 test('the connection bar slides in while offline and out when back online', async ({ page, context, request }) => {
-  await intoShell(page, simControl(request));
+  await intoShellWithPush(page, simControl(request));
   const bar = page.getByText('Please check your internet connection');
   await expect(bar).toBeHidden();
   await context.setOffline(true);
   await expect(bar).toBeVisible();
   await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0);
-  await snap(page, 'offline');
+  await snap(page, SHOTS, 'offline');
   await context.setOffline(false);
   await expect(bar).toBeHidden();
 });
 
 test('a call invitation asks, and "Ok" opens the meeting; other messages are toasts', async ({ page, request }) => {
-  await intoShell(page, simControl(request));
+  await intoShellWithPush(page, simControl(request));
 
   await deliver(page, 'Anan Wongsa', 'VDO Call,Subject,Room');
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('VDO Call Request');
   await expect(alert.locator('.alert-message')).toHaveText('Anan Wongsa request vdo call ?');
-  await snap(page, 'call-dialog');
+  await snap(page, SHOTS, 'call-dialog');
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expectTopScreen(page, 'JitsiMeeting');
   await expect(topScreen(page).locator('[data-part="meeting"] [data-value]')).toContainText([
@@ -105,7 +98,7 @@ test('a call invitation asks, and "Ok" opens the meeting; other messages are toa
 });
 
 test('the App tab shows its cards and opens the company conference', async ({ page, request }) => {
-  await intoShell(page, simControl(request));
+  await intoShellWithPush(page, simControl(request));
   await item(page, 'App').click();
   await expect(tab(page).locator('[data-card]')).toHaveText([
     'Wizard',
@@ -117,7 +110,7 @@ test('the App tab shows its cards and opens the company conference', async ({ pa
     'Conference',
     'Preventive',
   ]);
-  await snap(page, 'app-tab');
+  await snap(page, SHOTS, 'app-tab');
   await tab(page).getByRole('button', { name: 'Conference' }).click();
   await expectTopScreen(page, 'JitsiMeeting');
   await expect(topScreen(page).locator('[data-part="meeting"] [data-value]')).toContainText(['Company Conference', 'DEMOct-demo-7f3a', 'Somchai Kittisak']);
@@ -130,7 +123,7 @@ test('the App tab shows its cards and opens the company conference', async ({ pa
 });
 
 test('the Team tab opens on "Chat" and switches to "Group"', async ({ page, request }) => {
-  await intoShell(page, simControl(request));
+  await intoShellWithPush(page, simControl(request));
   await item(page, 'Team').click();
   const chat = tab(page).getByRole('tab', { name: 'Chat' });
   const group = tab(page).getByRole('tab', { name: 'Group' });
@@ -139,7 +132,7 @@ test('the Team tab opens on "Chat" and switches to "Group"', async ({ page, requ
   await group.click();
   await expect(group).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page).locator('[data-view="MainTeamWork"]')).toBeVisible();
-  await snap(page, 'team-tab');
+  await snap(page, SHOTS, 'team-tab');
   await item(page, 'Calendar').click();
   await item(page, 'Team').click();
   await expect(tab(page).getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
@@ -147,7 +140,7 @@ test('the Team tab opens on "Chat" and switches to "Group"', async ({ page, requ
 
 test('log out: the back end is told in order, the stores are emptied, and signing in again works', async ({ page, request }) => {
   const sim = simControl(request);
-  await intoShell(page, sim);
+  await intoShellWithPush(page, sim);
   const registration = new Map((await sim.log(pushTokenRegistration.path))[0]?.fields);
   const token = registration.get('firebaseToken');
   expect(token).toMatch(/^web-/);
@@ -159,7 +152,7 @@ test('log out: the back end is told in order, the stores are emptied, and signin
   await expect(menu.getByText('Operator Version')).toBeVisible();
   await expect(menu.getByText('Somchai Kittisak')).toBeVisible();
   await expect(menu.getByText('No Status')).toBeVisible();
-  await snap(page, 'side-menu');
+  await snap(page, SHOTS, 'side-menu');
 
   await sim.clearLog();
   await menu.getByText('Log out').click();
@@ -192,6 +185,6 @@ test('log out: the back end is told in order, the stores are emptied, and signin
   );
   expect(sealed).toBe(0);
 
-  await intoShell(page, sim);
+  await intoShellWithPush(page, sim);
   await expect(tab(page)).toHaveAttribute('data-tab', 'Task');
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../sim/model';
 import { SIM, simControl } from './sim';
 import { pinRequest, userInfoCheck, userSignIn } from '../src/models/ops';
-import { screenshot, settled } from './shots';
+import { snap } from './flows';
 
 // A new user's way in: company code, login (or a sign-in QR code), the PIN where asked, and the
 // pages that stop use while the back end says so.
@@ -39,15 +39,14 @@ async function scanText(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'QR Login' }).click();
   const dialog = page.getByRole('dialog', { name: 'Scan a code' });
   await dialog.getByLabel('Scanned text').fill(text);
-  await snap(page, 'qr-scan');
+  await snapShown(page, 'qr-scan');
   await dialog.getByRole('button', { name: 'Scan' }).click();
 }
 
 /** A screenshot once the top screen has loaded and nothing moves any more. */
-async function snap(page: Page, name: string): Promise<void> {
+async function snapShown(page: Page, name: string): Promise<void> {
   await expect(top(page).locator('.ion-page')).toBeVisible();
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
+  await snap(page, SHOTS, name);
 }
 
 function alert(page: Page) {
@@ -86,11 +85,11 @@ test.beforeEach(async ({ request }) => {
 test.describe('sign-in', () => {
   test('a new technician: company code, login, the shell; back does not return to the login page', async ({ page }) => {
     await freshStart(page);
-    await snap(page, 'workspace');
+    await snapShown(page, 'workspace');
     await goWork(page, DEMO.company);
     await expectTop(page, 'Login');
     await expect(page.getByText('Demo Facility Services')).toBeVisible();
-    await snap(page, 'login');
+    await snapShown(page, 'login');
     await logIn(page, DEMO.technician.login, DEMO.technician.password);
     await expectTop(page, 'MainApp');
     expect(await page.locator('.screen-layer').count()).toBe(1);
@@ -117,7 +116,7 @@ test.describe('sign-in', () => {
     await expect.poll(() => storedKeys(page)).toContain('CapacitorStorage._Version');
     await goWork(page, 'NOSUCHCO');
     await expectAlert(page, 'Alert', 'Not found company prefix, please try again !', 'Close');
-    await snap(page, 'workspace-alert');
+    await snapShown(page, 'workspace-alert');
     await closeAlert(page);
     await expectTop(page, 'CompanyWorkSpace');
     await expect.poll(() => storedKeys(page)).toEqual([]);
@@ -137,7 +136,7 @@ test.describe('sign-in', () => {
     await page.getByText('Trial demo account').click();
     await expectTop(page, 'DemoInfo');
     for (const text of [DEMO.company, DEMO.technician.login, DEMO.technician.password]) await expect(top(page).getByText(text, { exact: true })).toBeVisible();
-    await snap(page, 'demo');
+    await snapShown(page, 'demo');
     await top(page).getByRole('button', { name: 'Close' }).click();
     await expectTop(page, 'CompanyWorkSpace');
   });
@@ -155,7 +154,7 @@ test.describe('QR sign-in', () => {
     await freshStart(page);
     await scanText(page, 'https://example.com/not-a-sign-in-code');
     await expectAlert(page, 'Login Fail', 'Please scan QR code from Korvale QR Login !.', 'Close');
-    await snap(page, 'qr-fail');
+    await snapShown(page, 'qr-fail');
     await closeAlert(page);
     await expectTop(page, 'CompanyWorkSpace');
   });
@@ -177,7 +176,7 @@ test.describe('PIN page', () => {
     await toPinPage(page);
     await expect(page.locator('[data-screen="MainApp"]')).toHaveAttribute('inert', '');
     await expect(page.getByText('Demo Facility Services')).toBeVisible();
-    await snap(page, 'pin');
+    await snapShown(page, 'pin');
 
     await page.getByText('Request PIN Code').click();
     await expectAlert(page, 'Alert', 'Please check PIN in your email !.', 'Close');
@@ -188,7 +187,7 @@ test.describe('PIN page', () => {
     await pinField.fill(first === '000000' ? '111111' : '000000');
     await page.getByText('Submit').click();
     await expectAlert(page, 'Alert', 'Your pin code is wrong ?.', 'Close');
-    await snap(page, 'pin-wrong');
+    await snapShown(page, 'pin-wrong');
     await closeAlert(page);
     await expectTop(page, 'TowAuthenFactor');
 
@@ -243,7 +242,7 @@ test.describe('blocking pages', () => {
       if (screen === 'forceUpdatePage') {
         await expect(page.getByText(`Please update to version ${flags.deployMVersion}`.trim(), { exact: true })).toBeVisible();
       }
-      if (shot) await snap(page, shot);
+      if (shot) await snapShown(page, shot);
     });
   }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, intoShell, topScreen } from './flows';
 import { simControl } from './sim';
 import { followupUndone, legacyDone, legacyStatus, legacyUndone, todayUndone, undoneOverdue } from '../src/models/ops';
 import type { NamedRoute } from '../src/nav/routes';
@@ -11,11 +11,6 @@ import { screenshot, settled } from './shots';
 test.beforeEach(async ({ request }) => {
   await simControl(request).reset();
 });
-
-async function intoShell(page: Page): Promise<void> {
-  await signIn(page);
-  await expectTopScreen(page, 'MainApp');
-}
 
 async function route(page: Page, name: NamedRoute): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.mydeckRoute !== undefined)).toBe(true);

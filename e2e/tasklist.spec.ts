@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, pullDown, reachableCards, signIn, topScreen } from './flows';
+import { expectTopScreen, pullDown, reachableCards, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
 import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
-import { screenshot, settled } from './shots';
+import { settled } from './shots';
 
 // The technician's home: the Task tab's status rows and badge, the paged list of one status with
 // load-more, search and pull-to-refresh, and a task that changes while its detail is open.
@@ -12,11 +12,6 @@ const SHOTS = 'test-results/tasklist';
 
 type Sim = ReturnType<typeof simControl>;
 type SummaryRow = { StatusName: string; StatusTotal: number | string };
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
 
 const cards = (page: Page) => topScreen(page).locator('.task-card');
 const footer = (page: Page) => topScreen(page).locator('[data-footer]');
@@ -63,11 +58,11 @@ test('the Task tab shows the counts and the badge of the back end', async ({ pag
   expect(shown).toEqual(summary.map((r) => [r.StatusName, String(r.StatusTotal)]));
   expect(count).toBeGreaterThan(0);
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.badge)).toBe(String(count));
-  await snap(page, 'task-tab');
+  await snap(page, SHOTS, 'task-tab');
 
   await topScreen(page).getByRole('button', { name: 'Quick menu' }).click();
   await expect(topScreen(page).locator('.quick-button-name')).toHaveCount(6);
-  await snap(page, 'quick-panel');
+  await snap(page, SHOTS, 'quick-panel');
   await topScreen(page).getByRole('button', { name: 'Quick menu' }).click();
   await expect(topScreen(page).locator('.quick-panel')).toHaveCount(0);
 
@@ -78,7 +73,7 @@ test('the Task tab shows the counts and the badge of the back end', async ({ pag
   await expect
     .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect().left))
     .toBe(0);
-  await snap(page, 'side-menu');
+  await snap(page, SHOTS, 'side-menu');
 });
 
 test('a status opens its list seven at a time, and an empty page ends the paging', async ({ page, request }) => {
@@ -89,7 +84,7 @@ test('a status opens its list seven at a time, and an empty page ends the paging
   const [firstPage] = await sim.log(LIST_OP);
   expect(firstPage?.fields.map(([k]) => k)).toEqual(['token', 'code', 'statusname', 'search', 'limit', 'offset']);
   expect(await pages(sim)).toMatchObject([{ code: 'DEMO', statusname: 'progress', search: '', limit: '7', offset: '0' }]);
-  await snap(page, 'list');
+  await snap(page, SHOTS, 'list');
 
   await scrollToEnd(page);
   await expect.poll(() => reachableCards(page)).toHaveLength(14);
@@ -105,7 +100,7 @@ test('a status opens its list seven at a time, and an empty page ends the paging
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(await pages(sim)).toHaveLength(4);
-  await snap(page, 'list-end');
+  await snap(page, SHOTS, 'list-end');
   // Only the rows near the view are drawn; scrolling reaches every task once.
   expect(await cards(page).count()).toBeLessThan(16);
   const reached = await reachableCards(page);
@@ -131,7 +126,7 @@ test('a status opens its list seven at a time, and an empty page ends the paging
     )
     .not.toBe('none');
   await expectTopScreen(page, 'MyTaskListByStatus');
-  await snap(page, 'quick-menu');
+  await snap(page, SHOTS, 'quick-menu');
   await page.mouse.click(195, 120);
   await expect(menu).toHaveCount(0);
   expect(await reachableCards(page)).toEqual(reached);
@@ -147,7 +142,7 @@ test('a search sends its text from page 0 and shows it in the title', async ({ p
   await topScreen(page).getByRole('button', { name: 'Search' }).click();
   const field = topScreen(page).getByRole('searchbox');
   await expect(field).toBeFocused();
-  await snap(page, 'search-field');
+  await snap(page, SHOTS, 'search-field');
   await field.pressSequentially('ปั๊ม');
   await field.press('Enter');
   await expect(listTitle(page)).toHaveText('Progress  - ปั๊ม');
@@ -161,7 +156,7 @@ test('a search sends its text from page 0 and shows it in the title', async ({ p
     { search: 'ปั๊ม', offset: '0' },
     { search: 'ปั๊ม', offset: '1' },
   ]);
-  await snap(page, 'search-result');
+  await snap(page, SHOTS, 'search-result');
 
   // The cancel mark opens the field again; done on an empty field removes the search.
   await topScreen(page).getByRole('button', { name: 'Search' }).click();

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, signIn, topScreen } from './flows';
+import { expectTopScreen, intoShell, snap, topScreen } from './flows';
 import { SIM, simControl } from './sim';
 import { logOut, myTasksByStatus } from '../src/models/ops';
 import { PUBLIC_REACHABILITY_HOST } from '../src/platform/settings';
-import { screenshot, settled } from './shots';
 
 // What a new user meets on a touch screen: whole cards as tap targets, the side menu over the tab
 // bar, the long-press sheet that stays, a readable progress bar, a log out without an answer, and
@@ -11,16 +10,10 @@ import { screenshot, settled } from './shots';
 
 const SHOTS = process.env.UX_SHOTS ?? 'test-results/ux';
 
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, `${SHOTS}-${name}.png`);
-}
-
 const tabItem = (page: Page, label: string) => page.locator('.shell-bar').getByRole('tab', { name: label });
 
-async function intoShell(page: Page): Promise<void> {
-  await signIn(page);
-  await expectTopScreen(page, 'MainApp');
+async function intoShellWithRows(page: Page): Promise<void> {
+  await intoShell(page);
   await expect(topScreen(page).locator('.status-row').first()).toBeVisible();
 }
 
@@ -82,11 +75,11 @@ test('the page carries a security policy: scripts only from the application, dat
 });
 
 test('the label of an App-tab card opens its tool, and so does the space around it', async ({ page }) => {
-  await intoShell(page);
+  await intoShellWithRows(page);
   await tabItem(page, 'App').click();
   const card = (key: string) => topScreen(page).locator(`[data-card="${key}"]`);
   await expect(card('asset')).toBeVisible();
-  await snap(page, 'app-tab');
+  await snap(page, SHOTS, 'app-tab');
 
   await card('asset').getByText('Asset', { exact: true }).click();
   await expectTopScreen(page, 'AssetMain');
@@ -100,7 +93,7 @@ test('the label of an App-tab card opens its tool, and so does the space around 
 });
 
 test('the label of a quick button opens its target', async ({ page }) => {
-  await intoShell(page);
+  await intoShellWithRows(page);
   await topScreen(page).getByRole('button', { name: 'Quick menu' }).click();
   const name = topScreen(page).locator('.quick-button-name', { hasText: 'My Status' });
   await expect(name).toBeVisible();
@@ -109,7 +102,7 @@ test('the label of a quick button opens its target', async ({ page }) => {
 });
 
 test('the side menu lies over the tab bar: a tap there closes the menu and switches no tab', async ({ page }) => {
-  await intoShell(page);
+  await intoShellWithRows(page);
   const app = await tabItem(page, 'App').boundingBox();
   const raised = await page.locator('.shell-bar-raised ion-icon').boundingBox();
   if (!app || !raised) throw new Error('no tab bar');
@@ -131,7 +124,7 @@ test('the side menu lies over the tab bar: a tap there closes the menu and switc
   ] as const) {
     expect(await page.evaluate(([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.closest('ion-menu') !== null, [x, y])).toBe(true);
   }
-  await snap(page, 'side-menu');
+  await snap(page, SHOTS, 'side-menu');
 
   await page.touchscreen.tap(app.x + app.width / 2, app.y + app.height / 2);
   await expect(menu).not.toHaveClass(/show-menu/);
@@ -140,7 +133,7 @@ test('the side menu lies over the tab bar: a tap there closes the menu and switc
 });
 
 test('a long press, with a finger or the mouse, opens the quick-action sheet, and it stays after the release', async ({ page }) => {
-  await intoShell(page);
+  await intoShellWithRows(page);
   await topScreen(page).locator('.status-row[data-status="Progress"]').click();
   await expectTopScreen(page, 'MyTaskListByStatus');
   const card = topScreen(page).locator('.task-card').first();
@@ -162,7 +155,7 @@ test('a long press, with a finger or the mouse, opens the quick-action sheet, an
     await page.waitForTimeout(600);
     await expect(sheet, `the sheet stays after the ${input} is lifted`).toBeVisible();
     await expectTopScreen(page, 'MyTaskListByStatus');
-    if (input === 'finger') await snap(page, 'quick-sheet');
+    if (input === 'finger') await snap(page, SHOTS, 'quick-sheet');
     // a tap outside it dismisses it
     await page.touchscreen.tap(195, 100);
     await expect(sheet).toHaveCount(0);
@@ -172,7 +165,7 @@ test('a long press, with a finger or the mouse, opens the quick-action sheet, an
 test('the progress bar at 25 % reads with enough contrast over its filled and its empty part', async ({ page, request }) => {
   const sim = simControl(request);
   const list = page.waitForResponse((r) => r.url().includes(myTasksByStatus.path));
-  await intoShell(page);
+  await intoShellWithRows(page);
   await topScreen(page).locator('.status-row[data-status="Progress"]').click();
   const first = ((await (await list).json()) as { Data: { IncidentJobID: number }[] }).Data[0];
   if (!first) throw new Error('no task');
@@ -182,7 +175,7 @@ test('the progress bar at 25 % reads with enough contrast over its filled and it
   const bar = topScreen(page).locator('[data-part="progress"]').first();
   await expect(bar).toHaveAttribute('aria-valuenow', '25');
   await expect(bar).toContainText('25%');
-  await snap(page, 'progress-25');
+  await snap(page, SHOTS, 'progress-25');
 
   for (const b of await page.locator('[data-part="progress"]').all()) {
     const colours = await b.evaluate((el) => {
@@ -197,7 +190,7 @@ test('the progress bar at 25 % reads with enough contrast over its filled and it
 
 test('a log out without an answer says so and keeps the user signed in, also after a restart', async ({ page, request }) => {
   const sim = simControl(request);
-  await intoShell(page);
+  await intoShellWithRows(page);
   await sim.fault({ op: logOut.path, kind: 'network' });
   await topScreen(page).locator('[data-action="menu"]').click();
   await topScreen(page).locator('ion-menu').getByText('Log out').click();
@@ -219,7 +212,7 @@ test('a build with only the API address set sends the API host nothing but POSTs
     if (new URL(r.url()).host === api) toApi.push(`${r.method()} ${new URL(r.url()).pathname}`);
     if (r.method() === 'HEAD') probes.push(r.url());
   });
-  await intoShell(page);
+  await intoShellWithRows(page);
   await expect.poll(() => probes).toContain(`https://${PUBLIC_REACHABILITY_HOST}/`);
   await expect(page.locator('.connection-bar')).not.toHaveClass(/connection-bar-shown/);
   await topScreen(page).locator('[data-action="menu"]').click();
@@ -239,7 +232,7 @@ test('the privacy policy and the guide video lead to pages the simulator serves'
   await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await policy.close();
 
-  await intoShell(page);
+  await intoShellWithRows(page);
   await topScreen(page).locator('[data-action="menu"]').click();
   const guide = page.waitForEvent('popup');
   await topScreen(page).locator('ion-menu').getByText('VDO Guide').click();
