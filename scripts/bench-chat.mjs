@@ -11,12 +11,10 @@
 // demo technician in, and opens and closes the chat again and again (the first opening also loads
 // its code).
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, exportRevision, fmt, median, option, serve, signInDemo, throttledPage, toolPorts, writeFigures } from './serve.mjs';
+import { LAUNCH_ARGS, PHONE, build, benchTrees, fmt, median, option, serve, signInDemo, throttledPage, toolPorts, writeFigures } from './serve.mjs';
 
 const args = process.argv.slice(2);
 const before = option(args, '--before');
@@ -53,11 +51,8 @@ ensureDependencies();
 const executablePath = ensureChromium();
 const { sim: simPort, apps, db: dbPort } = toolPorts();
 const temp = [];
-const trees = [{ label: 'after (this tree)', dir: process.cwd() }];
-if (before) trees.unshift({ label: `before (${before})`, dir: exportRevision(before, temp) });
-const builds = trees.map((tree, i) => {
-  const out = mkdtempSync(join(tmpdir(), 'bench-chat-'));
-  temp.push(out);
+const builds = benchTrees(before, temp, 'bench-chat-').map((tree, i) => {
+  const { out } = tree;
   const port = apps[i];
   const env = {
     ...process.env,

@@ -13,16 +13,14 @@
 // round must not start on the choice the sheet already holds (a shared back end for both builds).
 // The scroll goes a whole screen per step. With --fling, each sheet is also scrolled back to its
 // top and down again `px` per step, about what a finger's fling moves in a frame.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
 import {
   LAUNCH_ARGS,
   PHONE,
   build,
-  exportRevision,
+  benchTrees,
   fmt,
   median,
   option,
@@ -46,11 +44,8 @@ ensureDependencies();
 const executablePath = ensureChromium();
 const { sim: simPort, apps } = toolPorts();
 const temp = [];
-const trees = [{ label: 'after (this tree)', dir: process.cwd() }];
-if (before) trees.unshift({ label: `before (${before})`, dir: exportRevision(before, temp) });
-const builds = trees.map((tree, i) => {
-  const out = mkdtempSync(join(tmpdir(), 'bench-checksheet-'));
-  temp.push(out);
+const builds = benchTrees(before, temp, 'bench-checksheet-').map((tree, i) => {
+  const { out } = tree;
   build(out, { simPort, cwd: tree.dir });
   return { ...tree, out, port: apps[i], pm: { open: [], scroll: [], choice: [], fling: [] }, routine: { open: [], scroll: [], save: [], fling: [] } };
 });

@@ -13,12 +13,10 @@
 // With --before, that revision is exported into a temporary folder and built too, and the two
 // builds are measured alternately in one run, so that they share the machine's state. The append
 // and heap rows are measured in the first `--long-runs` runs (3 unless given), the taps in all.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies } from './lib.mjs';
-import { LAUNCH_ARGS, PHONE, build, exportRevision, option, serve, signInDemo, toolPorts, writeFigures } from './serve.mjs';
+import { LAUNCH_ARGS, PHONE, build, benchTrees, option, serve, signInDemo, toolPorts, writeFigures } from './serve.mjs';
 
 const args = process.argv.slice(2);
 const before = option(args, '--before');
@@ -31,12 +29,8 @@ const executablePath = ensureChromium();
 const { sim: simPort, apps } = toolPorts();
 const temp = [];
 
-const trees = [{ label: 'after (this tree)', dir: process.cwd() }];
-if (before) trees.unshift({ label: `before (${before})`, dir: exportRevision(before, temp) });
-const builds = trees.map((tree, i) => {
-  const out = mkdtempSync(join(tmpdir(), 'bench-list-build-'));
-  temp.push(out);
-  mkdirSync(out, { recursive: true });
+const builds = benchTrees(before, temp, 'bench-list-build-').map((tree, i) => {
+  const { out } = tree;
   build(out, { simPort, cwd: tree.dir });
   return { ...tree, out, port: apps[i], m: {} };
 });

@@ -4,7 +4,6 @@
 // and the figures.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { run, start } from './lib.mjs';
@@ -50,24 +49,26 @@ export function exportRevision(rev, temp) {
   return dir;
 }
 
+/**
+ * The trees a benchmark compares, each with a new folder for its build (`out`): with a revision,
+ * that revision exported first, then this tree. Every folder made is listed in `temp`.
+ */
+export function benchTrees(before, temp, prefix) {
+  const trees = [{ label: 'after (this tree)', dir: process.cwd() }];
+  if (before) trees.unshift({ label: `before (${before})`, dir: exportRevision(before, temp) });
+  return trees.map((tree) => {
+    const out = mkdtempSync(join(tmpdir(), prefix));
+    temp.push(out);
+    return { ...tree, out };
+  });
+}
+
 /** `--name value` taken out of `args` (undefined when absent). */
 export function option(args, name) {
   const i = args.indexOf(name);
   if (i < 0) return undefined;
   const [, value] = args.splice(i, 2);
   return value;
-}
-
-/** A port that is free on loopback now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 /** The production build into `outDir`, talking to the simulated back end at `simPort`. */
