@@ -1,10 +1,9 @@
 // Browser tests: a production build pointed at simulated back ends on their own ports, served on
 // loopback, driven by Playwright in Debian's Chromium, several workers at once.
-import { ensureChromium, ensureDependencies, ensureThaiFont, run } from './lib.mjs';
+import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
-ensureThaiFont();
 const simPort = process.env.E2E_SIM_PORT ?? '18787';
 const appPort = process.env.E2E_APP_PORT ?? '14173';
 // the chat's local realtime databases, one per worker like the simulators (see e2e/ports.ts)

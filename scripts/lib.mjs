@@ -63,7 +63,7 @@ function debInstalled(name) {
  * A Thai font for the browser tests: installs Debian's package when root and it is missing; else
  * says what to install. The tests hold with any fonts, so a missing font does not stop them.
  */
-export function ensureThaiFont() {
+function ensureThaiFont() {
   const seen = thaiFontSeen();
   if (seen === true) return;
   const debian = onPath('dpkg-query') !== undefined;
@@ -77,8 +77,15 @@ export function ensureThaiFont() {
   process.stderr.write(`Chromium finds no Thai font, so Thai text is not drawn as users see it. Install one (Debian: sudo apt-get install ${THAI_FONTS}).\n`);
 }
 
-/** Chromium from the CHROMIUM_PATH setting or from PATH; installs Debian's package when root. */
+/** Chromium from the CHROMIUM_PATH setting or from PATH, and a Thai font for it (see above). */
 export function ensureChromium() {
+  const chromium = findChromium();
+  ensureThaiFont();
+  return chromium;
+}
+
+/** Chromium from the CHROMIUM_PATH setting or from PATH; installs Debian's package when root. */
+function findChromium() {
   const set = process.env.CHROMIUM_PATH;
   if (set) {
     if (existsSync(set)) return set;
