@@ -82,7 +82,6 @@ export interface NewTask {
   due?: string;
 }
 
-/** Adds a created task, and its bare detail, to the task table; its lists and detail show it at once. */
 /** A draft's fields as the created task's form keeps them: each value in its one row, a photo field's files as its rows. */
 function taskForm(draft: SimFormField[]): TaskFormField[] {
   return draft.map(({ files, Value, ...field }) => ({
@@ -94,6 +93,7 @@ function taskForm(draft: SimFormField[]): TaskFormField[] {
   }));
 }
 
+/** Adds a created task, and its bare detail, to the task table; its lists and detail show it at once. */
 export function addCreatedTask(db: SimDb, user: User, n: NewTask): SimTask {
   const id = Math.max(5000, ...db.tasks.map((x) => x.IncidentJobID)) + 1;
   const task: SimTask = {
