@@ -14,6 +14,9 @@ import { callOp, encodeForm } from './request';
 // uploaded file reference. `useUpload` is the transfer with its progress view's figures, cancelled
 // when the screen goes.
 
+/** What the user is told when an upload did not go through. */
+export const UPLOAD_FAILED = 'Upload fail, please try again';
+
 export interface UploadFile {
   name: string;
   base64: string;

@@ -5,7 +5,7 @@ import { currentFix } from '../models/position';
 import { forceSetReload } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
-import { pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../models/upload';
+import { UPLOAD_FAILED, pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../models/upload';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
 import type { DbValue } from '../platform/realtimedb';
@@ -70,7 +70,6 @@ export interface ComposerProps {
 }
 
 /** What a failed step tells the user, under the title "Alert". */
-export const UPLOAD_FAILED = 'Upload fail, please try again';
 export const NO_POSITION = 'The position could not be read. Please try again.';
 export const NO_PLACE = 'The location was not shared. Please try again.';
 const fail = (message: string) => showAlert('Alert', t(message));

@@ -5,7 +5,7 @@ import { forceSetReload, prefs } from '../models/prefs';
 import { callOp } from '../models/request';
 import { t } from '../models/translate';
 import { textOf } from '../models/values';
-import { pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../models/upload';
+import { UPLOAD_FAILED, pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../models/upload';
 import { defineScreen, useNav } from '../nav/stack';
 import type { PickedFile } from '../platform/media';
 import { AppBar } from '../ui/appbar';
@@ -13,7 +13,6 @@ import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { alertInformation } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
 import { createdIn, useSubmit } from '../ui/submit';
-import { UPLOAD_FAILED } from './composer';
 import './teamwork.css';
 
 /**

@@ -2,7 +2,7 @@ import { arrowForward, close as closeIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { forceSetReload } from '../../models/prefs';
 import { t } from '../../models/translate';
-import { uploadPlain, useUploadAddress } from '../../models/upload';
+import { UPLOAD_FAILED, uploadPlain, useUploadAddress } from '../../models/upload';
 import { defineScreen, nav, useNav } from '../../nav/stack';
 import { palette } from '../../ui/colors';
 import { DrawingPad, penController } from '../../ui/drawingpad';
@@ -15,8 +15,6 @@ import '../detailtools.css';
 // The customer signs that the service is complete: "Next for Evaluate" sends the status change
 // "Customer sign off", uploads the signature and records it, then opens the customer feedback.
 // When the feedback is saved it closes, and this screen with it.
-
-const UPLOAD_FAILED = 'Upload fail, please try again';
 
 export default defineScreen('DigitalSign', function DigitalSign({ args: { IncidentJobID, RequesterUserName, token, code } }) {
   const { close } = useNav();

@@ -2,7 +2,7 @@ import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { forceSetReload } from '../../models/prefs';
 import { t } from '../../models/translate';
-import { uploadPlain, useUploadAddress } from '../../models/upload';
+import { UPLOAD_FAILED, uploadPlain, useUploadAddress } from '../../models/upload';
 import { defineScreen, useNav } from '../../nav/stack';
 import { DrawingPad, penController } from '../../ui/drawingpad';
 import { IonButton, IonIcon } from '../../ui/ionic';
@@ -13,8 +13,6 @@ import '../detailtools.css';
 
 // A hand-drawn note on a blank pad: Save uploads the drawing as a PNG and records it against the
 // task as "E-Paper Note", then the screen closes.
-
-const UPLOAD_FAILED = 'Upload fail, please try again';
 
 export default defineScreen('EpaperNote', function EpaperNote({ args: { IncidentJobID, code } }) {
   const { close } = useNav();

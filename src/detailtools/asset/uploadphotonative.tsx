@@ -2,7 +2,7 @@ import { camera, createOutline, documentAttachOutline, images, videocam } from '
 import { useState } from 'react';
 import { forceSetReload } from '../../models/prefs';
 import { t } from '../../models/translate';
-import { pickDocument, pickPictures, recordVideo, takePhoto, useUpload, useUploadAddress, type Upload } from '../../models/upload';
+import { UPLOAD_FAILED, pickDocument, pickPictures, recordVideo, takePhoto, useUpload, useUploadAddress, type Upload } from '../../models/upload';
 import { defineScreen, nav, useNav } from '../../nav/stack';
 import type { PickedFile } from '../../platform/media';
 import { IonIcon } from '../../ui/ionic';
@@ -20,7 +20,6 @@ import '../detailtools.css';
 const ALBUM_LIMIT = 5;
 const ALBUM_QUALITY = 25;
 const CAMERA_QUALITY = 50;
-const UPLOAD_FAILED = 'Upload fail, please try again';
 
 /** How each kind of file is recorded against the task. */
 export const UPLOAD_MESSAGES = {

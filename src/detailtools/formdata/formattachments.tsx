@@ -5,6 +5,7 @@ import { callOp } from '../../models/request';
 import { t } from '../../models/translate';
 import {
   pickDocument,
+  UPLOAD_FAILED,
   pickPictures,
   pickVideoFile,
   progressFigures,
@@ -26,7 +27,6 @@ import { phpEndPoint, setFormState } from './formstate';
 // the field, each shown with its preview, a comment that Save sends, and a delete button.
 
 const PHOTO_QUALITY = 50;
-export const UPLOAD_FAILED = 'Upload fail, please try again';
 
 const failed = (text = UPLOAD_FAILED) => showAlert('Alert', t(text));
 
