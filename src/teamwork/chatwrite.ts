@@ -18,8 +18,11 @@ export async function saidIfRefused(write: Promise<unknown>): Promise<boolean> {
     log.warn('chat', 'the chat service refused a write');
     if (!saying) {
       saying = true;
-      await showAlert('Alert', t(COMMAND_FAILED));
-      saying = false;
+      try {
+        await showAlert('Alert', t(COMMAND_FAILED));
+      } finally {
+        saying = false;
+      }
     }
     return false;
   }
