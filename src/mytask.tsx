@@ -151,9 +151,10 @@ function preloadTaskCode(): () => void {
       // at the next idle moment, with the list's code in
       cancel = atIdle(() => {
         rehearsed = true;
-        void Promise.all([import('./ui/tasklistpage'), import('./utils/taskdetailui')]).then(([list, cards]) =>
-          list.rehearseTaskList(cards.TaskCardWithRequester),
-        );
+        // a rehearsal that cannot load its code is only a lost head start
+        Promise.all([import('./ui/tasklistpage'), import('./utils/taskdetailui')])
+          .then(([list, cards]) => list.rehearseTaskList(cards.TaskCardWithRequester))
+          .catch(() => undefined);
       }, 0);
     });
     void preloadScreen('TaskDetail');
