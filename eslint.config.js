@@ -59,7 +59,7 @@ function importRules() {
   // One module per component keeps each screen's toolkit code in its own chunk (start-up size).
   const toolkit = { name: '@ionic/react', message: "Import the toolkit's components from src/ui/ionic, one module each." };
   const restrict = (...patterns) => ['error', { paths: [...ionicNav, toolkit], patterns }];
-  const tests = ['src/**/*.test.{ts,tsx}', 'src/testsetup.ts', 'src/testing/**'];
+  const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
   return [
     {
       files: ['src/**/*.{ts,tsx}'],
@@ -68,7 +68,7 @@ function importRules() {
         'no-restricted-imports': restrict(sim, plugins),
         'no-restricted-syntax': ['error', { selector: 'JSXAttribute[name.name=/^router(Link|Direction|Animation|Options)$/]', message: stack }],
         // The technician shell draws these two screens as its tabs.
-        'screens/no-screen-imports': ['error', { allow: { 'src/mainapp.tsx': ['src/mytask.tsx'] } }],
+        'screens/no-screen-imports': ['error', { allow: { 'src/shell/mainapp.tsx': ['src/tasks/mytask.tsx'] } }],
       },
     },
     // Tests run the simulated back end and render screens directly; the platform stays behind its interfaces.
@@ -77,7 +77,7 @@ function importRules() {
     { files: ['src/platform/**/*.test.ts'], rules: { 'no-restricted-imports': restrict() } },
     // The wrappers are where the toolkit's React types come from.
     { files: ['src/ui/ionic/**'], rules: { 'no-restricted-imports': ['error', { paths: ionicNav, patterns: [sim, plugins] }] } },
-    // The route table is what loads the screens.
-    { files: ['src/nav/areas/*.ts'], rules: { 'screens/no-screen-imports': 'off' } },
+    // The route tables are what load the screens.
+    { files: ['src/*/routes.ts', 'src/*/*/routes.ts'], rules: { 'screens/no-screen-imports': 'off' } },
   ];
 }

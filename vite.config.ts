@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     globals: true,
-    setupFiles: ['src/testsetup.ts'],
+    setupFiles: ['src/testing/setup.ts'],
     globalSetup: ['sim/realtimesetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     restoreMocks: true,

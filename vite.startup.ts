@@ -124,9 +124,9 @@ export function startChunks(root: string): (id: string, ctx: ModuleGraph) => str
   return (id, ctx) => {
     if (!groups) {
       const entry = closure(ctx, src('main.tsx'));
-      const first = closure(ctx, src('firstpage.tsx'));
-      const workspace = closure(ctx, src('companyworkspace.tsx'));
-      const shell = closure(ctx, src('mainapp.tsx'));
+      const first = closure(ctx, src('start/firstpage.tsx'));
+      const workspace = closure(ctx, src('start/companyworkspace.tsx'));
+      const shell = closure(ctx, src('shell/mainapp.tsx'));
       const found = new Map<string, string>();
       const put = (ids: Iterable<string>, name: string) => {
         for (const m of ids) if (!entry.has(m) && !found.has(m)) found.set(m, name);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { UPDATE_TASK_PATH } from '../src/models/ops';
+import { UPDATE_TASK_PATH } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // The road of one request: from the Task tab to a task, its action buttons, the resolve (then

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, openFromProgress, pullDown, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { approvalRemoval, approverAddition, branchInformation, pagedAllUsers } from '../src/models/ops';
+import { approvalRemoval, approverAddition, branchInformation, pagedAllUsers } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // The approval side of a task: adding an approver from every user, removing a step with a long

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, intoShell, reachableRows, scrollToEnd, scrollToRow, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
-import { sensorList, userDirectory, workTimeRecord } from '../src/models/ops';
+import { sensorList, userDirectory, workTimeRecord } from '../src/app/operations';
 
 // The App tab's tools: the directory, the work-time check with the phone's position, the sensors
 // and the knowledge documents.

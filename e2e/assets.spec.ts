@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { assetInfo, assetTaskRefs, checkAssetLocation, saveChecking, assetDeviceSearch } from '../src/models/ops';
+import { assetInfo, assetTaskRefs, checkAssetLocation, saveChecking, assetDeviceSearch } from '../src/app/operations';
 
 // The technician's asset register on the production build: the App tab's "Asset", a search, a row's
 // four tabs, a referring task, a check, a location mark, a service request and a scanned "..".

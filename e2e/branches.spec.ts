@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { branchTasksByStatus, projectTasks, technicianBranchCounts, technicianBranches } from '../src/models/ops';
+import { branchTasksByStatus, projectTasks, technicianBranchCounts, technicianBranches } from '../src/app/operations';
 import { seed } from '../sim/model';
 import { expectTopScreen, longPress, reachableRows, scrollToEnd, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';

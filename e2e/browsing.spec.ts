@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ownStockReceived, pmPlansByAsset, routineCommentSave, routinePhotoRecord, storeList } from '../src/models/ops';
+import { ownStockReceived, pmPlansByAsset, routineCommentSave, routinePhotoRecord, storeList } from '../src/app/operations';
 import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { myDashboard, myNotifications, myTaskById, taskCalendar, taskCalendarList } from '../src/models/ops';
+import { myDashboard, myNotifications, myTaskById, taskCalendar, taskCalendarList } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // The Special and Calendar tabs, the tasks of a calendar day and the notification history. The

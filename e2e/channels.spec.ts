@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chatNotifyToChannel } from '../src/models/ops';
+import { chatNotifyToChannel } from '../src/app/operations';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { DEMO_CHAT } from '../sim/chat';
-import { chatNotifyToChannel } from '../src/models/ops';
+import { chatNotifyToChannel } from '../src/app/operations';
 import { expectTopScreen, openStickerSheet, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';

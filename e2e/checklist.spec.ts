@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, longPress, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { checkItemPhotoRecord, checkItemPhotoRemoval, checkItemValue } from '../src/models/ops';
+import { checkItemPhotoRecord, checkItemPhotoRemoval, checkItemValue } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // The task's checklist: the list, a Normal item worked through (the warning, a camera photo shown,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { assetDeviceAdd, EXPENSE_SAVE_PATH, locationCheck, receiptRecord, TASK_DETAIL_PATH } from '../src/models/ops';
+import { assetDeviceAdd, EXPENSE_SAVE_PATH, locationCheck, receiptRecord, TASK_DETAIL_PATH } from '../src/app/operations';
 import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
 import { simControl } from './sim';

@@ -10,7 +10,7 @@ import {
   updateAsset,
   updateAssetLocation,
   zoneAssets,
-} from '../src/models/ops';
+} from '../src/app/operations';
 
 // Fixed-asset counting on the production build, as a technician: the App tab's card, a branch and
 // a zone; a misplaced asset moved and counted, a fresh scan page after it; an unknown code added

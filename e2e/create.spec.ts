@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { createTaskByGroup } from '../src/models/ops/create';
-import { TASK_DETAIL_PATH } from '../src/models/ops/taskdetail';
-import { tempUploadRecord } from '../src/models/ops/createupload';
+import { createTaskByGroup } from '../src/create/ops';
+import { TASK_DETAIL_PATH } from '../src/backend/ops/taskdetail';
+import { tempUploadRecord } from '../src/create/ops';
 import type { FaultKind } from '../sim/core';
 
 // A request by service group: the App tab's "Wizard", the icon view, a group and an entry, the

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { changeDateDecision, changeDateRequest, createTaskClassic, pagedRequesters } from '../src/models/ops';
+import { changeDateDecision, changeDateRequest, createTaskClassic, pagedRequesters } from '../src/app/operations';
 
 // The classic create form from the Task tab: the catalogue tree, start and due dates, requester
 // and assignee from the paged pickers, branch and zone, detail, Submit; and the due-date change

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { draftFileRecord } from '../src/models/ops/create';
-import { formFileRemoval, formValueSave } from '../src/models/ops/formdata';
-import { createTaskWithAsset } from '../src/models/ops/quickcreate';
+import { draftFileRecord } from '../src/create/ops';
+import { formFileRemoval, formValueSave } from '../src/backend/ops/formdata';
+import { createTaskWithAsset } from '../src/create/ops';
 
 // The requester's request for a scanned asset on the production build: the entry page, a scan, a
 // group and a service with a form; its editors written as they change, a required field refused

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { digitalSignRecord, feedbackSave, noteRecord, signOffUpdate } from '../src/models/ops';
+import { digitalSignRecord, feedbackSave, noteRecord, signOffUpdate } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // A task's evidence on the production build: a camera photo to 100 %, found in the All Photo tab

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, pullDown, reachableRows, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { myTaskSummary, myTasksByStatus, TASK_DETAIL_PATH, taskMembers, UPDATE_TASK_PATH } from '../src/models/ops';
+import { myTaskSummary, myTasksByStatus, TASK_DETAIL_PATH, taskMembers, UPDATE_TASK_PATH } from '../src/app/operations';
 
 // A flaky network and a back end that fails: a first load that fails leaves the retry line, and a
 // tap or a pull loads again; a command whose outcome is unknown is checked on the task before the

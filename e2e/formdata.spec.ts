@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { formFileComment, formFileRecord, formFileRemoval, formValueSave } from '../src/models/ops';
+import { formFileComment, formFileRecord, formFileRemoval, formValueSave } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // The task's form on the production build, in the detail's Form Data tab: a text saved and read

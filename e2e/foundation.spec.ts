@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, storedTexts } from './flows';
 import { simControl } from './sim';
-import { companyLookup, pushTokenRegistration, userSignIn } from '../src/models/ops';
+import { companyLookup, pushTokenRegistration, userSignIn } from '../src/app/operations';
 
 // The application's own request layer against the simulated back end, and what it keeps on the device.
 

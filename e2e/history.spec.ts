@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectTopScreen, openFromProgress, pullDown, reachableRows, scrollToEnd, scrollToRow, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { activityHistoryPage, subTasksOfParent } from '../src/models/ops';
+import { activityHistoryPage, subTasksOfParent } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 import { LONG_HISTORY_COUNT, LONG_HISTORY_TASK } from '../sim/history';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { channelPost, EXPENSE_SAVE_PATH, expenseList, formValueSave, saveChecking } from '../src/models/ops';
-import { createTaskWithAsset } from '../src/models/ops/quickcreate';
+import { channelPost, EXPENSE_SAVE_PATH, expenseList, formValueSave, saveChecking } from '../src/app/operations';
+import { createTaskWithAsset } from '../src/create/ops';
 import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
 import { simControl } from './sim';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { approveSpare, pmItemPhotoRecord, routinePhotoRecord, routineSheetSign } from '../src/models/ops';
+import { approveSpare, pmItemPhotoRecord, routinePhotoRecord, routineSheetSign } from '../src/app/operations';
 import { DEMO, expectTopScreen, longPress, openFromProgress, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
 

@@ -15,7 +15,7 @@ import {
   routineSheetLoad,
   routineStatusSave,
   routineValueSave,
-} from '../src/models/ops';
+} from '../src/app/operations';
 
 // The preventive-maintenance and routine check lists on the production build: the DEMO
 // technician's locations, plans and devices with the bar; the pelmart technician's cached

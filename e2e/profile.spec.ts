@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, snap, storedTexts, topScreen } from './flows';
 import { simControl } from './sim';
-import { avatarRecord, personalInfoUpdate, profilePhotoRecord, profileUserInfo, userInfoCheck, userSignIn } from '../src/models/ops';
+import { avatarRecord, personalInfoUpdate, profilePhotoRecord, profileUserInfo, userInfoCheck, userSignIn } from '../src/app/operations';
 
 // The technician's profile: personal information, password, photo and avatar, the saved accounts
 // and the language. Whatever a test typed as a password never reaches the page's markup, its

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { checkItemValue } from '../src/models/ops';
+import { checkItemValue } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // QC and Inspect items of the checklist task: an Inspect value outside its range comes back out

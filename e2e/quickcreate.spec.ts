@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { createTaskWithAsset } from '../src/models/ops/quickcreate';
+import { createTaskWithAsset } from '../src/create/ops';
 
 // The quick request wizard from the create wizard launcher: the quick request form (or a scanned
 // asset number), a group, a service, the form with asset above, and Submit, which opens the new

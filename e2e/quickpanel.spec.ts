@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { quickActionButtons } from '../src/models/ops';
+import { quickActionButtons } from '../src/app/operations';
 import { screenshot } from './shots';
 
 // The quick-action panel: a long press on a task row opens it over the list; a button closes it

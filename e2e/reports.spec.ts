@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { approvalDecision, approvalTotals, globalSearch, quotationDecision } from '../src/models/ops';
+import { approvalDecision, approvalTotals, globalSearch, quotationDecision } from '../src/app/operations';
 import { approvalListOf, ownSteps } from '../sim/approval';
 import { seed } from '../sim/model';
 import { buttonInks, DEMO, expectTopScreen, reachableRows, signIn, topScreen } from './flows';

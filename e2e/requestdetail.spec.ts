@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { buttonInks, DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { activityComment, chatInvitation, followUp, requesterActionButtons } from '../src/models/ops';
-import { TASK_DETAIL_PATH } from '../src/models/ops/taskdetail';
+import { activityComment, chatInvitation, followUp, requesterActionButtons } from '../src/app/operations';
+import { TASK_DETAIL_PATH } from '../src/backend/ops/taskdetail';
 
 // The requester's request detail on the production build: History, a notification, the showcase
 // request's Task Info, a comment on an activity, the call, a pushed message, and a cancel.

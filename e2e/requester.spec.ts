@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cardInks, DEMO, expectTopScreen, reachableCards, scrollToEnd, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { createTaskByGroup, myTaskById, openRequestCount, requesterRequestsByStatus, requesterSummary } from '../src/models/ops';
+import { createTaskByGroup, myTaskById, openRequestCount, requesterRequestsByStatus, requesterSummary } from '../src/app/operations';
 
 // The requester's home: the Task tab's counts and badge from the back end, the paged list of one
 // status with load-more and search, a request that changes while its detail is open, and a new

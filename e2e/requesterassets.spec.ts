@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { branchStatusCounts, branchTasksByStatus, ownAssets } from '../src/models/ops';
+import { branchStatusCounts, branchTasksByStatus, ownAssets } from '../src/app/operations';
 
 // The requester's assets and branch dashboards on the production build: the own assets from the
 // Task tab, a search, an asset's four tabs, a request that refers to it, an unknown scanned code;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectTopScreen, field, intoShell, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { logOut, personalInfoUpdate, pushTokenRegistration, requesterCalendar, requesterSensorList } from '../src/models/ops';
+import { logOut, personalInfoUpdate, pushTokenRegistration, requesterCalendar, requesterSensorList } from '../src/app/operations';
 
 // The requester's Calendar tab with a marked day's requests, her side menu, profile and its edit,
 // the log out (answered and unanswered) and her sensors with a monitoring page.

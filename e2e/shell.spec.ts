@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, intoShell, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { lastWorkTime, logOut, pushTokenRegistration } from '../src/models/ops';
+import { lastWorkTime, logOut, pushTokenRegistration } from '../src/app/operations';
 
 // The technician's home after sign-in: the five tabs, the connection bar, push messages, the App
 // tab and the Team tab host, the side menu and the log out.

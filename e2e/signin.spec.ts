@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../sim/model';
 import { SIM, simControl } from './sim';
-import { pinRequest, userInfoCheck, userSignIn } from '../src/models/ops';
+import { pinRequest, userInfoCheck, userSignIn } from '../src/app/operations';
 import { snap } from './flows';
 
 // A new user's way in: company code, login (or a sign-in QR code), the PIN where asked, and the

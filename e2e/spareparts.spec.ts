@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addToTask, taskRequestApprove, taskSpareRemove } from '../src/models/ops';
+import { addToTask, taskRequestApprove, taskSpareRemove } from '../src/app/operations';
 import { expectTopScreen, longPress, openFromProgress, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
 import { simControl } from './sim';

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO, expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { userInfoCheck } from '../src/models/ops';
+import { userInfoCheck } from '../src/app/operations';
 import { screenshot } from './shots';
 
 // Start-up: the saved sign-in and the launching link decide the first screen; the first page

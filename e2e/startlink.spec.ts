@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { TASK_DETAIL_PATH } from '../src/models/ops';
+import { TASK_DETAIL_PATH } from '../src/app/operations';
 import { screenshot } from './shots';
 
 // A start link with a saved session opens the task it names, drawn from the phone's cached answer

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, intoShell, topScreen } from './flows';
 import { simControl } from './sim';
-import { followupUndone, legacyDone, legacyStatus, legacyUndone, todayUndone, undoneOverdue } from '../src/models/ops';
+import { followupUndone, legacyDone, legacyStatus, legacyUndone, todayUndone, undoneOverdue } from '../src/app/operations';
 import type { NamedRoute } from '../src/nav/routes';
 import { screenshot, settled } from './shots';
 

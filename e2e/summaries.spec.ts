@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { teamSummary, teamTasksByStatus } from '../src/models/ops';
+import { teamSummary, teamTasksByStatus } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // The team summary draws the answer cached at its previous opening at once, then the fresh one.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cardInks, expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { TASK_DETAIL_PATH } from '../src/models/ops';
+import { TASK_DETAIL_PATH } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // A technician opens tasks from the Progress list: the one seeded with every section, and the

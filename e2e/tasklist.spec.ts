@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, pullDown, reachableCards, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
-import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
+import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/app/operations';
 import { settled } from './shots';
 
 // The technician's home: the Task tab's status rows and badge, the paged list of one status with

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { myReportOverall, myTeams, operatorCalendar, personTasks } from '../src/models/ops';
+import { myReportOverall, myTeams, operatorCalendar, personTasks } from '../src/app/operations';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
 import { simControl } from './sim';

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { alertActivities, noteRecord } from '../src/models/ops';
+import { alertActivities, noteRecord } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // Evidence for a task: three gallery pictures reach the simulated upload server one after

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, intoShell, snap, topScreen } from './flows';
 import { SIM, simControl } from './sim';
-import { logOut, myTasksByStatus } from '../src/models/ops';
+import { logOut, myTasksByStatus } from '../src/app/operations';
 import { PUBLIC_REACHABILITY_HOST } from '../src/platform/settings';
 
 // What a new user meets on a touch screen: whole cards as tap targets, the side menu over the tab

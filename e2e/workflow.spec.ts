@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { taskAssignment, UPDATE_TASK_PATH, workflowUpdate } from '../src/models/ops';
+import { taskAssignment, UPDATE_TASK_PATH, workflowUpdate } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // Handing a task on: rejecting a resolution, marking a workflow step done, assigning the task to

@@ -2,12 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// A screen file is one the route table loads lazily (src/nav/areas/*.ts). Screens are opened
-// through the screen stack, never imported: a piece two screens share lives in src/ui/ or in a
-// module of its own beside them. The list is read from the route table itself, so it cannot drift.
+// A screen file is one an area's route table (src/<area>/routes.ts) loads lazily. Screens are
+// opened through the screen stack, never imported: a piece two screens share lives in src/ui/ or
+// in a module of its own beside them. The list is read from the route tables themselves, so it
+// cannot drift.
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const areas = path.join(root, 'src/nav/areas');
+const src = path.join(root, 'src');
 const exts = ['.tsx', '.ts', '/index.tsx', '/index.ts'];
 
 function resolve(from, spec) {
@@ -20,8 +21,11 @@ function resolve(from, spec) {
 /** Screen files by absolute path, each with the route names that load it. */
 function readScreens() {
   const found = new Map();
-  for (const name of fs.readdirSync(areas)) {
-    const file = path.join(areas, name);
+  const tables = fs
+    .readdirSync(src, { recursive: true })
+    .map((name) => path.join(src, String(name)))
+    .filter((file) => path.basename(file) === 'routes.ts' && path.dirname(file) !== path.join(src, 'nav'));
+  for (const file of tables) {
     const text = fs.readFileSync(file, 'utf8');
     for (const m of text.matchAll(/['"]?([\w/]+)['"]?\s*:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)) {
       const target = resolve(file, m[2]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { DEMO, openSession } from './model';
-import { feedbackSave, noteRecord, taskPhotoRemoval, taskPhotos } from '../src/models/ops';
+import { feedbackSave, noteRecord, taskPhotoRemoval, taskPhotos } from '../src/app/operations';
 
 // The gallery, deletion, recorded uploads and saved ratings of the simulated back end.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { DEMO, openSession } from './model';
-import { createTaskByGroup, formFileComment, formFileRecord, formFileRemoval, formInTask, formValueSave, TASK_DETAIL_PATH } from '../src/models/ops';
+import { createTaskByGroup, formFileComment, formFileRecord, formFileRemoval, formInTask, formValueSave, TASK_DETAIL_PATH } from '../src/app/operations';
 import { ENTRY, FORM_TEMP } from './create';
 import type { Json } from './types';
 

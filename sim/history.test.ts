@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { openSession } from './model';
 import { LONG_HISTORY_COUNT, LONG_HISTORY_TASK } from './history';
-import { activityHistoryPage, subTasksOfParent } from '../src/models/ops';
+import { activityHistoryPage, subTasksOfParent } from '../src/app/operations';
 
 function signedIn(login: string) {
   const sim = createSim();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { openSession } from './model';
 import { BARE_TASK, FULL_TASK } from './taskdetail';
-import { activityPrivacy, assetRemoval, TASK_DETAIL_PATH } from '../src/models/ops';
+import { activityPrivacy, assetRemoval, TASK_DETAIL_PATH } from '../src/app/operations';
 
 type Answer = Record<string, unknown> & { Data?: Record<string, unknown> };
 

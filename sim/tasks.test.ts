@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSim } from './core';
 import { openSession } from './model';
 import { FIRST_EXTRA_TASK } from './tasks';
-import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/models/ops';
+import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/app/operations';
 
 // The task operations as a client reaches them: form fields in, JSON out.
 

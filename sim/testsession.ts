@@ -1,6 +1,6 @@
 import { createSim } from './core';
 import { openSession } from './model';
-import { TASK_DETAIL_PATH } from '../src/models/ops';
+import { TASK_DETAIL_PATH } from '../src/app/operations';
 
 // What the simulator's own tests share: a fresh simulator with a signed-in user, a form-style post
 // in that user's session, and the task detail answer of a task.

@@ -12,7 +12,8 @@ import type { NamedRoute } from './nav/routes';
 import { nav, ScreenStack } from './nav/stack';
 import { facility } from './platform';
 import { onSoftRestart } from './platform/processctl';
-import { startApp } from './start';
+import { startApp } from './start/start';
+import './app/screens';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
@@ -29,7 +30,7 @@ if (import.meta.env.VITE_E2E_PORTS) window.mydeckRoute = (route) => void nav.rep
 
 // Browser-test builds only: open an App-tab tool by its key, as the tab's handler does (some tools
 // have no card to tap).
-if (import.meta.env.VITE_E2E_PORTS) window.mydeckOpenTool = (key) => void import('./apps/apphome').then((m) => m.openAppCard(key));
+if (import.meta.env.VITE_E2E_PORTS) window.mydeckOpenTool = (key) => void import('./apptools/apphome').then((m) => m.openAppCard(key));
 
 async function main(): Promise<void> {
   facility('back').start();

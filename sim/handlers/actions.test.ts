@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { createSim } from '../core';
 import { signedIn } from '../testsession';
 import { myTaskSummary } from '../tasks';
-import { activeUsers, activityComment, chatInvitation, memberAddition, memberRemoval, taskMembers, UPDATE_TASK_PATH } from '../../src/models/ops';
+import { activeUsers, activityComment, chatInvitation, memberAddition, memberRemoval, taskMembers, UPDATE_TASK_PATH } from '../../src/app/operations';
 
 /** The first seeded task of the demo technician in a status. */
 function taskIn(sim: ReturnType<typeof createSim>, status: string): number {

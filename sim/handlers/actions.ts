@@ -2,7 +2,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import type { SimActivity, SimTaskDetail } from '../taskdetail';
 import type { SimTask } from '../tasks';
 import { ok, param, refuse, type Handler, type Json, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // What a technician does to a task from its detail: status changes and follow-ups through
 // "updatetask" (each leaves an activity entry, newest first, and the task's new status decides the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSim } from '../core';
 import { openSession } from '../model';
-import { approvalRemoval, approverAddition, branchInformation, pagedAllUsers } from '../../src/models/ops';
+import { approvalRemoval, approverAddition, branchInformation, pagedAllUsers } from '../../src/app/operations';
 
 type Answer = Record<string, unknown> & { Data?: unknown };
 

@@ -4,7 +4,7 @@ import type { SimTaskDetail } from '../taskdetail';
 import { ok, param, type Handler, type Json, type SimReply, type SimRequest } from '../types';
 import { activePeople, type PickRecord } from '../workflow';
 import { notFound, withSession } from './actions';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // Approval flows: a step removed, the waiting step sent to its approver, a new approver added at
 // the end, the list of every user an approver is picked from, and the customer branch.

@@ -2,7 +2,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import type { DirectoryPerson, SimSensor } from '../apptools';
 import { ok, param, refuse, type Handler, type Json, type SimReply, type SimRequest } from '../types';
 import { WORKTIME_EVENT } from './shell';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The App tab's tools: the directory ten at a time, the work-time record, the sensors and the
 // knowledge documents with their items.

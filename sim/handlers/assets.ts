@@ -4,7 +4,7 @@ import { editedRecord, recordCount } from '../counting';
 import { taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler } from '../types';
 import { withSession } from './lists';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The requester's asset lists and information and the branch dashboards. The own-asset search
 // answers under `Asset`, the branch list under lower-case `data`; an unknown asset number is

@@ -2,7 +2,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import { calendarRecord, calendarTotals, dashboards, tasksOfDay } from '../calendar';
 import { matchesSearch } from '../tasks';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The Special tab's dashboards, the task calendar, the tasks of a calendar day and the
 // notification history. `offset` counts pages of `limit` rows.

@@ -1,7 +1,7 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { SAMPLE_PHOTO, addPhoto, findItem, itemsAnswer, itemsOf, photosOf, removePhoto, saveValues } from '../checklist';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The task's checklist: its items, an editor's values, and the photos of one item. Saves and
 // photo records land in the event log too, with the fields they were given.

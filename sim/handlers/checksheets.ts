@@ -21,7 +21,7 @@ import {
 } from '../checksheets';
 import { param, type Handler, type Json, type SimReply } from '../types';
 import { withSession } from './lists';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The PM lists answer under lower-case `data`, the routine lists under `Data`; the device lists
 // carry the sheet state under `CheckSheet`. The PM sheet's commands answer `Status` as the number 1.

@@ -5,7 +5,7 @@ import { UPLOAD_PREFIX } from '../core';
 import { addActivity, withSession } from './actions';
 import type { SimAsset } from '../taskdetail';
 import { ok, param, type Handler, type Json } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // Expenses, their receipt photos, and the devices a task can be given.
 

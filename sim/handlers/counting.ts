@@ -12,7 +12,7 @@ import {
 } from '../counting';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import { withSession } from './lists';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // Fixed-asset counting. The look-up answers `Status` "1" with the record, or `data` [] for an
 // unknown code; a new device is answered with the number 1 and its new `AssetNumber`, and refused

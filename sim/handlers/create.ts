@@ -4,7 +4,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import type { SimTask } from '../tasks';
 import type { SimTaskDetail } from '../taskdetail';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 import { recordUpload } from '../evidence';
 import { uploadSubject } from './upload';
 

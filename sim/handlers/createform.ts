@@ -4,7 +4,7 @@ import { ok, param, type Handler, type SimReply } from '../types';
 import { activePeople } from '../workflow';
 import { addActivity, notFound, now, taskOf, withSession } from './actions';
 import { addCreatedTask } from './create';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The classic create form: the catalogue tree level by level, the requesters page by page, the
 // classic creation; and the due-date change of a task, asked by one party and decided by the other.

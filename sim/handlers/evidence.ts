@@ -1,7 +1,7 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { FEEDBACK_TEMPLATE, galleryOf, parseRatings, ratingOrder, removeUpload, saveFeedback } from '../evidence';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The task gallery and its deletion, the feedback template and the saved ratings.
 

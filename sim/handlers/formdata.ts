@@ -1,7 +1,7 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { fileTypeOf, formRecords, storedTime, type SimFormField, type SimFormRow } from '../formdata';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The task form: its fields, the save of one value, and the files of a "Photo" field (recorded,
 // commented, deleted).

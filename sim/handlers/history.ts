@@ -2,7 +2,7 @@ import { sessionOf } from '../model';
 import { activityRecord } from '../taskdetail';
 import { matchesSearch, taskRecord, type SimTask } from '../tasks';
 import { ok, param, refuse, type Handler } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The paged activity history of a task and the sub-tasks of a parent. An unknown task, or one of
 // another company, has no entries and no sub-tasks.

@@ -2,7 +2,7 @@ import type { SimDb } from '../model';
 import { pmItem, routineRoundBySheet } from '../checksheets';
 import { param, type Handler, type Json, type SimReply } from '../types';
 import { withSession } from './lists';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The photos of PM check items and of daily check records (camera photos and drawn notes alike),
 // and the round's signed submission and review. A photo changes the item's marker and count, as

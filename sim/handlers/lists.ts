@@ -2,7 +2,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import { alertTasks, changeDateTasks, selectionByCode, selectionSummary, type AlertKind, type Selection } from '../lists';
 import { matchesSearch, taskRecord, type SimTask, type TaskRecord } from '../tasks';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The further task lists, the alert lists, the due-date change lists and the status summaries.
 

@@ -1,7 +1,7 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { AVATARS, LANGUAGES } from '../profile';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The technician's own account: user information, personal information, profile photo, avatars
 // and the language list.

@@ -1,6 +1,6 @@
 import { sessionOf } from '../model';
 import { param, refuse, type Handler } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The quick-action panel's actions: what the back end allows for a task, by its state. An open
 // task allows every action the panel knows; closed tasks only following up and sharing; the lists

@@ -9,7 +9,7 @@ import { branchRequests } from '../requester';
 import { matchesSearch, myTasksByCode } from '../tasks';
 import { ok, param, type Handler } from '../types';
 import { paged, withSession } from './lists';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The reports: global search, the tasks without an assignee, the approver's counts and lists, and
 // the two decisions, which move the counts and answer `Status` as the number 1.

@@ -2,7 +2,7 @@ import { calendarRecord } from '../calendar';
 import { branchRequests, requestsByCode, requestsOfDay, requesterCalendarTotals, requesterSensors, requesterSummary } from '../requester';
 import { ok, param, type Handler } from '../types';
 import { paged, withSession } from './lists';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The requester's Task tab and its lists: the status summary, own requests by status, a branch's
 // requests by status, the requests of a calendar day, the request calendar's totals and the

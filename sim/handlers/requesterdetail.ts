@@ -4,7 +4,7 @@ import { ok, param, refuse, type Handler } from '../types';
 import { now, taskOf } from './actions';
 import { changeDateButtons } from './createform';
 import { withSession } from './lists';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The requester's request detail: the allowed actions by status (a task waiting for the
 // requester's approval of a new due date adds the two answers), the entries requesters see, and

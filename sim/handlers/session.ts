@@ -1,6 +1,6 @@
 import { openSession, sessionOf, type SimDb, type User } from '../model';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 import { THAI_LABELS } from '../thai';
 
 // Sign-in, company lookup, user information, translations, push registration and password.

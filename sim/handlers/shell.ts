@@ -1,6 +1,6 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The technician's shell and side menu: the last work-time check and the log out.
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { sessionOf, type SimDb } from '../model';
 import { ok, param, refuse, type Handler } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The PIN second factor. The back end e-mails a fresh six-digit PIN per request; the simulator
 // records each one as a "requestpincode" event (session token, address, PIN), so that a test

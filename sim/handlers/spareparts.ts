@@ -1,7 +1,7 @@
 import type { SimDb, User } from '../model';
 import { sparesOf, type SimPartLine, type SimStockPart } from '../spareparts';
 import { ok, param, type Handler, type Json, type SimReply } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 import { withSession } from './actions';
 
 // The warehouse operations: a task's part lines, the warehouses and their stock, the user's own

@@ -2,7 +2,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import { legacyStatusRows, taskOverview, undoneCounts, undoneTasks, type UndoneKind } from '../statusreport';
 import { matchesSearch, myTasksByCode, taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // The personal status report, its undone lists, and the older status and task lists. The undone
 // lists take the status value every caller sends ("unresponse") without looking at it.

@@ -2,7 +2,7 @@ import { sessionOf, type SimDb, type User } from '../model';
 import type { SimTask } from '../tasks';
 import { activityRecord, taskDetailAnswer, type SimTaskDetail } from '../taskdetail';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 import { changeDateButtons } from './createform';
 
 // The task detail: its record, taking a device off the task, the privacy of an activity entry,

@@ -1,7 +1,7 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { matchesSearch, myTaskSummary, myTasksByCode, openRequestCount, openTaskCount, taskRecord } from '../tasks';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 function badgeCount(req: SimRequest, db: SimDb, count: (user: User) => number): SimReply {
   const found = sessionOf(db, param(req, 'token'), param(req, 'code'));

@@ -1,6 +1,6 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 import { randomBytes } from 'node:crypto';
 import { allChannels, channelsOf } from '../teamwork';
 

@@ -1,6 +1,6 @@
 import { sessionOf, type SimDb, type User } from '../model';
 import { ok, param, refuse, type Handler, type Json, type SimReply, type SimRequest } from '../types';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 import { recordUpload } from '../evidence';
 
 // The upload server's address, the operations that record an uploaded file reference (a check

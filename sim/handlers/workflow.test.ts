@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedIn, type Answer } from '../testsession';
 import { FULL_TASK } from '../taskdetail';
-import { groupAssignment, infoReply, infoRequest, pagedActiveUsers, taskAssignment, workflowUpdate } from '../../src/models/ops';
+import { groupAssignment, infoReply, infoRequest, pagedActiveUsers, taskAssignment, workflowUpdate } from '../../src/app/operations';
 
 const statuses = (d: Answer) => (d.Workflow as Record<string, unknown>[]).map((s) => s.WorkflowStatus);
 const flow = (id: string, step: string, status: string): [string, string][] => [

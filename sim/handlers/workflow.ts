@@ -4,7 +4,7 @@ import type { SimTask } from '../tasks';
 import { ok, param, type Handler, type SimReply, type SimRequest } from '../types';
 import { activePeople, GROUPS, moveWorkflow, pickOfUser } from '../workflow';
 import { addActivity, notFound, now, taskOf, withSession } from './actions';
-import * as ops from '../../src/models/ops';
+import * as ops from '../../src/app/operations';
 
 // Information requests and replies, workflow steps, assignment to a user or a group, and direct
 // messages. Each change leaves an activity entry, newest first, as the back end's own do.

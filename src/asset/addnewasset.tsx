@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '../ui/ionic';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { defineScreen } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
-import '../requester/assets.css';
+import './assets.css';
 
 /** The page for a code the back end does not know; it sends nothing and is left by back. */
 export default defineScreen('asset/AddNewAsset', function AddNewAsset({ args: { AssetNumber } }) {

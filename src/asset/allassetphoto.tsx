@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { camera } from 'ionicons/icons';
-import type { JsonObject } from '../models/envelope';
-import { assetPhotos, deleteAssetPhoto } from '../models/ops/counting';
-import { prefs } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import type { JsonObject } from '../backend/envelope';
+import { assetPhotos, deleteAssetPhoto } from './counting/ops';
+import { prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { nav } from '../nav/stack';
 import { confirmYesNo } from '../ui/overlays';
 import { usePress } from '../ui/press';

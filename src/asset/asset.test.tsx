@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sim } from '../../sim/core';
-import { assetInfo, assetTaskRefs, checkAssetLocation, checkingHistory, saveChecking, assetDeviceSearch } from '../models/ops';
-import { prefs } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
+import { assetInfo, assetTaskRefs, checkAssetLocation, checkingHistory, saveChecking, assetDeviceSearch } from '../app/operations';
+import { prefs } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
 import type { ScreenName } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';

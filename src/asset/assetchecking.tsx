@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '../ui/ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
-import { checkingHistory, saveChecking } from '../models/ops/assets';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { checkingHistory, saveChecking } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { defineScreen, useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { palette } from '../ui/colors';
 import { BusyVeil } from '../ui/screenframe';
 import { createdIn, useSubmit } from '../ui/submit';
 import { TlButton } from '../ui/tlbutton';
-import '../requester/assets.css';
+import './assets.css';
 
 // A new check of one asset. The form's values are taken at Save; the lists show and send their
 // values as they stand in every language. An empty detail sends nothing; a check that is not

@@ -1,15 +1,15 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { clipboard, informationCircle } from 'ionicons/icons';
-import { checkingHistory } from '../models/ops/assets';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { checkingHistory } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { CheckRow } from './checkrow';
-import '../requester/assets.css';
+import './assets.css';
 
 // The checks recorded for one asset, loaded whole each time the screen is shown (so a check just
 // saved, or a check detail closed, shows the list again from the back end).

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { camera } from 'ionicons/icons';
-import type { JsonObject } from '../models/envelope';
-import { checkingPhotos, deleteCheckingPhoto } from '../models/ops/counting';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import type { JsonObject } from '../backend/envelope';
+import { checkingPhotos, deleteCheckingPhoto } from './counting/ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { Avatar } from '../ui/avatar';
 import { confirmYesNo } from '../ui/overlays';

@@ -2,20 +2,20 @@ import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { save } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { isObject, type JsonObject } from '../models/envelope';
-import { assetTypes, updateAsset } from '../models/ops/counting';
-import { assetInfo } from '../models/ops/requesterassets';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { isObject, type JsonObject } from '../backend/envelope';
+import { assetTypes, updateAsset } from './counting/ops';
+import { assetInfo } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { showToast } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { useSubmit } from '../ui/submit';
-import { DeviceFields, type DeviceEntries } from '../assettracking/devicefields';
-import '../assettracking/assettracking.css';
+import { DeviceFields, type DeviceEntries } from './counting/devicefields';
+import './counting/assettracking.css';
 
 // The asset edit form of the register and of counting: the record's values to start with, the
 // type pieces offered untrimmed (an empty pick keeps the record's type), the entries read at Save,

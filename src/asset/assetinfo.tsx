@@ -1,11 +1,11 @@
 import { IonButton, IonIcon, IonPage } from '../ui/ionic';
 import { arrowBack, create } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { assetInfo, type AssetRecord } from '../models/ops/requesterassets';
-import { callOp } from '../models/request';
-import { textOf } from '../models/values';
+import { assetInfo, type AssetRecord } from './ops';
+import { callOp } from '../backend/request';
+import { textOf } from '../backend/values';
 import { defineScreen, nav, useNav, useOnShow } from '../nav/stack';
-import { AssetTaskReference } from '../requester/assettaskref';
+import { AssetTaskReference } from './assettaskref';
 import { AppBar } from '../ui/appbar';
 import { FrameContent } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
@@ -13,8 +13,8 @@ import { AllAssetPhoto } from './allassetphoto';
 import { RegisterInfoRows } from './assetinforows';
 import { AssetTabBar } from './assettabs';
 import { RegisterTools } from './assettools';
-import '../taskdetail.css';
-import '../requester/assets.css';
+import '../task/detail/taskdetail.css';
+import './assets.css';
 
 // The technician's view of one asset. The record is asked for when the screen opens and on a pull;
 // a pulled record waits for the next redraw (a tab tap, the edit form's return) to be shown. Each

@@ -1,7 +1,7 @@
-import type { AssetRecord } from '../models/ops/requesterassets';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
-import '../requester/assets.css';
+import type { AssetRecord } from './ops';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
+import './assets.css';
 
 // The technician's Asset Info tab: the record's values under four section bands, as the back end
 // formats them; a missing or null value shows "-", except the asset number, shown as it comes.

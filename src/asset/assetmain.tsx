@@ -1,8 +1,8 @@
-import { assetDeviceSearch } from '../models/ops/expense';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { assetDeviceSearch } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { defineScreen } from '../nav/stack';
-import { AssetList, registerScan } from '../requester/assetlist';
+import { AssetList, registerScan } from './assetlist';
 
 /** The technician's asset search: the search text, or "Search Asset" while there is none, is the title. */
 export default defineScreen('AssetMain', function AssetMain() {

@@ -1,8 +1,8 @@
 import { IonIcon } from '../ui/ionic';
 import { images, list, reorderFour, settings } from 'ionicons/icons';
-import { t } from '../models/translate';
-import '../taskdetail.css';
-import '../requester/assets.css';
+import { t } from '../text/translate';
+import '../task/detail/taskdetail.css';
+import './assets.css';
 
 // The bottom bar of both asset information screens: "Asset Info", "Photo", "Task Ref" and "Tools".
 // A tap, on the chosen tab too, hands its index over.

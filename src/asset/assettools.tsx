@@ -1,11 +1,11 @@
 import { checkmarkDoneCircle, location, openOutline } from 'ionicons/icons';
-import { resetDraft } from '../models/createdraft';
-import type { AssetRecord } from '../models/ops/requesterassets';
-import { textOf } from '../models/values';
+import { resetDraft } from '../create/createdraft';
+import type { AssetRecord } from './ops';
+import { textOf } from '../backend/values';
 import { nav, useOnShow } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { TlButton } from '../ui/tlbutton';
-import '../requester/assets.css';
+import './assets.css';
 
 // The technician's Tools tab. Each showing (and the return from a screen it opened) empties the
 // nine hand-off texts a new quick request starts from and raises `dataChange`. "Services Request"

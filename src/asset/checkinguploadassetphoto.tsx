@@ -1,6 +1,6 @@
-import { updateUploadCheckingAsset } from '../detailtools/tlapi';
-import { prefs } from '../models/prefs';
-import { textOf } from '../models/values';
+import { updateUploadCheckingAsset } from '../task/evidence/uploadrecords';
+import { prefs } from '../state/prefs';
+import { textOf } from '../backend/values';
 import { defineScreen } from '../nav/stack';
 import { PhotoUpload, type AddressSlot } from './photoupload';
 

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../models/envelope';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
-import '../requester/assets.css';
+import type { JsonObject } from '../backend/envelope';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
+import './assets.css';
 
 /** One recorded check of an asset; with `onOpen` the row is a button. */
 export function CheckRow({ check, onOpen }: { check: JsonObject; onOpen?: () => void }) {

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '../ui/ionic';
 import { closeCircle, location } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { checkAssetLocation } from '../models/ops/assets';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { checkAssetLocation } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { facility } from '../platform';
 import type { Position } from '../platform/geolocation';
@@ -14,7 +14,7 @@ import { BusyVeil } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
 import { NO_READ, useSubmit } from '../ui/submit';
 import { TlButton } from '../ui/tlbutton';
-import '../requester/assets.css';
+import './assets.css';
 
 // Records the phone's position as the asset's location. Until the location-service check answers,
 // and while services are off, only the services-off text shows. A position that cannot be read

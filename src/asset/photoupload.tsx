@@ -1,7 +1,7 @@
 import { IonIcon } from '../ui/ionic';
 import { camera, images } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { fetchUploadAddress, takePhoto, useUpload } from '../models/upload';
+import { fetchUploadAddress, takePhoto, useUpload } from '../backend/upload';
 import { facility } from '../platform';
 import type { PickedFile } from '../platform/media';
 import { showToast } from '../ui/overlays';

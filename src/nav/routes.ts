@@ -1,14 +1,9 @@
 import type { ComponentType } from 'react';
-import { shellScreens } from './areas/shell';
-import { signinScreens } from './areas/signin';
-import { startScreens } from './areas/start';
-import { taskScreens } from './areas/tasks';
 
-// The route table: every screen, the arguments it is opened with, and how its code is loaded.
-// Screens are imported lazily so that start-up loads only what the first screen needs. Each area
-// lists its screens in nav/areas/<area>.ts and adds their argument types to `ScreenArgs` there;
-// the first screens' areas are listed here, every other area in nav/laterroutes.ts, whose table
-// is itself loaded lazily so that new areas do not grow start-up.
+// The screens' types and how a screen's code is found. Each area lists its screens in its own
+// routes.ts and adds their argument types to `ScreenArgs` there; app/screens.ts gathers the areas'
+// tables and hands them over with `setScreenTable` before the first screen opens, so that nothing
+// here imports an area.
 
 /** Arguments of each screen, frozen when it is opened (`undefined` for a screen without any). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -27,28 +22,44 @@ export type ScreenResult<S extends ScreenName> = S extends keyof ScreenResults ?
 
 export type Loader = () => Promise<{ default: ComponentType }>;
 
-/** The screens of the first screens' areas: their table loads with start-up. */
-export const firstScreens = {
-  ...startScreens,
-  ...signinScreens,
-  ...shellScreens,
-  ...taskScreens,
-} satisfies Record<string, Loader>;
+/**
+ * Every screen's loader: the first screens' ones, which load with start-up, and the table of all the
+ * others, itself loaded when first needed or at the first idle moment.
+ */
+export interface ScreenTable {
+  first: Partial<Record<ScreenName, Loader>>;
+  later: () => Promise<Partial<Record<ScreenName, Loader>>>;
+}
 
-/** Every other screen: its table (nav/laterroutes.ts) loads when first needed, or at the first idle moment. */
-export type LaterScreenName = Exclude<ScreenName, keyof typeof firstScreens>;
+let table: ScreenTable | undefined;
 
-const laterTable = () => import('./laterroutes');
+export function setScreenTable(screens: ScreenTable): void {
+  table = screens;
+}
+
+function screenTable(): ScreenTable {
+  if (!table) throw new Error('no screen table: app/screens.ts sets it before the first screen');
+  return table;
+}
 
 /** How a screen's code is loaded. */
 export function loaderOf(name: ScreenName): Loader {
-  if (Object.hasOwn(firstScreens, name)) return firstScreens[name as keyof typeof firstScreens];
-  return () => laterTable().then((m) => m.laterScreens[name as LaterScreenName]());
+  const { first, later } = screenTable();
+  const loader = Object.hasOwn(first, name) ? first[name] : undefined;
+  if (loader) return loader;
+  return () =>
+    later().then((screens) => {
+      const load = screens[name];
+      if (!load) throw new Error(`no screen ${name}`);
+      return load();
+    });
 }
 
 /** Fetches the later screens' table ahead of the first opening of one of them. */
 export function preloadLaterRoutes(): void {
-  void laterTable().catch(() => undefined);
+  void screenTable()
+    .later()
+    .catch(() => undefined);
 }
 
 /** Screens whose arguments may be left out. */

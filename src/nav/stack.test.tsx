@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform } from '../testing/platform';
-import { firstScreens, type Loader, type ScreenName } from './routes';
+import { firstScreens } from '../app/screens';
+import type { Loader, ScreenName } from './routes';
 import { defineScreen, nav, preloadScreen, provideScreen, ScreenStack, startStack, useIsTop, useNav, useOnBack, useOnShow, useScreenArgs } from './stack';
 
 // Two stand-in screens, put in place of real ones through the stack's own hook for components.

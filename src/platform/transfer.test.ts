@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders, Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimServer } from '../../sim/server';
 import type { Sim } from '../../sim/core';
-import { uploadForm } from '../models/upload';
+import { uploadForm } from '../backend/upload';
 import { nativeTransfer, type TransferProgress } from './transfer';
 
 // The phone's transfer against an upload server that answers as a plain script does: no CORS

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
-import { companyLookup, userSignIn } from '../models/ops';
-import { prefs } from '../models/prefs';
+import { companyLookup, userSignIn } from '../app/operations';
+import { prefs } from '../state/prefs';
 import { consoleSink, log, setLogSink } from '../platform/logger';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';

@@ -1,7 +1,7 @@
-import { companyLookup, userSignIn } from '../models/ops/session';
-import { prefs } from '../models/prefs';
-import { callOp } from '../models/request';
-import { checkedFields, unanswered, usable, type SignInResult } from '../models/session';
+import { companyLookup, userSignIn } from '../backend/ops/session';
+import { prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { checkedFields, unanswered, usable, type SignInResult } from '../backend/session';
 import { registerSecret } from '../platform/logger';
 
 // The saved-account list `allaccount`: entries joined by ",", each login name, password and company

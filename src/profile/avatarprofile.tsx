@@ -1,8 +1,8 @@
-import { avatarList, avatarRecord, type AvatarIcon } from '../models/ops/profile';
-import { callOp } from '../models/request';
-import { apiCheckUserInfo } from '../models/session';
-import { prefs } from '../models/prefs';
-import { t } from '../models/translate';
+import { avatarList, avatarRecord, type AvatarIcon } from './ops';
+import { callOp } from '../backend/request';
+import { apiCheckUserInfo } from '../backend/session';
+import { prefs } from '../state/prefs';
+import { t } from '../text/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { prefs } from '../models/prefs';
-import { changeUserPassword } from '../models/session';
-import { t } from '../models/translate';
+import { prefs } from '../state/prefs';
+import { changeUserPassword } from '../backend/session';
+import { t } from '../text/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { IonButton, IonInput } from '../ui/ionic';
 import { alertInformation, showToast } from '../ui/overlays';

@@ -1,6 +1,6 @@
 import { arrowBack, arrowForward, briefcase, key, person } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { IonIcon, IonInput, IonPage } from '../ui/ionic';
 import { alertInformation } from '../ui/overlays';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
-import SettingProfile from '../apps/setting';
-import ChangeLanguage from '../changelanguage';
-import { avatarList, avatarRecord, languageList, profilePhotoRecord, profileUserInfo } from '../models/ops';
-import { prefs } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
+import SettingProfile from './setting';
+import ChangeLanguage from './changelanguage';
+import { avatarList, avatarRecord, languageList, profilePhotoRecord, profileUserInfo } from '../app/operations';
+import { prefs } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { labelledButton } from '../testing/ionic';

@@ -1,5 +1,5 @@
 import { image } from 'ionicons/icons';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { nav } from '../nav/stack';
 import { Avatar } from '../ui/avatar';
 import { IonButton, IonIcon } from '../ui/ionic';

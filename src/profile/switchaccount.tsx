@@ -1,7 +1,7 @@
 import { add, card as cardIcon, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { prefs } from '../models/prefs';
-import { t } from '../models/translate';
+import { prefs } from '../state/prefs';
+import { t } from '../text/translate';
 import { defineScreen, nav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
 import { IonButton, IonIcon, IonItem, IonLabel } from '../ui/ionic';

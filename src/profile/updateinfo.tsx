@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { personalInfoUpdate, profileUserInfo } from '../models/ops/profile';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { personalInfoUpdate, profileUserInfo } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { IonButton, IonInput } from '../ui/ionic';
 import { showToast } from '../ui/overlays';

@@ -1,10 +1,10 @@
 import { camera, images, colorPalette } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { profilePhotoRecord } from '../models/ops/profile';
-import { callOp } from '../models/request';
-import { apiCheckUserInfo } from '../models/session';
-import { t } from '../models/translate';
-import { fetchUploadAddress, pickPictures, uploadPlain } from '../models/upload';
+import { profilePhotoRecord } from './ops';
+import { callOp } from '../backend/request';
+import { apiCheckUserInfo } from '../backend/session';
+import { t } from '../text/translate';
+import { fetchUploadAddress, pickPictures, uploadPlain } from '../backend/upload';
 import { defineScreen, nav, useNav } from '../nav/stack';
 import { facility } from '../platform';
 import type { PickedFile } from '../platform/media';

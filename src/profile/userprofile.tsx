@@ -1,9 +1,9 @@
 import { create, key, swapHorizontal } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
-import { profileUserInfo } from '../models/ops/profile';
-import { checkThemeIcon, prefs } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { profileUserInfo } from './ops';
+import { checkThemeIcon, prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { defineScreen, nav, useOnShow } from '../nav/stack';
 import { IonCheckbox, IonIcon, IonItem, IonLabel, IonList } from '../ui/ionic';
 import { alertInformation } from '../ui/overlays';

@@ -1,18 +1,18 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { getCacheJsonTL, setCachejsonTL } from '../models/cache';
-import { approvalCounts, approvalTotals, type ApprovalCounts } from '../models/ops/reports';
-import { forceSetReload } from '../models/prefs';
-import { opRequest } from '../models/request';
-import { t } from '../models/translate';
+import { getCacheJsonTL, setCachejsonTL } from '../backend/cache';
+import { approvalCounts, approvalTotals, type ApprovalCounts } from './ops';
+import { forceSetReload } from '../state/prefs';
+import { opRequest } from '../backend/request';
+import { t } from '../text/translate';
 import { nav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
 import { StatusRow } from '../ui/statusrow';
-import '../mytask.css';
+import '../tasklist/statusrows.css';
 import './reports.css';
 
 // The approval counts: the user's approvals waiting, approved and rejected, each opening its list.

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { approvalsByStatus, type ApprovalItem } from '../models/ops/reports';
-import { callOp, TASK_PAGE } from '../models/request';
-import { t } from '../models/translate';
-import { numberOf } from '../models/values';
+import { approvalsByStatus, type ApprovalItem } from './ops';
+import { callOp, TASK_PAGE } from '../backend/request';
+import { t } from '../text/translate';
+import { numberOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { ListPage, usePagedList, type Item } from '../ui/pagedlist';
 import { SearchAppBar } from '../ui/searchbar';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import type { ApprovalItem } from '../models/ops/reports';
-import { t } from '../models/translate';
+import type { ApprovalItem } from './ops';
+import { t } from '../text/translate';
 import { Avatar } from '../ui/avatar';
 
 // The card of one approval in an approval list: who asked, the task, its detail with the quoted

@@ -1,9 +1,9 @@
-import { getMyTaskById, pagesByStatus } from '../apps/tasklists';
-import { globalSearch } from '../models/ops/reports';
-import { t } from '../models/translate';
+import { getMyTaskById, pagesByStatus } from '../tasklist/loaders';
+import { globalSearch } from './ops';
+import { t } from '../text/translate';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../utils/quickmenu';
-import { TaskCardWithRequester } from '../utils/taskdetailui';
+import { QuickMenu } from '../tasklist/quickmenu';
+import { TaskCardWithRequester } from '../tasklist/cardwithrequester';
 
 /** Every task the user may find, seven at a time, filtered by a free text. */
 export default function GlobalSearchV2() {

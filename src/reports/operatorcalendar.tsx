@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { operatorCalendar } from '../models/ops/reports';
-import { prefs } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { operatorCalendar } from './ops';
+import { prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { nav } from '../nav/stack';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';

@@ -1,8 +1,8 @@
-import type { Json } from '../models/envelope';
-import { operatorCalendarDays } from '../models/ops/reports';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import type { Json } from '../backend/envelope';
+import { operatorCalendarDays } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import type { JsonObject } from '../models/envelope';
-import { personTasks } from '../models/ops/reports';
-import { callOp } from '../models/request';
-import { numberOf, textOf } from '../models/values';
+import type { JsonObject } from '../backend/envelope';
+import { personTasks } from './ops';
+import { callOp } from '../backend/request';
+import { numberOf, textOf } from '../backend/values';
 import { nav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
-import { TaskCardWithRequester } from '../utils/taskdetailui';
+import { TaskCardWithRequester } from '../tasklist/cardwithrequester';
 import './reports.css';
 
 // The four lists of one person's tasks are one family: the whole list at every draw (a showing,

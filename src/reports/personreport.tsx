@@ -1,9 +1,9 @@
 import { IonIcon } from '../ui/ionic';
 import { checkbox, happy, playCircle, warning } from 'ionicons/icons';
-import { personWorkLoad } from '../models/ops/reports';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { personWorkLoad } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { ScreenFrame } from '../ui/screenframe';

@@ -1,9 +1,9 @@
-import { reportsPortal } from '../models/ops/reports';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { reportsPortal } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { nav } from '../nav/stack';
-import { BranchLoading, reportPicture } from '../requester/reports/branchparts';
+import { BranchLoading, reportPicture } from './branches/branchparts';
 import { ScreenFrame, useDelayedPull } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import './reports.css';

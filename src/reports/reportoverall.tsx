@@ -1,10 +1,10 @@
 import { IonIcon } from '../ui/ionic';
 import { alertCircle, arrowForward, calendar, chatbubbleEllipses, checkmarkDoneCircle, people, time, walk } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { Json, JsonObject } from '../models/envelope';
-import { myReportOverall } from '../models/ops/reports';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import type { Json, JsonObject } from '../backend/envelope';
+import { myReportOverall } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { nav, useOnShow } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { showToast } from '../ui/overlays';

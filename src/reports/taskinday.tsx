@@ -1,12 +1,12 @@
-import { dayTasks } from '../models/ops/reports';
-import { callOp } from '../models/request';
-import { numberOf, textOf } from '../models/values';
+import { dayTasks } from './ops';
+import { callOp } from '../backend/request';
+import { numberOf, textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
-import { TaskCardWithAssignee } from '../utils/taskdetailuiv2';
+import { TaskCardWithAssignee } from '../tasklist/cardwithassignee';
 import './reports.css';
 
 // The tasks of one day with a search (not shown in the title); asked for at every showing (also

@@ -1,9 +1,9 @@
-import { myTeams } from '../models/ops/reports';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { myTeams } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { nav } from '../nav/stack';
-import { reportPicture } from '../requester/reports/branchparts';
+import { reportPicture } from './branches/branchparts';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';

@@ -1,7 +1,7 @@
-import { teamUsers } from '../models/ops/reports';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { teamUsers } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { Avatar } from '../ui/avatar';
 import { showToast } from '../ui/overlays';

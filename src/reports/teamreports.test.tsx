@@ -1,10 +1,10 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault, Sim } from '../../sim/core';
-import { myReportOverall, operatorCalendar, personTasks, personWorkLoad, reportsPortal } from '../models/ops';
-import { dayTasks } from '../models/ops/reports';
-import { prefs } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
+import { myReportOverall, operatorCalendar, personTasks, personWorkLoad, reportsPortal } from '../app/operations';
+import { dayTasks } from './ops';
+import { prefs } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
 import type { ScreenArgs } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { palette } from '../ui/colors';

@@ -1,9 +1,9 @@
-import { getMyTaskById, pagesByStatus } from '../apps/tasklists';
-import { unassignedTasks } from '../models/ops/reports';
-import { t } from '../models/translate';
+import { getMyTaskById, pagesByStatus } from '../tasklist/loaders';
+import { unassignedTasks } from './ops';
+import { t } from '../text/translate';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../utils/quickmenu';
-import { TaskCardWithRequester } from '../utils/taskdetailui';
+import { QuickMenu } from '../tasklist/quickmenu';
+import { TaskCardWithRequester } from '../tasklist/cardwithrequester';
 
 /** The tasks nobody has taken yet; the bar carries no caption of its own. */
 export default function UnassignTask() {

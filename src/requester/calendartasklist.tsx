@@ -1,5 +1,5 @@
-import { requesterDayTasks } from '../models/ops/requester';
-import { callOp, TASK_PAGE } from '../models/request';
+import { requesterDayTasks } from './ops';
+import { callOp, TASK_PAGE } from '../backend/request';
 import { defineScreen } from '../nav/stack';
 import { RequestList } from './requestlist';
 import './requester.css';

@@ -1,17 +1,17 @@
 import { IonPage } from '../ui/ionic';
 import { useState } from 'react';
-import type { DayTotal } from '../models/ops/calendar';
-import { requesterCalendar } from '../models/ops/requesterhome';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import type { DayTotal } from '../backend/ops/calendar';
+import { requesterCalendar } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { nav, useOnShow } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { addDays, dayKey, MonthCalendar } from '../ui/monthcalendar';
 import { RefreshButton } from '../ui/refreshbutton';
 import { FrameContent } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
-import { useShellDraw } from './shelldraw';
-import '../mainapp/calendar.css';
+import { useShellDraw } from '../shell/shelldraw';
+import '../tasklist/calendar.css';
 
 // The Calendar tab: the number of the requester's requests on each day; a tap on a day opens that
 // day's requests. The date sent and the reload mark live for the run; the tab sets both when it is

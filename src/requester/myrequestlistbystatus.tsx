@@ -1,6 +1,6 @@
-import { pagesByStatus, statusWord } from '../apps/tasklists';
-import { requesterRequestsByStatus } from '../models/ops/requester';
-import { t } from '../models/translate';
+import { pagesByStatus, statusWord } from '../tasklist/loaders';
+import { requesterRequestsByStatus } from './ops';
+import { t } from '../text/translate';
 import { defineScreen } from '../nav/stack';
 import { RequestList } from './requestlist';
 

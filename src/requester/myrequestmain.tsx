@@ -2,22 +2,22 @@ import { IonButton, IonHeader, IonIcon, IonPage, IonToolbar } from '../ui/ionic'
 import { menuController } from '@ionic/core/components';
 import { checkmarkDone, closeCircle, desktop, grid, handLeft, happy, menu, playCircle, snow, warning } from 'ionicons/icons';
 import { useState } from 'react';
-import { LeftMenu } from '../mainapp/sidemenu';
-import { storedUser } from '../mainapp/storeduser';
-import { updateBadgeCountforRequester } from '../models/networks';
-import type { StatusCountRow } from '../models/ops/lists';
-import { requesterSummary } from '../models/ops/requester';
-import { checkThemeIcon } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { LeftMenu } from '../shell/leftmenu';
+import { storedUser } from '../shell/storeduser';
+import { updateBadgeCountforRequester } from '../backend/badgecount';
+import type { StatusCountRow } from '../backend/ops/lists';
+import { requesterSummary } from './ops';
+import { checkThemeIcon } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import type { ArgsFree } from '../nav/routes';
 import { nav, useOnShow } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { StatusRow } from '../ui/statusrow';
-import { useShellDraw } from './shelldraw';
-import '../mytask.css';
+import { useShellDraw } from '../shell/shelldraw';
+import '../tasklist/statusrows.css';
 import './requester.css';
 
 // The requester's Task tab: who is signed in, "Create Request", four shortcuts and one card per

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sim } from '../../sim/core';
-import { chatInvitation, followUp, myNotifications, requesterActionButtons, requesterActivities, taskPeriodChange } from '../models/ops';
-import { activityComments, TASK_DETAIL_PATH } from '../models/ops/taskdetail';
-import { prefs, RELOAD_FLAGS } from '../models/prefs';
-import type { Json } from '../models/request';
-import { resetTranslations } from '../models/translate';
+import { chatInvitation, followUp, myNotifications, requesterActionButtons, requesterActivities, taskPeriodChange } from '../app/operations';
+import { activityComments, TASK_DETAIL_PATH } from '../backend/ops/taskdetail';
+import { prefs, RELOAD_FLAGS } from '../state/prefs';
+import type { Json } from '../backend/request';
+import { resetTranslations } from '../text/translate';
 import type { ScreenName } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';

@@ -13,10 +13,10 @@ import {
   videocam,
   reorderFour,
 } from 'ionicons/icons';
-import type { Open } from '../detailtools/actionbuttons';
-import { taskDetailRecord, type TaskDetailRecord } from '../models/ops/taskdetail';
-import { isObject, type Json, type JsonObject } from '../models/request';
-import { textOf } from '../models/values';
+import type { Open } from '../task/actionbuttons';
+import { taskDetailRecord, type TaskDetailRecord } from '../backend/ops/taskdetail';
+import { isObject, type Json, type JsonObject } from '../backend/request';
+import { textOf } from '../backend/values';
 import { palette } from '../ui/colors';
 
 // The requester's request detail as a record, the actions the requester may be offered, and the

@@ -1,23 +1,23 @@
 import { IonIcon, IonSpinner } from '../ui/ionic';
 import { call, chatbubbleEllipses, informationCircle, openOutline } from 'ionicons/icons';
 import { createContext, useContext, useEffect } from 'react';
-import { ApproveFlow } from '../detailtools/approval/approveflow';
-import { CheckListView } from '../detailtools/checklist/checklistview';
-import { FormInTask } from '../detailtools/formdata/formintask';
-import { sectionShown } from '../detailtools/taskinfo/values';
-import { activityComments } from '../models/ops/taskdetail';
-import { assetRows } from '../models/ops/taskparts';
-import { launchCall, launchURL } from '../models/links';
-import { callOp, type JsonObject } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
+import { ApproveFlow } from '../task/approval/approveflow';
+import { CheckListView } from '../task/checklist/checklistview';
+import { FormInTask } from '../task/formdata/formintask';
+import { sectionShown } from '../task/detail/taskinfo/values';
+import { activityComments } from '../backend/ops/taskdetail';
+import { assetRows } from '../backend/ops/taskparts';
+import { launchCall, launchURL } from '../platform/links';
+import { callOp, type JsonObject } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
 import { nav } from '../nav/stack';
 import { Avatar } from '../ui/avatar';
 import { PercentBar } from '../ui/percentbar';
 import { useScreenRequest } from '../ui/screenrequest';
 import { TlButton } from '../ui/tlbutton';
 import { requestAction, type RequestDetail } from './requestdetail';
-import '../detailtools/taskinfo/taskinfo.css';
+import '../task/detail/taskinfo/taskinfo.css';
 import './requester.css';
 
 // The requester's Task Info page, top to bottom: the requester band, the customer, the request

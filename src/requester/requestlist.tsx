@@ -1,10 +1,10 @@
-import { getMyTaskById } from '../apps/tasklists';
-import type { TaskRow } from '../models/ops/tasks';
+import { getMyTaskById } from '../tasklist/loaders';
+import type { TaskRow } from '../backend/ops/tasks';
 import type { PageLoader } from '../ui/pagedlist';
 import type { ListTitle } from '../ui/searchbar';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../utils/quickmenu';
-import { RequesterTaskCard } from '../utils/taskdetailuirequester';
+import { QuickMenu } from '../tasklist/quickmenu';
+import { RequesterTaskCard } from '../tasklist/requestcard';
 
 // The requester's paged request lists are one family: the requester's card, the request detail on
 // a tap, and the request read again when that detail closes, so that its card follows (same status)

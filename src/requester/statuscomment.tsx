@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { CancelSubmitRow, CommentField, CommentFrame } from '../detailtools/commentframe';
-import { taskShows } from '../detailtools/taskops';
-import { followUp } from '../models/ops/actions';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { CancelSubmitRow, CommentField, CommentFrame } from '../task/commentframe';
+import { taskShows } from '../task/taskops';
+import { followUp } from '../backend/ops/actions';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { useSubmit } from '../ui/submit';
 
 // The requester's two status changes with a mandatory comment: cancel ("7") and reopen ("8").

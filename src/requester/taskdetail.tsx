@@ -1,28 +1,28 @@
 import { IonButton, IonIcon, IonPage } from '../ui/ionic';
 import { imagesOutline, informationCircleOutline, list, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { callInvitation, type Open } from '../detailtools/actionbuttons';
-import { AllPhoto } from '../detailtools/asset/allphoto';
-import { FormTask } from '../detailtools/formdata/formtask';
-import { TabbedBody, type Tab } from '../detailtools/taskinfo/tabs';
-import { addChat } from '../detailtools/taskops';
-import { forceSetReload, prefs } from '../models/prefs';
-import { requesterActionButtons, requesterActivities } from '../models/ops/requesterdetail';
-import { taskChecklistCount } from '../models/ops/taskdetail';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { callInvitation, type Open } from '../task/actionbuttons';
+import { AllPhoto } from '../task/evidence/allphoto';
+import { FormTask } from '../task/formdata/formtask';
+import { TabbedBody, type Tab } from '../task/detail/taskinfo/tabs';
+import { addChat } from '../task/taskops';
+import { forceSetReload, prefs } from '../state/prefs';
+import { requesterActionButtons, requesterActivities } from './ops';
+import { taskChecklistCount } from '../backend/ops/taskdetail';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import type { ScreenName } from '../nav/routes';
 import { defineScreen, nav } from '../nav/stack';
 import { facility } from '../platform';
 import type { PushMessage } from '../platform/push';
-import { HIGH_IMPORTANCE } from '../mainapp/pushsetup';
+import { HIGH_IMPORTANCE } from '../shell/pushsetup';
 import { AppBar } from '../ui/appbar';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { readRequestDetail, REQUEST_ACTIONS, type RequestDetail } from './requestdetail';
 import { RequestInfo } from './requestinfo';
-import '../taskdetail.css';
+import '../task/detail/taskdetail.css';
 
 // The requester's view of one request. Each draw of Task Info (opening, the return from a screen it
 // opened, a pull, the refresh icon, the tab chosen, the answer to a call start, a pushed message)

@@ -1,7 +1,7 @@
-import { NotificationCard } from '../detailtools/notificationcard';
-import { myNotifications, type NotificationRow } from '../models/ops/calendar';
-import { callOp, TASK_PAGE } from '../models/request';
-import { t } from '../models/translate';
+import { NotificationCard } from '../tasklist/notificationcard';
+import { myNotifications, type NotificationRow } from '../backend/ops/calendar';
+import { callOp, TASK_PAGE } from '../backend/request';
+import { t } from '../text/translate';
 import { AppBar } from '../ui/appbar';
 import { RefreshButton } from '../ui/refreshbutton';
 import { ListPage, usePagedList, type PageLoader } from '../ui/pagedlist';

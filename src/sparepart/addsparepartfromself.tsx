@@ -1,6 +1,6 @@
 import { browsersOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { defineScreen, nav } from '../nav/stack';
 import { IonButton, IonIcon } from '../ui/ionic';
 import { useAnswerGuard } from '../ui/screenrequest';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { defineScreen, nav } from '../nav/stack';
 import { useAnswerGuard } from '../ui/screenrequest';
 import { cell, clearHandOff, readHandOff } from './partparts';

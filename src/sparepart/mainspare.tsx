@@ -1,4 +1,4 @@
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { defineScreen, nav } from '../nav/stack';
 import { ScreenFrame } from '../ui/screenframe';
 import './sparepart.css';

@@ -1,5 +1,5 @@
-import { ownStockReceived } from '../models/ops/sparepart';
-import { callOp } from '../models/request';
+import { ownStockReceived } from './ops';
+import { callOp } from '../backend/request';
 import { defineScreen } from '../nav/stack';
 import { StockTable } from './stocktable';
 

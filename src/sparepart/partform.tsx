@@ -1,9 +1,9 @@
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
-import { textTest, type JsonObject } from '../models/envelope';
-import { addToTask, taskSpareList } from '../models/ops/sparepart';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { textTest, type JsonObject } from '../backend/envelope';
+import { addToTask, taskSpareList } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { useNav } from '../nav/stack';
 import { palette } from '../ui/colors';
 import { ScreenFrame } from '../ui/screenframe';

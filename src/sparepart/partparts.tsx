@@ -1,7 +1,7 @@
-import type { Json, JsonObject } from '../models/envelope';
-import { prefs } from '../models/prefs';
-import { t } from '../models/translate';
-import { onlyTextOf, textOf } from '../models/values';
+import type { Json, JsonObject } from '../backend/envelope';
+import { prefs } from '../state/prefs';
+import { t } from '../text/translate';
+import { onlyTextOf, textOf } from '../backend/values';
 import { palette } from '../ui/colors';
 import './sparepart.css';
 

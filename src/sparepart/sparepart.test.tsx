@@ -14,9 +14,9 @@ import {
   taskSpareList,
   taskSpareRemove,
   uploadSparePhoto,
-} from '../models/ops/sparepart';
-import { prefs, RELOAD_FLAGS } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
+} from './ops';
+import { prefs, RELOAD_FLAGS } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
 import { nav, provideScreen } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { setupTestPlatform, testMedia } from '../testing/platform';

@@ -1,8 +1,8 @@
 import { briefcaseOutline, businessOutline, checkmarkCircleOutline } from 'ionicons/icons';
-import { textTest, type JsonObject } from '../models/envelope';
-import { flagOf, taskRequestApprove, taskSpareList, taskSpareRemove } from '../models/ops/sparepart';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { textTest, type JsonObject } from '../backend/envelope';
+import { flagOf, taskRequestApprove, taskSpareList, taskSpareRemove } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { nav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { IonButton, IonIcon } from '../ui/ionic';

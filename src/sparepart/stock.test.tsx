@@ -1,14 +1,14 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
-import { ownStockReceived, storeList, storeSpareList } from '../models/ops/sparepart';
-import { resetTranslations } from '../models/translate';
+import { ownStockReceived, storeList, storeSpareList } from './ops';
+import { resetTranslations } from '../text/translate';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { sent, settle, toasts, top, topName } from '../testing/tooltesting';
-import TaskPhotoView from '../detailtools/asset/taskphotoview';
-import StoreWarehouseMain from '../storewarehouse/storewarehousemain';
+import TaskPhotoView from '../task/evidence/taskphotoview';
+import StoreWarehouseMain from './storewarehousemain';
 import MainSpare from './mainspare';
 import MySparePartList from './mysparepartlist';
 import StoreListForAvailable from './storelistforavailable';

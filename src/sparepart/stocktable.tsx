@@ -1,7 +1,7 @@
 import { IonPage } from '../ui/ionic';
-import type { JsonObject } from '../models/envelope';
-import { t } from '../models/translate';
-import { onlyTextOf } from '../models/values';
+import type { JsonObject } from '../backend/envelope';
+import { t } from '../text/translate';
+import { onlyTextOf } from '../backend/values';
 import { nav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';

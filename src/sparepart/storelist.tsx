@@ -1,8 +1,8 @@
 import { chevronForward } from 'ionicons/icons';
-import type { JsonObject } from '../models/envelope';
-import { storeList } from '../models/ops/sparepart';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import type { JsonObject } from '../backend/envelope';
+import { storeList } from './ops';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { defineScreen, nav, useNav } from '../nav/stack';
 import { IonIcon } from '../ui/ionic';
 import { PickerScreen } from '../ui/picker';

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../models/envelope';
-import { storeSpareList } from '../models/ops/sparepart';
-import { callOp } from '../models/request';
+import type { JsonObject } from '../backend/envelope';
+import { storeSpareList } from './ops';
+import { callOp } from '../backend/request';
 import { defineScreen, useNav } from '../nav/stack';
 import { PickerScreen } from '../ui/picker';
 import { cell, handOff, StockRow } from './partparts';

@@ -1,5 +1,5 @@
-import { storeSpareList } from '../models/ops/sparepart';
-import { callOp } from '../models/request';
+import { storeSpareList } from './ops';
+import { callOp } from '../backend/request';
 import { defineScreen } from '../nav/stack';
 import { StockTable } from './stocktable';
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { closeCircle, search } from 'ionicons/icons';
-import { channelMemberAddition, companyActiveUsers } from '../models/ops';
-import type { UserPick } from '../models/ops/actions';
-import { prefs } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { generateMd5 } from '../models/utils';
+import { channelMemberAddition, companyActiveUsers } from '../app/operations';
+import type { UserPick } from '../backend/ops/actions';
+import { prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { generateMd5 } from '../backend/userkey';
 import { defineScreen, useNav } from '../nav/stack';
 import { facility } from '../platform';
 import type { DbValue } from '../platform/realtimedb';

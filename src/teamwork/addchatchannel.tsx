@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { newChannel } from '../models/ops';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
+import { newChannel } from '../app/operations';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { IonButton, IonContent, IonPage } from '../ui/ionic';

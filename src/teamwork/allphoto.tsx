@@ -1,6 +1,6 @@
-import { channelImages } from '../models/ops';
-import { callOp, type JsonObject } from '../models/request';
-import { t } from '../models/translate';
+import { channelImages } from '../app/operations';
+import { callOp, type JsonObject } from '../backend/request';
+import { t } from '../text/translate';
 import { defineScreen } from '../nav/stack';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';

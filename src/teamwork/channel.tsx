@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { chatbubbles, create, image, people, videocam } from 'ionicons/icons';
-import { channelPosts } from '../models/ops';
-import { callOp, type JsonObject } from '../models/request';
+import { channelPosts } from '../app/operations';
+import { callOp, type JsonObject } from '../backend/request';
 import { defineScreen, nav, useOnShow } from '../nav/stack';
 import { sha256Hex } from '../platform/digest';
 import { AppBar } from '../ui/appbar';

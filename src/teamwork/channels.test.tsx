@@ -1,8 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { userKey } from '../../sim/chat';
-import { channelPost, channelMemberAddition, myChannels, newChannel } from '../models/ops';
-import { prefs } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
+import { channelPost, channelMemberAddition, myChannels, newChannel } from '../app/operations';
+import { prefs } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
 import { nav, provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { sha256Hex } from '../platform/digest';

@@ -1,4 +1,4 @@
-import { prefs } from '../models/prefs';
+import { prefs } from '../state/prefs';
 
 // The sign-in values of the channel screens: read each time a channel screen opens, kept for the
 // run, handed on by the channel's bottom bar.

@@ -1,5 +1,5 @@
-import { DOWNLOAD_FAILED, fileDownloads, type DownloadState } from '../models/filedownload';
-import { t } from '../models/translate';
+import { DOWNLOAD_FAILED, fileDownloads, type DownloadState } from '../backend/filedownload';
+import { t } from '../text/translate';
 import { alertInformation } from '../ui/overlays';
 
 // The chat's file download: one for the whole run, shown by every opening of a chat.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { chatSeed, DEMO_CHAT, userKey } from '../../sim/chat';
-import { prefs } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
+import { prefs } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
 import { nav, provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { recordingClipboard } from '../platform/clipboard';

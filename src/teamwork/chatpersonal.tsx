@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { close as closeIcon } from 'ionicons/icons';
-import { prefs } from '../models/prefs';
-import { generateMd5 } from '../models/utils';
+import { prefs } from '../state/prefs';
+import { generateMd5 } from '../backend/userkey';
 import { defineScreen, nav, useNav, useShownRef } from '../nav/stack';
 import { facility } from '../platform';
 import { Avatar } from '../ui/avatar';

@@ -1,4 +1,4 @@
-import { resetTranslations } from '../models/translate';
+import { resetTranslations } from '../text/translate';
 import { friendPath, groupChatPath, groupMessagePath, isRoom, isUserKey, profilePath, roomPath } from './chatpaths';
 import {
   clockLabel,
@@ -15,7 +15,7 @@ import {
   storedEmail,
   webPicture,
 } from './chatrecord';
-import { savedName } from '../models/filedownload';
+import { savedName } from '../backend/filedownload';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const ROOM = '3b241101-e2bb-4255-8caf-4136c566a962';

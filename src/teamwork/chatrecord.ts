@@ -1,6 +1,6 @@
 import type { DbValue } from '../platform/realtimedb';
 import { config } from '../platform/config';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 
 // The chat message record as the screens read it, and the identity values every writer uses.
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { videocam } from 'ionicons/icons';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { Avatar } from '../ui/avatar';
 import { IonIcon } from '../ui/ionic';
 import { usePress } from '../ui/press';

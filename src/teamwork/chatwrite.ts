@@ -1,4 +1,4 @@
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { log } from '../platform/logger';
 import { showAlert } from '../ui/overlays';
 import { COMMAND_FAILED } from '../ui/submit';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { chatSeed, DEMO_CHAT, userKey } from '../../sim/chat';
-import { chatNotifyToChannel, locationName } from '../models/ops';
-import { prefs } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
+import { chatNotifyToChannel, locationName } from '../app/operations';
+import { prefs } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { fakeGeolocation, type Fix } from '../platform/geolocation';

@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { add, camera, folderOpen, location, send, videocam } from 'ionicons/icons';
-import { chatNotifyToChannel, fullUrlDownload, locationName } from '../models/ops';
-import { currentFix } from '../models/position';
-import { forceSetReload } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { UPLOAD_FAILED, pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../models/upload';
+import { chatNotifyToChannel, fullUrlDownload, locationName } from '../app/operations';
+import { currentFix } from '../platform/position';
+import { forceSetReload } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { UPLOAD_FAILED, pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../backend/upload';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
 import type { DbValue } from '../platform/realtimedb';

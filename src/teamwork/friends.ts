@@ -1,9 +1,9 @@
-import { callOp } from '../models/request';
+import { callOp } from '../backend/request';
 import { facility } from '../platform';
 import { log } from '../platform/logger';
 import type { DbTree, DbValue } from '../platform/realtimedb';
-import type { FriendRecord } from '../nav/areas/teamwork';
-import { chatNotifyToPerson } from '../models/ops';
+import type { FriendRecord } from './routes';
+import { chatNotifyToPerson } from '../app/operations';
 import { friendPath, isRoom, isUserKey, profilePath, roomPath } from './chatpaths';
 import { text } from './chatrecord';
 import { uuidV4 } from './composer';

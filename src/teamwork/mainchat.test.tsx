@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { prefs } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
-import { generateMd5 } from '../models/utils';
+import { prefs } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
+import { generateMd5 } from '../backend/userkey';
 import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { memoryRealtimeDb, memoryRealtimeServer, type DbTree } from '../platform/realtimedb';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { personAdd, qrCode } from 'ionicons/icons';
-import { myChannels } from '../models/ops';
-import { prefs } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { generateMd5 } from '../models/utils';
+import { myChannels } from '../app/operations';
+import { prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { generateMd5 } from '../backend/userkey';
 import { nav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
 import { SCAN_HINTS } from '../platform/scanhints';

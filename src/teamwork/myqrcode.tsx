@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { prefs } from '../models/prefs';
-import { generateMd5 } from '../models/utils';
+import { prefs } from '../state/prefs';
+import { generateMd5 } from '../backend/userkey';
 import { defineScreen } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { Avatar } from '../ui/avatar';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { camera, image } from 'ionicons/icons';
-import { channelPost, channelPosts } from '../models/ops';
-import { forceSetReload, prefs } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { textOf } from '../models/values';
-import { UPLOAD_FAILED, pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../models/upload';
+import { channelPost, channelPosts } from '../app/operations';
+import { forceSetReload, prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { textOf } from '../backend/values';
+import { UPLOAD_FAILED, pickPictures, takePhoto, uploadWithProgress, useUploadAddress } from '../backend/upload';
 import { defineScreen, useNav } from '../nav/stack';
 import type { PickedFile } from '../platform/media';
 import { AppBar } from '../ui/appbar';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { launchURL } from '../models/links';
-import { t } from '../models/translate';
+import { launchURL } from '../platform/links';
+import { t } from '../text/translate';
 import { nav } from '../nav/stack';
 import { facility } from '../platform';
 import { log } from '../platform/logger';

@@ -1,6 +1,6 @@
-import { chatNotifyToChannel } from '../models/ops';
-import { prefs } from '../models/prefs';
-import { callOp } from '../models/request';
+import { chatNotifyToChannel } from '../app/operations';
+import { prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
 import { groupChatPath } from './chatpaths';
 import { StickerSheet } from './stickersheet';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { prefs } from '../models/prefs';
-import { generateMd5 } from '../models/utils';
+import { prefs } from '../state/prefs';
+import { generateMd5 } from '../backend/userkey';
 import { roomPath } from './chatpaths';
 import { notifyPerson, raiseCounter, readCounter, type FriendRecord } from './friends';
 import { StickerSheet } from './stickersheet';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { chatNotifyToChannel, chatNotifyToPerson, stickerList } from '../models/ops';
-import { prefs } from '../models/prefs';
-import { resetTranslations } from '../models/translate';
-import { generateMd5 } from '../models/utils';
+import { chatNotifyToChannel, chatNotifyToPerson, stickerList } from '../app/operations';
+import { prefs } from '../state/prefs';
+import { resetTranslations } from '../text/translate';
+import { generateMd5 } from '../backend/userkey';
 import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
 import { memoryRealtimeDb, memoryRealtimeServer, type DbTree } from '../platform/realtimedb';

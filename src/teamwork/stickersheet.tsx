@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { stickerList, type StickerRow } from '../models/ops';
-import { checkThemeIcon, prefs } from '../models/prefs';
-import { callOp } from '../models/request';
-import { t } from '../models/translate';
-import { generateMd5 } from '../models/utils';
+import { stickerList, type StickerRow } from '../app/operations';
+import { checkThemeIcon, prefs } from '../state/prefs';
+import { callOp } from '../backend/request';
+import { t } from '../text/translate';
+import { generateMd5 } from '../backend/userkey';
 import { facility } from '../platform';
 import type { DbValue } from '../platform/realtimedb';
 import { showToast } from '../ui/overlays';

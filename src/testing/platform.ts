@@ -2,7 +2,7 @@ import { createSim, type Sim } from '../../sim/core';
 import { installFacilities, resetFacilities } from '../platform';
 import type { Http } from '../platform/http';
 import { memoryStore } from '../platform/storage';
-import { prefs } from '../models/prefs';
+import { prefs } from '../state/prefs';
 import type { MediaPicker, PickedFile } from '../platform/media';
 import type { Transfer } from '../platform/transfer';
 import { testLocalDb } from './localdb';

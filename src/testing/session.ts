@@ -1,6 +1,6 @@
 import type { Sim } from '../../sim/core';
 import { openSession } from '../../sim/model';
-import { prefs } from '../models/prefs';
+import { prefs } from '../state/prefs';
 
 /** Signs a seeded user in directly: a session in the simulator and the keys a sign-in writes. */
 export function signInAs(sim: Sim, login: string): { token: string } {

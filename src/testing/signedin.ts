@@ -1,5 +1,5 @@
 import type { Sim } from '../../sim/core';
-import { prefs } from '../models/prefs';
+import { prefs } from '../state/prefs';
 import { installFacilities } from '../platform';
 import { manualConnectivity } from '../platform/connectivity';
 import { webDeviceInfo, type DeviceDetails } from '../platform/device';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
-import { labelledButton } from '../testing/ionic';
+import { labelledButton } from './ionic';
 
 // What the component tests of the task tools share: a stand-in task detail under the tool, the
 // top screen, the alerts and toasts, and the fields the simulated back end received.

@@ -1,7 +1,7 @@
 import { attach, playCircle } from 'ionicons/icons';
-import { launchURL } from '../models/links';
-import type { FormAttachment } from '../models/ops/formdata';
-import { t } from '../models/translate';
+import { launchURL } from '../platform/links';
+import type { FormAttachment } from '../backend/ops/formdata';
+import { t } from '../text/translate';
 import { nav } from '../nav/stack';
 import { IonIcon } from './ionic';
 import './attachmentpreview.css';

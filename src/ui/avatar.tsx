@@ -1,4 +1,4 @@
-import type { Json } from '../models/request';
+import type { Json } from '../backend/request';
 import { config } from '../platform/config';
 import './ui.css';
 

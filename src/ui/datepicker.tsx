@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { dateLocale, t } from '../models/translate';
+import { dateLocale, t } from '../text/translate';
 import { IonDatetime } from './ionic/datetime';
 import './datepicker.css';
 

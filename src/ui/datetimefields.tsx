@@ -1,8 +1,8 @@
 import { IonIcon } from './ionic';
 import { calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { clockText, dayOf, dayText, pickedDay, pickedTime, timeOf } from '../models/dates';
-import { t } from '../models/translate';
+import { clockText, dayOf, dayText, pickedDay, pickedTime, timeOf } from '../text/dates';
+import { t } from '../text/translate';
 import './datetimefields.css';
 
 // A date field ("yyyy-MM-dd", 1 January 1900 to 1 January 2100) and a time field ("HH:mm",

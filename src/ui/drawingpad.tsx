@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { facility } from '../platform';
 import type { PadSurface, Pen } from '../platform/pad';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { showToast } from './overlays';
 
 // The drawing pad of the signature and note screens. Each kind of drawing screen has one pen

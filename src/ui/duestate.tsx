@@ -1,7 +1,7 @@
 import { IonIcon } from './ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { t } from '../models/translate';
-import { realOf } from '../models/values';
+import { t } from '../text/translate';
+import { realOf } from '../backend/values';
 import { palette } from './colors';
 import './ui.css';
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault, FaultKind, Sim } from '../../sim/core';
 import { assetChecks } from '../../sim/assets';
 import { allChannels } from '../../sim/teamwork';
-import { resetCheckRun } from '../models/checkrun';
-import type { JsonObject } from '../models/envelope';
+import { resetCheckRun } from '../checksheet/checkrun';
+import type { JsonObject } from '../backend/envelope';
 import {
   channelPost,
   checkAssetLocation,
@@ -18,13 +18,13 @@ import {
   saveChecking,
   taskPeriodChange,
   updateAsset,
-} from '../models/ops';
-import { checkingHistory } from '../models/ops/assets';
-import { assetInfo } from '../models/ops/requesterassets';
-import { channelPosts } from '../models/ops/teamwork';
-import { TASK_DETAIL_PATH } from '../models/ops/taskdetail';
-import { callOp } from '../models/request';
-import { resetTranslations } from '../models/translate';
+} from '../app/operations';
+import { checkingHistory } from '../asset/ops';
+import { assetInfo } from '../asset/ops';
+import { channelPosts } from '../teamwork/ops';
+import { TASK_DETAIL_PATH } from '../backend/ops/taskdetail';
+import { callOp } from '../backend/request';
+import { resetTranslations } from '../text/translate';
 import type { ScreenName } from '../nav/routes';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { installFacilities } from '../platform';
@@ -37,14 +37,14 @@ import { alertText, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts,
 import AssetChecking from '../asset/assetchecking';
 import EditAsset from '../asset/editasset';
 import MarkLocation from '../asset/marklocation';
-import PmInspect from '../pm/inspect';
-import PmSaveAndNote from '../pm/saveandnote';
+import PmInspect from '../checksheet/pm/inspect';
+import PmSaveAndNote from '../checksheet/pm/saveandnote';
 import ChangeDate from '../requester/changedate';
-import RoutineCheckList from '../routinecheck/checklist';
-import RoutineInspect from '../routinecheck/inspect';
-import RoutineSaveAndNote from '../routinecheck/saveandnote';
+import RoutineCheckList from '../checksheet/routinecheck/checklist';
+import RoutineInspect from '../checksheet/routinecheck/inspect';
+import RoutineSaveAndNote from '../checksheet/routinecheck/saveandnote';
 import PostChannel from '../teamwork/postchannel';
-import { loadRoutineSheet } from '../routinecheck/sheetanswer';
+import { loadRoutineSheet } from '../checksheet/routinecheck/sheetanswer';
 import { COMMAND_FAILED, OUTCOME_UNKNOWN } from './submit';
 
 // The newer commands against the simulated back end with their answer faulted: the back end's

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefs } from '../models/prefs';
+import { prefs } from '../state/prefs';
 import { dayKey, dayOf, MonthCalendar, rangeStart, rangeWeeks, type CalendarView } from './monthcalendar';
 
 const shown = (weeks: (Date | null)[][]) => weeks.map((w) => w.map((d) => (d ? d.getDate() : 0)));

@@ -1,7 +1,7 @@
 import { IonIcon } from './ionic';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
-import { dateLocale, t } from '../models/translate';
+import { dateLocale, t } from '../text/translate';
 import './monthcalendar.css';
 
 // The month calendar of the task and request calendars: weeks from Monday, weekends in red, the

@@ -1,5 +1,5 @@
 import type { AlertOptions } from '@ionic/core/components';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import type * as OverlayCode from './overlaycode';
 import { atIdle } from './idle';
 

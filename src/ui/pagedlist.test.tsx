@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../models/request';
+import type { JsonObject } from '../backend/request';
 import { usePagedList } from './pagedlist';
 
 // The paging mechanics against a loader whose answers the test releases one by one, so that the

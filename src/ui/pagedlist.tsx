@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonInfiniteScroll, IonPage, IonSpinner } from './io
 import { documentTextOutline, refresh as refreshIcon } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { LoadingProgress } from './loadingprogress';
 import { FrameContent, RetryLine } from './screenframe';
 import { SearchAppBar, type ListTitle } from './searchbar';

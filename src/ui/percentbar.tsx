@@ -1,5 +1,5 @@
-import type { Json } from '../models/request';
-import { numberOf } from '../models/values';
+import type { Json } from '../backend/request';
+import { numberOf } from '../backend/values';
 import './percentbar.css';
 
 /**

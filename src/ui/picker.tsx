@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { useNav } from '../nav/stack';
 import { AppBar } from './appbar';
 import { showToast } from './overlays';

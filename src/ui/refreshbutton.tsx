@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from './ionic';
 import { refresh as refreshIcon } from 'ionicons/icons';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 
 /** The refresh icon of a screen's bar. */
 export function RefreshButton({ onClick }: { onClick: () => void }) {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { prefs } from '../models/prefs';
+import { prefs } from '../state/prefs';
 import { setupTestPlatform } from '../testing/platform';
 import { useScreenRequest, type ScreenRequestOptions } from './screenrequest';
 

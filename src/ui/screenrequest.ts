@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { takeReloadFlag, type ReloadFlag } from '../models/prefs';
+import { takeReloadFlag, type ReloadFlag } from '../state/prefs';
 import { useOnShow } from '../nav/stack';
 
 // A screen's requests: every load is a new request and only the latest one's answer is applied,

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from './ionic';
 import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { useNav } from '../nav/stack';
 import { AppBar } from './appbar';
 import './ui.css';

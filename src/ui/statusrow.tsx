@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 
 // One row of a status summary (the Task tabs, the team, member and own-request summaries): its
 // picture or icon, the translated name in the status colour over its description, and the count.

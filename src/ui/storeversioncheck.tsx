@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import { facility } from '../platform';
 import type { NewerVersion } from '../platform/storeversion';
 import { askAlert } from './overlays';

@@ -1,7 +1,7 @@
 import { constructOutline } from 'ionicons/icons';
 import { IonContent, IonIcon, IonPage } from './ionic';
 import { AppBar } from './appbar';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import './ui.css';
 
 /**

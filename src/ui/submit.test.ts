@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Answer } from '../models/request';
+import type { Answer } from '../backend/request';
 import { createdIn, foundIn, goneFrom, outcomeUnknown, type Seen } from './submit';
 
 // How a re-read after an unknown outcome is judged: which answers leave the outcome unknown, and

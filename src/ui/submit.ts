@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { forceSetReload, prefs } from '../models/prefs';
-import { isObject, looseTest, type Answer } from '../models/request';
-import { t } from '../models/translate';
+import { forceSetReload, prefs } from '../state/prefs';
+import { isObject, looseTest, type Answer } from '../backend/request';
+import { t } from '../text/translate';
 import { useNav } from '../nav/stack';
 import { log } from '../platform/logger';
 import { showAlert, showToast } from './overlays';

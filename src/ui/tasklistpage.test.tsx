@@ -1,10 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { taskRow } from '../models/ops/tasks';
+import { taskRow } from '../backend/ops/tasks';
 import { provideScreen, ScreenStack, startStack } from '../nav/stack';
 import { setupTestPlatform } from '../testing/platform';
 import { cards, DetailProbe, top } from '../testing/tasklisttesting';
-import type { TaskItem } from '../utils/taskcardparts';
+import type { TaskItem } from '../tasklist/cardparts';
 import { rehearseTaskList, TaskListPage } from './tasklistpage';
 
 // How often the rows are drawn: a new page draws its own rows, not the loaded ones again.

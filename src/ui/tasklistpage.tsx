@@ -1,8 +1,8 @@
 import { IonContent, IonModal } from './ionic';
 import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { TaskRow as TaskRecord } from '../models/ops/tasks';
-import { numberOf } from '../models/values';
+import type { TaskRow as TaskRecord } from '../backend/ops/tasks';
+import { numberOf } from '../backend/values';
 import { nav } from '../nav/stack';
 import { log } from '../platform/logger';
 import { ListPage, usePagedList, type Item, type PageLoader } from './pagedlist';

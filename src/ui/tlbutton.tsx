@@ -1,6 +1,6 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from './ionic';
 import type { CSSProperties, ReactNode } from 'react';
-import { t } from '../models/translate';
+import { t } from '../text/translate';
 import './tlbutton.css';
 
 /**

@@ -1,5 +1,5 @@
-import { t } from '../models/translate';
-import { progressLine, type UploadFigures } from '../models/upload';
+import { t } from '../text/translate';
+import { progressLine, type UploadFigures } from '../backend/upload';
 import { IonSpinner } from './ionic';
 import './uploadprogress.css';
 

@@ -1,9 +1,0 @@
-import { todayUndone } from '../models/ops/statusreport';
-import { defineScreen } from '../nav/stack';
-import { TaskCardWithRequester } from '../utils/taskdetailui';
-import { UndoneList } from './undonelist';
-
-/** The tasks due today that are not done, behind the report's blue counter. */
-export default defineScreen('TodayUndone', function TodayUndone() {
-  return <UndoneList title="Your today tasks (Undone)." op={todayUndone} card={(row) => <TaskCardWithRequester row={{ data: row }} />} />;
-});

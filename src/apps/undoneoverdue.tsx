@@ -1,9 +1,0 @@
-import { undoneOverdue } from '../models/ops/statusreport';
-import { defineScreen } from '../nav/stack';
-import { TaskCardWithRequester } from '../utils/taskdetailui';
-import { UndoneList } from './undonelist';
-
-/** The undone tasks past their due date, behind the report's red counter. */
-export default defineScreen('UndoneOverdue', function UndoneOverdue() {
-  return <UndoneList title="Undone over due tasks." op={undoneOverdue} card={(row) => <TaskCardWithRequester row={{ data: row }} />} />;
-});

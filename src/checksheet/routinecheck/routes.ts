@@ -1,0 +1,67 @@
+import type { JsonObject } from '../../backend/envelope';
+import type { Loader } from '../../nav/routes';
+
+// The routine check flow: the location list, rounds, devices, the check sheets, the signed
+// submission and review, the two status pages. Rows are the answers' records, handed on whole.
+
+/** What a device hands its check sheet: the sheet flags, the round, the device, the location. */
+export interface RoutineSheetArgs {
+  sheet: JsonObject;
+  round: JsonObject;
+  device: JsonObject;
+  branch: JsonObject;
+}
+
+/** What the signature pads get; the token is never shown. */
+export interface SignArgs {
+  round: JsonObject;
+  CheckSheetID: string;
+  token: string;
+  code: string;
+}
+
+/** What the sheet hands the value entry; the token is never shown. */
+export interface RoutineRecordArgs {
+  record: JsonObject;
+  sheet: JsonObject;
+  device: JsonObject;
+}
+
+declare module '../../nav/routes' {
+  interface ScreenArgs {
+    'routinecheck/MainList': { branch: JsonObject };
+    'routinecheck/EquipmentList': { round: JsonObject; branch: JsonObject };
+    'routinecheck/CheckList': RoutineSheetArgs;
+    CheckListReadOnly: RoutineSheetArgs;
+    SignSubmit: SignArgs;
+    SignReviewed: SignArgs;
+    /** The round, for reading the sheet again after an unknown outcome. */
+    'routinecheck/Inspect': RoutineRecordArgs & { token: string; code: string; round?: JsonObject };
+    'routinecheck/CheckListComment': RoutineRecordArgs;
+    'routinecheck/CheckListPhoto': { record: JsonObject; token: string; code: string };
+    /** The note pad of a daily check record, with what the photo screen was handed. */
+    EpaperChecklist: { record: JsonObject; token: string; code: string };
+    /** The device's result note and status as the sheet holds them at the tap (absent before any answer of the run). */
+    'routinecheck/SaveAndNote': { sheet: JsonObject; round: JsonObject; device: JsonObject; note: string | undefined; status: string | undefined };
+    SubmitedInfo: { sheet: JsonObject };
+    ReviewInfo: { sheet: JsonObject };
+    'routinecheck/BranchList': undefined;
+  }
+}
+
+export const routineCheckScreens = {
+  'routinecheck/MainList': () => import('./mainlist'),
+  'routinecheck/EquipmentList': () => import('./equipmentlist'),
+  'routinecheck/CheckList': () => import('./checklist'),
+  CheckListReadOnly: () => import('./checklistreadonly'),
+  SignSubmit: () => import('./signsubmit'),
+  SignReviewed: () => import('./signreviewed'),
+  'routinecheck/Inspect': () => import('./inspect'),
+  'routinecheck/CheckListComment': () => import('./checklistcomment'),
+  'routinecheck/CheckListPhoto': () => import('./checklistphoto'),
+  EpaperChecklist: () => import('./epaper'),
+  'routinecheck/SaveAndNote': () => import('./saveandnote'),
+  SubmitedInfo: () => import('./submittedinfo'),
+  ReviewInfo: () => import('./reviewedinfo'),
+  'routinecheck/BranchList': () => import('./branchlist'),
+} satisfies Record<string, Loader>;

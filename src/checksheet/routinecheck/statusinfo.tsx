@@ -1,0 +1,35 @@
+import type { JsonObject } from '../../backend/envelope';
+import { t } from '../../text/translate';
+import { textOf } from '../../backend/values';
+import { ScreenFrame } from '../../ui/screenframe';
+import '../checksheet.css';
+
+// The layout both status pages share: the signature picture, the date and who signed. Not a screen.
+
+export interface StatusInfoKeys {
+  title: string;
+  signature: string;
+  dateLabel: string;
+  date: string;
+  byLabel: string;
+  by: string;
+}
+
+export function StatusInfo({ sheet, keys }: { sheet: JsonObject; keys: StatusInfoKeys }) {
+  return (
+    <ScreenFrame title={<span data-title={keys.title}>{keys.title}</span>}>
+      <div className="pm-info">
+        <img src={textOf(sheet[keys.signature])} alt="" />
+        <span>{t(keys.dateLabel)}</span>
+        <span className="pm-info-value" data-part="date">
+          {textOf(sheet[keys.date])}
+        </span>
+        <span className="pm-info-gap" />
+        <span>{t(keys.byLabel)}</span>
+        <span className="pm-info-value" data-part="by">
+          {textOf(sheet[keys.by])}
+        </span>
+      </div>
+    </ScreenFrame>
+  );
+}

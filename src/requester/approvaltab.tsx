@@ -1,6 +1,0 @@
-import { ApprovalCountsPage } from '../reports/approvalcounts';
-
-/** The Approve tab: the approval counts, without a back arrow. */
-export function ApprovalManagerTab() {
-  return <ApprovalCountsPage back={false} />;
-}

@@ -1,0 +1,109 @@
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { isObject, numberTest, payload, type Json } from '../../backend/envelope';
+import { taskDetail } from '../../backend/ops/taskdetail';
+import { approvalDecision, quotationDecision } from '../../reports/ops';
+import type { ApproveStep } from '../../backend/ops/taskparts';
+import { callOp, type Answer } from '../../backend/request';
+import { t } from '../../text/translate';
+import { textOf } from '../../backend/values';
+import { useNav } from '../../nav/stack';
+import { palette } from '../../ui/colors';
+import { useSubmit } from '../../ui/submit';
+import { TlButton } from '../../ui/tlbutton';
+import { CommentFrame } from '../commentframe';
+import './approval.css';
+
+// The decision on one approval step (of the task's approval flow, or of its quotation): when it
+// was asked, what for and the message; an open step takes a message and one of the decisions.
+// A decision counts only with `Status` the number 1; otherwise the alert, and the page stays with
+// the message as typed. An unknown outcome is looked up in the task's record before anything is said.
+
+/** A step already decided: its page is read-only. "Return" and every other status are open. */
+export function decided(status: string | undefined): boolean {
+  return status === 'Approved' || status === 'Reject';
+}
+
+/** The quotation record's values in their text form ("" when the task has no quotation object). */
+export function quotationValues(quotation: Json | undefined): { Budget: string; IncidentJobID: string; QuotationID: string } {
+  const q = isObject(quotation) ? quotation : {};
+  return { Budget: textOf(q.QuotationValue), IncidentJobID: textOf(q.IncidentJobID), QuotationID: textOf(q.QuotationID) };
+}
+
+/** The task's record shows the step with the decision sent (after an unknown outcome). */
+async function stepShows(taskid: string, list: 'Approve' | 'ApproveQuotation', step: string, decision: string): Promise<boolean> {
+  if (taskid === '') return false;
+  const reply = await callOp(taskDetail, { taskid });
+  const body = reply.data;
+  if (!isObject(body) || payload(body) === undefined) return false;
+  const steps = body[list];
+  return Array.isArray(steps) && steps.some((s) => isObject(s) && textOf(s.InAppIncidentID) === step && s.InAppStatus === decision);
+}
+
+interface Choice {
+  decision: string;
+  label: string;
+  color: string;
+}
+
+const STEP_CHOICES: Choice[] = [
+  { decision: 'Approved', label: 'Approve', color: palette.blue },
+  { decision: 'Reject', label: 'Reject', color: palette.red },
+];
+
+const QUOTATION_CHOICES: Choice[] = [
+  { decision: 'Approved', label: 'Approve', color: palette.blue },
+  { decision: 'Return', label: 'Return', color: palette.orange },
+  { decision: 'Reject', label: 'Reject', color: palette.red },
+];
+
+export function DecisionPage({ step, quotation }: { step: ApproveStep; quotation?: { record: Json | undefined } }) {
+  const { close } = useNav();
+  const [message, setMessage] = useState(quotation ? '-' : '');
+  const q = quotationValues(quotation?.record);
+  const send = (decision: string): Promise<Answer> =>
+    quotation
+      ? callOp(quotationDecision, { InAppIncidentID: step.InAppIncidentID, InAppStatus: decision, InAppStatusMessage: message, ...q })
+      : callOp(approvalDecision, { InAppIncidentID: step.InAppIncidentID, InAppStatus: decision, InAppStatusMessage: message });
+  const { busy, submit } = useSubmit(send, {
+    tag: quotation ? 'saveapprovalquotation' : 'saveresponse',
+    test: (answer) => numberTest(answer.body),
+    verify: (decision) =>
+      stepShows(quotation ? q.IncidentJobID : step.IncidentJobID, quotation ? 'ApproveQuotation' : 'Approve', step.InAppIncidentID, decision),
+  });
+  const open = !decided(step.InAppStatus);
+
+  return (
+    <CommentFrame title={step.IncidentJobNo} translateTitle={false} busy={busy}>
+      <div className="decision-date">{t('Request Date') + ' : ' + step.InAppRequestDate}</div>
+      <hr className="decision-divider" />
+      <div className="decision-heading">{t('Approve for')}</div>
+      <div className="decision-for">{step.InAppFor}</div>
+      <hr className="decision-divider" />
+      <div className="decision-heading">{t('Message')}</div>
+      {open ? (
+        <textarea
+          className="tool-textarea"
+          rows={3}
+          autoFocus={!quotation}
+          aria-label={t('Message')}
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+        />
+      ) : (
+        <div className="decision-message" data-part="message">
+          {step.InAppStatusMessage ?? '-'}
+        </div>
+      )}
+      <hr className="decision-divider" />
+      {open && (
+        <div className="tool-buttons">
+          {(quotation ? QUOTATION_CHOICES : STEP_CHOICES).map((c) => (
+            <TlButton key={c.decision} label={c.label} color={c.color} icon={checkmarkCircle} onClick={() => void submit(c.decision)} />
+          ))}
+          <TlButton label="Close" color={palette.grey} icon={closeCircle} onClick={() => close()} />
+        </div>
+      )}
+    </CommentFrame>
+  );
+}
