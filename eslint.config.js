@@ -3,6 +3,51 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import screens from './eslint/screens.js';
+import layers from './eslint/layers.js';
+
+// The layers from the bottom up, and the modules that areas share (docs/architecture.md, "Layers and
+// areas"). An area may import a shared module of another area; `from` narrows who may.
+const layerRules = {
+  layers: ['platform', 'state', 'backend', 'text', 'nav', 'ui', 'app'],
+  composition: ['app'],
+  shared: [
+    { modules: ['tasklist/**'], why: 'task cards, list loaders and status summaries: every task list draws them' },
+    {
+      modules: ['task/*', 'task/quickmenu/*'],
+      why: 'what the screens of one task and every task list use: the comment frame, the task operations, the action buttons, the activity lines, the upload records, the quick menu, the task sheets',
+    },
+    { from: ['requester/**'], modules: ['task/**'], why: "the requester's request detail is the task detail's twin: it draws the same sections and tabs" },
+    { modules: ['shellparts/**'], why: 'what the two shells and their tabs share: the side menu, the signed-in user, the device names, the push handling' },
+    {
+      from: ['shell/**'],
+      modules: [
+        'tasks/mytask.tsx',
+        'tasks/mydashboard.tsx',
+        'calendar/mycalendar.tsx',
+        'teamwork/homeapp.tsx',
+        'apptools/apphome.tsx',
+        'requester/myrequestmain.tsx',
+        'requester/mycalendar.tsx',
+        'requester/workactivity.tsx',
+        'reports/approvaltab.tsx',
+      ],
+      why: 'the tabs the two shells draw',
+    },
+    {
+      modules: ['asset/assetlist.tsx', 'asset/assets.css', 'asset/ops.ts'],
+      why: "the asset list family: the branch pages list a branch's assets as the asset screens do",
+    },
+    {
+      from: ['reports/branches/**', 'create/**'],
+      modules: ['requester/ops.ts', 'requester/requestlist.tsx', 'requester/requestdetail.ts', 'requester/requester.css'],
+      why: "a branch's task list is the requester's request list of that branch; a creation finds and opens its request as the requester's detail shows it",
+    },
+    { from: ['create/**'], modules: ['task/formdata/formdata.css'], why: "the create form's files are drawn as the task form's" },
+    { from: ['asset/**'], modules: ['create/createdraft.ts'], why: 'the asset tools start a create draft' },
+    { from: ['task/**'], modules: ['sparepart/sparepart.tsx'], why: "the task detail's spare-parts tab" },
+    { from: ['start/**'], modules: ['checksheet/checkrun.ts'], why: "a new run starts the check sheets' run state afresh" },
+  ],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
@@ -63,8 +108,9 @@ function importRules() {
   return [
     {
       files: ['src/**/*.{ts,tsx}'],
-      plugins: { screens },
+      plugins: { screens, layers },
       rules: {
+        'layers/allowed-imports': ['error', layerRules],
         'no-restricted-imports': restrict(sim, plugins),
         'no-restricted-syntax': ['error', { selector: 'JSXAttribute[name.name=/^router(Link|Direction|Animation|Options)$/]', message: stack }],
         // The technician shell draws these two screens as its tabs.

@@ -4,6 +4,7 @@
 export * from '../backend/define';
 export * from '../backend/ops/actions';
 export * from '../backend/ops/calendar';
+export * from '../backend/ops/devices';
 export * from '../backend/ops/formdata';
 export * from '../backend/ops/lists';
 export * from '../backend/ops/session';
@@ -29,5 +30,5 @@ export * from '../task/checklist/ops';
 export * from '../task/costs/ops';
 export * from '../task/detail/ops';
 export * from '../task/evidence/ops';
-export * from '../tasklist/ops';
+export * from '../task/quickmenu/ops';
 export * from '../teamwork/ops';

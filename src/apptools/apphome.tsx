@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { build, clipboard, colorPalette, create, navigate, people, search, thermometer } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { storedUser, type StoredUser } from '../shell/storeduser';
+import { storedUser, type StoredUser } from '../shellparts/storeduser';
 import { prefs } from '../state/prefs';
 import { t } from '../text/translate';
 import { nav } from '../nav/stack';

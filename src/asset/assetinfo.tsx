@@ -13,7 +13,7 @@ import { AllAssetPhoto } from './allassetphoto';
 import { RegisterInfoRows } from './assetinforows';
 import { AssetTabBar } from './assettabs';
 import { RegisterTools } from './assettools';
-import '../task/detail/taskdetail.css';
+import '../task/taskdetail.css';
 import './assets.css';
 
 // The technician's view of one asset. The record is asked for when the screen opens and on a pull;

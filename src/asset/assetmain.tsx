@@ -1,4 +1,4 @@
-import { assetDeviceSearch } from './ops';
+import { assetDeviceSearch } from '../backend/ops/devices';
 import { callOp } from '../backend/request';
 import { t } from '../text/translate';
 import { defineScreen } from '../nav/stack';

@@ -1,7 +1,7 @@
 import { IonIcon } from '../ui/ionic';
 import { images, list, reorderFour, settings } from 'ionicons/icons';
 import { t } from '../text/translate';
-import '../task/detail/taskdetail.css';
+import '../task/taskdetail.css';
 import './assets.css';
 
 // The bottom bar of both asset information screens: "Asset Info", "Photo", "Task Ref" and "Tools".

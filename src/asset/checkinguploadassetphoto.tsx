@@ -1,4 +1,4 @@
-import { updateUploadCheckingAsset } from '../task/evidence/uploadrecords';
+import { updateUploadCheckingAsset } from '../task/uploadrecords';
 import { prefs } from '../state/prefs';
 import { textOf } from '../backend/values';
 import { defineScreen } from '../nav/stack';

@@ -1,13 +1,12 @@
-import { isObject, type Json, type JsonObject, payload, textTest, looseTest } from '../backend/envelope';
-import { defineOp, recordsOf, noRecord, rowsOf } from '../backend/define';
+import { isObject, type Json, type JsonObject, payload, textTest } from '../backend/envelope';
+import { defineOp, recordsOf } from '../backend/define';
 import { statusCountRow, type StatusCountRow } from '../backend/ops/lists';
 import { taskRow, type TaskRow } from '../backend/ops/tasks';
-import { storedText } from '../backend/ops/upload';
 
-// The operations of assets, in three parts: the technician's asset register (the location marking
+// The operations of assets, in two parts: the technician's asset register (the location marking
 // and the asset checks); the requester's asset lists, asset information and branch dashboards,
-// which the technician's asset information and the tasks that refer to an asset use too; and the
-// device search (the asset search, and the device a task can be given).
+// which the technician's asset information and the tasks that refer to an asset use too. The asset
+// search is the device search (backend/ops/devices.ts).
 
 // The technician's asset register.
 
@@ -130,33 +129,3 @@ export const branchStatusCounts = defineOp({
   fields: ['token', 'code', 'BranchID'],
   decode: (body): StatusCountRow[] | undefined => countRecords(body)?.map(statusCountRow),
 });
-
-// The device search and adding a device to a task.
-
-const command = { form: 'form', test: looseTest, decode: noRecord } as const;
-
-/** A registered device a search found. */
-export interface AssetDevice {
-  AssetNumber: string;
-  AssetTypeName: string;
-  AssetManufacture: string;
-  AssetModel: string;
-  AssetSerialNumber: string;
-  /** The row whole, for the screens that hand it on (the asset search). */
-  record: JsonObject;
-}
-
-export const assetDeviceSearch = defineOp({
-  path: '/mobileapiv2/searchassetdevices',
-  form: 'form',
-  fields: ['token', 'code', 'search'],
-  decode: rowsOf((r): AssetDevice => ({
-    AssetNumber: storedText(r.AssetNumber),
-    AssetTypeName: storedText(r.AssetTypeName),
-    AssetManufacture: storedText(r.AssetManufacture),
-    AssetModel: storedText(r.AssetModel),
-    AssetSerialNumber: storedText(r.AssetSerialNumber),
-    record: r,
-  })),
-});
-export const assetDeviceAdd = defineOp({ ...command, path: '/mobileapiv2/addassetintask', fields: ['token', 'code', 'taskid', 'assetid'] });

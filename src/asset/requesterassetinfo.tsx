@@ -12,7 +12,7 @@ import { useAnswerGuard } from '../ui/screenrequest';
 import { AssetInfoRows } from './requesterassetinforows';
 import { AssetTaskReference } from './assettaskref';
 import { AssetTools } from './requesterassettools';
-import '../task/detail/taskdetail.css';
+import '../task/taskdetail.css';
 import './assets.css';
 
 // The requester's view of one asset. Every draw (opening, a tab change, a pull) asks for the record

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
 import { alertActivityList } from '../../sim/handlers/upload';
 import { followupTask } from '../task/taskops';
-import { updateUploadFileCheckList } from '../task/evidence/uploadrecords';
+import { updateUploadFileCheckList } from '../task/uploadrecords';
 import { installFacilities } from '../platform';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';

@@ -3,7 +3,7 @@ import { taskCalendarList } from '../backend/ops/calendar';
 import { callOp, TASK_PAGE } from '../backend/request';
 import { defineScreen } from '../nav/stack';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../tasklist/quickmenu';
+import { QuickMenu } from '../task/quickmenu/quickmenu';
 import { TaskCardWithRequester } from '../tasklist/cardwithrequester';
 
 // The technician's tasks of one calendar day, seven at a time; the title is the day as it came, or

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '../ui/ionic';
+import { IonButton, IonIcon } from '../ui/ionic';
 import { checkbox, ellipsisVertical, squareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -7,8 +7,7 @@ import { t } from '../text/translate';
 import { textOf } from '../backend/values';
 import './checksheet.css';
 
-// What the preventive-maintenance and routine check lists share: the loading view, the check
-// box, the flags as the back end means them, and the bottom bar of the sheet's submission and
+// What the preventive-maintenance and routine check lists share: the check box, the flags as the back end means them, and the bottom bar of the sheet's submission and
 // review. Not a screen.
 
 /** A flag counts only as the JSON value true. */
@@ -17,16 +16,6 @@ export const isTrue = (v: Json | undefined): boolean => v === true;
 export const isFalse = (v: Json | undefined): boolean => v === false;
 
 export const locationPicture = `${import.meta.env.BASE_URL}images/restaurant.svg`;
-
-/** The lists' loading view: a spinner above "Loading Data...". */
-export function ListLoading() {
-  return (
-    <div className="pm-loading">
-      <IonSpinner name="circular" className="loading-progress-spinner" />
-      <span>{t('Loading Data')}...</span>
-    </div>
-  );
-}
 
 /** A ticked box for a done row, else an empty one. */
 export function DoneBox({ done, className }: { done: boolean; className?: string }) {

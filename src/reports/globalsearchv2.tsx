@@ -2,7 +2,7 @@ import { getMyTaskById, pagesByStatus } from '../tasklist/loaders';
 import { globalSearch } from './ops';
 import { t } from '../text/translate';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../tasklist/quickmenu';
+import { QuickMenu } from '../task/quickmenu/quickmenu';
 import { TaskCardWithRequester } from '../tasklist/cardwithrequester';
 
 /** Every task the user may find, seven at a time, filtered by a free text. */

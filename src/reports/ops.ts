@@ -1,6 +1,6 @@
-import { isObject, numberTest, payload, type Json, type JsonObject } from '../backend/envelope';
+import { isObject, payload, type Json, type JsonObject } from '../backend/envelope';
 import { textOf } from '../backend/values';
-import { defineOp, noRecord, rowsOf } from '../backend/define';
+import { defineOp, rowsOf } from '../backend/define';
 import { taskRow } from '../backend/ops/tasks';
 
 // The reports: global search, the tasks without an assignee, the approvals and their decisions.
@@ -64,22 +64,6 @@ export const approvalsByStatus = defineOp({
   form: 'form',
   fields: ['token', 'code', 'InAppStatus', 'search', 'limit', 'offset'],
   decode: rowsOf(approvalItem),
-});
-
-export const approvalDecision = defineOp({
-  path: '/mobileapiapprove/saveresponse',
-  form: 'form',
-  fields: ['token', 'code', 'InAppIncidentID', 'InAppStatus', 'InAppStatusMessage'],
-  test: numberTest,
-  decode: noRecord,
-});
-
-export const quotationDecision = defineOp({
-  path: '/mobileapiapprove/saveapprovalquotation',
-  form: 'form',
-  fields: ['token', 'code', 'InAppIncidentID', 'InAppStatus', 'InAppStatusMessage', 'Budget', 'IncidentJobID', 'QuotationID'],
-  test: numberTest,
-  decode: noRecord,
 });
 
 // The technician's branch dashboards: the list and a branch's counts are read through the answer

@@ -2,7 +2,7 @@ import { getMyTaskById, pagesByStatus } from '../tasklist/loaders';
 import { unassignedTasks } from './ops';
 import { t } from '../text/translate';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../tasklist/quickmenu';
+import { QuickMenu } from '../task/quickmenu/quickmenu';
 import { TaskCardWithRequester } from '../tasklist/cardwithrequester';
 
 /** The tasks nobody has taken yet; the bar carries no caption of its own. */

@@ -10,7 +10,7 @@ import { addDays, dayKey, MonthCalendar } from '../ui/monthcalendar';
 import { RefreshButton } from '../ui/refreshbutton';
 import { FrameContent } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
-import { useShellDraw } from '../shell/shelldraw';
+import { useShellDraw } from '../ui/shelldraw';
 import '../tasklist/calendar.css';
 
 // The Calendar tab: the number of the requester's requests on each day; a tap on a day opens that

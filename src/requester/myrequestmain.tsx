@@ -2,8 +2,8 @@ import { IonButton, IonHeader, IonIcon, IonPage, IonToolbar } from '../ui/ionic'
 import { menuController } from '@ionic/core/components';
 import { checkmarkDone, closeCircle, desktop, grid, handLeft, happy, menu, playCircle, snow, warning } from 'ionicons/icons';
 import { useState } from 'react';
-import { LeftMenu } from '../shell/leftmenu';
-import { storedUser } from '../shell/storeduser';
+import { LeftMenu } from '../shellparts/leftmenu';
+import { storedUser } from '../shellparts/storeduser';
 import { updateBadgeCountforRequester } from '../backend/badgecount';
 import type { StatusCountRow } from '../backend/ops/lists';
 import { requesterSummary } from './ops';
@@ -16,7 +16,7 @@ import { palette } from '../ui/colors';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { StatusRow } from '../ui/statusrow';
-import { useShellDraw } from '../shell/shelldraw';
+import { useShellDraw } from '../ui/shelldraw';
 import '../tasklist/statusrows.css';
 import './requester.css';
 

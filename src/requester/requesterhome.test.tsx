@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sim } from '../../sim/core';
 import { ANCHOR } from '../../sim/calendar';
 import { requesterCalendarTotals } from '../../sim/requester';
-import { RequesterMenuContent } from '../shell/menucontent';
+import { RequesterMenuContent } from '../shellparts/menucontent';
 import { lastWorkTime, profileUserInfo, requesterCalendar, requesterSensorList, type DayTotal } from '../app/operations';
 import { prefs } from '../state/prefs';
 import { resetTranslations } from '../text/translate';

@@ -3,7 +3,7 @@ import type { TaskRow } from '../backend/ops/tasks';
 import type { PageLoader } from '../ui/pagedlist';
 import type { ListTitle } from '../ui/searchbar';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../tasklist/quickmenu';
+import { QuickMenu } from '../task/quickmenu/quickmenu';
 import { RequesterTaskCard } from '../tasklist/requestcard';
 
 // The requester's paged request lists are one family: the requester's card, the request detail on

@@ -15,14 +15,14 @@ import type { ScreenName } from '../nav/routes';
 import { defineScreen, nav } from '../nav/stack';
 import { facility } from '../platform';
 import type { PushMessage } from '../platform/push';
-import { HIGH_IMPORTANCE } from '../shell/pushsetup';
+import { HIGH_IMPORTANCE } from '../shellparts/pushsetup';
 import { AppBar } from '../ui/appbar';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { readRequestDetail, REQUEST_ACTIONS, type RequestDetail } from './requestdetail';
 import { RequestInfo } from './requestinfo';
-import '../task/detail/taskdetail.css';
+import '../task/taskdetail.css';
 
 // The requester's view of one request. Each draw of Task Info (opening, the return from a screen it
 // opened, a pull, the refresh icon, the tab chosen, the answer to a call start, a pushed message)

@@ -1,17 +1,17 @@
 import { IonPage } from '../ui/ionic';
 import { calendar, chatbubbles, checkmarkDone, list, time } from 'ionicons/icons';
 import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
-import { readDeviceNames, type DeviceNames } from './deviceinfo';
-import { MenuHostProvider } from './menuhost';
-import { initFirebase } from './pushsetup';
+import { readDeviceNames, type DeviceNames } from '../shellparts/deviceinfo';
+import { MenuHostProvider } from '../shellparts/menuhost';
+import { initFirebase } from '../shellparts/pushsetup';
 import { ShellBar } from './shellbar';
 import { TabHost } from './tabhost';
-import './shell.css';
-import { openStorePage } from './shellops';
+import '../shellparts/shell.css';
+import { openStorePage } from '../shellparts/shellops';
 import { atIdle } from '../ui/idle';
 import { StoreVersionCheck } from '../ui/storeversioncheck';
 import { MyRequestMain } from '../requester/myrequestmain';
-import { ShellDraw } from './shelldraw';
+import { ShellDraw } from '../ui/shelldraw';
 
 // The requester's home: five tabs under one bottom bar, the Task tab first; push messages as the
 // technician shell has them, without the PIN page, the connection bar or the update flags. The

@@ -8,7 +8,7 @@ import { t } from '../text/translate';
 import { referenceNames, takePhoto, useUpload, useUploadAddress } from '../backend/upload';
 import { onlyTextOf, textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
-import { ListLoading } from '../checksheet/checkparts';
+import { ListLoading } from '../ui/listloading';
 import { palette } from '../ui/colors';
 import { confirmYesNo, showAlert, showToast } from '../ui/overlays';
 import { usePress } from '../ui/press';

@@ -1,26 +1,12 @@
 import { facility } from '../platform';
 import type { DbSchema } from '../platform/localdb';
 import { log } from '../platform/logger';
+import { ACTIVITY_COLUMNS, type AlertActivity } from './activitycolumns';
 
 // The local activity table: a copy of the user's alert activities, one row per activity, written
 // after a check-item photo or a follow-up was recorded (backend/activitylog.ts fetches them). No
 // screen reads it. It holds what the back end listed for the signed-in user, so it is emptied with
 // every clearing of the preference store.
-
-/** The columns of the local activity table, in their order; an alert activity entry has the same keys. */
-export const ACTIVITY_COLUMNS = [
-  'WorkActivityID',
-  'IncidentJobID',
-  'IncidentJobNo',
-  'WorkActivitySubject',
-  'Date',
-  'Message',
-  'UserName',
-  'UserPhoto',
-  'FileUpload',
-] as const;
-
-export type AlertActivity = { readonly [K in (typeof ACTIVITY_COLUMNS)[number]]: string };
 
 export const ACTIVITY_DB: DbSchema = {
   name: 'DBKorvale.db',

@@ -1,5 +1,5 @@
 import { beTracked } from '../backend/ops/lists';
-import { FixedTitleList } from '../tasklist/listkinds';
+import { FixedTitleList } from './listkinds';
 import { pagesOf } from '../tasklist/loaders';
 
 /** Tasks a requester follows up, waiting for an update from the technician. */

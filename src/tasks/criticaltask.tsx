@@ -1,5 +1,5 @@
 import { criticalTasks } from '../backend/ops/lists';
-import { FixedTitleList } from '../tasklist/listkinds';
+import { FixedTitleList } from './listkinds';
 import { pagesOf } from '../tasklist/loaders';
 
 /** Tasks that need action at once. */

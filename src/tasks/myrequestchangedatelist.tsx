@@ -1,6 +1,6 @@
 import { myChangeDateRequests } from '../backend/ops/lists';
 import { useScreenArgs } from '../nav/stack';
-import { FixedTitleList } from '../tasklist/listkinds';
+import { FixedTitleList } from './listkinds';
 import { pagesByStatus } from '../tasklist/loaders';
 
 /** The tasks whose due date the user asked to change. */

@@ -1,7 +1,7 @@
 import { myRequestsByStatus } from '../backend/ops/lists';
 import { useScreenArgs } from '../nav/stack';
 import { TaskCardWithAssignee } from '../tasklist/cardwithassignee';
-import { ListByStatus } from '../tasklist/listkinds';
+import { ListByStatus } from './listkinds';
 import { pagesByStatus } from '../tasklist/loaders';
 
 /** The tasks the technician asked for, in one status. */

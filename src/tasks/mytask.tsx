@@ -23,7 +23,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { apiGetQuickButton, apiMyTaskList } from '../tasklist/loaders';
-import { LeftMenu } from '../shell/leftmenu';
+import { LeftMenu } from '../shellparts/leftmenu';
 import { updateBadgeCount } from '../backend/badgecount';
 import { checkThemeIcon, forceSetReload } from '../state/prefs';
 import type { StatusSummaryRow } from '../backend/ops/tasks';

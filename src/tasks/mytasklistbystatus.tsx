@@ -2,7 +2,7 @@ import { t } from '../text/translate';
 import { useScreenArgs } from '../nav/stack';
 import { TaskCardWithRequester } from '../tasklist/cardwithrequester';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../tasklist/quickmenu';
+import { QuickMenu } from '../task/quickmenu/quickmenu';
 import { getMyTaskById, getMyTaskByStatus, statusWord } from '../tasklist/loaders';
 
 /** The technician's own tasks in one status, seven at a time. */

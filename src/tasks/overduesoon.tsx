@@ -1,5 +1,5 @@
 import { overdueSoon } from '../backend/ops/lists';
-import { FixedTitleList } from '../tasklist/listkinds';
+import { FixedTitleList } from './listkinds';
 import { pagesOf } from '../tasklist/loaders';
 
 /** Tasks in progress whose deadline is near. */

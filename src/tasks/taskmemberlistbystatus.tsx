@@ -1,7 +1,7 @@
 import { memberTasksByStatus } from '../backend/ops/lists';
 import { useScreenArgs } from '../nav/stack';
 import { TaskCardWithRequester } from '../tasklist/cardwithrequester';
-import { ListByStatus } from '../tasklist/listkinds';
+import { ListByStatus } from './listkinds';
 import { pagesByStatus } from '../tasklist/loaders';
 
 /** The tasks the technician takes part in as a member, in one status. */

@@ -1,5 +1,5 @@
 import { todayWorks } from '../backend/ops/lists';
-import { FixedTitleList } from '../tasklist/listkinds';
+import { FixedTitleList } from './listkinds';
 import { pagesOf } from '../tasklist/loaders';
 
 /** The tasks to perform today. */

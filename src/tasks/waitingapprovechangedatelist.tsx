@@ -1,6 +1,6 @@
 import { changeDatesToApprove } from '../backend/ops/lists';
 import { useScreenArgs } from '../nav/stack';
-import { FixedTitleList } from '../tasklist/listkinds';
+import { FixedTitleList } from './listkinds';
 import { pagesByStatus } from '../tasklist/loaders';
 
 /** The tasks whose asked change of due date waits for the user's approval. */

@@ -1,7 +1,7 @@
 import { myTasksByStatus } from '../backend/ops/tasks';
 import { t } from '../text/translate';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from '../tasklist/quickmenu';
+import { QuickMenu } from '../task/quickmenu/quickmenu';
 import { TaskCardWithAssignee } from '../tasklist/cardwithassignee';
 import { getMyTaskById, pagesByStatus } from '../tasklist/loaders';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { closeCircle, search } from 'ionicons/icons';
-import { channelMemberAddition, companyActiveUsers } from '../app/operations';
+import { channelMemberAddition, companyActiveUsers } from './ops';
 import type { UserPick } from '../backend/ops/actions';
 import { prefs } from '../state/prefs';
 import { callOp } from '../backend/request';

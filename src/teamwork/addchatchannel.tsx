@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { newChannel } from '../app/operations';
+import { newChannel } from './ops';
 import { callOp } from '../backend/request';
 import { t } from '../text/translate';
 import { defineScreen, useNav } from '../nav/stack';

@@ -1,4 +1,4 @@
-import { channelImages } from '../app/operations';
+import { channelImages } from './ops';
 import { callOp, type JsonObject } from '../backend/request';
 import { t } from '../text/translate';
 import { defineScreen } from '../nav/stack';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { chatbubbles, create, image, people, videocam } from 'ionicons/icons';
-import { channelPosts } from '../app/operations';
+import { channelPosts } from './ops';
 import { callOp, type JsonObject } from '../backend/request';
 import { defineScreen, nav, useOnShow } from '../nav/stack';
 import { sha256Hex } from '../platform/digest';

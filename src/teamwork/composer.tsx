@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { add, camera, folderOpen, location, send, videocam } from 'ionicons/icons';
-import { chatNotifyToChannel, fullUrlDownload, locationName } from '../app/operations';
+import { chatNotifyToChannel, fullUrlDownload, locationName } from './ops';
 import { currentFix } from '../platform/position';
 import { forceSetReload } from '../state/prefs';
 import { callOp } from '../backend/request';

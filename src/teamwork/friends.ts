@@ -3,7 +3,7 @@ import { facility } from '../platform';
 import { log } from '../platform/logger';
 import type { DbTree, DbValue } from '../platform/realtimedb';
 import type { FriendRecord } from './routes';
-import { chatNotifyToPerson } from '../app/operations';
+import { chatNotifyToPerson } from './ops';
 import { friendPath, isRoom, isUserKey, profilePath, roomPath } from './chatpaths';
 import { text } from './chatrecord';
 import { uuidV4 } from './composer';

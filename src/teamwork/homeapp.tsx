@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { t } from '../text/translate';
 import { MainChat } from './mainchat';
 import { MainTeamWork } from './mainteamwork';
-import '../shell/shell.css';
+import '../shellparts/shell.css';
 
 // The Team tab: a switch between the chats with friends and the group channels. The view shown is
 // built anew when it is chosen; choosing the one shown only redraws it.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { personAdd, qrCode } from 'ionicons/icons';
-import { myChannels } from '../app/operations';
+import { myChannels } from './ops';
 import { prefs } from '../state/prefs';
 import { callOp } from '../backend/request';
 import { t } from '../text/translate';

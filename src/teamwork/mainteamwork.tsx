@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { add, people } from 'ionicons/icons';
 import type { Json, JsonObject } from '../backend/request';
-import { myChannels } from '../app/operations';
+import { dataRows, myChannels } from './ops';
 import { prefs } from '../state/prefs';
 import { callOp } from '../backend/request';
 import { nav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
 import { IonIcon } from '../ui/ionic';
-import { dataRows } from './ops';
 import './teamwork.css';
 
 // The channels tab: the user's channels. The last answer is kept as received; every opening but

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { camera, image } from 'ionicons/icons';
-import { channelPost, channelPosts } from '../app/operations';
+import { channelPost, channelPosts } from './ops';
 import { forceSetReload, prefs } from '../state/prefs';
 import { callOp } from '../backend/request';
 import { t } from '../text/translate';

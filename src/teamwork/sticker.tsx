@@ -1,4 +1,4 @@
-import { chatNotifyToChannel } from '../app/operations';
+import { chatNotifyToChannel } from './ops';
 import { prefs } from '../state/prefs';
 import { callOp } from '../backend/request';
 import { groupChatPath } from './chatpaths';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { stickerList, type StickerRow } from '../app/operations';
+import { stickerList, type StickerRow } from './ops';
 import { checkThemeIcon, prefs } from '../state/prefs';
 import { callOp } from '../backend/request';
 import { t } from '../text/translate';

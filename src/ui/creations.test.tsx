@@ -8,7 +8,7 @@ import { handOver } from '../create/createdraft';
 import { isObject } from '../backend/envelope';
 import { approverAddition } from '../task/approval/ops';
 import { createTaskByGroup } from '../create/ops';
-import { assetDeviceAdd } from '../asset/ops';
+import { assetDeviceAdd } from '../backend/ops/devices';
 import { EXPENSE_SAVE_PATH, expenseList } from '../task/costs/ops';
 import { myRequestsByStatus, teamTasksByStatus } from '../backend/ops/lists';
 import { createTaskClassic } from '../create/ops';

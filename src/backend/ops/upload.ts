@@ -1,4 +1,4 @@
-import { ACTIVITY_COLUMNS, type AlertActivity } from '../../state/activitytable';
+import { ACTIVITY_COLUMNS, type AlertActivity } from '../../state/activitycolumns';
 import { looseTest, topField, type Json, type JsonObject } from '../envelope';
 import { UPDATE_TASK_PATH } from './actions';
 import { defineOp, noRecord, rowsOf } from '../define';

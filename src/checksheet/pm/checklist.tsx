@@ -17,7 +17,8 @@ import { FrameContent } from '../../ui/screenframe';
 import { useAnswerGuard } from '../../ui/screenrequest';
 import { rowShows, useSubmit } from '../../ui/submit';
 import { VirtualRows } from '../../ui/virtualrows';
-import { ListLoading, SheetMenu } from '../checkparts';
+import { SheetMenu } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 import { ItemCard, useItemActions } from '../itemcard';
 
 // The PM check sheet of one device under one plan. Drawn from the answer cache at once, then asked

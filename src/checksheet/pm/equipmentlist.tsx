@@ -10,7 +10,8 @@ import { IonPage } from '../../ui/ionic';
 import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../../ui/searchbar';
-import { DeviceRow, isTrue, ListLoading, SheetBar, withProgressDone } from '../checkparts';
+import { DeviceRow, isTrue, SheetBar, withProgressDone } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 
 // The devices of one PM plan at one location. Asked again at every draw: the opening, the search
 // field, a search, the return from a check sheet, and once after the first answer whose sheet has

@@ -4,7 +4,8 @@ import { textOf } from '../../backend/values';
 import { defineScreen, nav } from '../../nav/stack';
 import { ScreenFrame, useDelayedPull } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { ListLoading, PlanCard } from '../checkparts';
+import { PlanCard } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 import { branchTitle } from './branchtitle';
 
 // The PM plans of one location. Asked again at each showing (also when the plan's devices close)

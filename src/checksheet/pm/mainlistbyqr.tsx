@@ -5,7 +5,8 @@ import { textOf } from '../../backend/values';
 import { defineScreen, nav } from '../../nav/stack';
 import { PULL_MS, ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { ListLoading, PlanCard } from '../checkparts';
+import { PlanCard } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 
 // The PM plans holding one scanned asset; a plan opens that asset's check sheet directly, the row
 // standing in for the device row. Asked again at each showing and a second after a pull.

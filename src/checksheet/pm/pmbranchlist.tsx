@@ -12,7 +12,8 @@ import { log } from '../../platform/logger';
 import { ScreenFrame, useDelayedPull } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../../ui/searchbar';
-import { ListLoading, locationPicture } from '../checkparts';
+import { locationPicture } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 import { branchTitle } from './branchtitle';
 
 // The preventive-maintenance locations. Drawn again (and so asked again) when the search field

@@ -12,7 +12,8 @@ import { RefreshButton } from '../../ui/refreshbutton';
 import { FrameContent, PULL_MS } from '../../ui/screenframe';
 import { useAnswerGuard } from '../../ui/screenrequest';
 import { SearchAppBar } from '../../ui/searchbar';
-import { ListLoading, locationPicture } from '../checkparts';
+import { locationPicture } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 
 // The routine check locations, drawn from the answer cache and never waiting for the back end.
 // The back end is asked when the list is created, when a draw finds `forceReloadbranchlist`

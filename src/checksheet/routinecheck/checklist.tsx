@@ -14,7 +14,8 @@ import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { changedIn, useSubmit } from '../../ui/submit';
 import { VirtualRows } from '../../ui/virtualrows';
-import { ListLoading, SheetMenu } from '../checkparts';
+import { SheetMenu } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 import { ItemCard, useItemActions } from '../itemcard';
 import { loadRoutineSheet, type DailyCheckRecord } from './sheetanswer';
 

@@ -11,7 +11,8 @@ import { showToast } from '../../ui/overlays';
 import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { VirtualRows } from '../../ui/virtualrows';
-import { ListLoading, SheetMenu } from '../checkparts';
+import { SheetMenu } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 import { ItemCard, useItemActions } from '../itemcard';
 import { readRoutineSheet } from './sheetanswer';
 

@@ -14,7 +14,8 @@ import { SCAN_HINTS } from '../../platform/scanhints';
 import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../../ui/searchbar';
-import { DeviceRow, isTrue, ListLoading, SheetBar, withProgressDone, type BarButton } from '../checkparts';
+import { DeviceRow, isTrue, SheetBar, withProgressDone, type BarButton } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 
 // The devices of one daily check round, narrowed by a code typed or scanned into `AssetNFC`, which
 // the back end matches. Every draw asks again: the opening, the search field, a filter, a scan,

@@ -6,7 +6,8 @@ import { textOf } from '../../backend/values';
 import { defineScreen, nav } from '../../nav/stack';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { DoneBox, isTrue, ListLoading } from '../checkparts';
+import { DoneBox, isTrue } from '../checkparts';
+import { ListLoading } from '../../ui/listloading';
 
 // The daily check rounds of one location, asked when the list opens. A pull only shows the
 // indicator, and the return from a round's devices does not ask again. Only an enabled round opens.

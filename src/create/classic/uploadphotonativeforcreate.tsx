@@ -1,8 +1,8 @@
 import { camera, images, radioButtonOn } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { confirmed, overSizeAlert, uploadedToast } from '../../task/evidence/uploadrecords';
+import { confirmed, overSizeAlert, uploadedToast } from '../../task/uploadrecords';
 import { countPhotoUpload, raiseDataChange } from '../createdraft';
-import { tempUploadRecord } from '../../app/operations';
+import { tempUploadRecord } from '../ops';
 import { forceSetReload, prefs } from '../../state/prefs';
 import { callOp } from '../../backend/request';
 import { t } from '../../text/translate';

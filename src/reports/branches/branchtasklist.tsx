@@ -4,7 +4,7 @@ import { callOp, TASK_PAGE } from '../../backend/request';
 import { textOf } from '../../backend/values';
 import { defineScreen } from '../../nav/stack';
 import { TaskListPage } from '../../ui/tasklistpage';
-import { QuickMenu } from '../../tasklist/quickmenu';
+import { QuickMenu } from '../../task/quickmenu/quickmenu';
 import { TaskCardWithRequester } from '../../tasklist/cardwithrequester';
 
 /** The tasks of one branch in one status, seven at a time; the status word of the title is not translated. */

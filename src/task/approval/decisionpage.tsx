@@ -2,7 +2,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { isObject, numberTest, payload, type Json } from '../../backend/envelope';
 import { taskDetail } from '../../backend/ops/taskdetail';
-import { approvalDecision, quotationDecision } from '../../reports/ops';
+import { approvalDecision, quotationDecision } from './ops';
 import type { ApproveStep } from '../../backend/ops/taskparts';
 import { callOp, type Answer } from '../../backend/request';
 import { t } from '../../text/translate';

@@ -1,4 +1,4 @@
-import { isObject, looseTest, payloadRecord, textTest, type Json } from '../../backend/envelope';
+import { isObject, looseTest, numberTest, payloadRecord, textTest, type Json } from '../../backend/envelope';
 import { onlyTextOf, optionalTextOf, textOf } from '../../backend/values';
 import { defineOp, noRecord } from '../../backend/define';
 import { userPage } from '../../backend/ops/workflow';
@@ -99,4 +99,22 @@ export const branchInformation = defineOp({
   fields: ['token', 'code', 'BranchID'],
   test: textTest,
   decode: branchInfo,
+});
+
+// The decisions on an approval step and on a quotation step.
+
+export const approvalDecision = defineOp({
+  path: '/mobileapiapprove/saveresponse',
+  form: 'form',
+  fields: ['token', 'code', 'InAppIncidentID', 'InAppStatus', 'InAppStatusMessage'],
+  test: numberTest,
+  decode: noRecord,
+});
+
+export const quotationDecision = defineOp({
+  path: '/mobileapiapprove/saveapprovalquotation',
+  form: 'form',
+  fields: ['token', 'code', 'InAppIncidentID', 'InAppStatus', 'InAppStatusMessage', 'Budget', 'IncidentJobID', 'QuotationID'],
+  test: numberTest,
+  decode: noRecord,
 });

@@ -5,7 +5,7 @@ import { useNav } from '../../nav/stack';
 import { alertInformation } from '../../ui/overlays';
 import { useSubmit, type Submit } from '../../ui/submit';
 import { getTaskNotifyCount } from '../taskops';
-import { updateCheckListData, type CheckListValues } from '../evidence/uploadrecords';
+import { updateCheckListData, type CheckListValues } from '../uploadrecords';
 
 // Loading a task's checklist and saving one check item: every editor sends its values the same
 // way, and differs only in whether the reload flags go up first and whether the task's checklist

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TaskCheckItem } from './ops';
 import { t } from '../../text/translate';
-import type { CheckListValues } from '../evidence/uploadrecords';
+import type { CheckListValues } from '../uploadrecords';
 import { CommentField, denied, DoneMark, FileUploadPart, GuideBlock, OutOfStandard, QcTools, type QcChoice } from './itemparts';
 import './checklist.css';
 

@@ -3,7 +3,7 @@ import type { TaskCheckItem } from './ops';
 import { t } from '../../text/translate';
 import { defineScreen, useNav } from '../../nav/stack';
 import { ScreenFrame } from '../../ui/screenframe';
-import type { CheckListValues } from '../evidence/uploadrecords';
+import type { CheckListValues } from '../uploadrecords';
 import { useCheckItemSave } from './checkitemsave';
 import { CommentField, DoneMark, FileUploadPart, GuideBlock, QcTools, SaveRow, useRedraws, useVerdict, type QcChoice } from './itemparts';
 import './checklist.css';

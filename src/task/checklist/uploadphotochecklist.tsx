@@ -8,7 +8,7 @@ import type { PickedFile } from '../../platform/media';
 import { alertInformation, showToast } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { UploadProgress } from '../../ui/uploadprogress';
-import { confirmed, updateUploadFileCheckList, uploadedToast } from '../evidence/uploadrecords';
+import { confirmed, updateUploadFileCheckList, uploadedToast } from '../uploadrecords';
 import './checklist.css';
 
 // Photos of one check item, from the camera or up to five from the album, each uploaded with its

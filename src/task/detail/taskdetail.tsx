@@ -11,7 +11,7 @@ import { t } from '../../text/translate';
 import { useScreenArgs } from '../../nav/stack';
 import { AppBar } from '../../ui/appbar';
 import { showToast } from '../../ui/overlays';
-import './taskdetail.css';
+import '../taskdetail.css';
 
 // The technician's screen of one task: the record's Task Info page and the task's other pages as
 // tabs. Task Info asks for the record each time the screen is drawn with it selected.

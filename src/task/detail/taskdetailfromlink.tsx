@@ -13,7 +13,7 @@ import { t } from '../../text/translate';
 import { nav, useScreenArgs } from '../../nav/stack';
 import { AppBar } from '../../ui/appbar';
 import { showToast } from '../../ui/overlays';
-import './taskdetail.css';
+import '../taskdetail.css';
 
 // The task named by the launching link, as the first screen. It draws the answer this phone last
 // stored for the task at once, asks for a fresh one on every draw it did not cause itself, and

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonPage } from '../../ui/ionic';
 import { chevronForward, qrCodeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { assetDeviceAdd, assetDeviceSearch, type AssetDevice } from '../../asset/ops';
+import { assetDeviceAdd, assetDeviceSearch, type AssetDevice } from '../../backend/ops/devices';
 import { callOp } from '../../backend/request';
 import { t } from '../../text/translate';
 import { defineScreen, useNav } from '../../nav/stack';

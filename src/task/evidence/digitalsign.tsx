@@ -9,7 +9,7 @@ import { DrawingPad, penController } from '../../ui/drawingpad';
 import { alertInformation } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { TlButton } from '../../ui/tlbutton';
-import { confirmed, updateStatusWithLocation, updateUploadDigitalSign } from './uploadrecords';
+import { confirmed, updateStatusWithLocation, updateUploadDigitalSign } from '../uploadrecords';
 import '../tasktools.css';
 
 // The customer signs that the service is complete: "Next for Evaluate" sends the status change

@@ -8,7 +8,7 @@ import { DrawingPad, penController } from '../../ui/drawingpad';
 import { IonButton, IonIcon } from '../../ui/ionic';
 import { alertInformation } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
-import { confirmed, updateUploadFile } from './uploadrecords';
+import { confirmed, updateUploadFile } from '../uploadrecords';
 import '../tasktools.css';
 
 // A hand-drawn note on a blank pad: Save uploads the drawing as a PNG and records it against the

@@ -1,6 +1,6 @@
 import { IonPage, IonSpinner } from '../../ui/ionic';
 import { useEffect } from 'react';
-import { checkLocation } from './uploadrecords';
+import { checkLocation } from '../uploadrecords';
 import { currentFix } from '../../platform/position';
 import { coordinateText } from '../../backend/values';
 import { useNav } from '../../nav/stack';

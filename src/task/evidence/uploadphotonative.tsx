@@ -10,7 +10,7 @@ import { alertInformation, showToast } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { TapCard } from '../../ui/tlbutton';
 import { UploadLayers } from '../../ui/uploadprogress';
-import { confirmed, overSizeAlert, updateUploadFile, updateUploadFileMulti, uploadedToast } from './uploadrecords';
+import { confirmed, overSizeAlert, updateUploadFile, updateUploadFileMulti, uploadedToast } from '../uploadrecords';
 import '../tasktools.css';
 
 // Evidence for a task: a camera photo, up to five album pictures, a document, a hand-drawn note

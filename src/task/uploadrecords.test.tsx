@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sim } from '../../../sim/core';
-import { CHECKLIST_TASK } from '../../../sim/checklist';
-import type { Fault } from '../../../sim/core';
+import type { Sim } from '../../sim/core';
+import { CHECKLIST_TASK } from '../../sim/checklist';
+import type { Fault } from '../../sim/core';
 import {
   activeUsers,
   allGroups,
@@ -15,15 +15,15 @@ import {
   taskChecklistCount,
   taskMembers,
   UPDATE_TASK_PATH,
-} from '../../app/operations';
-import { prefs } from '../../state/prefs';
-import { setupTestPlatform } from '../../testing/platform';
-import { signInAs } from '../../testing/session';
-import { removeOverlays, sent, settle, toasts } from '../../testing/tooltesting';
+} from '../app/operations';
+import { prefs } from '../state/prefs';
+import { setupTestPlatform } from '../testing/platform';
+import { signInAs } from '../testing/session';
+import { removeOverlays, sent, settle, toasts } from '../testing/tooltesting';
 import { checkLocation, confirmed, updateCheckListData, updateStatusWithLocation, updateUploadFile } from './uploadrecords';
-import { loadCheckList } from '../checklist/checkitemsave';
-import { getAllUserActive, getMembersInTask, getTaskNotifyCount } from '../taskops';
-import { groupsOf, messageRecipientsOf } from '../workflow/workflowops';
+import { loadCheckList } from './checklist/checkitemsave';
+import { getAllUserActive, getMembersInTask, getTaskNotifyCount } from './taskops';
+import { groupsOf, messageRecipientsOf } from './workflow/workflowops';
 
 let sim: Sim;
 let token = '';

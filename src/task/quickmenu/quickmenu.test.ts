@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { quickActionNames } from './ops';
-import { config } from '../platform/config';
-import { sharedTaskLink } from '../state/startlink';
+import { config } from '../../platform/config';
+import { sharedTaskLink } from '../../state/startlink';
 import { meetingLink } from './quickmenu';
 
 describe('quick-action panel links', () => {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '../ui/ionic';
+import { IonSpinner } from '../../ui/ionic';
 import {
   arrowForward,
   camera,
@@ -16,23 +16,23 @@ import {
   shareSocial,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { shareTaskLink, type Open } from '../task/actionbuttons';
-import { ActivityList } from '../task/activity';
+import { shareTaskLink, type Open } from '../actionbuttons';
+import { ActivityList } from '../activity';
 import { quickActionButtons } from './ops';
-import { taskActivities, taskDetail } from '../backend/ops/taskdetail';
-import type { TaskRow } from '../backend/ops/tasks';
-import { prefs } from '../state/prefs';
-import { callOp, isObject, payload } from '../backend/request';
-import { changeActivityPrivacy } from '../backend/taskrecord';
-import { t } from '../text/translate';
-import { nav } from '../nav/stack';
-import type { ScreenName } from '../nav/routes';
-import { facility } from '../platform';
-import { config } from '../platform/config';
-import { log } from '../platform/logger';
-import { palette } from '../ui/colors';
-import { useScreenRequest } from '../ui/screenrequest';
-import { TlButton } from '../ui/tlbutton';
+import { taskActivities, taskDetail } from '../../backend/ops/taskdetail';
+import type { TaskRow } from '../../backend/ops/tasks';
+import { prefs } from '../../state/prefs';
+import { callOp, isObject, payload } from '../../backend/request';
+import { changeActivityPrivacy } from '../../backend/taskrecord';
+import { t } from '../../text/translate';
+import { nav } from '../../nav/stack';
+import type { ScreenName } from '../../nav/routes';
+import { facility } from '../../platform';
+import { config } from '../../platform/config';
+import { log } from '../../platform/logger';
+import { palette } from '../../ui/colors';
+import { useScreenRequest } from '../../ui/screenrequest';
+import { TlButton } from '../../ui/tlbutton';
 import './quickmenu.css';
 
 // The quick-action panel of one task row: a short header, the actions the back end allows for the

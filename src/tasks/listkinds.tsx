@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import type { TaskRow } from '../backend/ops/tasks';
 import { t } from '../text/translate';
 import { TaskListPage } from '../ui/tasklistpage';
-import { QuickMenu } from './quickmenu';
+import { QuickMenu } from '../task/quickmenu/quickmenu';
 import type { PageLoader } from '../ui/pagedlist';
-import type { TaskItem } from './cardparts';
-import { TaskCardWithAssignee } from './cardwithassignee';
-import { getMyTaskById, statusWord } from './loaders';
+import type { TaskItem } from '../tasklist/cardparts';
+import { TaskCardWithAssignee } from '../tasklist/cardwithassignee';
+import { getMyTaskById, statusWord } from '../tasklist/loaders';
 
 // The two kinds of further task list. A list by status is titled with the status word and reads a
 // task again when its detail closes; a list with a fixed title (alerts, due-date changes) draws the

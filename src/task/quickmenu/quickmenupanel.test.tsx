@@ -1,13 +1,13 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Sim } from '../../sim/core';
-import { quickActionButtons, taskRow } from '../app/operations';
-import type { Json } from '../backend/request';
-import { resetTranslations } from '../text/translate';
-import { provideScreen, useNav, useScreenArgs } from '../nav/stack';
-import { setupTestPlatform } from '../testing/platform';
-import { signInAs } from '../testing/session';
-import { openDetail, top, topName } from '../testing/tooltesting';
+import type { Sim } from '../../../sim/core';
+import { quickActionButtons, taskRow } from '../../app/operations';
+import type { Json } from '../../backend/request';
+import { resetTranslations } from '../../text/translate';
+import { provideScreen, useNav, useScreenArgs } from '../../nav/stack';
+import { setupTestPlatform } from '../../testing/platform';
+import { signInAs } from '../../testing/session';
+import { openDetail, top, topName } from '../../testing/tooltesting';
 import { QuickMenu } from './quickmenu';
 
 function Probe() {

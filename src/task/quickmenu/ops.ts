@@ -1,5 +1,5 @@
-import { payload, type Json } from '../backend/envelope';
-import { defineOp } from '../backend/define';
+import { payload, type Json } from '../../backend/envelope';
+import { defineOp } from '../../backend/define';
 
 // The quick-action panel's list of the actions the back end allows for a task.
 

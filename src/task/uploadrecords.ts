@@ -6,15 +6,15 @@ import {
   locationCheck,
   noteRecord,
   signOffUpdate,
-} from '../../backend/ops/upload';
-import { checkItemPhotos } from '../checklist/ops';
-import { taskPhotos } from './ops';
-import { callOp, type Reply } from '../../backend/request';
-import { referenceNames } from '../../backend/upload';
-import { foundIn, settled } from '../../ui/submit';
-import { thenActivities } from '../../backend/activitylog';
-import { t } from '../../text/translate';
-import { askAlert, showToast } from '../../ui/overlays';
+} from '../backend/ops/upload';
+import { checkItemPhotos } from './checklist/ops';
+import { taskPhotos } from './evidence/ops';
+import { callOp, type Reply } from '../backend/request';
+import { referenceNames } from '../backend/upload';
+import { foundIn, settled } from '../ui/submit';
+import { thenActivities } from '../backend/activitylog';
+import { t } from '../text/translate';
+import { askAlert, showToast } from '../ui/overlays';
 
 // Recording an uploaded file reference against its record, and the task operations the evidence,
 // checklist and asset screens share. Each resolves with the back end's reply; a toast says
