@@ -27,7 +27,7 @@ function releaseAddresses(env: Record<string, string | undefined>) {
 const CHAT_SETTINGS = ['VITE_FIREBASE_DATABASE_URL', 'VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'] as const;
 
 /** Why a release's chat may not be built with these settings; empty when it may. */
-export function chatProblems(env: Record<string, string | undefined>): string[] {
+function chatProblems(env: Record<string, string | undefined>): string[] {
   const out = CHAT_SETTINGS.filter((name) => (env[name] ?? '').trim() === '').map((name) => `  ${name} (not set)`);
   const url = env.VITE_FIREBASE_DATABASE_URL ?? '';
   if (url.trim() !== '' && (!url.startsWith('https://') || isLoopback(url)))
@@ -47,7 +47,7 @@ function isLoopback(address: string): boolean {
 }
 
 /** Why a release may not be built with these settings; empty when it may. */
-export function releaseProblems(env: Record<string, string | undefined>): string[] {
+function releaseProblems(env: Record<string, string | undefined>): string[] {
   return Object.entries(releaseAddresses(env))
     .filter(([, address]) => isLoopback(address))
     .map(([name, address]) => `  ${name} = ${address}${env[name] ? '' : ' (not set; its default)'}`);
@@ -91,7 +91,7 @@ function realtimeSockets(env: Record<string, string | undefined>): string[] {
 }
 
 /** The page's policy: scripts only from the application itself; data only from the deployment's hosts. */
-export function securityPolicy(env: Record<string, string | undefined>, apiFallback: string): string {
+function securityPolicy(env: Record<string, string | undefined>, apiFallback: string): string {
   const a = addressSettings(env, apiFallback);
   const hosts = (...addresses: string[]) => [...new Set(addresses.map(origin).filter((o): o is string => o !== undefined))].join(' ');
   const data = hosts(a.apiBase, a.uploadBase, a.webBase, ...workerSimulators(env));

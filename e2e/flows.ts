@@ -14,7 +14,7 @@ export function field(page: Page, label: string) {
  * The test machine has no internet: the public host the connection check asks (the default of a
  * build with only the API's address) answers from here, as it would on a connected device.
  */
-export async function answerReachability(page: Page): Promise<void> {
+async function answerReachability(page: Page): Promise<void> {
   await page.route(`https://${PUBLIC_REACHABILITY_HOST}/`, (route) => route.fulfill({ status: 204 }));
 }
 

@@ -79,7 +79,7 @@ export function build(outDir, { simPort, env = {}, cwd } = {}) {
   });
 }
 
-export async function waitFor(url, ms = 30_000) {
+async function waitFor(url, ms = 30_000) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     try {

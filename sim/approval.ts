@@ -85,7 +85,7 @@ const QUOTATION_FILE = /^quotation-[A-Za-z0-9-]+\.pdf$/;
 const QUOTATION_BYTES = 640 * 1024;
 
 /** A one-page PDF naming the quotation, padded with an unused stream to its size. */
-export function quotationPdf(name: string, size = QUOTATION_BYTES): Uint8Array {
+function quotationPdf(name: string, size = QUOTATION_BYTES): Uint8Array {
   const title = name.replace(/\.pdf$/, '');
   const text = `BT /F1 18 Tf 72 760 Td (Quotation ${title}) Tj 0 -28 Td /F1 12 Tf (Total 12500.00 THB) Tj ET`;
   const objects = [

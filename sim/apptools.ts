@@ -26,7 +26,7 @@ export interface SimSensor {
   page: string;
 }
 
-export interface SimKnowledge {
+interface SimKnowledge {
   companyCode: string;
   KnowledgeID: number;
   KnowledgeName: string;

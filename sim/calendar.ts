@@ -20,7 +20,7 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-export function localDay(d: Date): string {
+function localDay(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 

@@ -18,7 +18,7 @@ const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const storedEmail = (email: string) => email.split('.').join('_DOT_');
 
 /** The send time as the phones write it: local time, milliseconds, no zone. */
-export function sendTime(d: Date): string {
+function sendTime(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }

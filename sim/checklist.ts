@@ -201,7 +201,7 @@ function checklistsOf(db: SimDb): Checklists {
   return found;
 }
 
-export const isDone = (item: Item) => String(item.CheckStatus) === '1';
+const isDone = (item: Item) => String(item.CheckStatus) === '1';
 
 /** The task's items, seeded on first use; the task's counts follow them. */
 export function itemsOf(task: SimTask, detail: SimTaskDetail): Item[] {

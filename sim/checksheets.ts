@@ -347,7 +347,7 @@ export function pmSheetAnswer(found: PmDeviceSheets): Row {
 }
 
 /** How many sheets a device may have under a plan. */
-export const PM_SHEETS_MAX = 2;
+const PM_SHEETS_MAX = 2;
 
 /** A new sheet numbered `next`; the refusal's text when the plan allows none or the device has all it may. */
 export function createPmSheet(t: CheckTables, found: PmDeviceSheets, next: string): string | undefined {

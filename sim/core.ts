@@ -60,7 +60,7 @@ export interface UploadedFile {
 
 export const UPLOAD_PREFIX = '/upload/';
 
-export function parseForm(body: string): [string, string][] {
+function parseForm(body: string): [string, string][] {
   if (body === '') return [];
   return [...new URLSearchParams(body).entries()];
 }

@@ -3,7 +3,7 @@ import type { SimDb } from './model';
 // A task's expenses with their receipts, and the company's registered devices that a task can be
 // given. Kept beside each seeded model, so that a reset of the model resets these too.
 
-export interface SimExpense {
+interface SimExpense {
   ExpenseID: number;
   IncidentJobID: number;
   Expense: string;
@@ -14,7 +14,7 @@ export interface SimExpense {
   ExpenseTo: string;
 }
 
-export interface SimReceipt {
+interface SimReceipt {
   IncidentUploadID: number;
   ExpenseID: number;
   /** The file reference the upload server gave. */

@@ -35,7 +35,7 @@ export interface SimFormField {
   files?: SimDraftFile[];
 }
 
-export interface SimDraftFile {
+interface SimDraftFile {
   RecFormFieldID: number;
   Value: string;
   FileType: string;
@@ -53,7 +53,7 @@ export interface CreateTables {
   temp: Map<string, TempUpload[]>;
 }
 
-export interface TempUpload {
+interface TempUpload {
   image: string;
   message: string;
 }

@@ -47,7 +47,7 @@ export function seedUploadFiles(): [string, UploadedSeedFile][] {
   ];
 }
 
-export interface GalleryEntry {
+interface GalleryEntry {
   taskId: number;
   /** A reference on this server's upload folder. */
   ref: string;

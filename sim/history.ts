@@ -19,7 +19,7 @@ const NOTES = [
 ];
 
 /** The journal of `count` entries, newest first; every seventh a photo, one clip, a few comments. */
-export function longHistory(task: SimTask, count: number): SimActivity[] {
+function longHistory(task: SimTask, count: number): SimActivity[] {
   const tech = task.AssigneeUserName || 'Somchai Kittisak';
   const out: SimActivity[] = [];
   for (let i = 1; i <= count; i++) {

@@ -14,7 +14,7 @@ import { withApprovals } from './approval';
 // The model behind the simulated back end: companies, users and their sessions. Later areas add
 // their own tables here. Everything lives in memory and is rebuilt by `seed()`.
 
-export interface Company {
+interface Company {
   code: string;
   name: string;
   token: string;
@@ -45,7 +45,7 @@ export interface Session {
 }
 
 /** A sign-in QR code issued for a user: its token becomes the session token once checked. */
-export interface QrGrant {
+interface QrGrant {
   token: string;
   prefixToken: string;
   userId: number;
@@ -77,7 +77,7 @@ export interface SimDb {
 }
 
 /** Sign-in tokens look like the real ones: Base64, so "+", "/" and "=" occur. */
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(16).toString('base64');
 }
 

@@ -39,7 +39,7 @@ type ServerClass = new (options: { port: number; address: string }, name: string
 const FirebaseServer = createRequire(import.meta.url)('firebase-server') as ServerClass;
 
 /** A one-time read's answer with the limit of its query applied (key order; the chat orders by nothing else). */
-export function applyQuery(value: Json, q: { l?: number; vf?: string } | undefined): Json {
+function applyQuery(value: Json, q: { l?: number; vf?: string } | undefined): Json {
   if (!q?.l || value === null || typeof value !== 'object') return value;
   const entries = Object.entries(value).sort(([a], [b]) => compareKeys(a, b));
   const kept = q.vf === 'r' ? entries.slice(-q.l) : entries.slice(0, q.l);

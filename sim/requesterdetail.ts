@@ -7,7 +7,7 @@ import type { SimTask } from './tasks';
 // draw), the activities requesters see, and the requester's notification history.
 
 /** The demo requester's request whose feed has an entry of every kind. */
-export const SHOWCASE_TASK = 5009;
+const SHOWCASE_TASK = 5009;
 
 /** The requester's actions by status, in the back end's order. */
 const BUTTONS: Readonly<Record<string, readonly string[]>> = {

@@ -14,7 +14,7 @@ export interface SimStockPart {
   unit: string;
 }
 
-export interface SimStore {
+interface SimStore {
   store_id: number;
   store_name: string;
   store_address: string | null;
@@ -23,7 +23,7 @@ export interface SimStore {
   stock: Map<number, number>;
 }
 
-export interface SimOwnStock {
+interface SimOwnStock {
   userId: number;
   part_id: number;
   available: number;

@@ -21,7 +21,7 @@ export const OVERVIEW_STATUSES = {
 export type OverviewKey = keyof typeof OVERVIEW_STATUSES;
 
 /** The share, in percent with two decimals, of the user's resolved and closed tasks that were not over due; "0" without any. */
-export function meetSla(tasks: SimTask[], company: string, userId: number): string {
+function meetSla(tasks: SimTask[], company: string, userId: number): string {
   const finished = mine(tasks, company, userId).filter((t) => t.IncidentStatus === 'Resolved' || t.IncidentStatus === 'Closed');
   if (finished.length === 0) return '0';
   return ((finished.filter((t) => !t.Overdue).length * 100) / finished.length).toFixed(2);

@@ -11,7 +11,7 @@ import { formRecords, seedForm, type SimFormField } from './formdata';
 // beside the task table; the list record itself is always read from the task table, so a change
 // made there shows in the detail too.
 
-export interface SimComment {
+interface SimComment {
   AcComUser: string;
   AcComDate: string;
   AcComMessage: string;
@@ -42,7 +42,7 @@ export interface SimAsset {
   AssetSerialNumber: string;
 }
 
-export interface SimQuotation {
+interface SimQuotation {
   QuotationID: number;
   IncidentJobID: number;
   QuotationValue: string;
@@ -387,7 +387,7 @@ export function seedTaskDetails(tasks: SimTask[] = seedTasks()): Map<number, Sim
 }
 
 /** The names of the actions the back end allows on a task in its status. */
-export function actionButtonsOf(task: SimTask): string[] {
+function actionButtonsOf(task: SimTask): string[] {
   switch (task.IncidentStatus) {
     case 'New':
       return ['Assign', 'Members'];

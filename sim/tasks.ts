@@ -2,7 +2,7 @@
 // that a record goes out as it is stored (apart from the bookkeeping fields below) and a test can
 // patch it by those names through the control API.
 
-export interface ChangeDateRequest {
+interface ChangeDateRequest {
   requesterUserID: number;
   approverUserID: number;
   status: 'waiting' | 'approved' | 'rejected';
@@ -54,7 +54,7 @@ export function taskRecord(task: SimTask): TaskRecord {
 }
 
 /** Teams of technicians, by company. */
-export const TEAMS: Record<string, number[][]> = {
+const TEAMS: Record<string, number[][]> = {
   DEMO: [[101, 103]],
 };
 

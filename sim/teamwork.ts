@@ -3,7 +3,7 @@ import type { Json } from './types';
 
 // The demo company's channels, kept per simulator state.
 
-export interface Post {
+interface Post {
   tw_post_at: string;
   UserName: string;
   UserPhoto: string;

@@ -15,7 +15,7 @@ export interface SimReply {
   text?: string;
 }
 
-export interface SimContext {
+interface SimContext {
   db: SimDb;
   /** Origin of this server as the client reached it (for upload and file addresses). */
   origin: string;

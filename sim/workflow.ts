@@ -8,7 +8,7 @@ import type { Json } from './types';
 // workflow steps as the back end moves them, and the actions these bring to a task's detail.
 
 /** Someone of the company's staff directory; only the users of the model can sign in. */
-export interface StaffMember {
+interface StaffMember {
   id: number;
   fullName: string;
   position: string;
@@ -46,7 +46,7 @@ const DEMO_STAFF: [string, string][] = [
 ];
 
 /** The staff directory by company: every fourth member has no picture on file. */
-export const STAFF: Readonly<Record<string, readonly StaffMember[]>> = {
+const STAFF: Readonly<Record<string, readonly StaffMember[]>> = {
   DEMO: DEMO_STAFF.map(([fullName, position], i) => ({
     id: 120 + i,
     fullName,

@@ -32,7 +32,7 @@ export function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-export function nextActivityId(db: SimDb): number {
+function nextActivityId(db: SimDb): number {
   let max = 0;
   for (const d of db.taskDetails.values()) for (const a of d.Activity) max = Math.max(max, a.WorkActivityID);
   return max + 1;
@@ -128,7 +128,7 @@ function memberRecord(db: SimDb, id: number): Json {
   return { UserID: id, UserName: u?.fullName ?? `User ${id}`, UserPhoto: u?.photo ?? '', Role: 'Member' };
 }
 
-export const MEMBER_ROLES: Json = [
+const MEMBER_ROLES: Json = [
   { RoleID: 1, RoleName: 'Owner' },
   { RoleID: 2, RoleName: 'Member' },
   { RoleID: 3, RoleName: 'Observer' },

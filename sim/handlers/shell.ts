@@ -12,7 +12,7 @@ function withSession(req: SimRequest, db: SimDb, then: (user: User) => SimReply)
 /** A work-time check as the work-time page records it: an event with the check's type and time. */
 export const WORKTIME_EVENT = 'worktime';
 
-export function lastWorkTime(db: SimDb, userId: number): { CheckInType: string; DateTime: string } | undefined {
+function lastWorkTime(db: SimDb, userId: number): { CheckInType: string; DateTime: string } | undefined {
   const last = [...db.events].reverse().find((e) => e.op === WORKTIME_EVENT && e.userId === userId);
   return last ? { CheckInType: last.detail.CheckInType ?? '', DateTime: last.detail.DateTime ?? '' } : undefined;
 }

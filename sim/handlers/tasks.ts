@@ -22,7 +22,7 @@ function count(value: string | undefined, fallback: number): number {
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
 }
 
-export const QUICK_BUTTONS = ['Create Task', 'Unassign', 'Project', 'Approve', 'My Status', 'Setting'];
+const QUICK_BUTTONS = ['Create Task', 'Unassign', 'Project', 'Approve', 'My Status', 'Setting'];
 
 export const taskHandlers: Record<string, Handler> = {
   [ops.myTaskSummary.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: myTaskSummary(db.tasks, user.companyCode, user.id) })),

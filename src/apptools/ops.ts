@@ -16,7 +16,7 @@ export interface DirectoryUser {
   UserMobile: string;
 }
 
-export function directoryUser(r: JsonObject): DirectoryUser {
+function directoryUser(r: JsonObject): DirectoryUser {
   return {
     UserName: textOf(r.UserName),
     UserPhoto: onlyTextOf(r.UserPhoto),
@@ -78,7 +78,7 @@ export interface KnowledgeEntry {
   KnowledgeTypeName: string;
 }
 
-export function knowledgeEntry(r: JsonObject): KnowledgeEntry {
+function knowledgeEntry(r: JsonObject): KnowledgeEntry {
   return { KnowledgeID: textOf(r.KnowledgeID), KnowledgeName: textOf(r.KnowledgeName), KnowledgeTypeName: textOf(r.KnowledgeTypeName) };
 }
 
@@ -88,7 +88,7 @@ export interface KnowledgeItem {
   KMItemDetail: string;
 }
 
-export function knowledgeItem(r: JsonObject): KnowledgeItem {
+function knowledgeItem(r: JsonObject): KnowledgeItem {
   return { KMItemType: textOf(r.KMItemType), KMItemDetail: textOf(r.KMItemDetail) };
 }
 

@@ -8,7 +8,7 @@ import './assets.css';
 
 type InfoLine = { section: string } | { label: string; key: string; plain?: boolean; blue?: boolean };
 
-export const REGISTER_INFO_LINES: readonly InfoLine[] = [
+const REGISTER_INFO_LINES: readonly InfoLine[] = [
   { label: 'Asset Number', key: 'AssetNumber', plain: true, blue: true },
   { section: 'Hardware Information' },
   { label: 'Product Name', key: 'AssetManufacture' },

@@ -40,7 +40,7 @@ export interface AssetListProps {
 }
 
 /** What a scanned text opens: nothing, the QR view for a web address, or the asset information of a code. */
-export type ScanTarget = { screen: 'none' } | { screen: 'QRView' } | { screen: 'info'; AssetNumber: string };
+type ScanTarget = { screen: 'none' } | { screen: 'QRView' } | { screen: 'info'; AssetNumber: string };
 
 /** A scan's outcome: the search text it puts in force (none: the search stays) and what it opens. */
 export interface ScanStep {
@@ -48,14 +48,14 @@ export interface ScanStep {
   target: ScanTarget;
 }
 
-export function scanTarget(text: string): ScanTarget {
+function scanTarget(text: string): ScanTarget {
   if (text === '') return { screen: 'none' };
   if (text.includes('http')) return { screen: 'QRView' };
   return { screen: 'info', AssetNumber: text };
 }
 
 /** The requester's lists: the search stays; a cancelled or failed scan opens nothing. */
-export function requesterScan(result: ScanResult): ScanStep {
+function requesterScan(result: ScanResult): ScanStep {
   return { target: scanTarget(result.kind === 'text' ? result.text : '') };
 }
 

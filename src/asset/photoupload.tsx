@@ -16,7 +16,7 @@ import './assetphotos.css';
 // the run, asked again at each opening; a photo picked before any address came waits for it.
 
 const QUALITY = 50;
-export const UPLOAD_FAILED = 'Upload failed';
+const UPLOAD_FAILED = 'Upload failed';
 
 /** The upload address of one kind of photo for the run: the last one read, and the reading under way. */
 export interface AddressSlot {

@@ -12,7 +12,7 @@ interface InfoRow {
   blue?: boolean;
 }
 
-export const ASSET_INFO_ROWS: readonly InfoRow[] = [
+const ASSET_INFO_ROWS: readonly InfoRow[] = [
   { label: 'Asset Number', key: 'AssetNumber', plain: true, blue: true },
   { label: 'Accounting Number', key: 'AssetAccountingNumber', plain: true, blue: true },
   { label: 'Product Name', key: 'AssetManufacture' },
@@ -35,7 +35,7 @@ export const ASSET_INFO_ROWS: readonly InfoRow[] = [
 ];
 
 /** A row's value: its text, or "-" for a missing or null value (the first row shows its text as it is). */
-export function infoValue(asset: AssetRecord, key: string, first: boolean): string {
+function infoValue(asset: AssetRecord, key: string, first: boolean): string {
   const v = asset[key];
   if (!first && (v === undefined || v === null)) return '-';
   return textOf(v);

@@ -5,10 +5,10 @@ import { isObject, payload, type Json, type JsonObject } from './envelope';
 // typed record. `request.ts` sends declarations; the simulated back end and the tests read their paths.
 
 /** Form-style (fields as a form body), path-style (every value a path segment) or mixed (both). */
-export type RequestForm = 'form' | 'path' | 'mixed';
+type RequestForm = 'form' | 'path' | 'mixed';
 
 /** The session pair: filled from the preference store at the moment of the call unless given. */
-export type SessionField = 'token' | 'code';
+type SessionField = 'token' | 'code';
 
 export interface OpSpec<F extends string, S extends string, T> {
   path: string;

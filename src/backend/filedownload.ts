@@ -24,7 +24,7 @@ export function savedName(name: string, fallback = 'quotation-file'): string {
 }
 
 /** Only web addresses are fetched. */
-export function downloadable(url: string): boolean {
+function downloadable(url: string): boolean {
   try {
     return ['http:', 'https:'].includes(new URL(url).protocol);
   } catch {

@@ -26,7 +26,7 @@ export interface Answer {
  * the request to another address; those two values are encoded twice, so they stay one segment
  * and arrive as "%2E" and "%2E%2E".
  */
-export function encodeSegment(value: string): string {
+function encodeSegment(value: string): string {
   if (value === '.') return '%252E';
   if (value === '..') return '%252E%252E';
   return encodeURIComponent(value);
@@ -47,7 +47,7 @@ export function pathAddress(op: string, segments: Pairs, base: string = config.a
   return url;
 }
 
-export function opAddress(op: string, base: string = config.apiBase): string {
+function opAddress(op: string, base: string = config.apiBase): string {
   return base + op;
 }
 

@@ -50,7 +50,7 @@ export interface TaskDetailKept {
   vdoRecord: 0 | 1;
 }
 
-export const RETAINED_ACTIVITIES = 6;
+const RETAINED_ACTIVITIES = 6;
 
 let appVdoRecord: 0 | 1 | undefined;
 

@@ -128,9 +128,9 @@ export async function uploadWithProgress(
 }
 
 /** Screens refuse a video of this many megabytes or more. */
-export const VIDEO_LIMIT_MB = 20;
+const VIDEO_LIMIT_MB = 20;
 
-export type VideoOutcome = { kind: 'recorded'; reference: string } | { kind: 'oversize' } | { kind: 'failed' };
+type VideoOutcome = { kind: 'recorded'; reference: string } | { kind: 'oversize' } | { kind: 'failed' };
 
 /** The progress view's state, the transfer of one file at a time, and the two loops of the screens. */
 export interface Upload {

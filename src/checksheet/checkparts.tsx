@@ -13,7 +13,7 @@ import './checksheet.css';
 /** A flag counts only as the JSON value true. */
 export const isTrue = (v: Json | undefined): boolean => v === true;
 /** "Not yet" counts only as the JSON value false; anything else, absence too, is done. */
-export const isFalse = (v: Json | undefined): boolean => v === false;
+const isFalse = (v: Json | undefined): boolean => v === false;
 
 export const locationPicture = `${import.meta.env.BASE_URL}images/restaurant.svg`;
 
@@ -22,7 +22,7 @@ export function DoneBox({ done, className }: { done: boolean; className?: string
   return <IonIcon icon={done ? checkbox : squareOutline} className={['pm-box', className].filter(Boolean).join(' ')} data-done={done ? 'yes' : 'no'} />;
 }
 
-export type BarTone = 'blue' | 'green' | 'grey' | 'orange';
+type BarTone = 'blue' | 'green' | 'grey' | 'orange';
 
 /** One button of the bottom bar: its label (as shown), colour, and what a press opens. */
 export interface BarButton {

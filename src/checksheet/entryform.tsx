@@ -32,11 +32,11 @@ export function EntryFrame({ title, busy, children }: { title: string; busy: boo
   );
 }
 
-export function SaveButton({ onClick, icon = saveIcon }: { onClick: () => void; icon?: string }) {
+function SaveButton({ onClick, icon = saveIcon }: { onClick: () => void; icon?: string }) {
   return <TlButton label="Save" color={palette.accentBlue} icon={icon} onClick={onClick} />;
 }
 
-export function CancelButton() {
+function CancelButton() {
   const { close } = useNav();
   return <TlButton label="Cancel" color={palette.grey} icon={closeCircle} onClick={() => close()} />;
 }
@@ -108,10 +108,10 @@ export function useValueEntry(record: JsonObject, run: EntryRun, sends: EntrySen
  * that gets them on iOS (its numbers-and-punctuation keyboard; the decimal pad has no minus, so a
  * freezer's -18 could not be typed); Android gives its number pad. Any step, so no value is invalid.
  */
-export const SIGNED_DECIMAL = { type: 'number', step: 'any' } as const;
+const SIGNED_DECIMAL = { type: 'number', step: 'any' } as const;
 
 /** A number field shows only a number: a recorded value that is none starts the field empty. */
-export function startValue(recorded: string): string {
+function startValue(recorded: string): string {
   return Number.isFinite(realOf(recorded)) ? recorded.trim() : '';
 }
 

@@ -12,10 +12,10 @@ import './checksheet.css';
 // the value entry) or a choice (a native drop-down that sends the option at once). Not a screen.
 
 /** A choice item ("text") or a value item (anything else). */
-export const isChoice = (item: JsonObject): boolean => item.CheckType === 'text';
+const isChoice = (item: JsonObject): boolean => item.CheckType === 'text';
 
 /** The options of a choice, split at "," exactly as written, spaces kept. */
-export const optionsOf = (item: JsonObject): string[] => textOf(item.ParamStatus).split(',');
+const optionsOf = (item: JsonObject): string[] => textOf(item.ParamStatus).split(',');
 
 /** The red mark: a recorded choice equal to `WarningTriger`, or a recorded value the back end found over. */
 export function itemWarning(item: JsonObject): boolean {
@@ -43,7 +43,7 @@ export interface ItemCardProps {
   onAction: ItemActionHandler;
 }
 
-export type ItemAction = 'photo' | 'comment' | 'value' | 'choose';
+type ItemAction = 'photo' | 'comment' | 'value' | 'choose';
 export type ItemActionHandler = (action: ItemAction, item: JsonObject, option?: string) => void;
 
 /** The cards' one handler, the same function at every draw while calling the latest `handler`. */

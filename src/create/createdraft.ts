@@ -12,34 +12,31 @@ import { prefs } from '../state/prefs';
 // required-form flag and the temporary task number the files are uploaded under before the task exists.
 
 /** The hand-off keys that hold text. */
-export const HANDOFF_TEXT_KEYS = [
-  'assigneeUserName',
-  'assigneeUserID',
-  'assigneeUserPhoto',
-  'assigneeJobTitle',
-  'requesterUserName',
-  'requesterUserID',
-  'requesterUserPhoto',
-  'requesterJobTitle',
-  'BranchName',
-  'BranchID',
-  'BranchZone',
-  'BranchCode',
-  'IncidentName',
-  'IncidentNameFull',
-  'IncidentID',
-  'SLA',
-  'GuideLine',
-  'IncidentServicesTag',
-  'IncidentJobNoTemp',
-  'OpenGroupName',
-  'OpenGroupID',
-  'OpenID',
-  'OpenTitle',
-  'ServicesTag',
-] as const;
-
-export type HandoffTextKey = (typeof HANDOFF_TEXT_KEYS)[number];
+type HandoffTextKey =
+  | 'assigneeUserName'
+  | 'assigneeUserID'
+  | 'assigneeUserPhoto'
+  | 'assigneeJobTitle'
+  | 'requesterUserName'
+  | 'requesterUserID'
+  | 'requesterUserPhoto'
+  | 'requesterJobTitle'
+  | 'BranchName'
+  | 'BranchID'
+  | 'BranchZone'
+  | 'BranchCode'
+  | 'IncidentName'
+  | 'IncidentNameFull'
+  | 'IncidentID'
+  | 'SLA'
+  | 'GuideLine'
+  | 'IncidentServicesTag'
+  | 'IncidentJobNoTemp'
+  | 'OpenGroupName'
+  | 'OpenGroupID'
+  | 'OpenID'
+  | 'OpenTitle'
+  | 'ServicesTag';
 
 /** The typed store keys of the draft (merged into the preference store's known keys). */
 type DraftPrefs = { [K in HandoffTextKey]: string } & { FormData: boolean; requiredForm: boolean };
@@ -58,7 +55,7 @@ export type DraftForm = 'classic' | 'quick' | 'group' | 'asset';
 // Start of a draft.
 
 /** The keys each reset writes as the empty text (and then raises `dataChange`). Forms without a reset are not listed. */
-export const RESETS: Readonly<Partial<Record<DraftForm, readonly HandoffTextKey[]>>> = {
+const RESETS: Readonly<Partial<Record<DraftForm, readonly HandoffTextKey[]>>> = {
   classic: ['assigneeUserName', 'requesterUserName', 'IncidentID', 'IncidentName', 'IncidentNameFull', 'ServicesTag', 'BranchID', 'BranchName', 'BranchZone'],
   quick: ['assigneeUserName', 'assigneeJobTitle', 'requesterUserName', 'OpenID', 'OpenTitle', 'OpenGroupName', 'BranchID', 'BranchName', 'BranchZone'],
 };
@@ -105,7 +102,7 @@ export async function tempNumberOfText(text: string): Promise<string> {
   return (await sha256Hex(text)).slice(0, 45);
 }
 
-export function tempNumberOf(now: Date): Promise<string> {
+function tempNumberOf(now: Date): Promise<string> {
   return tempNumberOfText(dateTimeText(now));
 }
 
@@ -216,7 +213,7 @@ export function catalogueChoice(entry: CatalogEntry): Handoff[] {
 
 // The re-read on each draw.
 
-export type DraftGroup = 'assignee' | 'requester' | 'catalogue' | 'branch';
+type DraftGroup = 'assignee' | 'requester' | 'catalogue' | 'branch';
 
 interface GroupRead {
   /** The key whose being non-empty tells that the group was chosen; none: always copied. */
@@ -234,7 +231,7 @@ const WIZARD_CATALOGUE: GroupRead = {
 const BRANCH: GroupRead = { keys: ['BranchID', 'BranchName', 'BranchZone'] };
 
 /** Which keys each kind of form copies on each draw, group by group. */
-export const REREADS: Readonly<Record<DraftForm, Readonly<Record<DraftGroup, GroupRead>>>> = {
+const REREADS: Readonly<Record<DraftForm, Readonly<Record<DraftGroup, GroupRead>>>> = {
   classic: {
     assignee: ASSIGNEE,
     requester: REQUESTER,

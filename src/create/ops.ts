@@ -15,14 +15,14 @@ export interface ServiceGroup {
   OpenGroupImageIcon: string;
 }
 
-export const serviceGroup = (r: JsonObject): ServiceGroup => ({
+const serviceGroup = (r: JsonObject): ServiceGroup => ({
   OpenGroupID: numberOf(r.OpenGroupID),
   OpenGroupName: textOf(r.OpenGroupName),
   OpenGroupImageIcon: textOf(r.OpenGroupImageIcon),
 });
 
 /** The keys of a catalogue entry that are handed over as they came; undefined where the row has none (or null). */
-export const CATALOG_TEXT_KEYS = [
+const CATALOG_TEXT_KEYS = [
   'OpenID',
   'OpenTitle',
   'IncidentID',
@@ -53,7 +53,7 @@ export interface CatalogEntry {
   FormData: boolean | undefined;
 }
 
-export const catalogEntry = (r: JsonObject): CatalogEntry => {
+const catalogEntry = (r: JsonObject): CatalogEntry => {
   const values: Partial<Record<CatalogTextKey, string>> = {};
   for (const key of CATALOG_TEXT_KEYS) {
     const v = optionalTextOf(r[key]);
@@ -70,7 +70,7 @@ export interface BranchRow {
   BranchZone: string | undefined;
 }
 
-export const branchRow = (r: JsonObject): BranchRow => ({
+const branchRow = (r: JsonObject): BranchRow => ({
   BranchID: textOf(r.BranchID),
   BranchName: textOf(r.BranchName),
   CustName: textOf(r.CustName),
@@ -133,7 +133,7 @@ export function createdTaskOf(body: Json | undefined): CreatedTask | undefined {
   return { IncidentJobID: data.IncidentJobID, IncidentJobNo: textOf(data.IncidentJobNo) };
 }
 
-export const MCREATETASK_PATH = '/mobileapitask/mcreatetask';
+const MCREATETASK_PATH = '/mobileapitask/mcreatetask';
 
 /** The creation by service group. Done only when the answer names the new request. */
 export const createTaskByGroup = defineOp({
@@ -201,7 +201,7 @@ export interface CatalogNode {
   FormData: boolean;
 }
 
-export function catalogNode(r: JsonObject): CatalogNode {
+function catalogNode(r: JsonObject): CatalogNode {
   const values: Partial<Record<TreeLeafKey, string>> = {};
   for (const key of TREE_LEAF_KEYS) {
     const v = optionalTextOf(r[key]);
@@ -227,7 +227,7 @@ export interface RequesterPick extends UserPick {
 
 const orNull = (v: JsonObject[string] | undefined) => optionalTextOf(v) ?? 'null';
 
-export function requesterPick(r: JsonObject): RequesterPick {
+function requesterPick(r: JsonObject): RequesterPick {
   return {
     UserID: orNull(r.UserID),
     UserName: textOf(r.UserName),

@@ -12,6 +12,8 @@ export interface ScreenArgs {}
 export type ScreenName = keyof ScreenArgs;
 
 /**
+ * @public (areas add their screens' results by declaration merging)
+ *
  * What a screen gives back when it closes itself with `close(result)`; `nav.push` resolves with it,
  * or with undefined when the screen went otherwise (back, reset). Screens not listed give nothing.
  */

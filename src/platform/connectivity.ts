@@ -15,7 +15,7 @@ export interface Connectivity {
   onChange(listener: () => void): () => void;
 }
 
-export const PROBE_TIMEOUT_MS = 5000;
+const PROBE_TIMEOUT_MS = 5000;
 
 /** The address asked: the web site itself when the host is the web site's, else the host over HTTPS. */
 export function probeAddress(host: string = config.reachabilityHost, webBase: string = config.webBase): string {

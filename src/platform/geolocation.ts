@@ -15,7 +15,7 @@ export interface Position {
 /** One fix: the position, or why there is none. */
 export type Fix = { kind: 'fix'; position: Position } | { kind: 'refused' } | { kind: 'off' } | { kind: 'timeout' } | { kind: 'error' };
 
-export interface WatchOptions {
+interface WatchOptions {
   /** Milliseconds between updates the device is asked for. */
   intervalMs: number;
   /** Metres a position must lie from the last one handed on; 0 hands on every update. */
@@ -30,7 +30,7 @@ export interface Geolocation {
 }
 
 /** Metres between two positions (haversine). */
-export function distanceMetres(a: Position, b: Position): number {
+function distanceMetres(a: Position, b: Position): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLon = (b.longitude - a.longitude) * rad;
@@ -49,7 +49,7 @@ export function distanceFiltered(metres: number, onPosition: (position: Position
 }
 
 /** The outcome of `fix`, or 'timeout' when it has not come within `ms`. */
-export function withinTime(fix: Promise<Fix>, ms: number): Promise<Fix> {
+function withinTime(fix: Promise<Fix>, ms: number): Promise<Fix> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<Fix>((resolve) => (timer = setTimeout(() => resolve({ kind: 'timeout' }), ms)));
   return Promise.race([fix.catch((): Fix => ({ kind: 'error' })), late]).finally(() => clearTimeout(timer));

@@ -6,7 +6,7 @@ import { log } from './logger';
 
 const ALLOWED = /^(https?|tel|mailto|geo|maps):/i;
 
-export function isLaunchable(address: string): boolean {
+function isLaunchable(address: string): boolean {
   return ALLOWED.test(address.trim());
 }
 

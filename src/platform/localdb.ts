@@ -6,10 +6,10 @@ import type { Database, SqlJsStatic } from 'sql.js';
 // IndexedDB after every transaction. Both engines load on first use, never with the first screens.
 // Statements take bound parameters only; one database's transactions run one after another.
 
-export type SqlValue = string | number | null;
-export type SqlRow = Readonly<Record<string, SqlValue>>;
+type SqlValue = string | number | null;
+type SqlRow = Readonly<Record<string, SqlValue>>;
 
-export interface SqlTx {
+interface SqlTx {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
 }
@@ -68,7 +68,7 @@ function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function indexedDbBytes(): ByteStore {
+function indexedDbBytes(): ByteStore {
   let opened: Promise<IDBDatabase> | undefined;
   const db = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {

@@ -54,7 +54,7 @@ export function phoneVideoCompressor(): VideoCompressor {
   };
 }
 
-export function lastSegment(path: string): string {
+function lastSegment(path: string): string {
   return path.split('/').pop() ?? '';
 }
 

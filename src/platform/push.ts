@@ -4,7 +4,7 @@ import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-
 // Push messaging: the service, the permission, the device's push token and the streams of messages
 // that arrive in the foreground or are opened from the system tray.
 
-export interface PushNotice {
+interface PushNotice {
   title?: string;
   body?: string;
   /** Android details came with it (the message was delivered on Android). */
@@ -16,7 +16,7 @@ export interface PushMessage {
   notification?: PushNotice;
 }
 
-export type PushPermission = 'granted' | 'denied' | 'prompt';
+type PushPermission = 'granted' | 'denied' | 'prompt';
 
 export interface PushMessaging {
   init(): Promise<void>;

@@ -6,7 +6,7 @@ import { defineOp, noRecord, rowsOf } from '../backend/define';
 // information, the profile photo and the avatars, and the languages the back end offers. The
 // commands are confirmed by `Status` 1 (text or number), so a refusal is never shown as a change.
 
-export interface ProfileInfo {
+interface ProfileInfo {
   UserMobile: string;
   JobTitle: string;
 }

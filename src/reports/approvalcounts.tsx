@@ -21,7 +21,7 @@ import './reports.css';
 // flag; the refresh button and the return from a list ask for the counts again, the pull does not.
 // The technician's screen and the requester's Approve tab (no back arrow) are this page.
 
-export const APPROVAL_CACHE = 'getapprovelist';
+const APPROVAL_CACHE = 'getapprovelist';
 
 interface CountRow {
   status: 'Waiting Approval' | 'Approved' | 'Rejected';
@@ -30,7 +30,7 @@ interface CountRow {
   count: keyof ApprovalCounts;
 }
 
-export const COUNT_ROWS: readonly CountRow[] = [
+const COUNT_ROWS: readonly CountRow[] = [
   { status: 'Waiting Approval', picture: 'choice-2', subtitle: 'Waiting your approve', count: 'WaitingApprove' },
   { status: 'Approved', picture: 'approved', subtitle: 'Your approved list', count: 'Approved' },
   { status: 'Rejected', picture: 'bad-review', subtitle: 'Your rejected list', count: 'Rejected' },

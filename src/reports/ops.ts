@@ -13,7 +13,7 @@ export const globalSearch = defineOp({ path: '/mobileapiv3/getglobalsearchbystat
 export const unassignedTasks = defineOp({ path: '/mobileapiv3/getunassigntaskbystatuslimit', form: 'form', fields: taskPages, decode: taskRows });
 
 /** A value as the screens show it: a text as it is, anything else as its JSON text. */
-export function shownText(v: Json | undefined): string {
+function shownText(v: Json | undefined): string {
   if (v === undefined) return '';
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
@@ -46,7 +46,7 @@ export interface ApprovalItem {
   InAppFor: string;
 }
 
-export function approvalItem(r: JsonObject): ApprovalItem {
+function approvalItem(r: JsonObject): ApprovalItem {
   return {
     IncidentJobID: textOf(r.IncidentJobID),
     IncidentJobNo: textOf(r.IncidentJobNo),

@@ -26,7 +26,7 @@ import './requester.css';
 
 type Target = { screen: 'AppMyRequest' | 'WatingApproveChangeDate'; statusname: string } | { screen: 'ApprovalManager' };
 
-export interface StatusLook {
+interface StatusLook {
   color?: string;
   picture?: string;
   icon?: string;
@@ -35,7 +35,7 @@ export interface StatusLook {
 
 const mine = (statusname: string): Target => ({ screen: 'AppMyRequest', statusname });
 
-export const REQUEST_STATUS_TABLE: Record<string, StatusLook> = {
+const REQUEST_STATUS_TABLE: Record<string, StatusLook> = {
   'Waiting approve change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'WatingApproveChangeDate', statusname: 'unresponse' } },
   'Waiting Approval': { picture: 'choice-2', icon: handLeft, target: { screen: 'ApprovalManager' } },
   'Waiting your feedback': { color: palette.orangeAccent, picture: 'choice-2', icon: checkmarkDone, target: mine('resolved') },

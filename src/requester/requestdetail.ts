@@ -71,7 +71,7 @@ export function readRequestDetail(body: Json | undefined, prev: RequestDetail | 
 }
 
 /** What the action buttons hand on. */
-export interface RequestValues {
+interface RequestValues {
   IncidentJobID: number;
   detail: RequestDetail | undefined;
   token: string;

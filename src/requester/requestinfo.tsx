@@ -194,7 +194,7 @@ function Assignee({ detail }: { detail: RequestDetail }) {
 }
 
 /** The allowed actions: the spinner while none are held, then one button per known name, in order. */
-export function RequestButtons({ names, onTap }: { names: string[] | undefined; onTap: (name: string) => void }) {
+function RequestButtons({ names, onTap }: { names: string[] | undefined; onTap: (name: string) => void }) {
   if (names === undefined)
     return (
       <div className="request-buttons-wait" data-part="buttons-wait">
@@ -282,7 +282,7 @@ function ActivityCard({ entry, draw }: { entry: JsonObject; draw: number }) {
 }
 
 /** The activities: the loading picture while none are held, then one card per entry. */
-export function RequestActivities({ entries, draw }: { entries: JsonObject[] | undefined; draw: number }) {
+function RequestActivities({ entries, draw }: { entries: JsonObject[] | undefined; draw: number }) {
   if (entries === undefined)
     return (
       <div className="request-feed-wait" data-part="feed-wait">

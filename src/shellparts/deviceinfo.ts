@@ -8,7 +8,7 @@ export interface DeviceNames {
   id?: string;
 }
 
-export function deviceNames(d: DeviceDetails): DeviceNames {
+function deviceNames(d: DeviceDetails): DeviceNames {
   switch (d.platform) {
     case 'android':
       return { platform: d.platform, model: d.model, id: d.id };

@@ -23,12 +23,12 @@ export const HIGH_IMPORTANCE: NotifyChannel = {
 const CALL_MARKERS = ['VDO Call', 'Chat / VDO Call'];
 
 /** A body is a call invitation when its first field is one of the markers, exactly. */
-export function isCallInvitation(body: string): boolean {
+function isCallInvitation(body: string): boolean {
   return CALL_MARKERS.includes(body.split(',')[0] ?? '');
 }
 
 /** `_Version`, the device model and the device identifier twice, joined by ",". */
-export function registrationVersion(version: string, device: DeviceNames): string {
+function registrationVersion(version: string, device: DeviceNames): string {
   return [version, device.model ?? '', device.id ?? '', device.id ?? ''].join(',');
 }
 
@@ -37,7 +37,7 @@ function escapeText(text: string): string {
 }
 
 /** Opens the meeting of an invitation: subject and room from the body, the caller's name from the title. */
-export function joinCall(title: string, body: string): void {
+function joinCall(title: string, body: string): void {
   const fields = body.split(',');
   log.info('push', `call marker ${fields[0] ?? ''}`);
   const [, subject, room] = fields;
@@ -47,7 +47,7 @@ export function joinCall(title: string, body: string): void {
 }
 
 /** The call dialog: "Ok" joins the meeting, "Cancel" or a tap outside only closes it. */
-export async function showAlertDialogVDOCall(title: string, body: string): Promise<void> {
+async function showAlertDialogVDOCall(title: string, body: string): Promise<void> {
   const role = await askAlert({
     header: 'VDO Call Request',
     message: escapeText(`${title} request vdo call ?`),
@@ -68,7 +68,7 @@ function nextNoteId(): number {
 }
 
 /** The foreground handler: a call invitation opens the call dialog, any other body a toast; `onBody` hears of each body. */
-export function onForegroundMessage(message: PushMessage, onBody?: () => void): void {
+function onForegroundMessage(message: PushMessage, onBody?: () => void): void {
   const n = message.notification;
   log.info('push', `message Title = ${n?.title ?? ''}`);
   log.info('push', `message Body = ${n?.body ?? ''}`);

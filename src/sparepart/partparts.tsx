@@ -9,7 +9,7 @@ import './sparepart.css';
 // line's states, and the four preference keys through which the pickers hand a choice to a form.
 
 /** The hand-off keys, written by the pickers and read by the add forms when a picker closes. */
-export const HANDOFF_KEYS = ['storeid', 'storename', 'partid', 'partname'] as const;
+const HANDOFF_KEYS = ['storeid', 'storename', 'partid', 'partname'] as const;
 export type HandOff = Record<(typeof HANDOFF_KEYS)[number], string>;
 
 export function clearHandOff(): void {

@@ -23,7 +23,7 @@ async function readSignInFlag(): Promise<boolean> {
 }
 
 /** The launching link, when it is a valid address. */
-export async function readStartLink(): Promise<string | undefined> {
+async function readStartLink(): Promise<string | undefined> {
   try {
     const text = await facility('startLink').launchUrl();
     if (text === undefined) return undefined;

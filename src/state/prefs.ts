@@ -32,6 +32,8 @@ export const RELOAD_FLAGS = [
 export type ReloadFlag = (typeof RELOAD_FLAGS)[number];
 
 /**
+ * @public (areas add their keys by declaration merging)
+ *
  * Typed keys an area keeps apart from the ones below (the create draft's): the area adds them with
  * `declare module`, as the screens add their arguments to `ScreenArgs`.
  */
@@ -78,7 +80,7 @@ export type KnownPrefs = {
 export type PrefKey = keyof KnownPrefs;
 
 /** Kept in protected storage, never in the ordinary store. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['_Token', '_companyToken', 'prefix-token', 'allaccount']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['_Token', '_companyToken', 'prefix-token', 'allaccount']);
 
 const mirror = new Map<string, PrefValue>();
 let queue: Promise<void> = Promise.resolve();

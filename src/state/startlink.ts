@@ -6,7 +6,7 @@ export function linkHosts(): string[] {
 }
 
 /** A share hash as the back end makes them: letters and digits only. */
-export const SHARE_HASH = /^[A-Za-z0-9]{8,64}$/;
+const SHARE_HASH = /^[A-Za-z0-9]{8,64}$/;
 
 /**
  * The task a start link names: its identifier and share hash, or undefined when it names none.

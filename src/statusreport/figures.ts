@@ -8,7 +8,7 @@ import { callOp } from '../backend/request';
 
 export type ReportFigures = Required<TaskOverview> & Required<UndoneCounts>;
 
-export const NO_FIGURES: ReportFigures = {
+const NO_FIGURES: ReportFigures = {
   New: 0,
   Assign: 0,
   Progress: 0,

@@ -46,8 +46,8 @@ function figures<K extends string, V>(keys: readonly K[], read: (v: Json | undef
   };
 }
 
-export const UNDONE_KEYS = ['followupundone', 'todayundone', 'undoneoverdue'] as const;
-export const OVERVIEW_KEYS = ['New', 'Assign', 'Progress', 'Pending', 'Resolved', 'Closed', 'Cancel'] as const;
+const UNDONE_KEYS = ['followupundone', 'todayundone', 'undoneoverdue'] as const;
+const OVERVIEW_KEYS = ['New', 'Assign', 'Progress', 'Pending', 'Resolved', 'Closed', 'Cancel'] as const;
 
 const countsOf = figures(UNDONE_KEYS, integerOf);
 const statusCountsOf = figures(OVERVIEW_KEYS, integerOf);
@@ -153,7 +153,7 @@ const LEGACY_TEXTS = [
 ] as const;
 
 /** A task of the older lists; `IncidentJobID` is undefined when the record has none. */
-export type LegacyTask = { IncidentJobID: number | undefined } & Record<(typeof LEGACY_TEXTS)[number], string>;
+type LegacyTask = { IncidentJobID: number | undefined } & Record<(typeof LEGACY_TEXTS)[number], string>;
 
 function legacyTask(v: Json): LegacyTask | undefined {
   if (!isObject(v)) return undefined;

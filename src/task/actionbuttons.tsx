@@ -113,7 +113,7 @@ function wholeOf(text: string): number {
 }
 
 /** "Check List [ done / total ]": done is the total less the undone items. */
-export function checkListLabel(AllChecklist: string, UndonChecklist: string): string {
+function checkListLabel(AllChecklist: string, UndonChecklist: string): string {
   const all = wholeOf(AllChecklist);
   return `${t('Check List')} [ ${all - wholeOf(UndonChecklist)} / ${all} ]`;
 }
@@ -246,7 +246,7 @@ const CYAN = '#00BCD4';
 const notOnLinkOpened = new Set(['Reply Information', 'Response to requester', 'Request Information', 'Add Approval', 'Done', 'Return', 'Add Device']);
 
 /** The table of the detail opened from a start link: fewer values handed over, a share, and no invitation with the meeting. */
-export const LINK_ACTIONS: Readonly<Record<string, Action>> = {
+const LINK_ACTIONS: Readonly<Record<string, Action>> = {
   ...Object.fromEntries(Object.entries(ACTIONS).filter(([name]) => !notOnLinkOpened.has(name))),
   Progress: {
     label: 'Progress',

@@ -13,7 +13,7 @@ import { palette } from '../ui/colors';
 // and the row of comment, share and privacy. Texts from the back end are drawn as text.
 
 /** The privacy value a tap switches to: 1 and 3 swap; any other value changes nothing. */
-export function nextPrivacy(privacy: number | undefined): '1' | '3' | undefined {
+function nextPrivacy(privacy: number | undefined): '1' | '3' | undefined {
   if (privacy === 1) return '3';
   if (privacy === 3) return '1';
   return undefined;
@@ -162,7 +162,7 @@ export function ActivityCard({ entry, IncidentJobNo, onPrivacy, history = false,
 }
 
 /** The card that leads to the whole history of the task. */
-export function HistoryCard({ count, IncidentJobID }: { count: number; IncidentJobID: number }) {
+function HistoryCard({ count, IncidentJobID }: { count: number; IncidentJobID: number }) {
   return (
     <button type="button" className="taskinfo-history" data-part="history" onClick={() => void nav.push('LoadMore', { IncidentJobID: String(IncidentJobID) })}>
       <IonIcon icon={timeOutline} aria-hidden="true" />

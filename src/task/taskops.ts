@@ -135,7 +135,7 @@ export async function getMembersInTask(taskid: string): Promise<Member[] | undef
 }
 
 /** The cache key of the member roles of a task. */
-export function memberRoleKey(taskid: string): string {
+function memberRoleKey(taskid: string): string {
   return 'getmemberrole' + taskid.toLowerCase();
 }
 

@@ -17,7 +17,7 @@ import './taskcard.css';
 export type TaskItem = Item<TaskRow>;
 
 /** The status dot and the translated status name, in the status colour. */
-export function loadStatus(status: string): ReactNode {
+function loadStatus(status: string): ReactNode {
   const color = statusColor(status);
   return (
     <span data-part="status" className="task-card-status" style={{ color }}>
@@ -28,7 +28,7 @@ export function loadStatus(status: string): ReactNode {
 }
 
 /** The branch line; nothing when the task has no branch. */
-export function _loadBranchName(branch: string | undefined): ReactNode {
+function _loadBranchName(branch: string | undefined): ReactNode {
   if (branch === undefined || branch === 'null') return null;
   return (
     <div data-part="branch" className="task-card-branch">
@@ -48,21 +48,21 @@ function counter(part: string, icon: string, text: string, color?: string): Reac
 }
 
 /** Undone and all check items, when the task has a checklist. */
-export function _loadcheckist(row: TaskItem): ReactNode {
+function _loadcheckist(row: TaskItem): ReactNode {
   const all = numberOf(row.data.AllChecklist);
   if (all === undefined || all <= 0) return null;
   return counter('checklist', listOutline, `${row.data.UndonChecklist}/${row.data.AllChecklist}`);
 }
 
 /** The form tag, when the task has a form. */
-export function _loadform(row: TaskItem): ReactNode {
+function _loadform(row: TaskItem): ReactNode {
   const form = row.data.Form;
   if (form === undefined || form <= 0) return null;
   return counter('form', documentTextOutline, t('Form'));
 }
 
 /** The number of sub-tasks, unless there are none. */
-export function _loadsubtask(row: TaskItem): ReactNode {
+function _loadsubtask(row: TaskItem): ReactNode {
   const v = row.data.SubTask;
   if (v === '0' || v === '') return null;
   return counter('subtask', returnDownForwardOutline, v, palette.accentBlue);

@@ -10,7 +10,7 @@ const control = (s: string) => [...s].some((c) => c.charCodeAt(0) < 32 || c.char
 const USER_KEY = /^[0-9a-f]{32}$/;
 const ROOM = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-export const isKeySegment = (s: string): boolean => s !== '' && !FORBIDDEN.test(s) && !control(s) && s.length <= 768;
+const isKeySegment = (s: string): boolean => s !== '' && !FORBIDDEN.test(s) && !control(s) && s.length <= 768;
 export const isUserKey = (s: string): boolean => USER_KEY.test(s);
 export const isRoom = (s: string): boolean => ROOM.test(s);
 

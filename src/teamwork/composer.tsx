@@ -70,8 +70,8 @@ export interface ComposerProps {
 }
 
 /** What a failed step tells the user, under the title "Alert". */
-export const NO_POSITION = 'The position could not be read. Please try again.';
-export const NO_PLACE = 'The location was not shared. Please try again.';
+const NO_POSITION = 'The position could not be read. Please try again.';
+const NO_PLACE = 'The location was not shared. Please try again.';
 const fail = (message: string) => showAlert('Alert', t(message));
 
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -13,7 +13,7 @@ import './teamwork.css';
 // the first since start draws it at once while the fresh one is on its way.
 
 /** A channel row's value as text, the way the channel screens take it: a missing key reads "null". */
-export const asText = (v: Json | undefined): string => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v));
+const asText = (v: Json | undefined): string => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v));
 
 function storedRows(): JsonObject[] {
   try {

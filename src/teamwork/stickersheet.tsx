@@ -18,12 +18,12 @@ import { saidIfRefused } from './chatwrite';
 // one last chosen kept per kind for the run; a tap writes one sticker message into the
 // conversation, notifies, and closes the sheet.
 
-export const STICKER_SETS = ['Work', 'Moment', 'Morning', 'Joke'] as const;
+const STICKER_SETS = ['Work', 'Moment', 'Morning', 'Joke'] as const;
 export type StickerSet = (typeof STICKER_SETS)[number];
 const chosen: Record<'group' | 'personal', StickerSet> = { group: 'Work', personal: 'Work' };
 
 /** The sticker message: uuid, user_key, channel_hash, prefix, type, datetime, content. */
-export function stickerRecord(userKey: string, hash: string, code: string, url: string, at: Date) {
+function stickerRecord(userKey: string, hash: string, code: string, url: string, at: Date) {
   return {
     uuid: uuidV4(),
     user_key: userKey,

@@ -26,7 +26,7 @@ export function simHttp(sim: Sim): Http & { urls: string[] } {
 }
 
 /** The transfer client over the simulator: the body's bytes reported sent in quarters, then the answer. */
-export function simTransfer(http: Http): Transfer & { reports: number[][] } {
+function simTransfer(http: Http): Transfer & { reports: number[][] } {
   const reports: number[][] = [];
   return {
     reports,

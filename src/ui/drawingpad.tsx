@@ -10,7 +10,7 @@ import { showToast } from './overlays';
 // answer arrives survives it).
 
 /** Opaque dark blue, 4 wide, exported on white. */
-export const PEN: Pen = { color: 'rgb(13, 71, 161)', width: 4, background: 'rgb(255, 255, 255)' };
+const PEN: Pen = { color: 'rgb(13, 71, 161)', width: 4, background: 'rgb(255, 255, 255)' };
 
 export interface PenController {
   readonly pen: Pen;

@@ -19,7 +19,7 @@ export function dueState(percentSpent: unknown): DueState {
   return dueOf(realOf(percentSpent) >= 100);
 }
 
-export function dueOf(over: boolean): DueState {
+function dueOf(over: boolean): DueState {
   return over ? { over, text: ' Over Due', color: palette.red } : { over, text: ' In Due', color: palette.darkGreen };
 }
 

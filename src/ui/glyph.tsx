@@ -18,7 +18,7 @@ const pictures = new Map<string, Picture>();
 const camel = (name: string) => (name === 'class' ? 'className' : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()));
 
 /** The shapes of an icon's SVG data address (an empty picture for anything else). */
-export function glyphPicture(icon: string): Picture {
+function glyphPicture(icon: string): Picture {
   let picture = pictures.get(icon);
   if (picture) return picture;
   const at = icon.indexOf(',');

@@ -26,7 +26,7 @@ export interface Item<T> {
 /** The records of one page, or undefined when the page could not be read. */
 export type PageLoader<T> = (page: number, search: string) => Promise<T[] | undefined>;
 
-export type FooterState = 'idle' | 'loading' | 'failed' | 'nomore';
+type FooterState = 'idle' | 'loading' | 'failed' | 'nomore';
 
 export interface PagedList<T> {
   rows: Item<T>[];

@@ -135,7 +135,7 @@ export function logAnswer(tag: string, answer: Answer): void {
 }
 
 /** The back end's `Message` of a refusal, when it sent one; the alert shows it above the standard text. */
-export function refusalMessage(answer: Answer): string | undefined {
+function refusalMessage(answer: Answer): string | undefined {
   const message = isObject(answer.body) ? answer.body.Message : undefined;
   return typeof message === 'string' && message.trim() !== '' && !outcomeUnknown(answer) ? message : undefined;
 }

@@ -21,7 +21,7 @@ import './assettracking.css';
 // scan page, the asset's blocks, the location box with its update, and the last check.
 
 /** A record's value as the counting screens show it: "-" for a missing or null value. */
-export function shown(v: Json | undefined): string {
+function shown(v: Json | undefined): string {
   if (v === undefined || v === null) return '-';
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
@@ -62,7 +62,7 @@ export function useCountingAsset(code: string) {
  * Leaving a counting screen: once its record is shown, a fresh scan page of the zone takes its
  * place (back arrow, hardware back, a saved count); before that, back only closes it.
  */
-export function useCountingExit(zone: Row, recordShown: boolean): () => void {
+function useCountingExit(zone: Row, recordShown: boolean): () => void {
   const { handOver, close } = useNav();
   const leave = useCallback(() => {
     if (recordShown) void handOver('AssetTracking', { data: zone });
@@ -141,7 +141,7 @@ export function AssetBlocks({ record, photos }: { record: JsonObject; photos: Js
 }
 
 /** The recorded zone and the scan zone match when their JSON values are equal, unconverted. */
-export function zonesMatch(record: JsonObject, zone: Row): boolean {
+function zonesMatch(record: JsonObject, zone: Row): boolean {
   return record.ZoneID === zone.data.ZoneID;
 }
 

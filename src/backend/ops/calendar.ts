@@ -14,7 +14,7 @@ export interface DashboardRow {
   StatusTotal: string;
 }
 
-export function dashboardRow(r: JsonObject): DashboardRow {
+function dashboardRow(r: JsonObject): DashboardRow {
   return { DashboardName: textOf(r.DashboardName), StatusDescrip: textOf(r.StatusDescrip), StatusTotal: shownText(r.StatusTotal) };
 }
 
@@ -76,7 +76,7 @@ function taskIdOf(v: Json | undefined): string {
   return /^\d+$/.test(text) ? text : '';
 }
 
-export function notificationRow(r: JsonObject): NotificationRow {
+function notificationRow(r: JsonObject): NotificationRow {
   return {
     NotiForm: textOf(r.NotiForm),
     NotiFormPhoto: typeof r.NotiFormPhoto === 'string' ? r.NotiFormPhoto : '',

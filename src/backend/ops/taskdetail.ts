@@ -69,7 +69,7 @@ export function taskDetailRecord(r: JsonObject): TaskDetailRecord {
 }
 
 /** The check-list counters of a task as text. */
-export interface ChecklistCount {
+interface ChecklistCount {
   AllChecklist: string;
   UndonChecklist: string;
 }

@@ -35,7 +35,7 @@ export interface TaskRow {
 }
 
 /** A value that is drawn only when it is a text (a picture address). */
-export function onlyText(v: Json | undefined): string {
+function onlyText(v: Json | undefined): string {
   return typeof v === 'string' ? v : '';
 }
 

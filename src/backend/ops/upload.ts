@@ -46,7 +46,7 @@ export function storedText(v: Json | undefined): string {
   return JSON.stringify(v);
 }
 
-export function alertActivity(r: JsonObject): AlertActivity {
+function alertActivity(r: JsonObject): AlertActivity {
   return Object.fromEntries(ACTIVITY_COLUMNS.map((c) => [c, storedText(r[c])])) as AlertActivity;
 }
 

@@ -13,7 +13,7 @@ export interface GroupRecord {
   GroupName: string;
 }
 
-export function groupRecord(r: JsonObject): GroupRecord {
+function groupRecord(r: JsonObject): GroupRecord {
   return { GroupID: textOf(r.GroupID), GroupName: textOf(r.GroupName) };
 }
 

@@ -128,7 +128,7 @@ export const pmItemValue = defineOp({
  * A refusal's `errorMessage` taken as text, whatever it holds: a number or a truth value as its
  * text, null or a missing key as "null", a list or record as its JSON.
  */
-export function errorMessageText(body: JsonObject): string {
+function errorMessageText(body: JsonObject): string {
   const message = body.errorMessage;
   if (message === undefined || message === null) return 'null';
   return typeof message === 'object' ? JSON.stringify(message) : String(message);

@@ -5,7 +5,7 @@ import type { Loader } from '../../nav/routes';
 // Quick PM page. Rows are the answers' records, handed on whole.
 
 /** What the sheet hands an item's screens. */
-export interface PmItemArgs {
+interface PmItemArgs {
   item: JsonObject;
   token: string;
   code: string;

@@ -6,7 +6,7 @@ import { textOf } from '../../backend/values';
 // The PM sheet as the back end holds it now, for the screens the sheet opens to look at after an
 // unknown outcome whether their change came through. No device handed on: nothing can be read.
 
-export async function readPmSheetNow(device: JsonObject | undefined): Promise<PmSheetRead> {
+async function readPmSheetNow(device: JsonObject | undefined): Promise<PmSheetRead> {
   if (!device) return { kind: 'unreadable' };
   return (await callOp(pmSheetLoad, { PlanID: textOf(device.PlanUniquid), EquipID: textOf(device.EquipID) })).data;
 }

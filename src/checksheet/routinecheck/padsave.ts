@@ -11,7 +11,7 @@ import { COMMAND_FAILED, useSubmit, type Probe } from '../../ui/submit';
 // nothing; a failure leaves the strokes and the screen as they were.
 
 /** A file name unique to the upload that holds nothing of the signed-in state. */
-export function padFileName(): string {
+function padFileName(): string {
   return `${crypto.randomUUID()}-digital-sign.png`;
 }
 

@@ -13,7 +13,7 @@ export interface RoutineSheetArgs {
 }
 
 /** What the signature pads get; the token is never shown. */
-export interface SignArgs {
+interface SignArgs {
   round: JsonObject;
   CheckSheetID: string;
   token: string;
@@ -21,7 +21,7 @@ export interface SignArgs {
 }
 
 /** What the sheet hands the value entry; the token is never shown. */
-export interface RoutineRecordArgs {
+interface RoutineRecordArgs {
   record: JsonObject;
   sheet: JsonObject;
   device: JsonObject;

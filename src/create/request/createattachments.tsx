@@ -33,7 +33,7 @@ import '../../task/formdata/formdata.css';
 // comment change is written at once; a deletion's question stays until its answer, and after a
 // failure until "No".
 
-export const UPLOAD_FAILED = 'Upload failed';
+const UPLOAD_FAILED = 'Upload failed';
 const PHOTO_QUALITY = 50;
 /** The gallery's photo keeps its own quality, scaled down only when wider than this. */
 const GALLERY_WIDTH = 1100;

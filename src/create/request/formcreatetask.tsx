@@ -50,7 +50,7 @@ function useIndicators(): Indicators {
 const queues = new Map<string, Promise<unknown>>();
 
 /** Writes one value after the record's earlier writes have been answered. */
-export function writeInOrder(recform_id: string, value: string): Promise<Answer> {
+function writeInOrder(recform_id: string, value: string): Promise<Answer> {
   const before = queues.get(recform_id) ?? Promise.resolve();
   const next = before.then(() => callOp(formValueSave, { recform_id, value }));
   const settled = next.then(

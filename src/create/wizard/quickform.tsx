@@ -72,7 +72,7 @@ export interface QuickFields {
 }
 
 /** A form's fields when it is created; the form with asset starts with the signed-in user as requester. */
-export function initialFields(kind: QuickKind): QuickFields {
+function initialFields(kind: QuickKind): QuickFields {
   return {
     assignee: NOBODY,
     assigneeTitle: 'Assignee',
@@ -95,7 +95,7 @@ export function initialFields(kind: QuickKind): QuickFields {
 }
 
 /** What a re-read copies into the form; groups not chosen keep what the form holds. */
-export function copyRead(f: QuickFields, { countPhoto, groups: { assignee, requester, catalogue, branch } }: DraftRead): QuickFields {
+function copyRead(f: QuickFields, { countPhoto, groups: { assignee, requester, catalogue, branch } }: DraftRead): QuickFields {
   const next = { ...f, photos: countPhoto };
   if (assignee) {
     next.assignee = personRead(assignee, 'assignee');
@@ -119,7 +119,7 @@ export function copyRead(f: QuickFields, { countPhoto, groups: { assignee, reque
 }
 
 /** What the creation sends beside the session; each kind sends them in its own order. */
-export function quickValues(f: QuickFields, chosen: { zone: string; tag: string; detail: string; tempNumber: string; assetNo: string }) {
+function quickValues(f: QuickFields, chosen: { zone: string; tag: string; detail: string; tempNumber: string; assetNo: string }) {
   return {
     tempNumber: chosen.tempNumber,
     Detail: chosen.detail,

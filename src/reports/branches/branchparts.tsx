@@ -31,7 +31,7 @@ export function BranchLoading() {
 }
 
 /** The name, and the code in parentheses unless it is empty. */
-export function branchName(branch: BranchRecord): string {
+function branchName(branch: BranchRecord): string {
   const code = textOf(branch.BranchCode);
   return code === '' ? textOf(branch.BranchName) : `${textOf(branch.BranchName)} (${code})`;
 }

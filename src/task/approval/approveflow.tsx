@@ -50,7 +50,7 @@ export function approverTitle(step: ApproveStep): string {
 export type TapOutcome = 'decide' | 'decided' | 'refused';
 
 /** What a tap on a step does: the user's own awaiting step opens; another's, or one "Pending", is refused. */
-export function tapOutcome(step: ApproveStep, look: StepLook): TapOutcome {
+function tapOutcome(step: ApproveStep, look: StepLook): TapOutcome {
   if (step.YouApproveThis && look.awaits) return 'decide';
   if (step.YouApproveThis && step.InAppStatus !== 'Pending') return 'decided';
   return 'refused';
@@ -62,7 +62,7 @@ const REFUSALS: Record<Exclude<TapOutcome, 'decide'>, string> = {
 };
 
 /** The information alert of a refusal: the translated text, then " !.". */
-export function refuse(text: string): Promise<void> {
+function refuse(text: string): Promise<void> {
   return showAlert('Alert', t(text) + ' !.');
 }
 

@@ -20,12 +20,12 @@ import './approval.css';
 // the message as typed. An unknown outcome is looked up in the task's record before anything is said.
 
 /** A step already decided: its page is read-only. "Return" and every other status are open. */
-export function decided(status: string | undefined): boolean {
+function decided(status: string | undefined): boolean {
   return status === 'Approved' || status === 'Reject';
 }
 
 /** The quotation record's values in their text form ("" when the task has no quotation object). */
-export function quotationValues(quotation: Json | undefined): { Budget: string; IncidentJobID: string; QuotationID: string } {
+function quotationValues(quotation: Json | undefined): { Budget: string; IncidentJobID: string; QuotationID: string } {
   const q = isObject(quotation) ? quotation : {};
   return { Budget: textOf(q.QuotationValue), IncidentJobID: textOf(q.IncidentJobID), QuotationID: textOf(q.QuotationID) };
 }

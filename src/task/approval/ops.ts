@@ -52,7 +52,7 @@ export interface BranchInfo {
   GoogleMapUrl: string;
 }
 
-export function branchInfo(body: Json | undefined): BranchInfo | undefined {
+function branchInfo(body: Json | undefined): BranchInfo | undefined {
   const r = payloadRecord(body);
   if (!r) return undefined;
   const text = (k: string) => textOf(r[k]);

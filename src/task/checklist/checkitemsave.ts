@@ -17,7 +17,7 @@ export async function loadCheckList(IncidentJobID: string): Promise<TaskCheckIte
   return (await callOp(taskChecklist, { taskid: IncidentJobID })).data;
 }
 
-export interface SaveSteps {
+interface SaveSteps {
   /** Raise the reload flags before anything else. */
   flags: boolean;
   /** Read the task's checklist counts again before closing. */
@@ -28,10 +28,10 @@ export interface SaveSteps {
   emptyValue?: 'toast' | 'alert';
 }
 
-export const NO_INSPECT_VALUE = 'No inspect value !, You cannot QC this check list, Please Cancel.';
+const NO_INSPECT_VALUE = 'No inspect value !, You cannot QC this check list, Please Cancel.';
 
 /** Each editor's steps around the one save. */
-export const SAVE_STEPS = {
+const SAVE_STEPS = {
   Normal: { flags: true, recount: true, veil: true },
   QC: { flags: true, recount: true, veil: false },
   Inspect: { flags: true, recount: false, veil: true, emptyValue: 'toast' },

@@ -10,7 +10,7 @@ import './checklist.css';
 // the comment, the QC block, the Save row and the photos.
 
 /** The limits as the back end sent them, "0.0" only for a missing one. */
-export const rangeOf = (item: TaskCheckItem) => item.CheckValueMin + ' - ' + item.CheckValueMax;
+const rangeOf = (item: TaskCheckItem) => item.CheckValueMin + ' - ' + item.CheckValueMax;
 
 /** What an Inspect save sends: the verdict is "Pass" only when chosen, "Not Pass" otherwise. */
 export function inspectValues(item: TaskCheckItem, value: string, done: boolean, qc: QcChoice, comment: string): CheckListValues {

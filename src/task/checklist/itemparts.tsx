@@ -39,7 +39,7 @@ export function useVerdict(item: TaskCheckItem, redraw: () => void): [QcChoice, 
 export const denied = (message: string) => () => void alertInformation(message);
 
 export const DENIED_CHECK = 'You not have permission to checked this check list !';
-export const DENIED_COMMENT = 'You not have permission to comment this check list !';
+const DENIED_COMMENT = 'You not have permission to comment this check list !';
 
 /** The large done mark, green when on; `onTap` switches it (or says the user may not). */
 export function DoneMark({ on, onTap }: { on: boolean; onTap: () => void }) {
@@ -186,7 +186,7 @@ function PhotoCard({ photo, onRemove }: { photo: CheckItemPhoto; onRemove: (() =
  * The item's photos, read again each time the holding screen is shown and whenever `redraws`
  * changes; a long press deletes one where `deletable`, and the photo goes at the next redraw.
  */
-export function FileUploadList({ CheckID, deletable, redraws }: { CheckID: string; deletable: boolean; redraws: number }) {
+function FileUploadList({ CheckID, deletable, redraws }: { CheckID: string; deletable: boolean; redraws: number }) {
   const photos = useScreenRequest(() => loadPhotos(CheckID));
   const { load } = photos;
   useEffect(() => {

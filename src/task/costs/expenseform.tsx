@@ -17,7 +17,7 @@ import './expense.css';
 // Both send the same operation; the edit adds the expense's identifier.
 
 /** The choices of the type drop-down: the pieces of the text split at ",", empty ones included. */
-export function typeChoices(types: string): string[] {
+function typeChoices(types: string): string[] {
   return types.split(',');
 }
 
@@ -29,14 +29,14 @@ interface Values {
 }
 
 /** The fields after the task (and the expense, when edited), in the order they are sent. */
-export function savedFields(v: Values & { date: Date }) {
+function savedFields(v: Values & { date: Date }) {
   return { ExpenseDate: dateTimeText(v.date), ExpenseTypeName: v.type, Expense: v.total, ExpenseFrom: '', ExpenseTo: '', ExpenseDetail: v.detail };
 }
 
 type Sent = ReturnType<typeof savedFields>;
 
 /** A listed expense holds what was sent: total, type, detail and the day (the back end writes the time its own way). */
-export function expenseHolds(row: ExpenseRow, sent: Sent): boolean {
+function expenseHolds(row: ExpenseRow, sent: Sent): boolean {
   return (
     row.Expense === sent.Expense &&
     row.ExpenseTypeName === sent.ExpenseTypeName &&

@@ -15,7 +15,7 @@ export interface ExpenseRow {
   detailOrEmpty: string;
 }
 
-export function expenseRow(r: JsonObject): ExpenseRow {
+function expenseRow(r: JsonObject): ExpenseRow {
   const detail = r.ExpenseDetail;
   return {
     ExpenseID: storedText(r.ExpenseID),

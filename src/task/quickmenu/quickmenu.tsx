@@ -56,7 +56,7 @@ const { green: GREEN, red: RED, orange: ORANGE, blue: BLUE } = palette;
 const LIGHT_BLUE = '#03A9F4';
 
 /** The panel's own table, by action button name. Names are compared exactly. */
-export const QUICK_ACTIONS: Readonly<Record<string, QuickAction>> = {
+const QUICK_ACTIONS: Readonly<Record<string, QuickAction>> = {
   Followup: { label: 'Followup', color: LIGHT_BLUE, icon: chatboxEllipses, open: (id) => ['Followup', { IncidentJobID: id }] },
   Progress: {
     label: 'Progress',
@@ -101,10 +101,10 @@ export const QUICK_ACTIONS: Readonly<Record<string, QuickAction>> = {
 };
 
 /** Each name of the answer gets a box of this height, drawn or not. */
-export const QUICK_BOX_HEIGHT = 67;
+const QUICK_BOX_HEIGHT = 67;
 
 /** The panel's check-list label: the undone items first, as the task cards count them. */
-export function quickCheckListLabel(row: TaskRow): string {
+function quickCheckListLabel(row: TaskRow): string {
   return `${t('Check List')} [ ${row.UndonChecklist} / ${row.AllChecklist} ]`;
 }
 

@@ -12,7 +12,7 @@ import { usePress } from '../../../ui/press';
 // the task after a question.
 
 /** The question before a device is taken off: true for "Confirm". The toolkit draws its texts as plain text. */
-export async function showAlertDialogRemove(): Promise<boolean> {
+async function showAlertDialogRemove(): Promise<boolean> {
   defineAlert();
   const alert = await alertController.create({
     header: t('Warning'),

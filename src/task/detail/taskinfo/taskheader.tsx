@@ -24,7 +24,7 @@ function Heading({ text }: { text: string }) {
 }
 
 /** The branch as the header shows it: "-" for a task without one. */
-export function branchText(data: TaskDetailRecord): string {
+function branchText(data: TaskDetailRecord): string {
   return data.BranchName ?? '-';
 }
 
