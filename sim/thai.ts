@@ -475,7 +475,6 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Ignore', 'ข้าม'],
   ['Later', 'ภายหลัง'],
   ['Update now', 'อัปเดตตอนนี้'],
-  ['This screen is still to come.', 'หน้านี้ยังอยู่ระหว่างการพัฒนา'],
   ['Resizing VDO', 'กำลังย่อขนาดวิดีโอ'],
   ['Quick Menu', 'เมนูด่วน'],
   ['Form', 'แบบฟอร์ม'],
