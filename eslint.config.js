@@ -113,7 +113,7 @@ function importRules() {
         'layers/allowed-imports': ['error', layerRules],
         'no-restricted-imports': restrict(sim, plugins),
         'no-restricted-syntax': ['error', { selector: 'JSXAttribute[name.name=/^router(Link|Direction|Animation|Options)$/]', message: stack }],
-        // The technician shell draws these two screens as its tabs.
+        // The technician shell draws this screen as its Task tab.
         'screens/no-screen-imports': ['error', { allow: { 'src/shell/mainapp.tsx': ['src/tasks/mytask.tsx'] } }],
       },
     },

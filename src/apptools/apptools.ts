@@ -5,7 +5,7 @@ import type { Position } from '../platform/geolocation';
 import type { PageLoader } from '../ui/pagedlist';
 import type { ScreenRequest } from '../ui/screenrequest';
 
-// The operations of the App tab's tools (declared in models/ops/apptools).
+// The operations of the App tab's tools (declared in apptools/ops.ts).
 
 /** The directory's pages, ten people each. */
 export const directoryPages: PageLoader<DirectoryUser> = async (page, search) =>

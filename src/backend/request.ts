@@ -87,7 +87,7 @@ export function postPath(op: string, segments: Pairs): Promise<Answer> {
   return postTo(pathAddress(op, segments));
 }
 
-// Requests of the operation catalogue (`models/ops`).
+// Requests of the operation catalogue (`backend/ops/` and each area's `ops.ts`).
 
 /** An answer with its decoded record and the operation's success test (true when it has none). */
 export interface Reply<T> extends Answer {

@@ -14,7 +14,7 @@ import { config } from '../platform/config';
 import { palette } from '../ui/colors';
 import './menucontent.css';
 
-// The technician's side menu's content (the drawer is mainapp/sidemenu.tsx). The values it shows
+// The technician's side menu's content (the drawer is shellparts/leftmenu.tsx). The values it shows
 // are kept for the run, so a second opening shows the last ones at once and then refreshes them.
 
 const kept: {

@@ -29,7 +29,7 @@ export async function insertWorkActivity(entry: AlertActivity): Promise<void> {
     });
   } catch {
     // a table that cannot be written leaves the task operation that asked for it untouched
-    log.warn('tldata', 'an activity could not be stored');
+    log.warn('activitytable', 'an activity could not be stored');
   }
 }
 
@@ -37,5 +37,5 @@ export async function insertWorkActivity(entry: AlertActivity): Promise<void> {
 export async function clearActivities(): Promise<void> {
   await facility('localDb')
     .erase(ACTIVITY_DB.name)
-    .catch(() => log.warn('tldata', 'the activity table could not be emptied'));
+    .catch(() => log.warn('activitytable', 'the activity table could not be emptied'));
 }

@@ -3,7 +3,7 @@ import { callOp, TASK_PAGE } from '../backend/request';
 import type { PageLoader } from '../ui/pagedlist';
 import { myTaskById, myTasksByStatus, myTaskSummary, quickButtons, type StatusSummaryRow, type TaskRow } from '../backend/ops/tasks';
 
-// The operations of the technician's Task tab and of its lists (declared in models/ops/tasks).
+// The operations of the technician's Task tab and of its lists (declared in backend/ops/tasks.ts and lists.ts).
 
 /** One page of the user's own tasks in a status (`offset` is the page number). */
 export async function getMyTaskByStatus(statusname: string, search: string, page: number): Promise<TaskRow[] | undefined> {

@@ -3,7 +3,7 @@ import { numberOf, onlyTextOf, optionalTextOf, textOf } from '../values';
 import { defineOp, noRecord, rowsOf, wholeBody } from '../define';
 
 // The task detail record and what the detail screen changes on it. The record itself is read by
-// `applyTaskDetail` (models/taskdetail), which keeps values across answers.
+// `applyTaskDetail` (backend/taskrecord.ts), which keeps values across answers.
 
 export const TASK_DETAIL_PATH = '/mobileapiv2/gettaskdetail';
 

@@ -18,7 +18,7 @@ export const uploadPath = defineOp({
   },
 });
 
-// The back end's `Status` is read (loosely) only to tell the user nothing failed; see models/tlapi.
+// The back end's `Status` is read (loosely) only to tell the user nothing failed; see task/uploadrecords.ts.
 const record = { form: 'form', test: looseTest, decode: noRecord } as const;
 
 export const digitalSignRecord = defineOp({ ...record, path: '/mobileapiv2/uploaddigitalsignps', fields: ['token', 'code', 'taskid', 'image', 'message'] });

@@ -3,7 +3,7 @@ import { isObject } from '../../../backend/request';
 
 // Reading the task detail record for drawing. The back end sends every key in every answer; a
 // missing key or a value of another kind draws as nothing rather than failing the page (the typed
-// rows of each part come from models/ops/taskparts).
+// rows of each part come from backend/ops/taskparts.ts).
 
 /**
  * Whether a section is drawn: the back end writes "[]" for a value that has nothing. A non-empty
