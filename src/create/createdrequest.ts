@@ -2,7 +2,8 @@ import { myRequestsByStatus, teamTasksByStatus } from '../backend/ops/lists';
 import { requesterRequestsByStatus } from '../requester/ops';
 import type { CreatedTask } from './ops';
 import type { TaskRow } from '../backend/ops/tasks';
-import { callOp, TASK_PAGE } from '../backend/request';
+import { TASK_PAGE } from '../backend/request';
+import { pagesByStatus } from '../tasklist/loaders';
 
 // Where a request just sent shows, for the re-read after an unknown outcome. A request with an
 // assignee waits as "unresponse" in the lists of whoever may see it: the requester's own requests,
@@ -23,9 +24,10 @@ const MOST_PAGES = 5;
 type ListOp = typeof requesterRequestsByStatus | typeof myRequestsByStatus | typeof teamTasksByStatus;
 
 async function waitingRows(op: ListOp, detail: string): Promise<TaskRow[] | undefined> {
+  const pageOf = pagesByStatus(op, WAITING);
   const rows: TaskRow[] = [];
   for (let page = 0; page < MOST_PAGES; page++) {
-    const found = (await callOp(op, { statusname: WAITING, search: detail, limit: TASK_PAGE, offset: String(page) })).data;
+    const found = await pageOf(page, detail);
     if (found === undefined) return undefined;
     rows.push(...found);
     if (found.length < Number(TASK_PAGE)) return rows;
