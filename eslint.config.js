@@ -8,7 +8,8 @@ import layers from './eslint/layers.js';
 // The layers from the bottom up, and the modules that areas share (docs/architecture.md, "Layers and
 // areas"). An area may import a shared module of another area; `from` narrows who may.
 const layerRules = {
-  layers: ['platform', 'state', 'backend', 'text', 'nav', 'ui', 'app'],
+  layers: ['platform', 'state', 'backend', 'text', 'nav', 'ui'],
+  // puts the areas together: it may import any of them, and nothing imports it
   composition: ['app'],
   shared: [
     { modules: ['tasklist/**'], why: 'task cards, list loaders and status summaries: every task list draws them' },

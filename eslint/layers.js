@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve, src } from './files.js';
 
 // Who may import whom in src/ (docs/architecture.md, "Layers and areas"). Each top folder of src/
 // is a layer or a product area. A layer imports only the layers below it; an area imports the
@@ -8,19 +8,6 @@ import { fileURLToPath } from 'node:url';
 // each other, however far round. The folder that puts the areas together (app/) may import them
 // all. Tests, the test kit (src/testing/) and the entry stand outside: they build whole screens
 // and the simulated back end.
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const src = path.join(root, 'src');
-const exts = ['', '.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
-
-function resolve(from, spec) {
-  const base = path.resolve(path.dirname(from), spec.replace(/\?.*$/, ''));
-  for (const ext of exts) {
-    const file = base + ext;
-    if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
-  }
-  return undefined;
-}
 
 const outside = (rel) => /\.test\.tsx?$/.test(rel) || rel.startsWith('testing/') || !rel.includes('/');
 const folderOf = (rel) => rel.split('/')[0];
@@ -76,7 +63,7 @@ let cycles;
 function folderCycles() {
   if (cycles) return cycles;
   const graph = new Map();
-  const importRe = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])(\.{1,2}\/[^'"]*)\1/g;
+  const importRe = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bdeclare module\s+)(['"])(\.{1,2}\/[^'"]*)\1/g;
   for (const name of fs.readdirSync(src, { recursive: true })) {
     const rel = String(name).split(path.sep).join('/');
     if (!/\.tsx?$/.test(rel) || outside(rel)) continue;
@@ -141,6 +128,13 @@ const rule = {
     const from = folderOf(rel);
     const assembles = composition.has(from);
     const rank = layers.indexOf(from);
+    const below =
+      rank === 0
+        ? 'nothing of ours'
+        : `only ${layers
+            .slice(0, rank)
+            .map((l) => `${l}/`)
+            .join(', ')}`;
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
       const target = resolve(context.filename, source.value);
@@ -153,25 +147,8 @@ const rule = {
       if (assembles) {
         // the folder that puts the areas together may name any of them
       } else if (rank >= 0) {
-        if (toRank < 0 || toRank > rank)
-          context.report({
-            node: source,
-            messageId: 'layer',
-            data: {
-              ...data,
-              below:
-                rank === 0
-                  ? 'nothing of ours'
-                  : `only ${layers
-                      .slice(0, rank)
-                      .map((l) => `${l}/`)
-                      .join(', ')}`,
-            },
-          });
-      } else if (
-        (toRank < 0 || composition.has(toFolder)) &&
-        !shared.some((s) => s.modules.some((m) => m.test(to)) && (!s.from || s.from.some((m) => m.test(rel))))
-      ) {
+        if (toRank < 0 || toRank > rank) context.report({ node: source, messageId: 'layer', data: { ...data, below } });
+      } else if (toRank < 0 && !shared.some((s) => s.modules.some((m) => m.test(to)) && (!s.from || s.from.some((m) => m.test(rel))))) {
         context.report({ node: source, messageId: 'area', data });
         return;
       }

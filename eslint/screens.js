@@ -1,22 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve, root, src } from './files.js';
 
 // A screen file is one an area's route table (src/<area>/routes.ts) loads lazily. Screens are
 // opened through the screen stack, never imported: a piece two screens share lives in src/ui/ or
 // in a module of its own beside them. The list is read from the route tables themselves, so it
 // cannot drift.
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const src = path.join(root, 'src');
-const exts = ['.tsx', '.ts', '/index.tsx', '/index.ts'];
-
-function resolve(from, spec) {
-  const base = path.resolve(path.dirname(from), spec);
-  if (/\.[jt]sx?$/.test(base) && fs.existsSync(base)) return base;
-  for (const ext of exts) if (fs.existsSync(base + ext)) return base + ext;
-  return undefined;
-}
 
 /** Screen files by absolute path, each with the route names that load it. */
 function readScreens() {
