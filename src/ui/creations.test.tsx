@@ -334,7 +334,9 @@ describe.each(creations)('creating: $name', (c) => {
       expect(alertText()).toBeUndefined();
     } else {
       await waitFor(() => expect(alertText()).toBe(`Alert | ${first}`));
+      // the veil, or on a screen without one the Submit card's busy label, is gone before the retry
       await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
+      await waitFor(() => expect(top().textContent).not.toContain('Loading..'));
       expect(c.entry()).toBe(c.typed);
       removeOverlays();
       c.submit();
