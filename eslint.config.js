@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import screens from './eslint/screens.js';
 import layers from './eslint/layers.js';
+import commands from './eslint/commands.js';
 
 // The layers from the bottom up, and the modules that areas share (docs/architecture.md, "Layers and
 // areas"). An area may import a shared module of another area; `from` narrows who may.
@@ -109,9 +110,11 @@ function importRules() {
   return [
     {
       files: ['src/**/*.{ts,tsx}'],
-      plugins: { screens, layers },
+      plugins: { screens, layers, commands },
       rules: {
         'layers/allowed-imports': ['error', layerRules],
+        // a command without a re-read says why none exists
+        'commands/no-read-reason': 'error',
         'no-restricted-imports': restrict(sim, plugins),
         'no-restricted-syntax': ['error', { selector: 'JSXAttribute[name.name=/^router(Link|Direction|Animation|Options)$/]', message: stack }],
         // The technician shell draws this screen as its Task tab.
@@ -119,7 +122,10 @@ function importRules() {
       },
     },
     // Tests run the simulated back end and render screens directly; the platform stays behind its interfaces.
-    { files: tests, rules: { 'no-restricted-imports': restrict(plugins), 'screens/no-screen-imports': 'off' } },
+    {
+      files: tests,
+      rules: { 'no-restricted-imports': restrict(plugins), 'screens/no-screen-imports': 'off', 'commands/no-read-reason': 'off' },
+    },
     { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(sim) } },
     { files: ['src/platform/**/*.test.ts'], rules: { 'no-restricted-imports': restrict() } },
     // The wrappers are where the toolkit's React types come from.

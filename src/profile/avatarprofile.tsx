@@ -7,7 +7,7 @@ import { defineScreen, useNav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
+import { NO_READ, useSubmit } from '../ui/submit';
 import { TapCard } from '../ui/tlbutton';
 import './profile.css';
 
@@ -20,6 +20,8 @@ export default defineScreen('AvatarProfile', function AvatarProfile() {
 
   const choose = useSubmit((name: string) => callOp(avatarRecord, { AvarName: name }), {
     tag: 'updateavatar',
+    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    probe: () => NO_READ,
     flags: 'none',
     onDone: () => {
       void apiCheckUserInfo(prefs.get('_Token') ?? '', prefs.get('_companyCode') ?? '');

@@ -6,7 +6,7 @@ import { defineScreen, useNav } from '../nav/stack';
 import { IonButton, IonInput } from '../ui/ionic';
 import { alertInformation, showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
-import { useSubmit } from '../ui/submit';
+import { NO_READ, useSubmit } from '../ui/submit';
 import './profile.css';
 
 // A new password, typed twice. Two different entries are refused here and nothing is sent; the
@@ -21,6 +21,8 @@ export default defineScreen('ChangePassword', function ChangePassword() {
 
   const { busy, submit } = useSubmit((password: string) => changeUserPassword(session.current.token, session.current.code, password), {
     tag: 'changepassword',
+    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    probe: () => NO_READ,
     flags: 'none',
     onDone: () => {
       void showToast('Changed success');

@@ -12,7 +12,7 @@ import { IonIcon } from '../ui/ionic';
 import { alertInformation, showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
-import { useSubmit } from '../ui/submit';
+import { NO_READ, useSubmit } from '../ui/submit';
 import { TapCard } from '../ui/tlbutton';
 import './profile.css';
 
@@ -38,6 +38,8 @@ export default defineScreen('UploadProfilePhoto', function UploadProfilePhoto({ 
 
   const record = useSubmit((image: string) => callOp(profilePhotoRecord, { token, code, image }), {
     tag: 'uploadprofilephoto',
+    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    probe: () => NO_READ,
     flags: 'none',
     onDone: () => {
       void apiCheckUserInfo(token, code);

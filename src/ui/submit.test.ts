@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Answer } from '../backend/request';
-import { createdIn, foundIn, goneFrom, outcomeUnknown, type Seen } from './submit';
+import { alertText, removeOverlays } from '../testing/tooltesting';
+import { COMMAND_FAILED, createdIn, foundIn, goneFrom, NO_READ, OUTCOME_UNKNOWN, outcomeUnknown, useSubmit, type Probe, type Seen } from './submit';
 
 // How a re-read after an unknown outcome is judged: which answers leave the outcome unknown, and
 // what a list read before and after the send says of a creation or a removal.
@@ -59,5 +61,62 @@ describe('a record known by its own identifier, and a removal', () => {
     const read = () => Promise.resolve(rows);
     expect(await foundIn(read, (r) => r.id === '7').seen()).toBe(seen);
     expect(await goneFrom(read, (r) => r.id === '7')).toBe(gone);
+  });
+});
+
+describe('the taps after an unknown outcome', () => {
+  afterEach(removeOverlays);
+
+  const LOST: Answer = { status: 0, text: '', body: undefined };
+  const OK: Answer = { status: 200, text: '{"Status":"1"}', body: { Status: '1' } };
+
+  /** One tap: 'done', or the message of the alert it raised. */
+  async function tap(submit: () => Promise<boolean>): Promise<string> {
+    removeOverlays();
+    let said = '';
+    let ended = false;
+    await act(async () => {
+      const shown = async () => {
+        while (!ended && alertText() === undefined) await new Promise((r) => setTimeout(r, 5));
+        return alertText()?.split(' | ')[1] ?? '';
+      };
+      said = await Promise.race([submit().then((ok) => (ok ? 'done' : 'nothing')), shown()]);
+      ended = true;
+    });
+    return said;
+  }
+
+  // seen: what the probe answers at each read, in order (none: NO_READ); each tap's outcome, and the sends in all
+  it.each<{ case: string; seen?: Seen[]; answers: Answer[]; taps: string[]; sends: number }>([
+    {
+      case: 'a re-read that keeps failing is said once, then the tap sends',
+      seen: ['unknown', 'unknown'],
+      answers: [LOST, OK],
+      taps: [OUTCOME_UNKNOWN, 'done'],
+      sends: 2,
+    },
+    {
+      case: 'not there, then failing: the failure is said once before sending',
+      seen: ['absent', 'unknown', 'unknown'],
+      answers: [LOST, OK],
+      taps: [COMMAND_FAILED, OUTCOME_UNKNOWN, 'done'],
+      sends: 2,
+    },
+    { case: 'failing, then found: done without sending again', seen: ['unknown', 'applied'], answers: [LOST], taps: [OUTCOME_UNKNOWN, 'done'], sends: 1 },
+    { case: 'failing, then not there: sent again', seen: ['unknown', 'absent'], answers: [LOST, OK], taps: [OUTCOME_UNKNOWN, 'done'], sends: 2 },
+    { case: 'no read: said not known, then the tap sends', answers: [LOST, OK], taps: [OUTCOME_UNKNOWN, 'done'], sends: 2 },
+    { case: 'no read, lost twice: said each time, never not saved', answers: [LOST, LOST, OK], taps: [OUTCOME_UNKNOWN, OUTCOME_UNKNOWN, 'done'], sends: 3 },
+  ])('$case', async ({ seen, answers, taps, sends }) => {
+    const reads = [...(seen ?? [])];
+    const probe: Probe = seen ? { seen: () => Promise.resolve(reads.shift() ?? 'unknown') } : NO_READ;
+    let sent = 0;
+    const { result } = renderHook(() =>
+      useSubmit(() => Promise.resolve(answers[sent++] ?? OK), { tag: 'test', flags: 'none', probe: () => probe, onDone: () => undefined }),
+    );
+    const said: string[] = [];
+    for (const _ of taps) said.push(await tap(() => result.current.submit()));
+    expect(said).toEqual(taps);
+    expect(sent).toBe(sends);
+    expect(reads).toEqual([]);
   });
 });

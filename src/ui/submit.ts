@@ -38,12 +38,13 @@ export interface Probe {
   before?: () => Promise<void>;
   /** The re-read after an unknown outcome. */
   seen: () => Promise<Seen>;
-  /** No read can tell: once the user was told the outcome is not known, the next tap sends again. */
-  blind?: boolean;
 }
 
-/** A command whose change no read shows: an unknown outcome is said as such, never as "not saved". */
-export const NO_READ: Probe = { seen: () => Promise.resolve('unknown'), blind: true };
+/**
+ * A command whose change no read shows: an unknown outcome is said as such, never as "not saved",
+ * and the next tap sends again. Each use says beside it why no read exists (lint holds that).
+ */
+export const NO_READ: Probe = { seen: () => Promise.resolve('unknown') };
 
 /**
  * A command sent outside `useSubmit` (a file's record in an upload loop): done on its answer;
@@ -145,7 +146,7 @@ function answeredRefusal(answer: Answer): boolean {
   return answer.status >= 200 && answer.status < 300 && isObject(answer.body);
 }
 
-export interface SubmitOptions<A extends unknown[] = []> {
+interface SubmitBase<A extends unknown[]> {
   /** Tag of the debug-log line that records the answer. */
   tag: string;
   /** When the reload flags go up: before sending (default), at the tap before the empty-field check, or never. */
@@ -158,15 +159,29 @@ export interface SubmitOptions<A extends unknown[] = []> {
   check?: () => string | undefined;
   /** The command's success test beside HTTP 2xx (`Status` 1 unless given). */
   test?: (answer: Answer) => boolean;
-  /** Re-reads the record the command changes: true when the change is there, undefined when the read failed. */
-  verify?: (...args: A) => Promise<boolean | undefined>;
-  /** A creation's probe, made for each send (see `createdIn`, `foundIn`); takes the place of `verify`. */
-  probe?: (...args: A) => Probe;
   /** What a confirmed command does; the screen closes by default. */
   onDone?: (...args: A) => void;
   /** A refusal the back end explains (HTTP 2xx, JSON, the test not passed): its own alert in place of the standard one. */
   refused?: (answer: Answer) => { title: string; message: string } | undefined;
 }
+
+/**
+ * How the outcome is read when the answer cannot tell: every command names one, `verify` or
+ * `probe`; where no read can show the change, `probe: () => NO_READ` with the reason beside it.
+ */
+type OutcomeRead<A extends unknown[]> =
+  | {
+      /** Re-reads the record the command changes: true when the change is there, undefined when the read failed. */
+      verify: (...args: A) => Promise<boolean | undefined>;
+      probe?: never;
+    }
+  | {
+      /** The probe made for each send (see `createdIn`, `foundIn`, `changedIn`, `NO_READ`). */
+      probe: (...args: A) => Probe;
+      verify?: never;
+    };
+
+export type SubmitOptions<A extends unknown[] = []> = SubmitBase<A> & OutcomeRead<A>;
 
 export interface Submit<A extends unknown[] = []> {
   /** A command is out (for the veil). */
@@ -180,8 +195,11 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
   const guard = useAnswerGuard();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  /** The last send ended unknown: the next tap first looks with its probe whether it was made after all. */
-  const pending = useRef<{ probe: Probe; args: string } | undefined>(undefined);
+  /**
+   * The last send ended unknown: the next tap first looks with its probe whether it was made after
+   * all. `told`: the user has been told that nobody can say, so a tap whose look still cannot tell sends.
+   */
+  const pending = useRef<{ probe: Probe; args: string; told: boolean } | undefined>(undefined);
   const latest = useRef({ send, options });
   useEffect(() => {
     latest.current = { send, options };
@@ -219,33 +237,34 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         setBusy(false);
       };
       // the last send ended unknown: look whether it was made after all before sending again; made,
-      // it is this tap's command, unless the tap carries another (a new photo's record), which goes too
+      // it is this tap's command, unless the tap carries another (a new photo's record), which goes too.
+      // A look that cannot tell is said once; the tap after that sends, so no form is left unable to save.
       const last = pending.current;
       if (last) {
         const seen = await last.probe.seen();
         if (!guard.open()) return false;
         pending.current = undefined;
         if (seen === 'applied' && last.args === argsKey(args)) return succeed();
-        if (seen === 'unknown' && !last.probe.blind) {
-          pending.current = last;
+        if (seen === 'unknown' && !last.told) {
+          pending.current = { ...last, told: true };
           stop();
           await showAlert('Alert', t(OUTCOME_UNKNOWN));
           return false;
         }
       }
-      const probe = o.probe ? o.probe(...args) : o.verify ? verifyProbe(o.verify, args) : undefined;
-      await probe?.before?.();
+      const probe = o.probe ? o.probe(...args) : verifyProbe(o.verify, args);
+      await probe.before?.();
       if (!guard.open()) return false;
       const answer = await sendNow(...args);
       logAnswer(o.tag, answer);
       if (!guard.open()) return false;
       const done = o.test ? answer.status >= 200 && answer.status < 300 && o.test(answer) : commandDone(answer);
       if (done) return succeed();
-      if (outcomeUnknown(answer) && probe) {
+      if (outcomeUnknown(answer)) {
         const seen = await probe.seen();
         if (!guard.open()) return false;
         if (seen === 'applied') return succeed();
-        pending.current = { probe, args: argsKey(args) };
+        pending.current = { probe, args: argsKey(args), told: seen === 'unknown' };
         stop();
         await showAlert('Alert', t(seen === 'unknown' ? OUTCOME_UNKNOWN : COMMAND_FAILED));
         return false;

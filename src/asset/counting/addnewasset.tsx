@@ -31,6 +31,7 @@ export const DATA_NOT_COMPLETE = 'Data not complete';
  */
 function serialProbe(v: DeviceEntries, type: string, onFound: (number: string) => void): Probe {
   const serial = v.AssetSerialNumber.trim();
+  // without a serial no look-up can find the device
   if (serial === '') return NO_READ;
   const lookUp = async (): Promise<{ number: string; same: boolean } | 'none' | undefined> => {
     const reply = await callOp(countingAsset, { search: serial });

@@ -6,7 +6,7 @@ import { t } from '../../text/translate';
 import { textOf } from '../../backend/values';
 import { defineScreen, useNav } from '../../nav/stack';
 import { showToast } from '../../ui/overlays';
-import { useSubmit } from '../../ui/submit';
+import { NO_READ, useSubmit } from '../../ui/submit';
 import { CommentForm, EntryFrame, isEnglish } from '../entryform';
 
 // The comment of one PM item, on an open or a submitted sheet; the recorded value goes back with
@@ -20,6 +20,8 @@ export default defineScreen('pm/CheckListComment', function CheckListComment({ a
       callOp(pmItemValue, { token, code, CheckListID: textOf(item.CheckListID), Comment: comment, ValueRecord: textOf(item.ValueRecord) || '0' }),
     {
       tag: 'pm',
+      // its re-read comes in the next change; until then an unknown outcome is said as not known
+      probe: () => NO_READ,
       onDone: () => {
         void forceSetReload();
         void showToast(`${t('Saved')}.`);

@@ -6,7 +6,7 @@ import { t } from '../../text/translate';
 import { textOf } from '../../backend/values';
 import { defineScreen, useNav } from '../../nav/stack';
 import { showToast } from '../../ui/overlays';
-import { useSubmit } from '../../ui/submit';
+import { NO_READ, useSubmit } from '../../ui/submit';
 import { CommentForm, EntryFrame, isEnglish } from '../entryform';
 
 // The comment of one daily check record ("comment"), from the editable and the read-only sheet.
@@ -34,6 +34,8 @@ export default defineScreen('routinecheck/CheckListComment', function CheckListC
       }),
     {
       tag: 'routinecheck',
+      // its re-read comes in the next change; until then an unknown outcome is said as not known
+      probe: () => NO_READ,
       onDone: () => {
         void forceSetReload();
         void showToast(`${t('Saved')}.`);

@@ -6,7 +6,7 @@ import { defineScreen, useNav } from '../../nav/stack';
 import { Avatar } from '../../ui/avatar';
 import { palette } from '../../ui/colors';
 import { alertInformation } from '../../ui/overlays';
-import { useSubmit } from '../../ui/submit';
+import { NO_READ, useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import { CommentFrame } from '../commentframe';
 import { requestApproval } from './approvalops';
@@ -18,7 +18,12 @@ import './approval.css';
 export default defineScreen('RequestApprove', function RequestApprove({ args: { IncidentJobID, CurrentApprovePerson } }) {
   const { close } = useNav();
   const approver = currentApprover(CurrentApprovePerson);
-  const { busy, submit } = useSubmit((step: CurrentApprover) => requestApproval(IncidentJobID, step), { tag: 'saverequestapproval', flags: 'none' });
+  const { busy, submit } = useSubmit((step: CurrentApprover) => requestApproval(IncidentJobID, step), {
+    tag: 'saverequestapproval',
+    flags: 'none',
+    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    probe: () => NO_READ,
+  });
   const onSubmit = () => {
     if (!approver) void alertInformation(t('No approval step waits for a request') + '.');
     else void submit(approver);

@@ -13,7 +13,7 @@ import { palette } from '../../ui/colors';
 import { showAlert } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useAnswerGuard } from '../../ui/screenrequest';
-import { commandDone, useSubmit } from '../../ui/submit';
+import { commandDone, NO_READ, useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import '../costs/expense.css';
 
@@ -56,7 +56,13 @@ export default defineScreen('CheckLocation', function CheckLocation({ args: { In
       if (commandDone(answer)) void forceSetReload();
       return answer;
     },
-    { tag: 'checklocation', flags: 'none', onDone: () => close() },
+    {
+      tag: 'checklocation',
+      flags: 'none',
+      // its re-read comes in the next change; until then an unknown outcome is said as not known
+      probe: () => NO_READ,
+      onDone: () => close(),
+    },
   );
 
   const _getLocation = async (message: Check) => {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { THEME_COLOR } from '../../backend/userkey';
 import { defineScreen, useNav } from '../../nav/stack';
-import { useSubmit } from '../../ui/submit';
+import { NO_READ, useSubmit } from '../../ui/submit';
 import { CommentFrame, MessageField, PersonRow, SubmitCancel } from '../commentframe';
 import { sendDirectMessage } from './workflowops';
 
@@ -11,7 +11,12 @@ import { sendDirectMessage } from './workflowops';
 export default defineScreen('DirectMessage', function DirectMessage({ args: { IncidentJobID, data } }) {
   const { push } = useNav();
   const field = useRef<HTMLTextAreaElement>(null);
-  const { busy, submit } = useSubmit(() => sendDirectMessage(IncidentJobID, field.current?.value ?? '', data), { tag: 'directmessge', flags: 'tap' });
+  const { busy, submit } = useSubmit(() => sendDirectMessage(IncidentJobID, field.current?.value ?? '', data), {
+    tag: 'directmessge',
+    flags: 'tap',
+    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    probe: () => NO_READ,
+  });
 
   return (
     <CommentFrame title="Write Direct Message" busy={busy}>

@@ -11,7 +11,7 @@ import { IonIcon } from '../../ui/ionic';
 import { askAlert, showAlert } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { useSubmit } from '../../ui/submit';
+import { NO_READ, useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import '../tasktools.css';
 
@@ -77,6 +77,8 @@ function Rating({ IncidentJobID, token, code }: { IncidentJobID: number; token: 
 
   const save = useSubmit(() => callOp(feedbackSave, { token, code, taskid, feedback: ratingsJson(feedback) }), {
     tag: 'savefeedbackps',
+    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    probe: () => NO_READ,
     flags: 'none',
     onDone: () =>
       void askAlert({
