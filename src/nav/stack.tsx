@@ -21,7 +21,8 @@ interface Entry {
 let entries: readonly Entry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
-const backHandlers = new Map<number, () => boolean>();
+/** Each screen's back-press handlers, the one registered last first (a sheet over its screen). */
+const backHandlers = new Map<number, (() => boolean)[]>();
 
 function commit(next: readonly Entry[]): void {
   entries = next;
@@ -116,8 +117,8 @@ export const nav = {
     const top = entries[entries.length - 1];
     // A screen still loading cannot have said yet whether it keeps the back press (the PIN page does).
     if (!top?.ready) return;
-    const keep = backHandlers.get(top.id);
-    if (keep?.()) return;
+    const keep = [...(backHandlers.get(top.id) ?? [])].reverse();
+    if (keep.some((take) => take())) return;
     if (entries.length > 1) closeEntry(top.id);
     else facility('process').exit();
   },
@@ -192,7 +193,11 @@ export function useOnShow(fn: () => void): void {
   }, [isTop]);
 }
 
-/** Lets the screen keep the hardware back press: the handler answers true when it took it. */
+/**
+ * Lets the screen, or a layer drawn over it while it is mounted (a bottom sheet), keep the
+ * hardware back press: the handler answers true when it took it. The handler mounted last is asked
+ * first, so a sheet closes before its screen's own handler is asked.
+ */
 export function useOnBack(handler: () => boolean): void {
   const { id } = useContext(EntryContext);
   const ref = useRef(handler);
@@ -200,9 +205,12 @@ export function useOnBack(handler: () => boolean): void {
     ref.current = handler;
   });
   useEffect(() => {
-    backHandlers.set(id, () => ref.current());
+    const take = () => ref.current();
+    backHandlers.set(id, [...(backHandlers.get(id) ?? []), take]);
     return () => {
-      backHandlers.delete(id);
+      const left = (backHandlers.get(id) ?? []).filter((h) => h !== take);
+      if (left.length > 0) backHandlers.set(id, left);
+      else backHandlers.delete(id);
     };
   }, [id]);
 }

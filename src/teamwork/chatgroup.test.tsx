@@ -229,6 +229,23 @@ describe('group chat', () => {
     await waitFor(() => expect(f.realtimeDb.online).toBe(false));
   });
 
+  it('the back button closes an open tool panel or sticker sheet and leaves the chat open; then it leaves the chat', async () => {
+    const { f } = await openChat();
+    const sheet = (part: string) => document.querySelector(`[data-part="${part}"]`);
+    act(() => (top().querySelector('[aria-label="Tools"]') as HTMLElement).click());
+    expect(sheet('tool-panel')).not.toBeNull();
+    act(() => nav.back());
+    expect([sheet('tool-panel'), topName(), f.realtimeDb.online]).toEqual([null, 'ChatGroup', true]);
+    act(() => (top().querySelector('[aria-label="Tools"]') as HTMLElement).click());
+    act(() => (document.querySelector('[data-tool="sticker"]') as HTMLElement).click());
+    await waitFor(() => expect(sheet('sticker-panel')).not.toBeNull());
+    expect(sheet('tool-panel')).toBeNull();
+    act(() => nav.back());
+    expect([sheet('sticker-panel'), topName(), f.realtimeDb.online]).toEqual([null, 'ChatGroup', true]);
+    act(() => nav.back());
+    expect(f.realtimeDb.online).toBe(false);
+  });
+
   it('listens to nothing for a hash that is no key', async () => {
     const { server } = await openChat('a/../b');
     await settle(50);

@@ -12,6 +12,7 @@ import type { DbValue } from '../platform/realtimedb';
 import type { PickedFile } from '../platform/media';
 import { IonIcon } from '../ui/ionic';
 import { showAlert, showToast } from '../ui/overlays';
+import { BottomSheet } from '../ui/sheet';
 import { encodeText, sendTime, type ChatRecord } from './chatrecord';
 import { saidIfRefused } from './chatwrite';
 import './teamwork.css';
@@ -256,32 +257,28 @@ export function Composer({ path, makeRecord, notify, onWritten, code, meeting, o
         </button>
       </div>
       {panel && (
-        <div className="chat-sheet-backdrop" onClick={() => setPanel(false)} data-part="tool-panel">
-          <div className="chat-sheet" onClick={(e) => e.stopPropagation()}>
-            {tools.map((tool) => (
-              <button
-                key={tool.key}
-                type="button"
-                className="chat-sheet-card"
-                data-tool={tool.key}
-                aria-label={t(tool.label)}
-                onClick={() => {
-                  setPanel(false);
-                  void tool.run();
-                }}
-              >
-                {tool.icon}
-              </button>
-            ))}
-          </div>
-        </div>
+        <BottomSheet className="chat-sheet" part="tool-panel" onClose={() => setPanel(false)}>
+          {tools.map((tool) => (
+            <button
+              key={tool.key}
+              type="button"
+              className="chat-sheet-card"
+              data-tool={tool.key}
+              aria-label={t(tool.label)}
+              onClick={() => {
+                setPanel(false);
+                void tool.run();
+              }}
+            >
+              {tool.icon}
+            </button>
+          ))}
+        </BottomSheet>
       )}
       {stickerSheet && (
-        <div className="chat-sheet-backdrop" onClick={() => setStickerSheet(false)} data-part="sticker-panel">
-          <div className="chat-sticker-sheet" onClick={(e) => e.stopPropagation()}>
-            {stickers(() => setStickerSheet(false))}
-          </div>
-        </div>
+        <BottomSheet className="chat-sticker-sheet" part="sticker-panel" onClose={() => setStickerSheet(false)}>
+          {stickers(() => setStickerSheet(false))}
+        </BottomSheet>
       )}
       {progress && <ProgressVeil progress={progress} />}
     </>
