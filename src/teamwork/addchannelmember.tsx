@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
-import { closeCircle, search } from 'ionicons/icons';
-import { channelMemberAddition, companyActiveUsers } from './ops';
-import type { UserPick } from '../backend/ops/actions';
+import { useState } from 'react';
+import { channelMemberAddition, companyActiveUsers, type ActiveUser } from './ops';
 import { prefs } from '../state/prefs';
 import { callOp } from '../backend/request';
 import { t } from '../text/translate';
@@ -10,11 +8,11 @@ import { defineScreen, useNav } from '../nav/stack';
 import { facility } from '../platform';
 import type { DbValue } from '../platform/realtimedb';
 import { Avatar } from '../ui/avatar';
-import { IonButton, IonIcon } from '../ui/ionic';
-import { askAlert, showAlert } from '../ui/overlays';
+import { askAlert } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { COMMAND_FAILED } from '../ui/submit';
+import { SearchAppBar } from '../ui/searchbar';
+import { NO_READ, useSubmit } from '../ui/submit';
 import { groupChatPath } from './chatpaths';
 import { encodeText, sendTime, webPicture } from './chatrecord';
 import { uuidV4 } from './composer';
@@ -36,7 +34,11 @@ export function invitation(inviter: { photo: string; userKey: string; name: stri
   };
 }
 
-/** Adds a company user to the channel and writes the invitation into the channel's chat. */
+/**
+ * Adds a company user to the channel and, once the back end took it, writes the invitation into the
+ * channel's chat. The list is asked anew at each draw: opening and each switch into or out of the
+ * search field; the search text only shows in the title.
+ */
 export default defineScreen('AddChannelMember', function AddChannelMember({ args: { hash } }) {
   const { close } = useNav();
   const [inviter] = useState(() => ({
@@ -44,13 +46,30 @@ export default defineScreen('AddChannelMember', function AddChannelMember({ args
     name: prefs.get('_FullName') ?? '',
     userKey: generateMd5(prefs.get('_Email') ?? 'null'),
   }));
-  const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
-  // the list is asked anew at each draw; the search text only shows in the title
-  const users = useScreenRequest<UserPick[]>(async () => (await callOp(companyActiveUsers, {})).data);
-  const adding = useRef(false);
+  const users = useScreenRequest(async () => (await callOp(companyActiveUsers, {})).data);
 
-  const add = async (user: UserPick) => {
+  const adding = useSubmit((user: ActiveUser) => callOp(channelMemberAddition, { tw_ch_hash: hash, user_id: user.UserID }), {
+    tag: 'addmembertochannel',
+    flags: 'none',
+    test: (answer) => channelMemberAddition.test?.(answer.body) === true,
+    // no operation lists a channel's members; adding one already in the channel changes nothing,
+    // so after "the outcome is not known" the next pick may send again
+    probe: () => NO_READ,
+    onDone: (user) => {
+      const code = prefs.get('_companyCode') ?? '';
+      const path = groupChatPath(code, hash);
+      if (path)
+        void saidIfRefused(
+          facility('realtimeDb')
+            .ref(path)
+            .push(invitation(inviter, hash, code, user.UserName, new Date()) as DbValue).written,
+        );
+      close();
+    },
+  });
+
+  const add = async (user: ActiveUser) => {
     const role = await askAlert({
       header: 'Notify',
       message: t('Confirm to add member') + ' ?',
@@ -59,49 +78,28 @@ export default defineScreen('AddChannelMember', function AddChannelMember({ args
         { text: t('Ok'), role: 'confirm' },
       ],
     });
-    // picks while one runs are ignored
-    if (role !== 'confirm' || adding.current) return;
-    adding.current = true;
-    const answer = await callOp(channelMemberAddition, { tw_ch_hash: hash, user_id: user.UserID });
-    adding.current = false;
-    if (answer.status === 0) {
-      await showAlert('Alert', t(COMMAND_FAILED));
-      return;
-    }
-    const code = prefs.get('_companyCode') ?? '';
-    const path = groupChatPath(code, hash);
-    if (path)
-      void saidIfRefused(
-        facility('realtimeDb')
-          .ref(path)
-          .push(invitation(inviter, hash, code, user.UserName, new Date()) as DbValue).written,
-      );
-    close();
+    if (role === 'confirm') void adding.submit(user);
   };
 
-  const toggle = (
-    <IonButton aria-label="Search" onClick={() => setSearching(true)}>
-      <IonIcon slot="icon-only" icon={searchText ? closeCircle : search} />
-    </IonButton>
-  );
-  const title = searching ? (
-    <input
-      className="teamwork-input"
-      autoFocus
-      aria-label="Search"
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter') return;
-        setSearchText(e.currentTarget.value);
-        setSearching(false);
-        users.load();
-      }}
-    />
-  ) : (
-    t('Select Member') + ' ' + (searchText ? ' - ' + searchText : '')
-  );
-
   return (
-    <ScreenFrame title={title} end={searching ? undefined : toggle} loading={users.data === undefined} failed={users.failed} onRetry={users.retry}>
+    <ScreenFrame
+      header={
+        <SearchAppBar
+          title={t('Select Member')}
+          search={searchText}
+          onOpen={users.load}
+          onSearch={(text) => {
+            setSearchText(text);
+            users.load();
+          }}
+        />
+      }
+      loading={users.data === undefined}
+      loadingView={<div className="teamwork-loading">Loading Task..</div>}
+      failed={users.failed}
+      onRetry={users.retry}
+      busy={adding.busy}
+    >
       <div className="teamwork-users">
         {users.data?.map((u, i) => (
           <button key={`${i}-${u.UserID}`} type="button" className="teamwork-user" data-user={u.UserID} onClick={() => void add(u)}>

@@ -1,34 +1,45 @@
-import { useRef, useState } from 'react';
-import { newChannel } from './ops';
+import { useState } from 'react';
+import { myChannels, newChannel } from './ops';
 import { callOp } from '../backend/request';
+import { textOf } from '../backend/values';
 import { t } from '../text/translate';
 import { defineScreen, useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { IonButton, IonContent, IonPage } from '../ui/ionic';
-import { showAlert, showToast } from '../ui/overlays';
-import { COMMAND_FAILED } from '../ui/submit';
+import { showToast } from '../ui/overlays';
+import { BusyVeil } from '../ui/screenframe';
+import { createdIn, useSubmit } from '../ui/submit';
 import './teamwork.css';
 
-/** A new channel: a name and a detail; the back end refuses a name that is taken. */
+/**
+ * A new channel: a name and a detail; the back end refuses a name that is taken. After an unknown
+ * outcome the own channel list, read before and after the send, tells whether it was made.
+ */
 export default defineScreen('AddChatChannel', function AddChatChannel() {
   const { close } = useNav();
   const [name, setName] = useState('');
   const [detail, setDetail] = useState('');
-  const sending = useRef(false);
 
-  const submit = async () => {
+  const creating = useSubmit((sent: string, text: string) => callOp(newChannel, { tw_ch_name: sent, tw_ch_description: text }), {
+    tag: 'addchatchannel',
+    flags: 'none',
+    test: (answer) => newChannel.test?.(answer.body) === true,
+    probe: (sent) =>
+      createdIn(
+        async () => (await callOp(myChannels, {})).data,
+        (c) => textOf(c.tw_ch_hash),
+        (c) => textOf(c.tw_ch_name) === sent,
+      ),
+    refused: (answer) => (newChannel.decode(answer.body) ? { title: 'Alert', message: t('Channel already please change to other name') + ' ?.' } : undefined),
+    onDone: () => close(),
+  });
+
+  const submit = () => {
     if (name === '') {
       void showToast(t('please fill channel name'));
       return;
     }
-    // one request at a time
-    if (sending.current) return;
-    sending.current = true;
-    const answer = await callOp(newChannel, { tw_ch_name: name, tw_ch_description: detail });
-    sending.current = false;
-    if (answer.status === 0) await showAlert('Alert', t(COMMAND_FAILED));
-    else if (!answer.data) await showAlert('Alert', t('Channel already please change to other name') + ' ?.');
-    else close();
+    void creating.submit(name, detail);
   };
 
   return (
@@ -47,8 +58,9 @@ export default defineScreen('AddChatChannel', function AddChatChannel() {
           <IonButton color="medium" onClick={() => close()}>
             {t('Cancel')}
           </IonButton>
-          <IonButton onClick={() => void submit()}>{t('Submit')}</IonButton>
+          <IonButton onClick={submit}>{t('Submit')}</IonButton>
         </div>
+        {creating.busy && <BusyVeil />}
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { userKey } from '../../sim/chat';
-import { channelPost, channelMemberAddition, myChannels, newChannel } from '../app/operations';
+import type { FaultKind } from '../../sim/core';
+import { allChannels } from '../../sim/teamwork';
+import { channelPost, channelMemberAddition, companyActiveUsers, myChannels, newChannel } from '../app/operations';
 import { prefs } from '../state/prefs';
 import { resetTranslations } from '../text/translate';
 import { nav, provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
@@ -19,7 +21,7 @@ import AddChatChannel from './addchatchannel';
 import Channel from './channel';
 import { MainTeamWork } from './mainteamwork';
 import PostChannel from './postchannel';
-import { COMMAND_FAILED } from '../ui/submit';
+import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../ui/submit';
 
 // The channels tab, a channel, a new post, a new channel and a new member, over the simulated
 // back end and the in-memory database.
@@ -205,6 +207,47 @@ describe('channels', () => {
     await waitFor(() => expect(top().textContent).toContain('#Roof Works'));
   });
 
+  // the form's fields after one Submit and one retry, and the channels the back end then holds
+  it.each<{ name: string; fault: FaultKind; readFails?: boolean; said: string | undefined; afterOne: number }>([
+    { name: 'a body that is not JSON', fault: 'notjson', said: COMMAND_FAILED, afterOne: 0 },
+    { name: 'HTTP 500 before the change', fault: 'reject500', said: COMMAND_FAILED, afterOne: 0 },
+    { name: 'no answer before the change', fault: 'network', said: COMMAND_FAILED, afterOne: 0 },
+    { name: 'a refusal with Status "0"', fault: 'refuse', said: COMMAND_FAILED, afterOne: 0 },
+    { name: 'HTTP 500 after the change', fault: 'http500', said: undefined, afterOne: 1 },
+    { name: 'the answer lost after the change', fault: 'applydrop', said: undefined, afterOne: 1 },
+    { name: 'the answer lost and the re-read failing', fault: 'applydrop', readFails: true, said: OUTCOME_UNKNOWN, afterOne: 1 },
+  ])('a new channel, $name: said "$said", the form and its texts kept until it is made once', async ({ fault, readFails, said, afterOne }) => {
+    const { p, sent } = await start();
+    const roofs = () => allChannels(p.sim.db).filter((c) => c.tw_ch_name === 'Roof Works');
+    await tapButton('New channel');
+    await waitFor(() => expect(topName()).toBe('AddChatChannel'));
+    fireEvent.change(top().querySelector('input') as HTMLElement, { target: { value: 'Roof Works' } });
+    fireEvent.change(top().querySelector('textarea') as HTMLElement, { target: { value: 'Solar panels' } });
+    p.sim.setFault({ op: newChannel.path, kind: fault, times: 1 });
+    // the list read before the send passes, the re-read after it fails
+    if (readFails) p.sim.setFault({ op: myChannels.path, kind: 'network', skip: 1, times: 1 });
+    await tapButton('Submit');
+    await settle(30);
+    expect(roofs()).toHaveLength(afterOne);
+    if (said === undefined) {
+      await waitFor(() => expect(topName()).toBe('MainApp'));
+      expect(alertText()).toBeUndefined();
+      return;
+    }
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
+    await tapAlert('Close');
+    expect([topName(), (top().querySelector('input') as HTMLInputElement).value, top().querySelector('textarea')?.value]).toEqual([
+      'AddChatChannel',
+      'Roof Works',
+      'Solar panels',
+    ]);
+    await tapButton('Submit');
+    await waitFor(() => expect(topName()).toBe('MainApp'));
+    expect(roofs()).toHaveLength(1);
+    expect(sent(newChannel.path)).toHaveLength(readFails ? 1 : 2);
+    await waitFor(() => expect(top().textContent).toContain('#Roof Works'));
+  });
+
   it("adds a member and writes the nine-key invitation into the channel's chat", async () => {
     const { db, sent } = await start('Channel');
     await tapButton('Add member');
@@ -221,15 +264,68 @@ describe('channels', () => {
     expect(decodeText(String(((record?.content as DbTree[])[0] as DbTree).message))).toBe('invite Anan Wongsa');
   });
 
-  it('writes nothing when adding a member gets no answer', async () => {
-    const { db, p } = await start('Channel');
+  // the invitation only after an answer that took the member; no read shows a channel's members, so
+  // an unknown outcome is said as such and the next pick sends again
+  it.each<{ fault: FaultKind; said: string }>([
+    { fault: 'refuse', said: COMMAND_FAILED },
+    { fault: 'notjson', said: OUTCOME_UNKNOWN },
+    { fault: 'reject500', said: OUTCOME_UNKNOWN },
+    { fault: 'http500', said: OUTCOME_UNKNOWN },
+    { fault: 'network', said: OUTCOME_UNKNOWN },
+  ])('adding a member answered $fault: "$said", no invitation, the screen kept; the next pick adds once', async ({ fault, said }) => {
+    const { db, p, sent } = await start('Channel');
+    const chiller = () => allChannels(p.sim.db).find((c) => c.tw_ch_hash === 'c7f2a9e4b1d84e0f');
+    const invitations = () =>
+      Object.keys((((db.root.messages as DbTree | undefined)?.DEMO as DbTree | undefined)?.c7f2a9e4b1d84e0f as DbTree | undefined) ?? {});
+    chiller()?.members.splice(0, 3, 101, 102);
     await tapButton('Add member');
     await waitFor(() => expect(top().querySelectorAll('[data-user]').length).toBeGreaterThan(1));
-    p.sim.setFault({ op: channelMemberAddition.path, kind: 'network' });
-    act(() => (top().querySelector('[data-user="103"]') as HTMLElement).click());
-    await tapAlert('Ok');
-    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
+    p.sim.setFault({ op: channelMemberAddition.path, kind: fault, times: 1 });
+    const pick = async () => {
+      act(() => (top().querySelector('[data-user="103"]') as HTMLElement).click());
+      await tapAlert('Ok');
+    };
+    await pick();
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
     expect(topName()).toBe('AddChannelMember');
-    expect(db.root).toEqual({});
+    expect(invitations()).toEqual([]);
+    await tapAlert('Close');
+    await pick();
+    await waitFor(() => expect(topName()).toBe('Channel'));
+    expect(sent(channelMemberAddition.path)).toHaveLength(2);
+    expect(chiller()?.members).toEqual([101, 102, 103]);
+    expect(invitations()).toHaveLength(1);
+  });
+
+  it('draws "Loading Task.." until the list comes, asks again at each switch of the search field, and shows "null" for what a user lacks', async () => {
+    const { p, sent } = await start('Channel');
+    const asked = () => sent(companyActiveUsers.path).length;
+    p.sim.setFault({ op: companyActiveUsers.path, kind: 'network', times: 1 });
+    await tapButton('Add member');
+    await waitFor(() => expect(asked()).toBe(1));
+    await waitFor(() => expect(top().querySelector('[data-footer="failed"]')).not.toBeNull());
+    expect(top().querySelector('.teamwork-loading')?.textContent).toBe('Loading Task..');
+    expect(top().querySelector('ion-spinner, .loading-progress')).toBeNull();
+    act(() => (top().querySelector('.paged-list-retry') as HTMLElement).click());
+    await waitFor(() => expect(top().querySelectorAll('[data-user]').length).toBeGreaterThan(2));
+    p.sim.setFault({
+      op: companyActiveUsers.path,
+      kind: 'data',
+      data: [
+        { UserID: 120, UserName: 'Kanya Srisuk' },
+        { UserID: 121, UserPosition: null },
+      ],
+    });
+    await tapButton('Search');
+    await waitFor(() => expect(asked()).toBe(3));
+    expect(top().querySelector('.search-form .search-icon')).not.toBeNull();
+    await waitFor(() => expect([...top().querySelectorAll('[data-user]')].map((r) => r.textContent)).toEqual(['Kanya Srisuknull', 'nullnull']));
+    const field = top().querySelector('.search-field') as HTMLInputElement;
+    field.value = 'pump';
+    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    await waitFor(() => expect(asked()).toBe(4));
+    // the text shows in the title only: the list is asked for whole
+    expect(top().querySelector('[data-title]')?.getAttribute('data-title')).toBe('Select Member  - pump');
+    expect(sent(companyActiveUsers.path).at(-1)?.fields).toEqual([]);
   });
 });

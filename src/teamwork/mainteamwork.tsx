@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { add, people } from 'ionicons/icons';
 import type { Json, JsonObject } from '../backend/request';
-import { dataRows, myChannels } from './ops';
+import { asText, dataRows, myChannels } from './ops';
 import { prefs } from '../state/prefs';
 import { callOp } from '../backend/request';
 import { nav, useOnShow } from '../nav/stack';
@@ -11,9 +11,6 @@ import './teamwork.css';
 
 // The channels tab: the user's channels. The last answer is kept as received; every opening but
 // the first since start draws it at once while the fresh one is on its way.
-
-/** A channel row's value as text, the way the channel screens take it: a missing key reads "null". */
-const asText = (v: Json | undefined): string => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v));
 
 function storedRows(): JsonObject[] {
   try {

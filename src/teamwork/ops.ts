@@ -1,5 +1,4 @@
 import { isObject, looseTest, topField, type Json, type JsonObject } from '../backend/envelope';
-import { userPick } from '../backend/ops/actions';
 import { defineOp, noRecord, rowsOf } from '../backend/define';
 
 // The team chat's operations: the notifications the chat screens send after writing a message,
@@ -44,29 +43,57 @@ export const channelImages = defineOp({
   fields: ['token', 'code', 'hash'],
   decode: (b: Json | undefined) => (b === null ? [] : dataRows(b)),
 });
-/** Taken unless the answer is no JSON object or says no (`status` false, or a `Status` other than 1). */
+/**
+ * A channel command taken: a JSON object that does not say no (`status` false, or a `Status` other
+ * than 1). A body that is no JSON, or none, is never taken.
+ */
+const taken = (b: Json | undefined) => isObject(b) && b.status !== false && (b.Status === undefined || looseTest(b));
+
 export const channelPost = defineOp({
   path: '/teamwork/api/post',
   form: 'form',
   fields: ['token', 'code', 'hash', 'message', 'image'],
-  test: (b: Json | undefined) => isObject(b) && b.status !== false && (b.Status === undefined || looseTest(b)),
+  test: taken,
   decode: noRecord,
 });
-/** false only when the back end says the name is taken. */
+/** The record: true when the back end says the name is taken (`status` false). */
 export const newChannel = defineOp({
   path: '/teamwork/api/addchatchannel',
   form: 'form',
   fields: ['token', 'code', 'tw_ch_name', 'tw_ch_description'],
-  decode: (b: Json | undefined) => !(isObject(b) && b.status === false),
+  test: taken,
+  decode: (b: Json | undefined) => isObject(b) && b.status === false,
 });
 export const channelMemberAddition = defineOp({
   path: '/teamwork/api/addmembertochannel',
   form: 'form',
   fields: ['token', 'code', 'tw_ch_hash', 'user_id'],
+  test: taken,
   decode: noRecord,
 });
+
+/** A user of the add-member list: each value as text, a missing one (or null) the text "null". */
+export interface ActiveUser {
+  UserID: string;
+  UserName: string;
+  UserPhoto: string;
+  UserPosition: string;
+}
+/** A value as text the way the channel screens take it: a missing key, or null, reads "null". */
+export const asText = (v: Json | undefined): string => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v));
+
 /** Every active user of the company, path style with the session pair alone. */
-export const companyActiveUsers = defineOp({ path: '/mobileapiv2/getalluseractive', form: 'path', fields: ['token', 'code'], decode: rowsOf(userPick) });
+export const companyActiveUsers = defineOp({
+  path: '/mobileapiv2/getalluseractive',
+  form: 'path',
+  fields: ['token', 'code'],
+  decode: rowsOf((r): ActiveUser => ({
+    UserID: asText(r.UserID),
+    UserName: asText(r.UserName),
+    UserPhoto: asText(r.UserPhoto),
+    UserPosition: asText(r.UserPosition),
+  })),
+});
 export const chatNotifyToPerson = defineOp({
   path: '/teamwork/api/chatnotifytoperson',
   form: 'form',
