@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chatNotifyToChannel } from '../src/app/operations';
+import { chatNotifyToChannel, myChannels, newChannel } from '../src/app/operations';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { simControl } from './sim';
 import { screenshot, settled } from './shots';
@@ -127,4 +127,30 @@ test('a new channel is listed once its form closes', async ({ page }) => {
   await expectTopScreen(page, 'MainApp');
   await expect(topScreen(page).locator('[data-channel]')).toHaveCount(4);
   await expect(topScreen(page).locator('[data-channel]').last()).toHaveText('#Roof Works');
+});
+
+test('a new channel answered with a body that is not JSON: the form stays with its texts, no channel is made', async ({ page, request }) => {
+  const sim = simControl(request);
+  await intoGroups(page);
+  await button(page, 'New channel').click();
+  await expectTopScreen(page, 'AddChatChannel');
+  await topScreen(page).locator('input').fill('Roof Works');
+  await topScreen(page).locator('textarea').fill('Solar panels and drains');
+  await sim.fault({ op: newChannel.path, kind: 'notjson', times: 1 });
+  await topScreen(page).locator('ion-button', { hasText: 'Submit' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('The update was not saved. Please try again.');
+  await settled(page);
+  await screenshot(page, `${SHOTS}-new-notjson.png`);
+  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await expectTopScreen(page, 'AddChatChannel');
+  await expect(topScreen(page).locator('input')).toHaveValue('Roof Works');
+  await expect(topScreen(page).locator('textarea')).toHaveValue('Solar panels and drains');
+  expect(await sim.log(newChannel.path)).toHaveLength(1);
+  // the channel list, read before the send and after it, shows none of that name
+  const listed = (await sim.log(myChannels.path)).length;
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopScreen(page, 'MainApp');
+  await expect.poll(async () => (await sim.log(myChannels.path)).length).toBeGreaterThan(listed);
+  await expect(topScreen(page).locator('[data-channel]')).toHaveCount(3);
+  await expect(topScreen(page).locator('[data-channel]').filter({ hasText: 'Roof Works' })).toHaveCount(0);
 });

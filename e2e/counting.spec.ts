@@ -256,3 +256,36 @@ test('a quantity count with a photo and an edit; in the detail the photo, a dele
   await topScreen(page).locator('[data-tab="Asset Info"]').click();
   await expect(topScreen(page).getByText('Replaced the fan motor')).toBeVisible();
 });
+
+test('a second count of one asset within the minute, its answer lost after it was stored: the next scan page, one count more, not two', async ({
+  page,
+  request,
+}) => {
+  const sim = simControl(request);
+  // on a kept-alive connection Chromium sends a POST again by itself when it closes without an
+  // answer; on a new connection it does not, so what the back end counts is what the app sent
+  await sim.keepAlive(false);
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await page.locator('.shell-bar').getByRole('tab', { name: 'App' }).click();
+  await page.locator('[data-card="assettracking"]').click();
+  await topScreen(page).getByText('Fixed Asset Counting').click();
+  await topScreen(page).locator('[data-row="สำนักงานใหญ่ อโศก"]').click();
+  await topScreen(page).locator('[data-row="ชั้น 3 ฝ่ายบัญชี"]').click();
+  await expectTopScreen(page, 'AssetTracking');
+  for (const lost of [false, true]) {
+    await typeCode(page, 'FA-2401-001');
+    await expectTopScreen(page, 'AssetCountingInfo');
+    if (lost) await sim.fault({ op: saveCounting.path, kind: 'applydrop', times: 1 });
+    await countAs(page, 'Good');
+    await expectTopScreen(page, 'AssetTracking');
+  }
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await sim.log(saveCounting.path)).toHaveLength(2);
+  await typeCode(page, 'FA-2401-001');
+  await expectTopScreen(page, 'AssetCountingInfo');
+  await topScreen(page).locator('[data-action="history"]').click();
+  await expectTopScreen(page, 'assettracking/AssetCheckingHistory');
+  await expect(topScreen(page).locator('[data-check]').filter({ hasText: 'Seen at the desk' })).toHaveCount(2);
+  await snap(page, SHOTS, 'count-twice');
+});

@@ -239,6 +239,8 @@ export function addAssetCheck(db: SimDb, byUser: string, fields: Readonly<Record
       CheckStatus: fields.CheckStatus ?? '',
       DataCompletion: fields.CheckWrong === '1' ? 'Incorrect' : 'Complete',
       CheckDetail: fields.CheckDetail ?? '',
+      // a count by quantity keeps its totals as sent
+      ...Object.fromEntries((['TotalGood', 'TotalBad', 'TotalIssue'] as const).flatMap((k) => (fields[k] === undefined ? [] : [[k, fields[k]]]))),
     },
   });
 }

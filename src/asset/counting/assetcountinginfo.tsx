@@ -24,19 +24,20 @@ export default defineScreen('AssetCountingInfo', function AssetCountingInfo({ ar
   const { push } = useNav();
   const [status, setStatus] = useState('');
   const comment = useRef('');
-  const { counting, leave, location, saving, busy, lowerVeil, open, command } = useCountingScreen(zone, code, (asset, held, moved) => ({
-    status,
-    sent: callOp(saveCounting, {
+  const { counting, leave, location, saving, busy, lowerVeil, open, command } = useCountingScreen(zone, code, (asset, held, moved) => {
+    const check = { CheckStatus: status, CheckDetail: comment.current };
+    const fields = {
       CheckFor: 'Fixed Asset Count',
-      CheckStatus: status,
+      CheckStatus: check.CheckStatus,
       CheckWrong: '0',
       AssetID: textOf(asset.AssetID),
-      CheckDetail: comment.current,
+      CheckDetail: check.CheckDetail,
       ZoneSourceID: textOf(held.ZoneID),
       ZoneDestinationID: textOf(zone.data.ZoneID),
       UpdateFlag: moved ? 'true' : 'false',
-    }),
-  }));
+    };
+    return { AssetID: fields.AssetID, check, send: () => callOp(saveCounting, fields) };
+  });
   const { record } = counting;
 
   const saveCount = (asset: JsonObject) => {

@@ -30,22 +30,24 @@ const TOTALS: readonly [keyof Totals, string][] = [
 export default defineScreen('AssetCountingInfoByQuantity', function AssetCountingInfoByQuantity({ args: { code, data: zone } }) {
   const { push } = useNav();
   const typed = useRef<Totals>({ TotalGood: '', TotalBad: '', TotalIssue: '', comment: '' });
-  const { counting, leave, location, saving, busy, lowerVeil, open, command } = useCountingScreen(zone, code, (asset, held, moved) => ({
-    status: 'Good',
-    sent: callOp(saveCountingByQuantity, {
+  const { counting, leave, location, saving, busy, lowerVeil, open, command } = useCountingScreen(zone, code, (asset, held, moved) => {
+    const { TotalGood, TotalBad, TotalIssue, comment } = typed.current;
+    const check = { CheckStatus: 'Good', CheckDetail: comment, totals: { TotalGood, TotalBad, TotalIssue } };
+    const fields = {
       CheckFor: 'Fixed Asset Count',
-      CheckStatus: 'Good',
+      CheckStatus: check.CheckStatus,
       CheckWrong: '0',
       AssetID: textOf(asset.AssetID),
-      CheckDetail: typed.current.comment,
-      TotalGood: typed.current.TotalGood,
-      TotalBad: typed.current.TotalBad,
-      TotalIssue: typed.current.TotalIssue,
+      CheckDetail: comment,
+      TotalGood,
+      TotalBad,
+      TotalIssue,
       ZoneSourceID: textOf(held.ZoneID),
       ZoneDestinationID: textOf(zone.data.ZoneID),
       UpdateFlag: moved ? 'true' : 'false',
-    }),
-  }));
+    };
+    return { AssetID: fields.AssetID, check, send: () => callOp(saveCountingByQuantity, fields) };
+  });
   const { record } = counting;
 
   const end = record && (

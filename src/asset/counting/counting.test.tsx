@@ -2,9 +2,20 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../../sim/core';
 import type { FaultKind } from '../../../sim/core';
+import { assetChecks } from '../../../sim/assets';
 import { countingRecord } from '../../../sim/counting';
 import type { Json } from '../../backend/envelope';
-import { assetTypes, countingAsset, countingZones, saveAssetInfo, saveCounting, updateAssetLocation, zoneAssets } from '../../app/operations';
+import {
+  assetTypes,
+  countingAsset,
+  countingHistory,
+  countingZones,
+  saveAssetInfo,
+  saveCounting,
+  saveCountingByQuantity,
+  updateAssetLocation,
+  zoneAssets,
+} from '../../app/operations';
 import type { Row } from './ops';
 import { prefs } from '../../state/prefs';
 import { resetTranslations } from '../../text/translate';
@@ -16,7 +27,7 @@ import { setupTestPlatform, simHttp } from '../../testing/platform';
 import { signInAs } from '../../testing/session';
 import { alertText, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../../testing/tooltesting';
 import AddNewAsset from './addnewasset';
-import { OUTCOME_UNKNOWN } from '../../ui/submit';
+import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../../ui/submit';
 import AssetCountingInfo from './assetcountinginfo';
 import AssetCountingInfoByQuantity from './assetcountinginfobyquantity';
 import AssetList from './assetlist';
@@ -306,6 +317,96 @@ describe('counting one asset', () => {
   });
 });
 
+// A count whose answer is lost is found in the asset's counting history, read before the send and
+// again: one entry more with the status, the comment and the totals sent. What the user is told, and
+// the counts the back end holds after one Save and one retry.
+describe('a count whose outcome is unknown', () => {
+  const counts = (AssetID: string) =>
+    assetChecks(sim.db, AssetID).filter((c) => typeof c === 'object' && c !== null && !Array.isArray(c) && c.CheckFor === 'Fixed Asset Count');
+  const screens = {
+    // FA-2401-001 is held as one item, AC-2008-113 in quantity
+    one: {
+      code: 'FA-2401-001',
+      AssetID: '801',
+      fill: async () => {
+        await chooseStatus('Bad');
+        fireEvent.change(top().querySelector('#counting-comment') as HTMLTextAreaElement, { target: { value: 'Cracked screen' } });
+      },
+    },
+    quantity: {
+      code: 'AC-2008-113',
+      AssetID: '707',
+      fill: async () => {
+        for (const [name, value] of [
+          ['TotalGood', '5'],
+          ['TotalBad', '1'],
+          ['TotalIssue', '0'],
+          ['comment', 'Cracked screen'],
+        ])
+          fireEvent.change(top().querySelector(`[name="${name}"]`) as HTMLInputElement, { target: { value } });
+        await settle();
+      },
+    },
+  };
+  it.each<{ screen: keyof typeof screens; name: string; fault: FaultKind; twice?: boolean; historyFails?: boolean; said?: string; sent: number }>([
+    { screen: 'one', name: 'a second count in the same minute, its answer lost', fault: 'applydrop', twice: true, sent: 1 },
+    { screen: 'quantity', name: 'a second count in the same minute, its answer lost', fault: 'applydrop', twice: true, sent: 1 },
+    { screen: 'one', name: 'the answer lost and the history read failing', fault: 'applydrop', historyFails: true, said: OUTCOME_UNKNOWN, sent: 1 },
+    { screen: 'quantity', name: 'the answer lost and the history read failing', fault: 'applydrop', historyFails: true, said: OUTCOME_UNKNOWN, sent: 1 },
+    { screen: 'one', name: 'HTTP 500 after the change', fault: 'http500', twice: true, sent: 1 },
+    { screen: 'one', name: 'HTTP 500 before the change, a second count', fault: 'reject500', twice: true, said: COMMAND_FAILED, sent: 2 },
+    { screen: 'quantity', name: 'no answer before the change', fault: 'network', said: COMMAND_FAILED, sent: 2 },
+  ])('$screen, $name: one count more ($said)', async ({ screen, fault, twice, historyFails, said, sent: sends }) => {
+    const { code, AssetID, fill } = screens[screen];
+    if (twice) {
+      await openCount(code);
+      await fill();
+      await tapSave();
+      await waitFor(() => expect(topName()).toBe('AssetTracking'));
+      typeCode(code);
+      await waitFor(() => expect(top().querySelector('[data-asset]')).not.toBeNull());
+    } else await openCount(code);
+    const before = counts(AssetID).length;
+    const saves = () => fieldsOf(screen === 'one' ? saveCounting.path : saveCountingByQuantity.path).length;
+    const sentBefore = saves();
+    await fill();
+    sim.setFault({ op: saveCounting.path, kind: fault, times: 1 });
+    // the history read before the send passes, the one after it fails
+    if (historyFails) sim.setFault({ op: countingHistory.path, kind: 'network', skip: 1, times: 1 });
+    await tapSave();
+    if (said !== undefined) {
+      await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
+      expect(topName()).not.toBe('AssetTracking');
+      removeOverlays();
+      await tapSave();
+    }
+    await waitFor(() => expect(topName()).toBe('AssetTracking'));
+    if (said === undefined) expect(alertText()).toBeUndefined();
+    expect(counts(AssetID).length - before).toBe(1);
+    expect(saves() - sentBefore).toBe(sends);
+    expect(counts(AssetID)[0]).toMatchObject({ CheckStatus: screen === 'one' ? 'Bad' : 'Good', CheckDetail: 'Cracked screen' });
+  });
+
+  it('the location update whose answer is lost and whose re-read fails is not known, and the retry finds it made', async () => {
+    await openCount('SRV-2104-001');
+    const box = () => top().querySelector('.counting-location');
+    sim.setFault({ op: updateAssetLocation.path, kind: 'applydrop', times: 1 });
+    sim.setFault({ op: countingAsset.path, kind: 'network', times: 1 });
+    const update = async () => {
+      fireEvent.click([...top().querySelectorAll('.tl-button')].find((b) => b.textContent?.includes('Update Location')) as HTMLElement);
+      await tapAlert('Yes');
+    };
+    await update();
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${OUTCOME_UNKNOWN}`));
+    expect(box()?.getAttribute('data-match')).toBe('no');
+    removeOverlays();
+    await update();
+    await waitFor(() => expect(box()?.getAttribute('data-match')).toBe('yes'));
+    expect(toasts()).toContain('Update success');
+    expect(fieldsOf(updateAssetLocation.path)).toHaveLength(1);
+  });
+});
+
 function textOfZone(zone: Row): string {
   return String(zone.data.ZoneID);
 }
@@ -367,28 +468,35 @@ describe('adding a device', () => {
     else expect(alertText()?.startsWith('Alert')).toBe(true);
   });
 
-  // the answer lost after the device was made: the serial look-up is the only read that shows it
+  // the answer lost after the device was made: the serial look-up is the only read that shows it.
+  // Where it cannot tell, that is said once and the next Save sends: the form never stops saving.
   it.each([
-    { name: 'a new serial', code: 'NEW-CODE-9', serial: 'SN-NEW-9', said: undefined, devices: 1 },
-    { name: 'an empty serial', code: 'NEW-CODE-9', serial: '', said: OUTCOME_UNKNOWN, devices: 1 },
-    { name: 'a scanned "null"', code: 'null', serial: '', said: OUTCOME_UNKNOWN, devices: 1 },
-    { name: "another asset's serial", code: 'NEW-CODE-9', serial: 'X8PJ220905', said: OUTCOME_UNKNOWN, devices: 1 },
-  ])('no answer after the device was made, $name: one device, the outcome said', async ({ code, serial, said, devices }) => {
+    { name: 'a new serial', code: 'NEW-CODE-9', serial: 'SN-NEW-9', said: undefined },
+    { name: 'an empty serial', code: 'NEW-CODE-9', serial: '', said: OUTCOME_UNKNOWN },
+    { name: 'a scanned "null"', code: 'null', serial: '', said: OUTCOME_UNKNOWN },
+    { name: "another asset's serial", code: 'NEW-CODE-9', serial: 'X8PJ220905', said: OUTCOME_UNKNOWN },
+  ])('no answer after the device was made, $name: said "$said" once, then the next Save sends', async ({ code, serial, said }) => {
     await openForm(code);
     fireEvent.change(top().querySelector('#device-type') as HTMLSelectElement, { target: { value: 'Projector' } });
     fireEvent.change(input('AssetSerialNumber'), { target: { value: serial } });
     const made = () => fieldsOf(saveAssetInfo.path).length;
+    const devices = () => ['FA-2612-0001', 'FA-2612-0002'].filter((n) => countingRecord(sim.db, n));
     sim.setFault({ op: saveAssetInfo.path, kind: 'applydrop', times: 1 });
     await tapLabelled('Save');
     if (said === undefined) {
       await waitFor(() => expect(nav.names()).toEqual(['ZoneList', 'AssetCountingInfo']));
-    } else {
-      await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
-      expect(topName()).toBe('assettracking/AddNewAsset');
-      expect(input('AssetSerialNumber').value).toBe(serial);
+      expect([made(), devices()]).toEqual([1, ['FA-2612-0001']]);
+      return;
     }
-    expect(made()).toBe(1);
-    expect(['FA-2612-0001', 'FA-2612-0002'].filter((n) => countingRecord(sim.db, n))).toHaveLength(devices);
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
+    expect(topName()).toBe('assettracking/AddNewAsset');
+    expect(input('AssetSerialNumber').value).toBe(serial);
+    expect([made(), devices()]).toEqual([1, ['FA-2612-0001']]);
+    removeOverlays();
+    await tapLabelled('Save');
+    await waitFor(() => expect(nav.names()).toEqual(['ZoneList', 'AssetCountingInfo']));
+    expect([made(), devices()]).toEqual([2, ['FA-2612-0001', 'FA-2612-0002']]);
+    expect(alertText()).toBeUndefined();
   });
 
   it('offers the type pieces untrimmed, an empty one between two commas, and one empty item before the list came', async () => {

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '../../ui/ionic';
 import { camera, refresh, saveOutline, time } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Json, JsonObject } from '../../backend/envelope';
-import { assetPhotos, countingAsset, updateAssetLocation, type Row } from './ops';
+import { assetPhotos, countingAsset, countingHistory, updateAssetLocation, type Row } from './ops';
 import type { Answer } from '../../backend/request';
 import { callOp } from '../../backend/request';
 import { prefs } from '../../state/prefs';
@@ -12,7 +12,7 @@ import { nav, useNav, useOnBack } from '../../nav/stack';
 import { palette } from '../../ui/colors';
 import { confirmYesNo, showToast } from '../../ui/overlays';
 import { useAnswerGuard } from '../../ui/screenrequest';
-import { useSubmit } from '../../ui/submit';
+import { createdIn, useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import '../assets.css';
 import './assettracking.css';
@@ -156,7 +156,9 @@ function LocationLine({ label, value }: { label: string; value: string }) {
 
 /**
  * The location update: "Yes" in the warning sends it; a confirmed answer marks the visit as moved,
- * reads the record again and says so. No answer, a server failure or a refusal leaves the alert.
+ * reads the record again and says so. No answer, a server failure or a refusal leaves the alert;
+ * after an unknown outcome the record read again tells (the update shows only where the zones
+ * differed), and a read that failed too leaves it unknown.
  */
 export function useLocationUpdate(zone: Row, counting: ReturnType<typeof useCountingAsset>) {
   const moved = useRef(false);
@@ -165,9 +167,10 @@ export function useLocationUpdate(zone: Row, counting: ReturnType<typeof useCoun
     {
       tag: 'updateassetlocation',
       flags: 'none',
+      // the record read again stands in the scan zone or not; a read that failed tells nothing
       verify: async () => {
         const record = await counting.read();
-        return record !== undefined && zonesMatch(record, zone);
+        return record === undefined ? undefined : zonesMatch(record, zone);
       },
       onDone: () => {
         moved.current = true;
@@ -245,51 +248,63 @@ export function LastCheck({ record, onHistory, hiddenWhenNone = false }: { recor
   );
 }
 
-/** The last check of a record as text, to tell whether a count arrived. */
-function lastCheckOf(record: JsonObject | undefined): { text: string; status: string | undefined } {
-  const last = record?.LastChecking ?? null;
-  const box = typeof last === 'object' && last !== null && !Array.isArray(last) ? last : undefined;
-  return { text: JSON.stringify(last), status: typeof box?.CheckStatus === 'string' ? box.CheckStatus : undefined };
+/** What a count records in the asset's history: its status and comment, and the totals of a count by quantity. */
+export interface CountCheck {
+  CheckStatus: string;
+  CheckDetail: string;
+  totals?: { TotalGood: string; TotalBad: string; TotalIssue: string };
+}
+
+/** A count ready to go: what it records, and its request. */
+export interface Count {
+  AssetID: string;
+  check: CountCheck;
+  send: () => Promise<Answer>;
+}
+
+/** A history entry that records this count: its status and comment, and its totals where the entry carries them. */
+function recordsCount(entry: JsonObject, check: CountCheck): boolean {
+  const totals = Object.entries(check.totals ?? {});
+  return (
+    textOf(entry.CheckStatus) === check.CheckStatus &&
+    textOf(entry.CheckDetail) === check.CheckDetail &&
+    totals.every(([key, value]) => entry[key] === undefined || textOf(entry[key]) === value)
+  );
 }
 
 /**
- * The count of a counting screen: `send` posts it for the record and the status it names. Confirmed,
- * the visit's move is forgotten, "Update success" shows and a fresh scan page takes the screen's
- * place. After an unknown outcome the record is read again: the count is there when its last check
- * changed to the status sent.
+ * The count of a counting screen: `prepare` makes it for the record, at the tap. Confirmed, the
+ * visit's move is forgotten, "Update success" shows and a fresh scan page takes the screen's place.
+ * After an unknown outcome the asset's counting history, read before the send and again, tells
+ * whether it came: one entry more than before with the status, the comment and the totals sent
+ * (a second count of the same minute is a new entry, not the earlier one).
  */
 export function useCountSave(
   zone: Row,
-  code: string,
   counting: ReturnType<typeof useCountingAsset>,
   location: ReturnType<typeof useLocationUpdate>,
-  send: (asset: JsonObject, held: JsonObject, moved: boolean) => { status: string; sent: Promise<Answer> },
+  prepare: (asset: JsonObject, held: JsonObject, moved: boolean) => Count,
 ) {
   const { handOver } = useNav();
-  const before = useRef({ text: '', status: '' });
-  return useSubmit(
-    (asset: JsonObject) => {
-      const held = counting.current() ?? asset;
-      const out = send(asset, held, location.moved.current);
-      before.current = { text: lastCheckOf(held).text, status: out.status };
-      return out.sent;
+  const saving = useSubmit((count: Count) => count.send(), {
+    tag: 'savechecking',
+    flags: 'none',
+    probe: (count) =>
+      createdIn(
+        async () => (await callOp(countingHistory, { AssetID: count.AssetID, type: 'Fixed Asset Count' })).data,
+        (entry) => textOf(entry.CheckID),
+        (entry) => recordsCount(entry, count.check),
+      ),
+    onDone: () => {
+      location.moved.current = false;
+      void showToast(t('Update success'));
+      void handOver('AssetTracking', { data: zone });
     },
-    {
-      tag: 'savechecking',
-      flags: 'none',
-      verify: async () => {
-        const reply = await callOp(countingAsset, { search: code });
-        if (reply.data.kind !== 'asset') return false;
-        const now = lastCheckOf(reply.data.record);
-        return now.text !== before.current.text && now.status === before.current.status;
-      },
-      onDone: () => {
-        location.moved.current = false;
-        void showToast(t('Update success'));
-        void handOver('AssetTracking', { data: zone });
-      },
-    },
-  );
+  });
+  return {
+    busy: saving.busy,
+    submit: (asset: JsonObject) => saving.submit(prepare(asset, counting.current() ?? asset, location.moved.current)),
+  };
 }
 
 /**
@@ -326,14 +341,14 @@ export function CountingTools({
 
 /**
  * What both count screens set up: the asset read by its code, the way back, the location update,
- * the count's save (`send` builds it) and the veil, which a refresh takes down until the next
+ * the count's save (`prepare` builds it) and the veil, which a refresh takes down until the next
  * command. `open` opens a screen and reads the record and its photos again when it closes.
  */
-export function useCountingScreen(zone: Row, code: string, send: Parameters<typeof useCountSave>[4]) {
+export function useCountingScreen(zone: Row, code: string, prepare: Parameters<typeof useCountSave>[3]) {
   const counting = useCountingAsset(code);
   const leave = useCountingExit(zone, counting.record !== undefined);
   const location = useLocationUpdate(zone, counting);
-  const saving = useCountSave(zone, code, counting, location, send);
+  const saving = useCountSave(zone, counting, location, prepare);
   const [veilDown, setVeilDown] = useState(false);
   return {
     counting,
