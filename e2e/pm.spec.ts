@@ -111,6 +111,7 @@ test('routine: "PM Pelmart", a location, a grey round stays shut, a round’s de
 
   await topScreen(page).locator('[data-action="search"]').click();
   const input = topScreen(page).locator('input.search-field');
+  await expect(input).toBeFocused();
   await input.fill('RC-51-03');
   await input.press('Enter');
   await expect(topScreen(page).locator('[data-device]')).toHaveCount(1);
@@ -299,15 +300,23 @@ test('PM value out of range with its comment, then the submission: the sheet sho
   await expectTopScreen(page, 'pm/Inspect');
   await expect(topScreen(page).locator('[data-part="range"]')).toHaveText('Standard Range  12 - 18');
   const value = topScreen(page).getByLabel('Value');
-  // the numbers-and-punctuation keyboard on iOS, the number pad on Android: both with a minus and a point
-  await expect(value).toHaveAttribute('type', 'number');
-  await expect(value).not.toHaveAttribute('inputmode', /./);
-  await value.fill('');
-  await value.pressSequentially('-18.5');
+  // the field has the focus once the screen is in; the decimal keyboard has no minus on many
+  // phones, so the sign comes from the key beside the field, and the focus stays in the field
+  await expect(value).toBeFocused();
+  await expect(value).toHaveAttribute('inputmode', 'decimal');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('18.5');
+  await topScreen(page).getByRole('button', { name: 'Change sign' }).tap();
+  await expect(value).toHaveValue('-18.5');
+  await expect(value).toBeFocused();
+  await snap(page, SHOTS, 'pm-value-sign');
   await tapForm(page, 'Save');
   await expect(page.locator('ion-toast').filter({ hasText: 'Please fill comment' })).toHaveCount(1);
   expect(await sim.log(pmItemValue.path)).toHaveLength(0);
-  await topScreen(page).getByLabel('Comment').fill('Coil iced up, defrost asked');
+  const comment = topScreen(page).getByLabel('Comment');
+  await expect(comment).toBeFocused();
+  await comment.fill('Coil iced up, defrost asked');
   await snap(page, SHOTS, 'pm-value-entry');
   await tapForm(page, 'Save');
   await expectTopScreen(page, 'pm/CheckList');

@@ -71,6 +71,7 @@ test('request detail: History, a notification, a comment, the call, a push and a
   // cancel with a comment: the status and the buttons follow
   await topScreen(page).getByText('Cancel Request').click();
   await expectTopScreen(page, 'CancelRequest');
+  await expect(topScreen(page).locator('textarea')).toBeFocused();
   await topScreen(page).locator('textarea').fill('Fixed it myself');
   await snap(page, SHOTS, 'cancel');
   const buttonsAsked = (await sim.log(requesterActionButtons.path)).length;

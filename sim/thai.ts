@@ -519,6 +519,7 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['click top right button for new checking', 'กดปุ่มมุมขวาบนเพื่อเริ่มการตรวจใหม่'],
   ['Do', 'ตรวจ'],
   ['Value', 'ค่า'],
+  ['Change sign', 'สลับเครื่องหมายบวกลบ'],
   ['Submit Result', 'ส่งผลการตรวจ'],
   ['Submited', 'ส่งแล้ว'],
   ['Submit to Review', 'ส่งตรวจสอบ'],

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '../ui/ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { checkingHistory, saveChecking } from './ops';
 import { callOp } from '../backend/request';
@@ -8,6 +9,7 @@ import { textOf } from '../backend/values';
 import { defineScreen, useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { palette } from '../ui/colors';
+import { useFocusOnShow } from '../ui/focus';
 import { BusyVeil } from '../ui/screenframe';
 import { createdIn, useSubmit } from '../ui/submit';
 import { TlButton } from '../ui/tlbutton';
@@ -32,6 +34,9 @@ export default defineScreen('AssetChecking', function AssetChecking({ args: { as
   const { close } = useNav();
   const { register, getValues } = useForm<CheckForm>({ defaultValues: { CheckWrong: false, CheckFor: 'Other', CheckStatus: 'Unknown', CheckDetail: '' } });
   const AssetID = textOf(asset.AssetID);
+  const detail = register('CheckDetail');
+  const detailField = useRef<HTMLTextAreaElement | null>(null);
+  useFocusOnShow(detailField);
   const save = useSubmit(
     () => {
       const v = getValues();
@@ -95,7 +100,14 @@ export default defineScreen('AssetChecking', function AssetChecking({ args: { as
           </label>
           <label className="asset-checking-label">
             {t('Information')}
-            <textarea rows={6} autoFocus {...register('CheckDetail')} />
+            <textarea
+              rows={6}
+              {...detail}
+              ref={(el) => {
+                detail.ref(el);
+                detailField.current = el;
+              }}
+            />
           </label>
         </form>
         <TlButton label="Save" color={palette.green} icon={checkmarkCircle} onClick={() => void save.submit()} />

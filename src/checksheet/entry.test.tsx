@@ -18,6 +18,7 @@ import RoutineInspect from './routinecheck/inspect';
 import RoutineCheckListComment from './routinecheck/checklistcomment';
 import RoutineSaveAndNote from './routinecheck/saveandnote';
 import { checkRange } from './pm/rangecheck';
+import { flipSign } from './entryform';
 
 /** The sheet under the screens: they close onto it. */
 function SheetStandIn() {
@@ -117,6 +118,7 @@ describe('the PM value entry', () => {
     expect(sent(sim, pmItemValue.path)).toHaveLength(0);
     await waitFor(() => expect(toasts()).toContain('Please fill comment'));
     expect(top().querySelector('[data-part="over"]')).not.toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(input('Comment')));
     type('Comment', 'Breaker trips');
     await tapButton('Save');
     await waitFor(() => expect(topName()).toBe('pm/CheckList'));
@@ -124,17 +126,42 @@ describe('the PM value entry', () => {
     expect(sent(sim, pmItemValue.path).map(fieldsOf)).toEqual([['token', 'code=DEMO', 'CheckListID=9001004', 'Comment=Breaker trips', 'ValueRecord=12']]);
   });
 
-  it('a freezer’s -18 is typed on a keyboard with a minus and a point, saved in range and closes', async () => {
+  it('a freezer’s -18.5 is typed on a decimal keyboard through the sign key, which keeps the focus in the field', async () => {
     await open('pm/Inspect', { item: pmItem({ ValueMin: '-25', ValueMax: '-15', ValueRecord: '-20.5' }), token, code: 'DEMO' });
     const field = input('Value');
-    // type="number" brings the numbers-and-punctuation keyboard on iOS; the decimal pad has no minus
-    expect([field.type, field.step, field.inputMode]).toEqual(['number', 'any', '']);
-    expect(field.value).toBe('-20.5');
-    type('Value', '-18');
+    expect([field.type, field.inputMode, field.value]).toEqual(['text', 'decimal', '-20.5']);
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    type('Value', '18.5');
+    const sign = top().querySelector('[aria-label="Change sign"]') as HTMLButtonElement;
+    fireEvent.click(sign);
+    expect(field.value).toBe('-18.5');
+    fireEvent.click(sign);
+    expect(field.value).toBe('18.5');
+    fireEvent.click(sign);
+    expect(document.activeElement).toBe(field);
     await tapButton('Save');
     await waitFor(() => expect(topName()).toBe('pm/CheckList'));
     expect(toasts()).toContain('Saved');
-    expect(sent(sim, pmItemValue.path).map(fieldsOf)).toEqual([['token', 'code=DEMO', 'CheckListID=9001004', 'Comment=', 'ValueRecord=-18']]);
+    expect(sent(sim, pmItemValue.path).map(fieldsOf)).toEqual([['token', 'code=DEMO', 'CheckListID=9001004', 'Comment=', 'ValueRecord=-18.5']]);
+  });
+
+  it.each([
+    ['', '-'],
+    ['18.5', '-18.5'],
+    ['-18.5', '18.5'],
+    ['+3', '-3'],
+    ['-', ''],
+    [' 12', ' -12'],
+  ])('the sign key turns %j into %j', (before, after) => {
+    expect(flipSign(before)).toBe(after);
+  });
+
+  it('a recorded value that is no number opens the field as it stands; Save refuses it with "Please fill value"', async () => {
+    await open('pm/Inspect', { item: pmItem({ ValueRecord: ' n/a ' }), token, code: 'DEMO' });
+    expect(input('Value').value).toBe(' n/a ');
+    await tapButton('Save');
+    await waitFor(() => expect(toasts()).toContain('Please fill value'));
+    expect(sent(sim, pmItemValue.path)).toHaveLength(0);
   });
 
   it('a second Save while the value is out sends nothing', async () => {
@@ -223,6 +250,7 @@ describe('the PM value entry', () => {
   it('the item comment sends ValueRecord "0" when none is recorded, and closes with "Saved."', async () => {
     await open('pm/CheckListComment', { item: pmItem({ CheckListID: 9001005 }), token, code: 'DEMO' });
     expect(input('Comment').value).toBe('');
+    await waitFor(() => expect(document.activeElement).toBe(input('Comment')));
     type('Comment', 'Pan is dry');
     await tapButton('Save');
     await waitFor(() => expect(topName()).toBe('pm/CheckList'));
@@ -322,6 +350,7 @@ describe('the result screens', () => {
     expect([...select().options].map((o) => o.textContent)).toEqual(['-', 'Good', 'Bad', 'Found Issue']);
     expect(select().value).toBe('Bad');
     expect(input('Note').value).toBe('');
+    await waitFor(() => expect(document.activeElement).toBe(input('Note')));
     await tapButton('Submit');
     await tapButton('Submit');
     expect(sent(sim, pmSubmitSheet.path)).toHaveLength(1);

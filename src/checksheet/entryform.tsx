@@ -1,13 +1,14 @@
 import { checkmarkCircle, closeCircle, save as saveIcon } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { EntryRun } from './checkrun';
 import type { JsonObject } from '../backend/envelope';
 import { forceSetReload, prefs } from '../state/prefs';
 import type { Answer } from '../backend/request';
 import { t } from '../text/translate';
-import { realOf, textOf } from '../backend/values';
+import { textOf } from '../backend/values';
 import { useNav } from '../nav/stack';
 import { palette } from '../ui/colors';
+import { useFocusOnShow } from '../ui/focus';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useSubmit } from '../ui/submit';
@@ -103,16 +104,62 @@ export function useValueEntry(record: JsonObject, run: EntryRun, sends: EntrySen
   return { blockShown, busy: a.busy || b.busy, save };
 }
 
-/**
- * The value field's keyboard: digits with a minus and a point. `type="number"` is the one web field
- * that gets them on iOS (its numbers-and-punctuation keyboard; the decimal pad has no minus, so a
- * freezer's -18 could not be typed); Android gives its number pad. Any step, so no value is invalid.
- */
-const SIGNED_DECIMAL = { type: 'number', step: 'any' } as const;
+/** The text with its leading sign flipped: "-" taken off, or put in front (in place of a "+"). */
+export function flipSign(text: string): string {
+  const lead = /^\s*/.exec(text)?.[0] ?? '';
+  const rest = text.slice(lead.length);
+  if (rest.startsWith('-')) return lead + rest.slice(1);
+  return `${lead}-${rest.startsWith('+') ? rest.slice(1) : rest}`;
+}
 
-/** A number field shows only a number: a recorded value that is none starts the field empty. */
-function startValue(recorded: string): string {
-  return Number.isFinite(realOf(recorded)) ? recorded.trim() : '';
+/**
+ * The value field: the decimal keyboard (digits and a point on every phone) with a sign key beside
+ * it, since many keyboards give a number field no minus and a freezer's -18 must be typable. Plain
+ * text, so a recorded value that is no number shows as it is; Save refuses what is not a number.
+ */
+function SignedValueField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const field = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | undefined>(undefined);
+  useFocusOnShow(field);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el === null || caret.current === undefined) return;
+    el.setSelectionRange(caret.current, caret.current);
+    caret.current = undefined;
+  }, [value]);
+  const flip = () => {
+    const el = field.current;
+    const next = flipSign(value);
+    const at = el?.selectionStart ?? value.length;
+    caret.current = Math.max(0, Math.min(next.length, at + next.length - value.length));
+    el?.focus();
+    onChange(next);
+  };
+  return (
+    <div className="pm-entry-value">
+      <button
+        type="button"
+        className="pm-entry-sign"
+        aria-label={t('Change sign')}
+        // the field keeps the focus, so the keyboard stays up
+        onPointerDown={(e) => e.preventDefault()}
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={flip}
+      >
+        +/−
+      </button>
+      <input
+        ref={field}
+        className="pm-entry-field"
+        aria-label={t('Value')}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </div>
+  );
 }
 
 /** The value entry's form: name, range, guideline, unit, the value, the out-of-range block, Save. */
@@ -127,8 +174,10 @@ export function ValueEntryForm({
   blockShown: boolean;
   onSave: (value: string, comment: string) => void;
 }) {
-  const [value, setValue] = useState(() => startValue(textOf(record.ValueRecord)));
+  const [value, setValue] = useState(() => textOf(record.ValueRecord));
   const [comment, setComment] = useState(textOf(record.Comment));
+  const commentField = useRef<HTMLTextAreaElement>(null);
+  useFocusOnShow(commentField, blockShown);
   return (
     <>
       <b className="pm-entry-name">{textOf(eng ? record.CheckListNameEN : record.CheckListNameTH)}</b>
@@ -142,13 +191,20 @@ export function ValueEntryForm({
       <span>
         {t('Unit of measure')} [{textOf(eng ? record.ValueUnitEN : record.ValueUnitTH)}]
       </span>
-      <input className="pm-entry-field" aria-label={t('Value')} {...SIGNED_DECIMAL} autoFocus value={value} onChange={(e) => setValue(e.target.value)} />
+      <SignedValueField value={value} onChange={setValue} />
       {blockShown && (
         <div className="pm-entry-over" data-part="over">
           <u>{t('Warning Message')}</u>
           <span className="pm-entry-warning">{textOf(record.WarningMessage)}</span>
           <u>{t('Comment')}</u>
-          <textarea className="pm-entry-field" aria-label={t('Comment')} rows={5} autoFocus value={comment} onChange={(e) => setComment(e.target.value)} />
+          <textarea
+            ref={commentField}
+            className="pm-entry-field"
+            aria-label={t('Comment')}
+            rows={5}
+            value={comment}
+            onChange={(e) => setComment(e.target.value)}
+          />
         </div>
       )}
       <SaveButton onClick={() => onSave(value, comment)} />
@@ -159,6 +215,8 @@ export function ValueEntryForm({
 /** The item comment's form: range, guide, name, the comment, Save and Cancel. */
 export function CommentForm({ record, eng, onSave }: { record: JsonObject; eng: boolean; onSave: (comment: string) => void }) {
   const [comment, setComment] = useState(textOf(record.Comment));
+  const field = useRef<HTMLTextAreaElement>(null);
+  useFocusOnShow(field);
   return (
     <>
       <span className="pm-entry-grey" data-part="range">
@@ -170,7 +228,7 @@ export function CommentForm({ record, eng, onSave }: { record: JsonObject; eng: 
       <span className="pm-entry-grey">{`${textOf(record.GuideMessage)} `}</span>
       <span>{textOf(eng ? record.CheckListNameEN : record.CheckListNameTH)}</span>
       <span>{`${t('Comment')} `}</span>
-      <textarea className="pm-entry-field" aria-label={t('Comment')} rows={6} autoFocus value={comment} onChange={(e) => setComment(e.target.value)} />
+      <textarea ref={field} className="pm-entry-field" aria-label={t('Comment')} rows={6} value={comment} onChange={(e) => setComment(e.target.value)} />
       <SaveButton icon={checkmarkCircle} onClick={() => onSave(comment)} />
       <CancelButton />
     </>
@@ -194,6 +252,8 @@ export function ResultForm({
 }) {
   const [chosen, setChosen] = useState('');
   const [text, setText] = useState(note);
+  const field = useRef<HTMLTextAreaElement>(null);
+  useFocusOnShow(field);
   const face = chosen === '' ? current : chosen;
   return (
     <>
@@ -212,7 +272,7 @@ export function ResultForm({
         ))}
       </select>
       <span className="pm-entry-gap" />
-      <textarea className="pm-entry-field" aria-label={t('Note')} rows={6} autoFocus value={text} onChange={(e) => setText(e.target.value)} />
+      <textarea ref={field} className="pm-entry-field" aria-label={t('Note')} rows={6} value={text} onChange={(e) => setText(e.target.value)} />
       <span className="pm-entry-gap" />
       <TlButton label="Submit" color={palette.accentBlue} icon={checkmarkCircle} onClick={() => onSubmit(face, text)} />
       <CancelButton />

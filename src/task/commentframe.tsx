@@ -7,6 +7,7 @@ import { useNav } from '../nav/stack';
 import { AppBar } from '../ui/appbar';
 import { Avatar } from '../ui/avatar';
 import { palette } from '../ui/colors';
+import { useFocusOnShow } from '../ui/focus';
 import { BusyVeil } from '../ui/screenframe';
 import { TlButton } from '../ui/tlbutton';
 import './tasktools.css';
@@ -52,7 +53,8 @@ export function CommentFrame({
  */
 export function CommentField({ field, label = 'Comment', shown = false }: { field: RefObject<HTMLTextAreaElement | null>; label?: string; shown?: boolean }) {
   const id = useId();
-  const box = <textarea ref={field} id={id} className="tool-textarea" rows={6} autoFocus aria-label={shown ? undefined : t(label)} />;
+  useFocusOnShow(field);
+  const box = <textarea ref={field} id={id} className="tool-textarea" rows={6} aria-label={shown ? undefined : t(label)} />;
   if (!shown) return box;
   return (
     <div className="tool-field">

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { camera, image } from 'ionicons/icons';
 import { channelPost, channelPosts } from './ops';
 import { forceSetReload, prefs } from '../state/prefs';
@@ -9,6 +9,7 @@ import { UPLOAD_FAILED, pickPictures, takePhoto, uploadWithProgress, useUploadAd
 import { defineScreen, useNav } from '../nav/stack';
 import type { PickedFile } from '../platform/media';
 import { AppBar } from '../ui/appbar';
+import { useFocusOnShow } from '../ui/focus';
 import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { alertInformation } from '../ui/overlays';
 import { BusyVeil } from '../ui/screenframe';
@@ -22,6 +23,8 @@ import './teamwork.css';
 export default defineScreen('PostChannel', function PostChannel({ args: { hash } }) {
   const { close } = useNav();
   const [message, setMessage] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+  useFocusOnShow(field);
   const [photo, setPhoto] = useState<PickedFile>();
   const [reference, setReference] = useState('');
   const [busy, setBusy] = useState(false);
@@ -74,11 +77,11 @@ export default defineScreen('PostChannel', function PostChannel({ args: { hash }
       <IonContent className="ion-padding">
         {photo && <img className="teamwork-preview" src={`data:image/jpeg;base64,${photo.base64}`} alt="" width={100} height={100} />}
         <textarea
+          ref={field}
           className="teamwork-input"
           rows={7}
           placeholder={t('Your messages')}
           aria-label="Your messages"
-          autoFocus
           value={message}
           onChange={(e) => setMessage(e.target.value)}
         />

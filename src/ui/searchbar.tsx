@@ -1,9 +1,10 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from './ionic';
 import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { t } from '../text/translate';
 import { useNav } from '../nav/stack';
 import { AppBar } from './appbar';
+import { useFocusOnShow } from './focus';
 import './ui.css';
 
 /**
@@ -74,11 +75,7 @@ export function SearchAppBar({
 function SearchField({ onDone }: { onDone: (text: string) => void }) {
   const { close } = useNav();
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    // Focus once the bar is in place; the toolkit moves focus while it settles the header.
-    const timer = setTimeout(() => input.current?.focus(), 50);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusOnShow(input);
   return (
     <IonHeader className="search-bar">
       <IonToolbar color="primary">

@@ -5,11 +5,12 @@ import { countingAsset } from './ops';
 import { callOp } from '../../backend/request';
 import { t } from '../../text/translate';
 import { textOf } from '../../backend/values';
-import { defineScreen, useNav, useOnShow } from '../../nav/stack';
+import { defineScreen, useNav } from '../../nav/stack';
 import { facility } from '../../platform';
 import { SCAN_HINTS } from '../../platform/scanhints';
 import { AppBar } from '../../ui/appbar';
 import { palette } from '../../ui/colors';
+import { useFocusOnShow } from '../../ui/focus';
 import { showAlert } from '../../ui/overlays';
 import { BusyVeil } from '../../ui/screenframe';
 import { useAnswerGuard } from '../../ui/screenrequest';
@@ -29,10 +30,7 @@ export default defineScreen('AssetTracking', function AssetTracking({ args: { da
   const field = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
 
-  useOnShow(() => {
-    // focus once the page has slid in; the toolkit moves focus while it settles the header
-    setTimeout(() => field.current?.focus(), 50);
-  });
+  useFocusOnShow(field);
 
   const count = (code: string) => {
     void handOver('AssetCountingInfo', { code, data: zone });
@@ -99,7 +97,7 @@ export default defineScreen('AssetTracking', function AssetTracking({ args: { da
             </label>
             <span className="tracking-code-box">
               <IonIcon icon={qrCode} aria-hidden="true" />{' '}
-              <input id="tracking-code" ref={field} className="tracking-code-field" type="text" enterKeyHint="done" autoComplete="off" autoFocus />
+              <input id="tracking-code" ref={field} className="tracking-code-field" type="text" enterKeyHint="done" autoComplete="off" />
             </span>
           </form>
           <TlButton label="Scan by Camera" color={palette.accentBlue} icon={scan} onClick={() => void camera()} />

@@ -1,5 +1,5 @@
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { isObject, numberTest, payload, type Json } from '../../backend/envelope';
 import { taskDetail } from '../../backend/ops/taskdetail';
 import { approvalDecision, quotationDecision } from './ops';
@@ -9,6 +9,7 @@ import { t } from '../../text/translate';
 import { textOf } from '../../backend/values';
 import { useNav } from '../../nav/stack';
 import { palette } from '../../ui/colors';
+import { useFocusOnShow } from '../../ui/focus';
 import { useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import { CommentFrame } from '../commentframe';
@@ -72,6 +73,8 @@ export function DecisionPage({ step, quotation }: { step: ApproveStep; quotation
       stepShows(quotation ? q.IncidentJobID : step.IncidentJobID, quotation ? 'ApproveQuotation' : 'Approve', step.InAppIncidentID, decision),
   });
   const open = !decided(step.InAppStatus);
+  const field = useRef<HTMLTextAreaElement>(null);
+  useFocusOnShow(field, !quotation);
 
   return (
     <CommentFrame title={step.IncidentJobNo} translateTitle={false} busy={busy}>
@@ -82,14 +85,7 @@ export function DecisionPage({ step, quotation }: { step: ApproveStep; quotation
       <hr className="decision-divider" />
       <div className="decision-heading">{t('Message')}</div>
       {open ? (
-        <textarea
-          className="tool-textarea"
-          rows={3}
-          autoFocus={!quotation}
-          aria-label={t('Message')}
-          value={message}
-          onChange={(e) => setMessage(e.target.value)}
-        />
+        <textarea ref={field} className="tool-textarea" rows={3} aria-label={t('Message')} value={message} onChange={(e) => setMessage(e.target.value)} />
       ) : (
         <div className="decision-message" data-part="message">
           {step.InAppStatusMessage ?? '-'}
