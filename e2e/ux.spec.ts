@@ -188,19 +188,22 @@ test('the progress bar at 25 % reads with enough contrast over its filled and it
   }
 });
 
-test('a log out without an answer says so and keeps the user signed in, also after a restart', async ({ page, request }) => {
+test('a log out without an answer says the server was not reached; the phone keeps no sign-in, so a restart opens the company workspace', async ({
+  page,
+  request,
+}) => {
   const sim = simControl(request);
   await intoShellWithRows(page);
   await sim.fault({ op: logOut.path, kind: 'network' });
   await topScreen(page).locator('[data-action="menu"]').click();
   await topScreen(page).locator('ion-menu').getByText('Log out').click();
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Could not log out. Please try again.');
+  await expect(alert).toContainText('The server could not be reached. This phone no longer keeps your sign-in');
   await alert.getByRole('button', { name: 'Close' }).click();
   await expectTopScreen(page, 'MainApp');
 
   await page.reload();
-  await expectTopScreen(page, 'MainApp');
+  await expectTopScreen(page, 'CompanyWorkSpace');
   await sim.clearFaults();
 });
 

@@ -3,8 +3,12 @@ import { t } from '../text/translate';
 import { nav } from '../nav/stack';
 import { showAlert } from '../ui/overlays';
 
-// The log out of the shells' side menus: back to the first page once the back end has answered; when
-// no answer comes the user stays signed in and is told so.
+// The log out of the shells' side menus: back to the first page once the back end has answered. When
+// no answer comes the phone has ended the sign-in all the same, and the user is told that the
+// server was not reached and that a second log out tells it.
+
+export const LOGOUT_UNREACHED =
+  'The server could not be reached. This phone no longer keeps your sign-in or saved accounts; log out again once you are online.';
 
 let running = false;
 
@@ -16,5 +20,5 @@ export async function logOutFromMenu(options: { resetPushToken: boolean } = { re
     running = false;
   });
   if (ended) void nav.reset('FirstPage');
-  else await showAlert(t('Alert'), t('Could not log out. Please try again.'));
+  else await showAlert(t('Alert'), t(LOGOUT_UNREACHED));
 }

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LOGOUT_UNREACHED } from './logout';
 import { LeftMenuContent } from './menucontent';
 import { prefs, RELOAD_FLAGS } from '../state/prefs';
 import { resetTranslations } from '../text/translate';
@@ -266,13 +267,14 @@ describe('side menu', () => {
       expect([...p.plain.data.keys()]).toEqual([]);
     });
 
-    it('raises the reload flags, waits for the answer, even with the drawer closed, and only then ends the sign-in', async () => {
+    it('raises the reload flags and ends the sign-in on the phone before the request, then waits for the answer, even with the drawer closed', async () => {
       await openMenu();
       p.sim.setFault({ op: LOGOUT, kind: 'hold' });
       await user.click(within(menu()).getByText('Log out'));
       await waitFor(() => expect(p.sim.log().some((e) => e.op === LOGOUT)).toBe(true));
       for (const flag of RELOAD_FLAGS) expect(prefs.get(flag)).toBe(true);
-      expect([prefs.get('_isLogin'), prefs.get('allaccount')]).toEqual([true, 'demo.tech;demo1234;DEMO']);
+      expect([prefs.get('_isLogin'), prefs.get('allaccount')]).toEqual([false, '']);
+      expect(nav.names()).toEqual(['Done']);
       await user.click(screen.getByText('close drawer'));
       expect(nav.names()).toEqual(['Done']);
       act(() => void p.sim.release(LOGOUT));
@@ -280,14 +282,17 @@ describe('side menu', () => {
       expect(storeAtFirstPage).toEqual([]);
     });
 
-    it('says so when no answer comes and keeps the user signed in; a second tap repeats the sequence', async () => {
+    it('without an answer the phone keeps neither the sign-in nor the saved accounts, also after a restart; a second tap tells the back end', async () => {
       await openMenu();
       p.sim.setFault({ op: LOGOUT, kind: 'network', times: 1 });
       await user.click(within(menu()).getByText('Log out'));
-      expect(await screen.findByText('Could not log out. Please try again.')).toBeInTheDocument();
+      expect(await screen.findByText(LOGOUT_UNREACHED)).toBeInTheDocument();
       expect(nav.names()).toEqual(['Done']);
       expect(p.sim.log().some((e) => e.op === REGISTER)).toBe(false);
-      expect([prefs.get('_isLogin'), prefs.get('allaccount')]).toEqual([true, 'demo.tech;demo1234;DEMO']);
+      // what a restart reads: the stores themselves
+      await prefs.flush();
+      await prefs.load();
+      expect([prefs.get('_isLogin'), prefs.get('allaccount')]).toEqual([false, '']);
       expect(prefs.get('_Token')).toBeDefined();
       await user.click(screen.getByRole('button', { name: 'Close' }));
       await user.click(within(menu()).getByText('Log out'));

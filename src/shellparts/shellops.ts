@@ -29,19 +29,21 @@ export async function checklastworktimeLocation(): Promise<WorkTimeState | undef
 let loggingOut = false;
 
 /**
- * Ends the sign-in once the back end has answered (whatever it says): the sign-in is marked as
- * ended, the push token emptied and the whole store cleared. False when no answer came: the user
- * stays signed in on the phone as at the back end, and a later try repeats the sequence.
+ * The log out. The sign-in ends on the phone first, whatever becomes of the request: the saved
+ * accounts (with their passwords) are forgotten and the sign-in flag cleared, so the next start
+ * opens the company workspace. Then the back end is told; once it has answered (whatever it says)
+ * the push token is emptied and the whole store cleared. False when no answer came: the session
+ * values stay only so that a later try can tell the back end, and repeats the sequence.
  */
 export async function logoutApp(options: { resetPushToken: boolean } = { resetPushToken: true }): Promise<boolean> {
   if (loggingOut) return false;
   loggingOut = true;
   try {
     void forceSetReload();
-    const answer = await callOp(logOut, { firebaseToken: prefs.get('firebaseToken') ?? '' });
-    if (answer.status === 0) return false;
     prefs.set('allaccount', '');
     prefs.set('_isLogin', false);
+    const answer = await callOp(logOut, { firebaseToken: prefs.get('firebaseToken') ?? '' });
+    if (answer.status === 0) return false;
     log.info('logout', `answer ${answer.text.slice(0, 200)}`);
     // It takes the sign-in values from the store before it returns, so the store can go next.
     if (options.resetPushToken) updateFireBaseToken(prefs.get('_Version') ?? '', '').done.catch(() => undefined);
