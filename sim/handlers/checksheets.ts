@@ -82,7 +82,8 @@ export const checkSheetHandlers: Record<string, Handler> = {
   [ops.routineDevices.path]: (req, { db, origin }) =>
     withSession(req, db, (user) => {
       const round = routineRound(db.checks, param(req, 'CheckPMID') ?? '', param(req, 'DailyCheckTimesID') ?? '');
-      if (!round) return ok({ Data: [] });
+      // a round is found only at its own location
+      if (!round || String(round.branchId) !== param(req, 'BranchID')) return ok({ Data: [] });
       return ok({ Data: routineDeviceRows(round, param(req, 'AssetNFC') ?? ''), CheckSheet: routineFlags(db.checks, round, user.id, origin) });
     }),
 };

@@ -65,7 +65,7 @@ export default defineScreen('routinecheck/EquipmentList', function EquipmentList
   const pressBar = (side: 'submit' | 'review', button: BarButton) => {
     const sheet = checkRun.routineFlags ?? {};
     if (button.press === 'sign')
-      void nav.push(side === 'submit' ? 'SignSubmit' : 'SignReviewed', { round, CheckSheetID: textOf(sheet.CheckSheetID), ...session });
+      void nav.push(side === 'submit' ? 'SignSubmit' : 'SignReviewed', { round, branch, CheckSheetID: textOf(sheet.CheckSheetID), ...session });
     else if (button.press === 'info') void nav.push(side === 'submit' ? 'SubmitedInfo' : 'ReviewInfo', { sheet });
   };
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../../sim/core';
 import { pmDeviceSheets, routineSheet } from '../../../sim/checksheets';
 import { pmItemPhotoRecord, pmItemPhotoRemove, pmItemPhotos } from '../pm/ops';
-import { routinePhotoRecord, routinePhotoRemove, routineSheetSign } from './ops';
+import { routineDevices, routinePhotoRecord, routinePhotoRemove, routineSheetSign } from './ops';
 import type { JsonObject } from '../../backend/envelope';
 import { progressFigures } from '../../backend/upload';
 import { nav, provideScreen } from '../../nav/stack';
@@ -227,7 +227,7 @@ describe('the note pad and the signed sheet', () => {
       ['SignSubmit', 'submit'],
       ['SignReviewed', 'reviewed'],
     ] as const) {
-      await open(() => void nav.push(screen, { round, CheckSheetID: String(flags.CheckSheetID), token, code: 'pelmart' }));
+      await open(() => void nav.push(screen, { round, branch: { BranchID: 31 }, CheckSheetID: String(flags.CheckSheetID), token, code: 'pelmart' }));
       expect(top().textContent).toContain('Sign for Submit Review');
       draw();
       await tapCard('Save');
@@ -246,16 +246,17 @@ describe('the note pad and the signed sheet', () => {
     expect([flags.SubmitStatus, flags.ReviewStatus, flags.ReviwedByID]).toEqual([true, true, 'Kanya Pelmart']);
   });
 
-  it('a sheet update refused (already submitted) alerts and stays; one whose answer is lost but made closes', async () => {
+  it('a sheet update refused (already submitted) alerts and stays; one whose answer is lost but made closes, read at the round’s location', async () => {
     const entry = sim.db.checks.routineRounds[0];
     const round = entry?.row ?? {};
-    const args = { round, CheckSheetID: String(entry?.sheet.CheckSheetID), token, code: 'pelmart' };
+    const args = { round, branch: { BranchID: 31 }, CheckSheetID: String(entry?.sheet.CheckSheetID), token, code: 'pelmart' };
     sim.setFault({ op: routineSheetSign.path, kind: 'applydrop', times: 1 });
     await open(() => void nav.push('SignSubmit', args));
     draw();
     await tapCard('Save');
     await waitFor(() => expect(topName()).toBe('TaskDetail'));
     expect(alertText()).toBeUndefined();
+    expect(sent(sim, routineDevices.path).map((e) => field(e, 'BranchID'))).toEqual(['31']);
     await open(() => void nav.push('SignSubmit', args));
     draw();
     await tapCard('Save');

@@ -15,6 +15,8 @@ export interface RoutineSheetArgs {
 /** What the signature pads get; the token is never shown. */
 interface SignArgs {
   round: JsonObject;
+  /** The location, for reading the sheet flags again after an unknown outcome (the round has no `BranchID`). */
+  branch: JsonObject;
   CheckSheetID: string;
   token: string;
   code: string;

@@ -19,12 +19,12 @@ import '../../task/tasktools.css';
 export type SignStatus = 'submit' | 'reviewed';
 
 /** Whether the sheet's flags, as the device list reads them, show the step done; undefined when the read failed. */
-async function signed(round: JsonObject, status: SignStatus): Promise<boolean | undefined> {
+async function signed(round: JsonObject, branch: JsonObject, status: SignStatus): Promise<boolean | undefined> {
   const reply = await callOp(routineDevices, {
     AssetNFC: '',
     CheckPMID: textOf(round.CheckPMID),
     DailyCheckTimesID: textOf(round.DailyCheckTimesID),
-    BranchID: textOf(round.BranchID),
+    BranchID: textOf(branch.BranchID),
   });
   const flags = reply.data?.sheet?.value;
   if (!flags) return undefined;
@@ -34,12 +34,14 @@ async function signed(round: JsonObject, status: SignStatus): Promise<boolean | 
 export function SignPad({
   status,
   round,
+  branch,
   CheckSheetID,
   token,
   code,
 }: {
   status: SignStatus;
   round: JsonObject;
+  branch: JsonObject;
   CheckSheetID: string;
   token: string;
   code: string;
@@ -49,7 +51,7 @@ export function SignPad({
     tag: status === 'submit' ? 'signsubmit' : 'signreviewed',
     record: (SignatureFile) =>
       callOp(routineSheetSign, { token, code, CheckSheetID, DailyCheckTimesID: textOf(round.DailyCheckTimesID), SignatureFile, Status: status }),
-    probe: () => ({ seen: async () => seenOf(await signed(round, status)) }),
+    probe: () => ({ seen: async () => seenOf(await signed(round, branch, status)) }),
   });
 
   const cancel = (
