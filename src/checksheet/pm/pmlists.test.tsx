@@ -305,4 +305,39 @@ describe('routine locations, rounds and devices', () => {
     expect(top().querySelector('[data-part="by"]')?.textContent).toBe('Kanya Pelmart');
     expect(top().querySelector('img')?.getAttribute('src')).toMatch(/\/web\/signature\.svg$/);
   });
+
+  describe('the bar of the sheet state', () => {
+    const bar = () => [...top().querySelectorAll('.pm-bar-button')].map((b) => b.textContent);
+    const morningSheet = () => sim.db.checks.routineRounds.find((r) => r.row.CheckPMID === 51)?.sheet ?? {};
+    const asked = () => sent(sim, routineDevices.path).length;
+
+    /** Opens the morning round's devices and lets the opening's answers (and the one redraw they may bring) settle. */
+    async function openMorning() {
+      await start('routinecheck/EquipmentList', { round: MORNING, branch: SUKHUMVIT });
+      await waitFor(() => expect(rows('device')).toHaveLength(4));
+      await settle(30);
+    }
+
+    it('stays hidden for a sheet that does not go through submission', async () => {
+      morningSheet().CheckSheetSubmitStatus = false;
+      await openMorning();
+      expect(asked()).toBe(1);
+      expect(bar()).toEqual([]);
+    });
+
+    it.each([
+      ['the sheet no longer going through submission', () => void (morningSheet().CheckSheetSubmitStatus = false)],
+      ['no Data', () => sim.setFault({ op: routineDevices.path, kind: 'nodata' })],
+    ])('once shown, stays through a later answer with %s', async (_case, later) => {
+      await openMorning();
+      expect(bar()).toEqual(['Submit to Review', 'Sign to Review']);
+      const before = asked();
+      later();
+      // opening the search field and submitting it each draw the list again
+      await searchFor('');
+      await waitFor(() => expect(asked()).toBe(before + 2));
+      await settle(30);
+      expect(bar()).toEqual(['Submit to Review', 'Sign to Review']);
+    });
+  });
 });
