@@ -2,8 +2,11 @@ import ts from 'typescript';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-// Finds the texts the screens hand to the label translation: literals and constants through their
-// types; a value read from a record (`row.StatusName`, `tab.label`) through every literal the
+// Finds the texts the screens hand to the label translation, whatever way they reach it: a literal
+// or a constant; a function's parameter, through the arguments of its calls (a component's prop
+// through the attributes its elements are given); a function's result, through its returns; a
+// callback's parameter over an array, through the array's elements; the translation itself handed
+// to `map`; a value read from a record (`row.StatusName`, `spec.feedback`), through every value the
 // application (or, for a back-end field, the simulator) gives a property of that name.
 
 export interface TranslatedText {
@@ -21,73 +24,45 @@ function files(dir: string): string[] {
 }
 
 const isBackEndField = (name: string) => /^[A-Z]/.test(name);
+const TRANSLATE = /^(t|translate)$/;
+/** Array methods whose callback takes the array's elements, and those that give back (some of) the same elements. */
+const OVER_ELEMENTS = new Set(['map', 'flatMap', 'forEach', 'filter', 'find', 'some', 'every', 'findIndex']);
+const SAME_ELEMENTS = new Set(['filter', 'slice', 'concat', 'reverse', 'sort', 'toSorted', 'toReversed']);
+/** How deep calls are followed into the functions they call. */
+const MAX_CALLS = 8;
 
-/** The elements of an array literal, also one named by a constant (`as const` and `satisfies` looked through). */
-function arrayElements(expr: ts.Expression): readonly ts.Expression[] {
-  let e: ts.Expression = expr;
-  while (ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isParenthesizedExpression(e)) e = e.expression;
-  if (ts.isArrayLiteralExpression(e)) return e.elements;
-  if (!ts.isIdentifier(e)) return [];
-  const sourceFile = e.getSourceFile();
-  // a constant of the same file, found by name (the finder's literal pass needs no checker here)
-  let init: ts.Expression | undefined;
-  const look = (node: ts.Node) => {
-    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.name.text === e.getText() && node.initializer) init = node.initializer;
-    if (!init) ts.forEachChild(node, look);
+type Fn = ts.SignatureDeclaration;
+/** A place a value is given: a call's argument list or a component element's attributes. */
+type CallSite = ts.CallExpression | ts.JsxOpeningLikeElement;
+/** The call a function's body is read for: what each of its parameters was given, read in the caller's own call. */
+interface CallScope {
+  fn: Fn | undefined;
+  args: Map<ts.ParameterDeclaration, { expr: ts.Expression; call: CallScope }>;
+  depth: number;
+}
+const NO_CALL: CallScope = { fn: undefined, args: new Map(), depth: 0 };
+
+function strip(expr: ts.Expression): ts.Expression {
+  let e = expr;
+  while (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isNonNullExpression(e)) e = e.expression;
+  return e;
+}
+
+/** A function of a node, worked out once per node; a node reached again while it is worked out (a cycle) gives nothing. */
+function once<N extends ts.Node, R>(work: (node: N) => R[]): (node: N) => R[] {
+  const done = new Map<N, R[]>();
+  return (node) => {
+    const known = done.get(node);
+    if (known) return known;
+    done.set(node, []);
+    const result = [...new Set(work(node))];
+    done.set(node, result);
+    return result;
   };
-  look(sourceFile);
-  return init ? arrayElements(init) : [];
 }
 
-/**
- * What a parameter of a callback over an array (`ROWS.map(([label, key]) => …)`, `MONTHS.map((m) => …)`)
- * takes: the array's elements, or the element at the binding's place in each tuple.
- */
-function callbackElements(decl: ts.Node): readonly ts.Expression[] {
-  let index: number | undefined;
-  let param: ts.Node = decl;
-  if (ts.isBindingElement(decl) && ts.isArrayBindingPattern(decl.parent)) {
-    index = decl.parent.elements.indexOf(decl);
-    param = decl.parent.parent;
-  }
-  if (!ts.isParameter(param) || param.parent.parameters[0] !== param) return [];
-  const call = param.parent.parent;
-  if (!ts.isCallExpression(call) || !ts.isPropertyAccessExpression(call.expression)) return [];
-  const items = arrayElements(call.expression.expression);
-  if (index === undefined) return items;
-  return items.flatMap((item) => {
-    const at = ts.isArrayLiteralExpression(item) ? item.elements[index] : undefined;
-    return at ? [at] : [];
-  });
-}
-
-/** The texts a property is given: a literal, either side of a choice, or what a callback's parameter takes. */
-function givenTexts(expr: ts.Expression, depth = 0): string[] {
-  if (depth > 4) return [];
-  if (ts.isStringLiteralLike(expr)) return [expr.text];
-  if (ts.isParenthesizedExpression(expr)) return givenTexts(expr.expression, depth + 1);
-  if (ts.isConditionalExpression(expr)) return [...givenTexts(expr.whenTrue, depth + 1), ...givenTexts(expr.whenFalse, depth + 1)];
-  if (ts.isBinaryExpression(expr) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(expr.operatorToken.kind))
-    return [...givenTexts(expr.left, depth + 1), ...givenTexts(expr.right, depth + 1)];
-  if (ts.isIdentifier(expr)) {
-    const decl = parameterNamed(expr);
-    if (decl) return callbackElements(decl).flatMap((e) => givenTexts(e, depth + 1));
-  }
-  return [];
-}
-
-/** The parameter (or a binding of it) of an enclosing function that an identifier names. */
-function parameterNamed(id: ts.Identifier): ts.Node | undefined {
-  for (let node: ts.Node | undefined = id.parent; node; node = node.parent) {
-    if (!ts.isFunctionLike(node)) continue;
-    for (const p of node.parameters) {
-      if (ts.isIdentifier(p.name) && p.name.text === id.text) return p;
-      if (ts.isArrayBindingPattern(p.name))
-        for (const b of p.name.elements) if (ts.isBindingElement(b) && ts.isIdentifier(b.name) && b.name.text === id.text) return b;
-    }
-  }
-  return undefined;
-}
+const nameText = (name: ts.PropertyName | ts.BindingName | ts.JsxAttributeName): string | undefined =>
+  ts.isIdentifier(name) || ts.isStringLiteral(name) ? name.text : undefined;
 
 export function translatedTexts(root: string): TranslatedText[] {
   const app = files(join(root, 'src'));
@@ -104,67 +79,416 @@ export function translatedTexts(root: string): TranslatedText[] {
     types: [],
   });
   const checker = program.getTypeChecker();
+  const sources = (list: string[]) => list.map((f) => program.getSourceFile(f)).filter((f): f is ts.SourceFile => f !== undefined);
+  const appFiles = sources(app);
+  const simFiles = sources(sim);
+  const inApp = new Set(appFiles);
 
-  // every string literal given to a property, by property name: the application's, and the simulator's
-  const given = { app: new Map<string, Set<string>>(), sim: new Map<string, Set<string>>() };
-  const collect = (file: ts.SourceFile, into: Map<string, Set<string>>) => {
+  /** The declaration a name stands for, through imports and shorthand properties. */
+  const declOf = (id: ts.Node): ts.Declaration | undefined => {
+    let symbol = ts.isShorthandPropertyAssignment(id.parent) && id.parent.name === id ? checker.getShorthandAssignmentValueSymbol(id.parent) : undefined;
+    symbol ??= checker.getSymbolAtLocation(id);
+    if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+    return symbol?.valueDeclaration ?? symbol?.declarations?.[0];
+  };
+
+  // Every value given to a property or a component's attribute, by name: the application's and the simulator's.
+  const given = { app: new Map<string, ts.Expression[]>(), sim: new Map<string, ts.Expression[]>() };
+  // Every call and component element, by the function it reaches (resolved by its name).
+  const sites = new Map<Fn, CallSite[]>();
+  // The functions that stand for a method or property of a type (an interface's `scan`), by its declaration.
+  const implementations = new Map<ts.Declaration, Fn[]>();
+  const directFunctions = (expr: ts.Expression): Fn[] => {
+    const e = strip(expr);
+    if (ts.isArrowFunction(e) || ts.isFunctionExpression(e)) return [e];
+    const decl = ts.isIdentifier(e) || ts.isPropertyAccessExpression(e) ? declOf(ts.isIdentifier(e) ? e : e.name) : undefined;
+    if (!decl) return [];
+    if (ts.isFunctionDeclaration(decl) || ts.isMethodDeclaration(decl)) return [decl];
+    if ((ts.isVariableDeclaration(decl) || ts.isPropertyAssignment(decl)) && decl.initializer) {
+      const init = strip(decl.initializer);
+      if (ts.isArrowFunction(init) || ts.isFunctionExpression(init)) return [init];
+    }
+    return ts.isMethodSignature(decl) || ts.isPropertySignature(decl) ? (implementations.get(decl) ?? []) : [];
+  };
+  const calls: CallSite[] = [];
+  for (const file of [...appFiles, ...simFiles]) {
+    const into = inApp.has(file) ? given.app : given.sim;
+    const add = (name: string | undefined, value: ts.Expression) => {
+      if (name === undefined) return;
+      const list = into.get(name) ?? [];
+      into.set(name, [...list, value]);
+    };
     const visit = (node: ts.Node) => {
-      const add = (name: string, text: string) => {
-        const texts = into.get(name) ?? new Set<string>();
-        into.set(name, texts.add(text));
-      };
-      if (ts.isPropertyAssignment(node) && (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name))) {
-        const name = node.name.text;
-        for (const text of givenTexts(node.initializer)) add(name, text);
-      }
-      // a component's text prop: <TlButton label="Submit" /> (an element's own attributes, ARIA roles and the like, are no labels)
-      const tag = ts.isJsxAttribute(node) ? node.parent.parent.tagName.getText() : '';
-      if (ts.isJsxAttribute(node) && /^[A-Z]/.test(tag) && ts.isIdentifier(node.name) && node.initializer) {
+      if (ts.isPropertyAssignment(node)) add(nameText(node.name), node.initializer);
+      if (ts.isShorthandPropertyAssignment(node)) add(node.name.text, node.name);
+      // a component's prop: <TlButton label="Submit" /> (an element's own attributes, ARIA roles and the like, are no labels)
+      if (ts.isJsxAttribute(node) && /^[A-Z]/.test(node.parent.parent.tagName.getText()) && node.initializer) {
         const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer;
-        if (value) for (const text of givenTexts(value)) add(node.name.text, text);
+        if (value) add(nameText(node.name), value);
       }
+      // a method of a record that stands for a method of its type
+      if ((ts.isMethodDeclaration(node) || ts.isPropertyAssignment(node)) && ts.isObjectLiteralExpression(node.parent)) {
+        const name = nameText(node.name);
+        const fn = ts.isMethodDeclaration(node) ? node : strip(node.initializer);
+        const target = name === undefined ? undefined : checker.getContextualType(node.parent)?.getProperty(name);
+        if ((ts.isMethodDeclaration(fn) || ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)) && target)
+          for (const d of target.declarations ?? [])
+            if (ts.isMethodSignature(d) || ts.isPropertySignature(d)) implementations.set(d, [...(implementations.get(d) ?? []), fn]);
+      }
+      if (ts.isCallExpression(node) || ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) calls.push(node);
       ts.forEachChild(node, visit);
     };
     visit(file);
-  };
-  const sources = (list: string[]) => list.map((f) => program.getSourceFile(f)).filter((f): f is ts.SourceFile => f !== undefined);
-  sources(app).forEach((f) => collect(f, given.app));
-  sources(sim).forEach((f) => collect(f, given.sim));
-  const byName = (name: string) => [...(given.app.get(name) ?? []), ...(isBackEndField(name) ? (given.sim.get(name) ?? []) : [])];
+  }
+  for (const node of calls) {
+    const callee = ts.isCallExpression(node) ? node.expression : node.tagName;
+    if (ts.isJsxNamespacedName(callee)) continue;
+    for (const fn of directFunctions(callee)) sites.set(fn, [...(sites.get(fn) ?? []), node]);
+  }
+  const givenTo = (name: string): ts.Expression[] => [...(given.app.get(name) ?? []), ...(isBackEndField(name) ? (given.sim.get(name) ?? []) : [])];
 
-  const literals = (expr: ts.Expression, depth = 0): string[] => {
+  // What a function's parameter (or a prop of its first parameter) is given at its calls and elements.
+  const argumentsOf = (fn: Fn, index: number, prop: string | undefined, keep: (site: CallSite) => boolean = () => true): ts.Expression[] =>
+    (sites.get(fn) ?? []).filter(keep).flatMap((site): ts.Expression[] => {
+      if (ts.isCallExpression(site)) {
+        const arg = site.arguments[index];
+        if (!arg || ts.isSpreadElement(arg)) return [];
+        if (prop === undefined) return [arg];
+        const obj = strip(arg);
+        if (!ts.isObjectLiteralExpression(obj)) return [];
+        return obj.properties.flatMap((p) => {
+          if (ts.isPropertyAssignment(p) && nameText(p.name) === prop) return [p.initializer];
+          if (ts.isShorthandPropertyAssignment(p) && p.name.text === prop) return [p.name];
+          return [];
+        });
+      }
+      if (index !== 0 || prop === undefined) return [];
+      return site.attributes.properties.flatMap((a) => {
+        if (!ts.isJsxAttribute(a) || nameText(a.name) !== prop || !a.initializer) return [];
+        const value = ts.isJsxExpression(a.initializer) ? a.initializer.expression : a.initializer;
+        return value ? [value] : [];
+      });
+    });
+
+  /**
+   * What a parameter, or a binding of it, is given: the arguments of the function's calls; for a
+   * callback over an array, the array's elements (at the binding's place in each tuple or record);
+   * a prop nobody is seen giving, every value given to a property of its name.
+   */
+  const paramValues = (decl: ts.ParameterDeclaration | ts.BindingElement): ts.Expression[] => {
+    const path: (number | string)[] = [];
+    let node: ts.Node = decl;
+    while (ts.isBindingElement(node)) {
+      const pattern: ts.BindingPattern = node.parent;
+      if (ts.isArrayBindingPattern(pattern)) path.unshift(pattern.elements.indexOf(node));
+      else {
+        const key = node.propertyName ?? node.name;
+        const name = ts.isIdentifier(key) || ts.isStringLiteral(key) ? key.text : undefined;
+        if (name === undefined) return [];
+        path.unshift(name);
+      }
+      node = pattern.parent;
+    }
+    if (!ts.isParameter(node)) return [];
+    const param = node;
+    const fn = param.parent;
+    const index = fn.parameters.indexOf(param);
+    const call = fn.parent;
+    // a callback over an array
+    if (ts.isCallExpression(call) && ts.isPropertyAccessExpression(call.expression) && OVER_ELEMENTS.has(call.expression.name.text) && index === 0) {
+      let values = elementsOf(call.expression.expression);
+      for (const step of path) values = values.flatMap((v) => partOf(v, step));
+      return values;
+    }
+    const [first, ...rest] = path;
+    const byProp = typeof first === 'string';
+    let values = argumentsOf(fn, index, byProp ? first : undefined);
+    for (const step of byProp ? rest : path) values = values.flatMap((v) => partOf(v, step));
+    // a prop nobody is seen giving (a screen's arguments): what is set to that property of its type
+    if (values.length === 0 && ts.isBindingElement(decl) && ts.isObjectBindingPattern(decl.parent)) values = typedGiven(decl);
+    // a default value: (title, button = 'Close'), ({ role = 'Requester' })
+    return decl.initializer ? [...values, decl.initializer] : values;
+  };
+
+  /** What the application sets to the property a binding reads, of the type it reads it from (of any type, where none is known). */
+  const typedGiven = (decl: ts.BindingElement): ts.Expression[] => {
+    const key = decl.propertyName ?? decl.name;
+    const name = ts.isIdentifier(key) || ts.isStringLiteral(key) ? key.text : undefined;
+    if (name === undefined) return [];
+    const decls = checker.getTypeAtLocation(decl.parent).getProperty(name)?.declarations ?? [];
+    const values = givenTo(name);
+    return decls.length > 0 ? values.filter((v) => setsProperty(v, decls, name) || !inApp.has(v.getSourceFile())) : values;
+  };
+
+  /** An element of a tuple literal, or a property of a record literal. */
+  const partOf = (value: ts.Expression, step: number | string): ts.Expression[] => {
+    const e = strip(value);
+    if (typeof step === 'number') {
+      const at = ts.isArrayLiteralExpression(e) ? e.elements[step] : undefined;
+      return at && !ts.isSpreadElement(at) && !ts.isOmittedExpression(at) ? [at] : [];
+    }
+    const records = recordsOf(e);
+    return records.length > 0 ? records.flatMap((o) => propertyIn(o, step)) : givenTo(step);
+  };
+  const propertyIn = (o: ts.ObjectLiteralExpression, name: string): ts.Expression[] =>
+    o.properties.flatMap((p) => {
+      if (ts.isPropertyAssignment(p) && nameText(p.name) === name) return [p.initializer];
+      if (ts.isShorthandPropertyAssignment(p) && p.name.text === name) return [p.name];
+      return [];
+    });
+
+  /** Whether a given value is set to a property of that declaration (its object's type is the one read). */
+  const setsProperty = (value: ts.Expression, decls: readonly ts.Declaration[], name: string): boolean => {
+    const holder = value.parent;
+    const object = ts.isPropertyAssignment(holder) || ts.isShorthandPropertyAssignment(holder) ? holder.parent : undefined;
+    if (!object || !ts.isObjectLiteralExpression(object)) return false;
+    const target = checker.getContextualType(object)?.getProperty(name);
+    return (target?.declarations ?? []).some((d) => decls.includes(d));
+  };
+
+  /**
+   * The values a property read may give: the property of the record read, when it is known; else
+   * what the application sets to that property of that type (or of that name, for a type it does not
+   * name) and, for a back-end field, what the simulator gives a field of that name.
+   */
+  const propertyValues = (access: ts.PropertyAccessExpression): ts.Expression[] => {
+    const name = access.name.text;
+    const records = recordsOf(access.expression);
+    if (records.length > 0) {
+      const own = records.flatMap((o) => propertyIn(o, name));
+      if (own.length > 0) return own;
+    }
+    const decls = checker.getSymbolAtLocation(access.name)?.declarations ?? [];
+    const assigned = decls.flatMap((d) => (ts.isPropertyAssignment(d) ? [d.initializer] : []));
+    if (assigned.length > 0) return assigned;
+    const app = given.app.get(name) ?? [];
+    const sim = isBackEndField(name) ? (given.sim.get(name) ?? []) : [];
+    return [...(decls.length > 0 ? app.filter((v) => setsProperty(v, decls, name)) : app), ...sim];
+  };
+
+  /** The expressions an array may hold. */
+  const elementsOf = once((expr: ts.Expression): ts.Expression[] => {
+    const e = strip(expr);
+    if (ts.isArrayLiteralExpression(e))
+      return e.elements.flatMap((x) => (ts.isSpreadElement(x) ? elementsOf(x.expression) : ts.isOmittedExpression(x) ? [] : [x]));
+    if (ts.isConditionalExpression(e)) return [...elementsOf(e.whenTrue), ...elementsOf(e.whenFalse)];
+    if (ts.isCallExpression(e)) {
+      if (ts.isPropertyAccessExpression(e.expression) && SAME_ELEMENTS.has(e.expression.name.text))
+        return [...elementsOf(e.expression.expression), ...e.arguments.flatMap((a) => elementsOf(a))];
+      return resultsOf(e).flatMap((r) => elementsOf(r));
+    }
+    if (ts.isPropertyAccessExpression(e)) return propertyValues(e).flatMap((v) => elementsOf(v));
+    if (ts.isIdentifier(e)) return valuesOfName(e).flatMap((v) => elementsOf(v));
+    return [];
+  });
+
+  /** The expressions a name stands for: a constant's value, a parameter's arguments. */
+  const valuesOfName = once((id: ts.Identifier): ts.Expression[] => {
+    const decl = declOf(id);
+    if (!decl) return [];
+    if (ts.isVariableDeclaration(decl)) return ts.isIdentifier(decl.name) && decl.initializer ? [decl.initializer] : [];
+    if (ts.isBindingElement(decl) && ts.isObjectBindingPattern(decl.parent) && ts.isVariableDeclaration(decl.parent.parent)) {
+      // a binding of a constant: const { label } = ROW
+      const key = decl.propertyName ?? decl.name;
+      const init = decl.parent.parent.initializer;
+      const values = ts.isIdentifier(key) ? (init ? partOf(init, key.text) : givenTo(key.text)) : [];
+      return decl.initializer ? [...values, decl.initializer] : values;
+    }
+    if (ts.isParameter(decl) || ts.isBindingElement(decl)) return paramValues(decl);
+    return [];
+  });
+
+  /** What a call may give back: its functions' returns; a function that gives back its argument (`defineOp(spec)`), that argument. */
+  const resultsOf = (call: ts.CallExpression): ts.Expression[] =>
+    functionsOf(call.expression).flatMap((fn) =>
+      returnsOf(fn).flatMap((r) => {
+        const back = strip(r);
+        const index = ts.isIdentifier(back) ? fn.parameters.findIndex((p) => ts.isIdentifier(p.name) && p.name.text === back.text) : -1;
+        const arg = index >= 0 ? call.arguments[index] : undefined;
+        return index >= 0 ? (arg ? [arg] : []) : [r];
+      }),
+    );
+
+  /** The functions an expression may call. */
+  const functionsOf = once((expr: ts.Expression): Fn[] => {
+    const e = strip(expr);
+    if (ts.isArrowFunction(e) || ts.isFunctionExpression(e)) return [e];
+    if (ts.isConditionalExpression(e)) return [...functionsOf(e.whenTrue), ...functionsOf(e.whenFalse)];
+    if (ts.isIdentifier(e)) {
+      const decl = declOf(e);
+      if (decl && ts.isFunctionDeclaration(decl)) return [decl];
+      return valuesOfName(e).flatMap((v) => functionsOf(v));
+    }
+    if (ts.isPropertyAccessExpression(e)) {
+      const decl = declOf(e.name);
+      if (decl && ts.isMethodDeclaration(decl)) return [decl];
+      return propertyValues(e).flatMap((v) => functionsOf(v));
+    }
+    // one of a record of functions: refusals[check]
+    if (ts.isElementAccessExpression(e))
+      return recordsOf(e.expression).flatMap((o) =>
+        o.properties.flatMap((p) => (ts.isPropertyAssignment(p) ? functionsOf(p.initializer) : ts.isMethodDeclaration(p) ? [p] : [])),
+      );
+    return [];
+  });
+
+  /** The record literals an expression may be. */
+  const recordsOf = once((expr: ts.Expression): ts.ObjectLiteralExpression[] => {
+    const e = strip(expr);
+    if (ts.isObjectLiteralExpression(e)) return [e];
+    if (ts.isConditionalExpression(e)) return [...recordsOf(e.whenTrue), ...recordsOf(e.whenFalse)];
+    if (ts.isIdentifier(e)) return valuesOfName(e).flatMap((v) => recordsOf(v));
+    if (ts.isCallExpression(e)) return resultsOf(e).flatMap((r) => recordsOf(r));
+    if (ts.isPropertyAccessExpression(e)) return propertyValues(e).flatMap((v) => recordsOf(v));
+    return [];
+  });
+
+  /** The values a function returns (its own returns, not those of functions inside it). */
+  const returnsOf = (fn: Fn): ts.Expression[] => {
+    const body = 'body' in fn ? (fn.body as ts.Node | undefined) : undefined;
+    if (!body) return [];
+    if (!ts.isBlock(body)) return [body as ts.Expression];
+    const out: ts.Expression[] = [];
+    const visit = (node: ts.Node) => {
+      if (ts.isReturnStatement(node) && node.expression) out.push(node.expression);
+      if (!ts.isFunctionLike(node)) ts.forEachChild(node, visit);
+    };
+    ts.forEachChild(body, visit);
+    return out;
+  };
+
+  /** The texts an expression may take. */
+  const textsOf: (expr: ts.Expression) => string[] = once((expr: ts.Expression) => textsIn(expr, NO_CALL));
+
+  /**
+   * The texts an expression may take inside a call: a parameter of the called function stands for
+   * that call's argument (`cell(row, 'status')` reads the field "status"; `optionalTextOf(r.Name)`
+   * gives what `r.Name` may be, not what every call hands it).
+   */
+  const textsIn = (expr: ts.Expression, call: CallScope): string[] => {
+    const sub = (e: ts.Expression) => (call.args.size === 0 ? textsOf(e) : textsIn(e, call));
+    if (ts.isStringLiteralLike(expr)) return [expr.text];
     const type = checker.getTypeAtLocation(expr);
-    const parts = type.isUnion() ? type.types : [type];
+    const parts = (type.isUnion() ? type.types : [type]).filter((p) => !(p.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null)));
     const known = parts.filter((p): p is ts.StringLiteralType => p.isStringLiteral()).map((p) => p.value);
-    if (known.length === parts.filter((p) => !(p.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null))).length) return known;
-    if (depth > 4) return known;
-    if (ts.isParenthesizedExpression(expr) || ts.isNonNullExpression(expr) || ts.isAsExpression(expr)) return literals(expr.expression, depth + 1);
-    if (ts.isConditionalExpression(expr)) return [...literals(expr.whenTrue, depth + 1), ...literals(expr.whenFalse, depth + 1)];
-    if (ts.isBinaryExpression(expr) && expr.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken)
-      return [...literals(expr.left, depth + 1), ...literals(expr.right, depth + 1)];
-    if (ts.isPropertyAccessExpression(expr)) return byName(expr.name.text);
-    // a value read as text first: `t(textOf(row.Month))`
-    if (ts.isCallExpression(expr) && ts.isIdentifier(expr.expression) && /^(textOf|String)$/.test(expr.expression.text) && expr.arguments[0])
-      return literals(expr.arguments[0], depth + 1);
-    if (ts.isElementAccessExpression(expr)) return literals(expr.expression, depth + 1);
-    if (ts.isIdentifier(expr)) {
-      const decl = checker.getSymbolAtLocation(expr)?.valueDeclaration;
-      if (decl && ts.isVariableDeclaration(decl) && decl.initializer) return literals(decl.initializer, depth + 1);
-      // a callback's parameter over a table of literals: the table's texts at its place
-      const taken = decl ? callbackElements(decl) : [];
-      if (taken.length > 0) return taken.flatMap((e) => literals(e, depth + 1));
-      if (decl && ts.isBindingElement(decl)) return byName(ts.isIdentifier(decl.propertyName ?? decl.name) ? (decl.propertyName ?? decl.name).getText() : '');
-      if (decl && ts.isShorthandPropertyAssignment(decl)) return byName(decl.name.text);
+    if (parts.length > 0 && known.length === parts.length) return known;
+    const e = strip(expr);
+    if (e !== expr) return sub(e);
+    if (ts.isConditionalExpression(e)) return [...sub(e.whenTrue), ...sub(e.whenFalse)];
+    if (ts.isBinaryExpression(e)) {
+      const op = e.operatorToken.kind;
+      if (op === ts.SyntaxKind.QuestionQuestionToken || op === ts.SyntaxKind.BarBarToken) return [...sub(e.left), ...sub(e.right)];
+      if (op === ts.SyntaxKind.AmpersandAmpersandToken) return sub(e.right);
+      return known;
+    }
+    if (ts.isPropertyAccessExpression(e)) return propertyValues(e).flatMap(textsOf);
+    if (ts.isElementAccessExpression(e)) {
+      // a field named by a text: row['approve_status'], row[KEY]
+      const keys = sub(e.argumentExpression);
+      if (keys.length > 0) return keys.flatMap(fieldTexts);
+      // an element of an array, or a value of a record the code holds
+      return [
+        ...elementsOf(e.expression),
+        ...constantRecords(e.expression).flatMap((o) => o.properties.flatMap((p) => (ts.isPropertyAssignment(p) ? [p.initializer] : []))),
+      ].flatMap(textsOf);
+    }
+    if (ts.isIdentifier(e)) {
+      const decl = declOf(e);
+      const arg = decl && ts.isParameter(decl) ? call.args.get(decl) : undefined;
+      if (arg) return textsIn(arg.expr, arg.call);
+      if (decl && ts.isParameter(decl) && call.args.size > 0 && decl.parent === call.fn) return decl.initializer ? sub(decl.initializer) : [];
+      return valuesOfName(e).flatMap(textsOf);
+    }
+    if (ts.isCallExpression(e)) {
+      // a value read as text first: `t(textOf(row.Month))`
+      if (ts.isIdentifier(e.expression) && /^(textOf|String)$/.test(e.expression.text) && e.arguments[0]) return sub(e.arguments[0]);
+      if (call.depth >= MAX_CALLS) return known;
+      return functionsOf(e.expression).flatMap((fn) => {
+        const args = new Map<ts.ParameterDeclaration, { expr: ts.Expression; call: CallScope }>();
+        fn.parameters.forEach((p, i) => {
+          const a = e.arguments[i];
+          if (a && !ts.isSpreadElement(a)) args.set(p, { expr: a, call });
+        });
+        const inner: CallScope = { fn, args, depth: call.depth + 1 };
+        return returnsOf(fn).flatMap((r) => textsIn(r, inner));
+      });
     }
     return known;
   };
 
+  /** What the application and the simulator give a field of that name, read from a record by its name. */
+  const fieldTexts = (name: string): string[] => [...(given.app.get(name) ?? []), ...(given.sim.get(name) ?? [])].flatMap(textsOf);
+
+  /** The record literals a name holds as a constant (not through a parameter). */
+  const constantRecords = (expr: ts.Expression): ts.ObjectLiteralExpression[] => {
+    const e = strip(expr);
+    if (ts.isObjectLiteralExpression(e)) return [e];
+    const decl = ts.isIdentifier(e) ? declOf(e) : undefined;
+    return decl && ts.isVariableDeclaration(decl) && decl.initializer ? constantRecords(decl.initializer) : [];
+  };
+
+  /** The prop of a component's first parameter that a name is bound to. */
+  const propOf = (expr: ts.Expression): { fn: Fn; name: string; decl: ts.BindingElement } | undefined => {
+    const e = strip(expr);
+    const decl = ts.isIdentifier(e) ? declOf(e) : undefined;
+    if (!decl || !ts.isBindingElement(decl) || !ts.isObjectBindingPattern(decl.parent) || !ts.isParameter(decl.parent.parent)) return undefined;
+    const param = decl.parent.parent;
+    const key = decl.propertyName ?? decl.name;
+    return param.parent.parameters[0] === param && ts.isIdentifier(key) ? { fn: param.parent, name: key.text, decl } : undefined;
+  };
+
+  /** What an element gives a flag prop: true for the bare attribute, a literal flag, 'absent', or undefined when it cannot be told. */
+  const flagGiven = (site: CallSite, name: string): boolean | 'absent' | undefined => {
+    if (ts.isCallExpression(site)) return undefined;
+    const a = site.attributes.properties.find((p) => ts.isJsxAttribute(p) && nameText(p.name) === name);
+    if (!a || !ts.isJsxAttribute(a)) return 'absent';
+    if (!a.initializer) return true;
+    const v = ts.isJsxExpression(a.initializer) ? a.initializer.expression : undefined;
+    return v?.kind === ts.SyntaxKind.TrueKeyword ? true : v?.kind === ts.SyntaxKind.FalseKeyword ? false : undefined;
+  };
+
+  /**
+   * A prop translated only under a flag prop (`translateTitle ? t(title) : title`, `untranslated ?
+   * title : t(title)`): what the elements give it, leaving out those whose flag says it is shown as it is.
+   */
+  const guardedTexts = (call: ts.CallExpression): string[] | undefined => {
+    const arg = call.arguments[0];
+    const prop = arg ? propOf(arg) : undefined;
+    if (!prop) return undefined;
+    for (let child: ts.Node = call, node = call.parent; !ts.isFunctionLike(node); child = node, node = node.parent) {
+      if (!ts.isConditionalExpression(node) || child === node.condition) continue;
+      const flag = propOf(node.condition);
+      if (!flag || flag.fn !== prop.fn) continue;
+      const translatedWhen = child === node.whenTrue;
+      const keep = (site: CallSite) => {
+        const given = flagGiven(site, flag.name);
+        const value = given === 'absent' ? flag.decl.initializer?.kind === ts.SyntaxKind.TrueKeyword : given;
+        return value === undefined || value === translatedWhen;
+      };
+      const values = argumentsOf(prop.fn, 0, prop.name, keep);
+      return [...values, ...(prop.decl.initializer ? [prop.decl.initializer] : [])].flatMap(textsOf);
+    }
+    return undefined;
+  };
+
   const found = new Map<string, string>();
-  for (const file of sources(app)) {
+  for (const file of appFiles) {
     const visit = (node: ts.Node) => {
-      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && /^(t|translate)$/.test(node.expression.text) && node.arguments[0]) {
-        const line = file.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-        for (const text of literals(node.arguments[0])) if (!found.has(text)) found.set(text, `${relative(root, file.fileName)}:${line}`);
+      if (ts.isCallExpression(node)) {
+        const at = () => `${relative(root, file.fileName)}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+        const note = (texts: string[]) => {
+          for (const text of texts) if (!found.has(text)) found.set(text, at());
+        };
+        if (ts.isIdentifier(node.expression) && TRANSLATE.test(node.expression.text) && node.arguments[0])
+          note(guardedTexts(node) ?? textsOf(node.arguments[0]));
+        // the translation handed to an array's method: lines.map(t)
+        const callee = node.expression;
+        if (
+          ts.isPropertyAccessExpression(callee) &&
+          OVER_ELEMENTS.has(callee.name.text) &&
+          node.arguments.some((a) => ts.isIdentifier(a) && TRANSLATE.test(a.text))
+        )
+          note(elementsOf(callee.expression).flatMap((v) => textsOf(v)));
       }
       ts.forEachChild(node, visit);
     };

@@ -12,6 +12,8 @@ import type { NamedRoute } from './nav/routes';
 import { nav, ScreenStack } from './nav/stack';
 import { facility } from './platform';
 import { onSoftRestart } from './platform/processctl';
+import { translateStandIn } from './platform/scanner';
+import { t } from './text/translate';
 import { startApp } from './start/start';
 import './app/screens';
 
@@ -34,6 +36,7 @@ if (import.meta.env.VITE_E2E_PORTS) window.mydeckOpenTool = (key) => void import
 
 async function main(): Promise<void> {
   facility('back').start();
+  translateStandIn(t);
   // A soft restart is a new run in place: the store is read again, the launching link is not.
   onSoftRestart(() => void startApp({ withLink: false }));
   await startApp({ withLink: true });

@@ -49,6 +49,13 @@ export function phoneScanner(): Scanner {
 /** What the browser's stand-in asks for when the scan names nothing. */
 export const ANY_CODE: ScanHint = { expects: 'The text of any QR code or bar code.', example: 'https://mydeck.example.com/' };
 
+/** The stand-in's words in the user's language: the application hands over its translation at start. */
+let translate = (text: string): string => text;
+
+export function translateStandIn(lookup: (text: string) => string): void {
+  translate = lookup;
+}
+
 /**
  * A browser has no scanning view: an in-page dialog takes the text a scan would have read, typed
  * or pasted. It can be told to behave as if the camera permission were refused.
@@ -69,22 +76,22 @@ export function webScanner(options: { refusePermission?: boolean } = {}): Scanne
         const box = document.createElement('div');
         box.setAttribute('role', 'dialog');
         box.setAttribute('aria-modal', 'true');
-        box.setAttribute('aria-label', 'Scan a code');
+        box.setAttribute('aria-label', translate('Scan a code'));
         box.style.cssText = 'background:#fff;border-radius:8px;padding:16px;width:80%;max-width:360px;box-shadow:0 4px 16px rgba(0,0,0,0.3)';
         const title = document.createElement('div');
-        title.textContent = 'Scan a code';
+        title.textContent = translate('Scan a code');
         title.style.cssText = 'font-weight:600;font-size:17px;margin-bottom:8px';
         const expects = document.createElement('div');
         expects.setAttribute('data-part', 'expects');
-        expects.textContent = hint.expects;
+        expects.textContent = translate(hint.expects);
         expects.style.cssText = 'font-size:14px;margin-bottom:4px';
         // selectable, so that it can be copied into the field
         const example = document.createElement('div');
         example.setAttribute('data-part', 'example');
-        example.textContent = `Demo: ${hint.example}`;
+        example.textContent = `${translate('Demo')}: ${hint.example}`;
         example.style.cssText = 'font-size:13px;color:#555;margin-bottom:8px;overflow-wrap:anywhere;user-select:text';
         const text = document.createElement('textarea');
-        text.setAttribute('aria-label', 'Scanned text');
+        text.setAttribute('aria-label', translate('Scanned text'));
         text.placeholder = hint.example;
         text.rows = 4;
         text.style.cssText = 'width:100%;box-sizing:border-box;font:inherit;font-size:14px;padding:6px';
@@ -97,8 +104,8 @@ export function webScanner(options: { refusePermission?: boolean } = {}): Scanne
           b.style.cssText = 'font:inherit;font-size:15px;padding:8px 14px;border:0;border-radius:4px;background:#eee';
           return b;
         };
-        const cancel = button('Cancel');
-        const done = button('Scan');
+        const cancel = button(translate('Cancel'));
+        const done = button(translate('Scan'));
         done.style.background = '#b71c1c';
         done.style.color = '#fff';
 

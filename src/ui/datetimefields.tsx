@@ -14,13 +14,13 @@ import './datetimefields.css';
 const loadPicker = () => import('./datepicker');
 const Picker = lazy(loadPicker);
 
-function PickerField({ kind, text, label, onText, min }: { kind: 'date' | 'time'; text: string; label: string; onText: (text: string) => void; min?: string }) {
+function PickerField({ kind, text, name, onText, min }: { kind: 'date' | 'time'; text: string; name: string; onText: (text: string) => void; min?: string }) {
   const [open, setOpen] = useState(false);
   useEffect(() => void loadPicker().catch(() => undefined), []);
   const start = text !== '' ? text : kind === 'date' ? dayText(new Date()) : clockText(new Date());
   return (
     <span className="datetime-field" data-part={`${kind}field`}>
-      <button type="button" className="datetime-open" aria-label={t(label)} onClick={() => setOpen(true)}>
+      <button type="button" className="datetime-open" aria-label={name} onClick={() => setOpen(true)}>
         <IonIcon icon={kind === 'date' ? calendarOutline : timeOutline} aria-hidden="true" />
         <span className="datetime-text" data-part={`${kind}text`}>
           {text}
@@ -50,15 +50,24 @@ function PickerField({ kind, text, label, onText, min }: { kind: 'date' | 'time'
   );
 }
 
+/** What a field is called: a label of ours (translated), or a title from the back end, which is shown as it stands. */
+type Named = { label: string; title?: undefined } | { title: string; label?: undefined };
+
 /** `min`: the first day offered, when not 1 January 1900. */
-export function DateField({ value, onChange, label, min }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string; min?: Date }) {
+export function DateField({ value, onChange, min, label, title }: { value: Date | undefined; onChange: (d: Date | undefined) => void; min?: Date } & Named) {
   return (
-    <PickerField kind="date" text={value ? dayText(value) : ''} label={label} min={min ? dayText(min) : undefined} onText={(text) => onChange(dayOf(text))} />
+    <PickerField
+      kind="date"
+      text={value ? dayText(value) : ''}
+      name={title ?? t(label ?? '')}
+      min={min ? dayText(min) : undefined}
+      onText={(text) => onChange(dayOf(text))}
+    />
   );
 }
 
-export function TimeField({ value, onChange, label }: { value: Date | undefined; onChange: (d: Date | undefined) => void; label: string }) {
-  return <PickerField kind="time" text={value ? clockText(value) : ''} label={label} onText={(text) => onChange(timeOf(text))} />;
+export function TimeField({ value, onChange, label, title }: { value: Date | undefined; onChange: (d: Date | undefined) => void } & Named) {
+  return <PickerField kind="time" text={value ? clockText(value) : ''} name={title ?? t(label ?? '')} onText={(text) => onChange(timeOf(text))} />;
 }
 
 /** A date field and a time field on one white row with light grey borders. */

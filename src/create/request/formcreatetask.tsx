@@ -133,7 +133,7 @@ function Editor({ field, written, files }: { field: FormField; written: (answer:
   if (field.FieldType === 'Date')
     return (
       <DateField
-        label={field.FieldTitle}
+        title={field.FieldTitle}
         value={dayOf(day)}
         onChange={(d) => {
           setDay(d ? dayText(d) : '');
@@ -144,7 +144,7 @@ function Editor({ field, written, files }: { field: FormField; written: (answer:
   if (field.FieldType === 'Time')
     return (
       <TimeField
-        label={field.FieldTitle}
+        title={field.FieldTitle}
         value={timeOf(clock)}
         onChange={(d) => {
           setClock(d ? clockText(d) : '');
