@@ -2,7 +2,19 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Answer } from '../backend/request';
 import { alertText, removeOverlays } from '../testing/tooltesting';
-import { COMMAND_FAILED, createdIn, foundIn, goneFrom, NO_READ, OUTCOME_UNKNOWN, outcomeUnknown, useSubmit, type Probe, type Seen } from './submit';
+import {
+  changedFrom,
+  COMMAND_FAILED,
+  createdIn,
+  foundIn,
+  goneFrom,
+  NO_READ,
+  OUTCOME_UNKNOWN,
+  outcomeUnknown,
+  useSubmit,
+  type Probe,
+  type Seen,
+} from './submit';
 
 // How a re-read after an unknown outcome is judged: which answers leave the outcome unknown, and
 // what a list read before and after the send says of a creation or a removal.
@@ -64,6 +76,28 @@ describe('a record known by its own identifier, and a removal', () => {
   });
 });
 
+describe('a change read before and after the send', () => {
+  // the step moves from 'Pending'; a step already past it before the send cannot tell
+  const made = (before: Row, after: Row) => (before.text === 'Pending' ? after.text !== 'Pending' : undefined);
+  it.each<{ case: string; before: Row[] | undefined; after: Row[] | undefined; seen: Seen }>([
+    { case: 'moved by the send', before: [row('7', 'Pending')], after: [row('7', 'Waiting')], seen: 'applied' },
+    { case: 'still where it was', before: [row('7', 'Pending')], after: [row('7', 'Pending')], seen: 'absent' },
+    { case: 'already moved before the send', before: [row('7', 'Waiting')], after: [row('7', 'Waiting')], seen: 'unknown' },
+    { case: 'the read before failed', before: undefined, after: [row('7', 'Waiting')], seen: 'unknown' },
+    { case: 'the re-read failed', before: [row('7', 'Pending')], after: undefined, seen: 'unknown' },
+    { case: 'the re-read without the row', before: [row('7', 'Pending')], after: [row('1', 'Waiting')], seen: 'unknown' },
+  ])('$case: $seen', async ({ before, after, seen }) => {
+    const reads = [before, after];
+    const probe = changedFrom(
+      () => Promise.resolve(reads.shift()),
+      (r) => r.id === '7',
+      made,
+    );
+    await probe.before?.();
+    expect(await probe.seen()).toBe(seen);
+  });
+});
+
 describe('the taps after an unknown outcome', () => {
   afterEach(removeOverlays);
 
@@ -87,7 +121,7 @@ describe('the taps after an unknown outcome', () => {
   }
 
   // seen: what the probe answers at each read, in order (none: NO_READ); each tap's outcome, and the sends in all
-  it.each<{ case: string; seen?: Seen[]; answers: Answer[]; taps: string[]; sends: number }>([
+  it.each<{ case: string; seen?: (Seen | 'throws')[]; answers: (Answer | 'throws')[]; taps: string[]; sends: number }>([
     {
       case: 'a re-read that keeps failing is said once, then the tap sends',
       seen: ['unknown', 'unknown'],
@@ -106,12 +140,24 @@ describe('the taps after an unknown outcome', () => {
     { case: 'failing, then not there: sent again', seen: ['unknown', 'absent'], answers: [LOST, OK], taps: [OUTCOME_UNKNOWN, 'done'], sends: 2 },
     { case: 'no read: said not known, then the tap sends', answers: [LOST, OK], taps: [OUTCOME_UNKNOWN, 'done'], sends: 2 },
     { case: 'no read, lost twice: said each time, never not saved', answers: [LOST, LOST, OK], taps: [OUTCOME_UNKNOWN, OUTCOME_UNKNOWN, 'done'], sends: 3 },
+    { case: 'a send that throws: looked for, not there', seen: ['absent', 'absent'], answers: ['throws', OK], taps: [COMMAND_FAILED, 'done'], sends: 2 },
+    { case: 'a re-read that throws counts as failed', seen: ['throws', 'throws'], answers: [LOST, OK], taps: [OUTCOME_UNKNOWN, 'done'], sends: 2 },
   ])('$case', async ({ seen, answers, taps, sends }) => {
     const reads = [...(seen ?? [])];
-    const probe: Probe = seen ? { seen: () => Promise.resolve(reads.shift() ?? 'unknown') } : NO_READ;
+    const next = (): Promise<Seen> => {
+      const r = reads.shift() ?? 'unknown';
+      return r === 'throws' ? Promise.reject(new TypeError('no rows')) : Promise.resolve(r);
+    };
+    const probe: Probe = seen ? { seen: next } : NO_READ;
     let sent = 0;
     const { result } = renderHook(() =>
-      useSubmit(() => Promise.resolve(answers[sent++] ?? OK), { tag: 'test', flags: 'none', probe: () => probe, onDone: () => undefined }),
+      useSubmit(
+        () => {
+          const a = answers[sent++] ?? OK;
+          return a === 'throws' ? Promise.reject(new Error('lost')) : Promise.resolve(a);
+        },
+        { tag: 'test', flags: 'none', probe: () => probe, onDone: () => undefined },
+      ),
     );
     const said: string[] = [];
     for (const _ of taps) said.push(await tap(() => result.current.submit()));

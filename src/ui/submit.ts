@@ -52,7 +52,15 @@ export const NO_READ: Probe = { seen: () => Promise.resolve('unknown') };
  */
 export async function settled<R extends Answer>(answer: R, done: (answer: R) => boolean, probe: Probe): Promise<Seen> {
   if (done(answer)) return 'applied';
-  return outcomeUnknown(answer) ? probe.seen() : 'absent';
+  return outcomeUnknown(answer) ? look(probe) : 'absent';
+}
+
+/** The probe's re-read; one that throws has read nothing, so the outcome stays unknown. */
+function look(probe: Probe): Promise<Seen> {
+  return probe.seen().catch((e: unknown) => {
+    log.info('probe', `re-read failed: ${String(e)}`);
+    return 'unknown' as const;
+  });
 }
 
 /** A re-read that says true (there), false (not there) or undefined (the read failed). */
@@ -79,6 +87,29 @@ export function rowShows<R>(rows: readonly R[] | undefined, mine: (row: R) => bo
 /** The probe of a change to a record that exists (see `rowShows`). */
 export function changedIn<R>(read: () => Promise<readonly R[] | undefined>, mine: (row: R) => boolean, changed: (row: R) => boolean): Probe {
   return { seen: async () => seenOf(rowShows(await read(), mine, changed)) };
+}
+
+/**
+ * A change to a record that exists whose result could already show before the send (a step already
+ * past the state the command moves it from): its row is read before the send and again after, and
+ * `made(before, after)` says whether the send made the change (undefined: the rows cannot tell). A
+ * read that failed or came without the row, before or after, tells nothing.
+ */
+export function changedFrom<R>(
+  read: () => Promise<readonly R[] | undefined>,
+  mine: (row: R) => boolean,
+  made: (before: R, after: R) => boolean | undefined,
+): Probe {
+  let earlier: R | undefined;
+  return {
+    before: async () => {
+      earlier = (await read())?.find(mine);
+    },
+    seen: async () => {
+      const now = (await read())?.find(mine);
+      return now === undefined || earlier === undefined ? 'unknown' : seenOf(made(earlier, now));
+    },
+  };
 }
 
 /**
@@ -241,7 +272,7 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
       // A look that cannot tell is said once; the tap after that sends, so no form is left unable to save.
       const last = pending.current;
       if (last) {
-        const seen = await last.probe.seen();
+        const seen = await look(last.probe);
         if (!guard.open()) return false;
         pending.current = undefined;
         if (seen === 'applied' && last.args === argsKey(args)) return succeed();
@@ -253,15 +284,19 @@ export function useSubmit<A extends unknown[] = []>(send: (...args: A) => Promis
         }
       }
       const probe = o.probe ? o.probe(...args) : verifyProbe(o.verify, args);
-      await probe.before?.();
+      // a read before that throws leaves the probe as if that read had failed
+      await probe.before?.().catch(() => undefined);
       if (!guard.open()) return false;
-      const answer = await sendNow(...args);
+      const answer = await sendNow(...args).catch((e: unknown): Answer => {
+        log.info(o.tag, `send failed: ${String(e)}`);
+        return { status: 0, text: '', body: undefined };
+      });
       logAnswer(o.tag, answer);
       if (!guard.open()) return false;
       const done = o.test ? answer.status >= 200 && answer.status < 300 && o.test(answer) : commandDone(answer);
       if (done) return succeed();
       if (outcomeUnknown(answer)) {
-        const seen = await probe.seen();
+        const seen = await look(probe);
         if (!guard.open()) return false;
         if (seen === 'applied') return succeed();
         pending.current = { probe, args: argsKey(args), told: seen === 'unknown' };
