@@ -1,4 +1,4 @@
-import { avatarList, avatarRecord, type AvatarIcon } from './ops';
+import { avatarList, avatarRecord, userPhotoNow, type AvatarIcon } from './ops';
 import { callOp } from '../backend/request';
 import { apiCheckUserInfo } from '../backend/session';
 import { prefs } from '../state/prefs';
@@ -7,7 +7,7 @@ import { defineScreen, useNav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
-import { NO_READ, useSubmit } from '../ui/submit';
+import { useSubmit } from '../ui/submit';
 import { TapCard } from '../ui/tlbutton';
 import './profile.css';
 
@@ -18,10 +18,13 @@ export default defineScreen('AvatarProfile', function AvatarProfile() {
   const { close } = useNav();
   const avatars = useScreenRequest(async () => (await callOp(avatarList, {})).data);
 
-  const choose = useSubmit((name: string) => callOp(avatarRecord, { AvarName: name }), {
+  const choose = useSubmit((name: string, _picture: string) => callOp(avatarRecord, { AvarName: name }), {
     tag: 'updateavatar',
-    // its re-read comes in the next change; until then an unknown outcome is said as not known
-    probe: () => NO_READ,
+    // the user information shows the avatar's picture as the user's own once it is recorded
+    verify: async (_name, picture) => {
+      const photo = await userPhotoNow(prefs.get('_Token') ?? '', prefs.get('_companyCode') ?? '');
+      return photo === undefined ? undefined : photo === picture;
+    },
     flags: 'none',
     onDone: () => {
       void apiCheckUserInfo(prefs.get('_Token') ?? '', prefs.get('_companyCode') ?? '');
@@ -38,7 +41,13 @@ export default defineScreen('AvatarProfile', function AvatarProfile() {
   const card = (a: AvatarIcon, i: number) => {
     const name = a.AvarName;
     return (
-      <TapCard key={i} className="profile-avatar" label={name} data-avatar={name} onClick={name === undefined ? undefined : () => void choose.submit(name)}>
+      <TapCard
+        key={i}
+        className="profile-avatar"
+        label={name}
+        data-avatar={name}
+        onClick={name === undefined ? undefined : () => void choose.submit(name, a.AvarURL)}
+      >
         <img src={a.AvarURL} alt="" />
       </TapCard>
     );

@@ -21,7 +21,7 @@ export default defineScreen('ChangePassword', function ChangePassword() {
 
   const { busy, submit } = useSubmit((password: string) => changeUserPassword(session.current.token, session.current.code, password), {
     tag: 'changepassword',
-    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    // no operation reads a password back; sending the same one again changes nothing
     probe: () => NO_READ,
     flags: 'none',
     onDone: () => {

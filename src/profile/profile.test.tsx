@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
 import SettingProfile from './setting';
 import ChangeLanguage from './changelanguage';
-import { avatarList, avatarRecord, languageList, profilePhotoRecord, profileUserInfo } from '../app/operations';
+import { avatarList, avatarRecord, languageList, profilePhotoRecord, profileUserInfo, userInfoCheck } from '../app/operations';
 import { prefs } from '../state/prefs';
 import { resetTranslations } from '../text/translate';
 import { nav, provideScreen, ScreenStack, startStack } from '../nav/stack';
@@ -12,6 +12,8 @@ import { labelledButton } from '../testing/ionic';
 import { setupTestPlatform, testMedia } from '../testing/platform';
 import { signInAs } from '../testing/session';
 import { alertText, removeOverlays, sent, settle, tapAlert, top, topName } from '../testing/tooltesting';
+import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../ui/submit';
+import type { FaultKind } from '../../sim/core';
 import AvatarProfile from './avatarprofile';
 import UploadProfilePhoto from './uploadprofilephoto';
 import UserProfile from './userprofile';
@@ -142,6 +144,32 @@ describe('photo and avatar', () => {
     const [record] = sent(sim, profilePhotoRecord.path);
     expect(record?.fields.map(([k]) => k)).toEqual(['token', 'code', 'image']);
     expect(new Map(record?.fields).get('token')).toBe(token);
+  });
+
+  // the user information, read again, names the photo by its upload reference
+  it.each<{ case: string; kind: FaultKind; readFault?: FaultKind; said?: string; photo: boolean }>([
+    { case: 'the answer lost after the photo was recorded', kind: 'applydrop', photo: true },
+    { case: 'HTTP 500 after the photo was recorded', kind: 'http500', photo: true },
+    { case: 'HTTP 500 without recording', kind: 'reject500', said: COMMAND_FAILED, photo: false },
+    { case: 'the answer lost, the user information failing too', kind: 'applydrop', readFault: 'reject500', said: OUTCOME_UNKNOWN, photo: true },
+    { case: 'no answer, the user information refused', kind: 'network', readFault: 'refuse', said: OUTCOME_UNKNOWN, photo: false },
+  ])('$case', async ({ kind, readFault, said, photo: recorded }) => {
+    installFacilities({ media: testMedia([[photo]]) });
+    sim.setFault({ op: profilePhotoRecord.path, kind, times: 1 });
+    if (readFault) sim.setFault({ op: userInfoCheck.path, kind: readFault, times: 1 });
+    await open(() => void nav.push('UploadProfilePhoto', { token, code: 'DEMO' }), 'UploadProfilePhoto');
+    fireEvent.click(top().querySelector('[data-tool="Camera"]') as HTMLElement);
+    if (said === undefined) {
+      await waitFor(() => expect(topName()).toBe('MyTask'));
+      expect(alertText()).toBeUndefined();
+    } else {
+      await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
+      expect(topName()).toBe('UploadProfilePhoto');
+      expect(top().querySelector('[data-part="busy"]')).toBeNull();
+    }
+    const ref = new Map(sent(sim, profilePhotoRecord.path)[0]?.fields).get('image') ?? '?';
+    expect(sim.db.users.find((u) => u.login === 'demo.tech')?.photo.endsWith(`/${encodeURIComponent(ref)}`)).toBe(recorded);
+    expect(sent(sim, profilePhotoRecord.path)).toHaveLength(1);
   });
 
   it('an avatar without a name does nothing when tapped', async () => {

@@ -1,10 +1,10 @@
 import { camera, images, colorPalette } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { profilePhotoRecord } from './ops';
+import { profilePhotoRecord, userPhotoNow } from './ops';
 import { callOp } from '../backend/request';
 import { apiCheckUserInfo } from '../backend/session';
 import { t } from '../text/translate';
-import { fetchUploadAddress, pickPictures, uploadPlain } from '../backend/upload';
+import { fetchUploadAddress, pickPictures, referenceNames, uploadPlain } from '../backend/upload';
 import { defineScreen, nav, useNav } from '../nav/stack';
 import { facility } from '../platform';
 import type { PickedFile } from '../platform/media';
@@ -12,7 +12,7 @@ import { IonIcon } from '../ui/ionic';
 import { alertInformation, showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { useAnswerGuard } from '../ui/screenrequest';
-import { NO_READ, useSubmit } from '../ui/submit';
+import { useSubmit } from '../ui/submit';
 import { TapCard } from '../ui/tlbutton';
 import './profile.css';
 
@@ -38,8 +38,11 @@ export default defineScreen('UploadProfilePhoto', function UploadProfilePhoto({ 
 
   const record = useSubmit((image: string) => callOp(profilePhotoRecord, { token, code, image }), {
     tag: 'uploadprofilephoto',
-    // its re-read comes in the next change; until then an unknown outcome is said as not known
-    probe: () => NO_READ,
+    // the user information names the new photo by its upload reference, handed out before the record
+    verify: async (image) => {
+      const photo = await userPhotoNow(token, code);
+      return photo === undefined ? undefined : referenceNames(photo, image);
+    },
     flags: 'none',
     onDone: () => {
       void apiCheckUserInfo(token, code);

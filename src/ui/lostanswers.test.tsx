@@ -3,11 +3,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault, FaultKind, Sim } from '../../sim/core';
 import { assetChecks } from '../../sim/assets';
 import { allChannels } from '../../sim/teamwork';
+import { savedFeedback } from '../../sim/evidence';
+import { activePeople } from '../../sim/workflow';
 import { resetCheckRun } from '../checksheet/checkrun';
 import type { JsonObject } from '../backend/envelope';
 import {
+  approvalRequest,
+  avatarRecord,
   channelPost,
   checkAssetLocation,
+  directMessage,
+  feedbackSave,
+  locationCheck,
+  passwordChange,
+  routineCommentSave,
+  userInfoCheck,
   pmItemValue,
   pmSheetLoad,
   pmSubmitSheet,
@@ -45,13 +55,21 @@ import RoutineInspect from '../checksheet/routinecheck/inspect';
 import RoutineSaveAndNote from '../checksheet/routinecheck/saveandnote';
 import PostChannel from '../teamwork/postchannel';
 import { loadRoutineSheet } from '../checksheet/routinecheck/sheetanswer';
+import CheckLocation from '../task/evidence/checklocation';
+import RequestApprove from '../task/approval/requestapprove';
+import FeedbackTask from '../task/workflow/feedbacktask';
+import DirectMessage from '../task/workflow/directmessage';
+import ChangePassword from '../profile/changepassword';
+import AvatarProfile from '../profile/avatarprofile';
+import PmCheckListComment from '../checksheet/pm/checklistcomment';
+import RoutineCheckListComment from '../checksheet/routinecheck/checklistcomment';
 import { COMMAND_FAILED, OUTCOME_UNKNOWN } from './submit';
 
-// The newer commands against the simulated back end with their answer faulted: the back end's
-// records after one Submit and, while the form is still there, one retry; how many times the
-// command went out; and what the user sees. A change the re-read finds counts as answered; one
-// not found gives "not saved"; where no read can tell (the location mark), the outcome is said to
-// be not known, and the retry the user then makes goes out.
+// Commands against the simulated back end with their answer faulted: the back end's records after
+// one Submit and, while the form is still there, one retry; how many times the command went out;
+// and what the user sees. A change the re-read finds counts as answered; one not found gives "not
+// saved"; where no read can tell (the location mark, the feedback, a direct message, a password),
+// the outcome is said to be not known, and the retry the user then makes goes out.
 
 provideScreen('AssetMain', Probe);
 provideScreen('AssetChecking', AssetChecking);
@@ -64,6 +82,14 @@ provideScreen('pm/SaveAndNote', PmSaveAndNote);
 provideScreen('routinecheck/Inspect', RoutineInspect);
 provideScreen('routinecheck/CheckList', RoutineCheckList);
 provideScreen('routinecheck/SaveAndNote', RoutineSaveAndNote);
+provideScreen('CheckLocation', CheckLocation);
+provideScreen('RequestApprove', RequestApprove);
+provideScreen('FeedbackTask', FeedbackTask);
+provideScreen('DirectMessage', DirectMessage);
+provideScreen('ChangePassword', ChangePassword);
+provideScreen('AvatarProfile', AvatarProfile);
+provideScreen('pm/CheckListComment', PmCheckListComment);
+provideScreen('routinecheck/CheckListComment', RoutineCheckListComment);
 
 let sim: Sim;
 
@@ -105,6 +131,15 @@ const pmItemNow = async () => {
   return read.kind === 'sheet' ? read.items.find((i) => i.CheckListID === PM_ITEM.CheckListID) : undefined;
 };
 
+const TASK = 5015;
+const APPROVAL_TASK = 5014;
+const activityCount = (subject: string, start: string) =>
+  (sim.db.taskDetails.get(TASK)?.Activity ?? []).filter((a) => a.Subject === subject && a.Message.startsWith(start)).length;
+const resolvedTask = () => sim.db.tasks.find((t) => t.CompanyCode === 'DEMO' && t.IncidentStatus === 'Resolved')?.IncidentJobID ?? 0;
+const demoTech = () => sim.db.users.find((u) => u.login === 'demo.tech');
+const stars = () => String(top().querySelectorAll('.feedback-star[aria-pressed="true"]').length);
+const passwords = () => [...top().querySelectorAll<HTMLElement & { value?: string }>('ion-input')];
+
 interface Command {
   name: string;
   /** The command's operation and the one its re-read sends (none: no read can tell). */
@@ -122,6 +157,8 @@ interface Command {
   done?: () => Promise<void>;
   /** Reads of the re-read's operation the screen makes from the tap to the send. */
   readsBefore?: number;
+  /** The command sets a value: sent twice, it is still held once. */
+  held?: boolean;
 }
 
 const commands: Command[] = [
@@ -297,6 +334,144 @@ const commands: Command[] = [
     count: async () => ((await loadRoutineSheet(ROUTINE_SHEET))?.records.some((r) => r.CheckRecordID === 60002 && r.ValueRecord === 'Broken') ? 1 : 0),
     done: () => waitFor(() => expect(toasts()).toContain('Saved')),
   },
+  {
+    name: 'check-in',
+    op: locationCheck.path,
+    reread: TASK_DETAIL_PATH,
+    readsBefore: 1,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      installFacilities({ geolocation: fakeGeolocation({ kind: 'fix', position: { latitude: 13.7245601, longitude: 100.5298 } }, true) });
+      await over('CheckLocation', { IncidentJobID: TASK });
+      await waitFor(() => expect(screen.getByText('Check In Location')).toBeTruthy());
+      // an earlier check-in of the task must not count as this one
+      fireEvent.click(screen.getByText('Check In Location'));
+      await waitFor(() => expect(topName()).toBe('AssetMain'));
+      act(() => void nav.push('CheckLocation', { IncidentJobID: TASK }));
+      await waitFor(() => expect(screen.getByText('Check In Location')).toBeTruthy());
+      sim.clearLog();
+    },
+    submit: () => Promise.resolve(fireEvent.click(screen.getByText('Check In Location'))),
+    count: () => activityCount('Check Location', 'Check In'),
+  },
+  {
+    name: 'request approval',
+    op: approvalRequest.path,
+    reread: TASK_DETAIL_PATH,
+    readsBefore: 1,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      const CurrentApprovePerson = {
+        UserName: 'Prasit Chaiyo',
+        UserPhoto: '',
+        AppRoleName: 'Facility Manager',
+        InAppFor: 'Spare parts',
+        InAppIncidentID: APPROVAL_TASK * 10 + 2,
+      };
+      await over('RequestApprove', { IncidentJobID: APPROVAL_TASK, CurrentApprovePerson });
+    },
+    submit: () => Promise.resolve(fireEvent.click(screen.getByText('Submit Request'))),
+    count: () =>
+      (sim.db.taskDetails.get(APPROVAL_TASK)?.Approve ?? []).filter(
+        (s) => (s as JsonObject).InAppIncidentID === APPROVAL_TASK * 10 + 2 && (s as JsonObject).InAppStatus === 'Waiting',
+      ).length,
+  },
+  {
+    name: 'customer feedback',
+    op: feedbackSave.path,
+    held: true,
+    open: async () => {
+      const { token } = signInAs(sim, 'demo.tech');
+      await over('FeedbackTask', { IncidentJobID: resolvedTask(), token, code: 'DEMO' });
+      await waitFor(() => expect(top().querySelectorAll('.feedback-item')).toHaveLength(3));
+      for (const item of top().querySelectorAll('.feedback-item')) {
+        fireEvent.click(item.querySelector('.feedback-star:nth-child(3)') as HTMLElement);
+        await settle();
+      }
+    },
+    submit: () => Promise.resolve(tapCard('Submit')),
+    count: () => (savedFeedback(sim.db, resolvedTask()) === undefined ? 0 : 1),
+    entry: stars,
+    typed: '9',
+    done: async () => {
+      await waitFor(() => expect(alertText()).toBe('Success | Thank you for your evaluation.'));
+      removeOverlays();
+    },
+  },
+  {
+    name: 'direct message',
+    op: directMessage.path,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      const to = activePeople(sim.db, 'DEMO').find((p) => p.UserName === 'Prasit Chaiyo') ?? activePeople(sim.db, 'DEMO')[1];
+      await over('DirectMessage', {
+        IncidentJobID: String(TASK),
+        data: { UserID: String(to?.UserID), UserName: to?.UserName ?? '', UserPhoto: '', UserPosition: '' },
+      });
+      typeInto('textarea', 'Parts arrive at two');
+    },
+    submit: () => Promise.resolve(tapCard('Submit')),
+    count: () => sim.db.events.filter((e) => e.op === 'directmessge' && e.detail.message === 'Parts arrive at two').length,
+    entry: () => field('textarea').value,
+    typed: 'Parts arrive at two',
+  },
+  {
+    name: 'password change',
+    op: passwordChange.path,
+    held: true,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      await over('ChangePassword', undefined);
+      for (const input of passwords()) input.value = 'N3w-pass-42';
+    },
+    submit: () => Promise.resolve(fireEvent.click(screen.getByText('Confirm'))),
+    count: () => (demoTech()?.password === 'N3w-pass-42' ? 1 : 0),
+    entry: () =>
+      passwords()
+        .map((i) => i.value)
+        .join(' '),
+    typed: 'N3w-pass-42 N3w-pass-42',
+  },
+  {
+    name: 'avatar',
+    op: avatarRecord.path,
+    reread: userInfoCheck.path,
+    open: async () => {
+      signInAs(sim, 'demo.tech');
+      await over('AvatarProfile', undefined);
+      await waitFor(() => expect(top().querySelectorAll('[data-avatar]').length).toBeGreaterThan(2));
+    },
+    submit: () => Promise.resolve(fireEvent.click(top().querySelector('[data-avatar="avatar-whale"]') as HTMLElement)),
+    count: () => (demoTech()?.photo.endsWith('/avatars/whale.svg') ? 1 : 0),
+  },
+  {
+    name: 'PM item comment',
+    op: pmItemValue.path,
+    reread: pmSheetLoad.path,
+    open: async () => {
+      const { token } = signInAs(sim, 'demo.tech');
+      await over('pm/CheckListComment', { item: { ...PM_ITEM }, token, code: 'DEMO', device: PM_DEVICE });
+      typeInto('[aria-label="Comment"]', 'Belt squeals');
+    },
+    submit: () => settle(30, () => tapCard('Save')),
+    count: async () => ((await pmItemNow())?.Comment === 'Belt squeals' ? 1 : 0),
+    entry: () => field('[aria-label="Comment"]').value,
+    typed: 'Belt squeals',
+  },
+  {
+    name: 'routine item comment',
+    op: routineCommentSave.path,
+    reread: routineSheetLoad.path,
+    open: async () => {
+      signInAs(sim, 'pel.tech');
+      await over('routinecheck/CheckListComment', { record: { ...ROUTINE_RECORD }, ...ROUTINE });
+      typeInto('[aria-label="Comment"]', 'Gland drips');
+    },
+    submit: () => settle(30, () => tapCard('Save')),
+    count: async () => ((await loadRoutineSheet(ROUTINE))?.records.some((r) => r.CheckRecordID === 60004 && r.Comment === 'Gland drips') ? 1 : 0),
+    entry: () => field('[aria-label="Comment"]').value,
+    typed: 'Gland drips',
+  },
 ];
 
 const confirmed = (c: Command) => c.done?.() ?? waitFor(() => expect(topName()).toBe('AssetMain'));
@@ -318,14 +493,14 @@ const cases: Case[] = [
     fault: 'the answer lost after applying',
     kind: 'applydrop',
     first: (c) => (unread(c) ? OUTCOME_UNKNOWN : 'done'),
-    records: (c) => (unread(c) ? 2 : 1),
+    records: (c) => (unread(c) && !c.held ? 2 : 1),
     sends: (c) => (unread(c) ? 2 : 1),
   },
   {
     fault: 'HTTP 500 after applying',
     kind: 'http500',
     first: (c) => (unread(c) ? OUTCOME_UNKNOWN : 'done'),
-    records: (c) => (unread(c) ? 2 : 1),
+    records: (c) => (unread(c) && !c.held ? 2 : 1),
     sends: (c) => (unread(c) ? 2 : 1),
   },
   { fault: 'HTTP 500 without applying', kind: 'reject500', first: (c) => (unread(c) ? OUTCOME_UNKNOWN : COMMAND_FAILED), records: () => 1, sends: () => 2 },

@@ -107,7 +107,7 @@ export default defineScreen('routinecheck/CheckList', function CheckList({ args 
 
   const onAction = useItemActions((action, record, option) => {
     if (action === 'photo') void nav.push('routinecheck/CheckListPhoto', { record, ...session });
-    else if (action === 'comment') void nav.push('routinecheck/CheckListComment', { record, sheet, device });
+    else if (action === 'comment') void nav.push('routinecheck/CheckListComment', { record, sheet, device, round });
     else if (action === 'value') void nav.push('routinecheck/Inspect', { record, sheet, device, round, ...session });
     else if (option !== undefined) {
       list.load();

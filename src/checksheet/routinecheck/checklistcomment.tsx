@@ -6,13 +6,15 @@ import { t } from '../../text/translate';
 import { textOf } from '../../backend/values';
 import { defineScreen, useNav } from '../../nav/stack';
 import { showToast } from '../../ui/overlays';
-import { NO_READ, useSubmit } from '../../ui/submit';
+import { rowShows, useSubmit } from '../../ui/submit';
+import { loadRoutineSheet } from './sheetanswer';
 import { CommentForm, EntryFrame, isEnglish } from '../entryform';
 
 // The comment of one daily check record ("comment"), from the editable and the read-only sheet.
-// Closes with "Saved." once the back end has taken it.
+// Closes with "Saved." once the back end has taken it, or once the sheet, read again after an
+// unknown outcome, shows it.
 
-export default defineScreen('routinecheck/CheckListComment', function CheckListComment({ args: { record, sheet, device } }) {
+export default defineScreen('routinecheck/CheckListComment', function CheckListComment({ args: { record, sheet, device, round } }) {
   const { close } = useNav();
   const [opened] = useState(() => ({
     token: prefs.get('_Token') ?? '',
@@ -34,8 +36,16 @@ export default defineScreen('routinecheck/CheckListComment', function CheckListC
       }),
     {
       tag: 'routinecheck',
-      // its re-read comes in the next change; until then an unknown outcome is said as not known
-      probe: () => NO_READ,
+      // the sheet read again holds the record with the comment sent; without the round it cannot be read
+      verify: async (comment) => {
+        if (!round) return undefined;
+        const again = await loadRoutineSheet({ sheet, round, device });
+        return rowShows(
+          again?.records,
+          (r) => textOf(r.CheckRecordID) === textOf(record.CheckRecordID),
+          (r) => textOf(r.Comment) === comment,
+        );
+      },
       onDone: () => {
         void forceSetReload();
         void showToast(`${t('Saved')}.`);

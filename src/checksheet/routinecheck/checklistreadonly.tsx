@@ -67,7 +67,7 @@ export default defineScreen('CheckListReadOnly', function CheckListReadOnly({ ar
   // photo and comment open their screens; a read-only answer takes no value or choice
   const onAction = useItemActions((action, record) => {
     if (action === 'photo') void nav.push('routinecheck/CheckListPhoto', { record, ...session });
-    else if (action === 'comment') void nav.push('routinecheck/CheckListComment', { record, sheet, device });
+    else if (action === 'comment') void nav.push('routinecheck/CheckListComment', { record, sheet, device, round });
   });
 
   return (

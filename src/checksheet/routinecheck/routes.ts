@@ -39,7 +39,8 @@ declare module '../../nav/routes' {
     SignReviewed: SignArgs;
     /** The round, for reading the sheet again after an unknown outcome. */
     'routinecheck/Inspect': RoutineRecordArgs & { token: string; code: string; round?: JsonObject };
-    'routinecheck/CheckListComment': RoutineRecordArgs;
+    /** The round, for reading the sheet again after an unknown outcome. */
+    'routinecheck/CheckListComment': RoutineRecordArgs & { round?: JsonObject };
     'routinecheck/CheckListPhoto': { record: JsonObject; token: string; code: string };
     /** The note pad of a daily check record, with what the photo screen was handed. */
     EpaperChecklist: { record: JsonObject; token: string; code: string };

@@ -6,14 +6,17 @@ import { defineScreen, useNav } from '../../nav/stack';
 import { Avatar } from '../../ui/avatar';
 import { palette } from '../../ui/colors';
 import { alertInformation } from '../../ui/overlays';
-import { NO_READ, useSubmit } from '../../ui/submit';
+import { changedFrom, useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import { CommentFrame } from '../commentframe';
 import { requestApproval } from './approvalops';
+import { taskListRead } from '../taskops';
+import { textOf } from '../../backend/values';
 import './approval.css';
 
 // Who approves next and for what; "Submit Request" sends the waiting step to that approver. A task
-// record without a waiting step shows no approver and sends nothing.
+// record without a waiting step shows no approver and sends nothing. After an unknown outcome the
+// task's approval step says it: sent, it has left "Pending" since the read before the send.
 
 export default defineScreen('RequestApprove', function RequestApprove({ args: { IncidentJobID, CurrentApprovePerson } }) {
   const { close } = useNav();
@@ -21,8 +24,12 @@ export default defineScreen('RequestApprove', function RequestApprove({ args: { 
   const { busy, submit } = useSubmit((step: CurrentApprover) => requestApproval(IncidentJobID, step), {
     tag: 'saverequestapproval',
     flags: 'none',
-    // its re-read comes in the next change; until then an unknown outcome is said as not known
-    probe: () => NO_READ,
+    probe: (step) =>
+      changedFrom(
+        taskListRead(IncidentJobID, (kept) => kept.ApproveFlowData),
+        (s) => textOf(s.InAppIncidentID) === step.InAppIncidentID,
+        (before, after) => (textOf(before.InAppStatus) === 'Pending' ? textOf(after.InAppStatus) !== 'Pending' : undefined),
+      ),
   });
   const onSubmit = () => {
     if (!approver) void alertInformation(t('No approval step waits for a request') + '.');

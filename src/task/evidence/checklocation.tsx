@@ -5,7 +5,9 @@ import { currentFix, NO_POSITION } from '../../platform/position';
 import { forceSetReload } from '../../state/prefs';
 import { callOp } from '../../backend/request';
 import { t } from '../../text/translate';
-import { coordinateText } from '../../backend/values';
+import { coordinateText, textOf } from '../../backend/values';
+import { isObject } from '../../backend/envelope';
+import { readTaskDetail } from '../taskops';
 import { defineScreen, useNav } from '../../nav/stack';
 import { facility } from '../../platform';
 import type { Position } from '../../platform/geolocation';
@@ -13,7 +15,7 @@ import { palette } from '../../ui/colors';
 import { showAlert } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useAnswerGuard } from '../../ui/screenrequest';
-import { commandDone, NO_READ, useSubmit } from '../../ui/submit';
+import { commandDone, createdIn, useSubmit, type Probe } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import '../costs/expense.css';
 
@@ -22,6 +24,19 @@ import '../costs/expense.css';
 // user has left by then.
 
 type Check = 'Check In' | 'Check Out';
+
+/**
+ * A check is stored as a "Check Location" entry of the task's activity whose message starts with
+ * the check sent. Read before and after the send, so an earlier check of the same kind is not taken
+ * for this one.
+ */
+function checkProbe(IncidentJobID: number, message: Check): Probe {
+  return createdIn(
+    async () => (await readTaskDetail(IncidentJobID))?.WorkActivity?.map((a) => a.data).filter(isObject),
+    (a) => textOf(a.WorkActivityID),
+    (a) => textOf(a.Subject) === 'Check Location' && textOf(a.Message).startsWith(message),
+  );
+}
 
 /** The last answer of the location-services test in this run; unset before the first. */
 let servicesOn: boolean | undefined;
@@ -59,9 +74,12 @@ export default defineScreen('CheckLocation', function CheckLocation({ args: { In
     {
       tag: 'checklocation',
       flags: 'none',
-      // its re-read comes in the next change; until then an unknown outcome is said as not known
-      probe: () => NO_READ,
-      onDone: () => close(),
+      probe: (message) => checkProbe(IncidentJobID, message),
+      // a check found by the re-read raises them here
+      onDone: () => {
+        void forceSetReload();
+        close();
+      },
     },
   );
 

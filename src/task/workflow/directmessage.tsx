@@ -14,7 +14,7 @@ export default defineScreen('DirectMessage', function DirectMessage({ args: { In
   const { busy, submit } = useSubmit(() => sendDirectMessage(IncidentJobID, field.current?.value ?? '', data), {
     tag: 'directmessge',
     flags: 'tap',
-    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    // the back end pushes the message to the user and lists it nowhere the app can read
     probe: () => NO_READ,
   });
 

@@ -77,7 +77,7 @@ function Rating({ IncidentJobID, token, code }: { IncidentJobID: number; token: 
 
   const save = useSubmit(() => callOp(feedbackSave, { token, code, taskid, feedback: ratingsJson(feedback) }), {
     tag: 'savefeedbackps',
-    // its re-read comes in the next change; until then an unknown outcome is said as not known
+    // no operation reads the ratings back: a lost answer is said as not known, never as not saved
     probe: () => NO_READ,
     flags: 'none',
     onDone: () =>
