@@ -59,9 +59,18 @@ test('a channel: its posts, a new post with a photo, its chat with a text, a pla
   await button(page, 'Chat').click();
   await expectTopScreen(page, 'ChatGroup');
   await expect(topScreen(page).locator('ion-title')).toHaveText('#CHILLER PLANT');
+  // the channel's talk so far: others on the left, the own reply on the right
+  const rows = topScreen(page).locator('[data-part="message"]');
+  await expect(rows.filter({ hasText: 'Condenser cleaned' })).toHaveAttribute('data-own', 'false');
+  await expect(rows.filter({ hasText: 'note it on the PM sheet' })).toHaveAttribute('data-own', 'true');
+  // the own bubble keeps the margin from the right edge that the other side's avatar keeps from the left
+  const width = page.viewportSize()?.width ?? 0;
+  const own = await rows.filter({ hasText: 'note it on the PM sheet' }).locator('.chat-bubble').boundingBox();
+  const avatar = await rows.filter({ hasText: 'Condenser cleaned' }).locator('.avatar').boundingBox();
+  expect(avatar?.x).toBeGreaterThan(0);
+  expect(width - (own?.x ?? 0) - (own?.width ?? 0)).toBeCloseTo(avatar?.x ?? 0, 0);
   await topScreen(page).getByRole('textbox', { name: 'Type Message' }).fill('Heading to the plant room');
   await button(page, 'Send').click();
-  const rows = topScreen(page).locator('[data-part="message"]');
   await expect(rows.last()).toContainText('Heading to the plant room');
   await expect(rows.last()).toHaveAttribute('data-own', 'true');
   await expect

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { pushKey } from '../src/platform/realtimedb';
 
-// The team chat's realtime-database seed: the profile nodes of the demo users and the demo
-// company's support chat, with a message of every kind at several ages.
+// The team chat's realtime-database seed: the profile nodes of the demo users, the demo company's
+// support chat, with a message of every kind at several ages, and a few messages in the group chat
+// of its "Chiller Plant" channel.
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -31,6 +32,8 @@ export interface ChatUser {
 }
 
 export const DEMO_CHAT = { code: 'DEMO', token: 'ct-demo-7f3a' };
+/** The hash of the demo company's "Chiller Plant" channel (sim/teamwork.ts), whose group chat is seeded too. */
+const CHILLER_PLANT = 'c7f2a9e4b1d84e0f';
 
 export function chatSeed(origin: string, users: ChatUser[], now = Date.now()): Json {
   const [me, anan, nida] = [
@@ -40,15 +43,20 @@ export function chatSeed(origin: string, users: ChatUser[], now = Date.now()): J
   ];
   if (!me || !anan || !nida) return null;
   const hours = (h: number, min = 0) => now - h * 3_600_000 - min * 60_000;
-  const messages: Record<string, Json> = {};
-  let n = 0;
-  const add = (at: number, from: ChatUser | undefined, type: string, content: Record<string, Json>, extra: Record<string, Json> = {}) => {
-    n += 1;
-    const record: Record<string, Json> = { uuid: `5e1f0c2a-${String(n).padStart(4, '0')}-4a6b-9c3d-8e7f6a5b4c3d` };
-    if (from) Object.assign(record, { user_key: userKey(from.email), user_email: storedEmail(from.email) });
-    Object.assign(record, extra, { channel_hash: DEMO_CHAT.token, prefix: DEMO_CHAT.code, type, datetime: sendTime(new Date(at)), content: [content] });
-    messages[pushKey(at)] = record;
+  /** One chat's messages under their push keys; `uuid` names the chat's records apart. */
+  const chat = (hash: string, uuid: (n: number) => string) => {
+    const messages: Record<string, Json> = {};
+    let n = 0;
+    const add = (at: number, from: ChatUser | undefined, type: string, content: Record<string, Json>, extra: Record<string, Json> = {}) => {
+      n += 1;
+      const record: Record<string, Json> = { uuid: uuid(n) };
+      if (from) Object.assign(record, { user_key: userKey(from.email), user_email: storedEmail(from.email) });
+      Object.assign(record, extra, { channel_hash: hash, prefix: DEMO_CHAT.code, type, datetime: sendTime(new Date(at)), content: [content] });
+      messages[pushKey(at)] = record;
+    };
+    return { messages, add };
   };
+  const { messages, add } = chat(DEMO_CHAT.token, (n) => `5e1f0c2a-${String(n).padStart(4, '0')}-4a6b-9c3d-8e7f6a5b4c3d`);
   add(hours(49, 5), anan, 'text', { message: b64('Good morning team, the chiller at Building A is back online after the compressor swap.') });
   add(hours(49), anan, 'image', { name: 'site-photo.jpg', url: `${origin}/upload/site-photo.jpg`, size: '0' });
   add(hours(25, 10), nida, 'location', { latitude: '13.7465', longtitude: '100.5348', name: b64('Siam Tower, Rama I Road, Pathum Wan, Bangkok') });
@@ -114,5 +122,17 @@ export function chatSeed(origin: string, users: ChatUser[], now = Date.now()): J
       [pushKey(hours(2, 40))]: room(rooms.anan, anan, 'Great, bring the pressure gauge.', 1),
     },
   };
-  return { messages: { [DEMO_CHAT.code]: { [DEMO_CHAT.token]: messages } }, personal: { users: profiles, messages: personalMessages } };
+  // the Chiller Plant channel's group chat: a fault reported, a photo, the fix, thanks in Thai
+  const plant = chat(CHILLER_PLANT, (n) => `3c9d2e1f-${String(n).padStart(4, '0')}-4b7a-8d6c-1f2e3d4c5b6a`);
+  plant.add(hours(26, 20), nida, 'text', { message: b64('Chiller 2 at Building A shows a high-pressure alarm again this morning.') });
+  plant.add(hours(26, 5), anan, 'text', { message: b64('On it. Probably the condenser coils, the cooling tower fan was noisy last week.') });
+  plant.add(hours(24, 40), anan, 'image', { name: 'site-photo.jpg', url: `${origin}/upload/site-photo.jpg`, size: '0' });
+  plant.add(hours(3, 15), anan, 'text', { message: b64('Condenser cleaned, head pressure back to normal. I will watch it through the afternoon.') });
+  plant.add(hours(2, 30), me, 'text', { message: b64('Thanks Anan, I will note it on the PM sheet.') }, { read: [userKey(anan.email), userKey(nida.email)] });
+  plant.add(hours(0, 40), nida, 'text', { message: b64('ขอบคุณค่ะ ห้องประชุมเย็นสบายแล้ว') });
+  return {
+    // the support chat first: tests read it as the company's first chat
+    messages: { [DEMO_CHAT.code]: { [DEMO_CHAT.token]: messages, [CHILLER_PLANT]: plant.messages } },
+    personal: { users: profiles, messages: personalMessages },
+  };
 }
