@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../ui/ionic';
 import { addCircle, apps, bulb, pieChart, scan } from 'ionicons/icons';
 import { nav } from '../nav/stack';
+import { CENTRED_BAR } from '../ui/appbar';
 import { facility } from '../platform';
 import { palette } from '../ui/colors';
 import './home.css';
@@ -25,13 +26,14 @@ export default function Home() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="home-bar">
+        <IonToolbar className={`home-bar ${CENTRED_BAR}`}>
           <IonButtons slot="start">
             <IonButton aria-hidden="true" tabIndex={-1}>
               <IonIcon slot="icon-only" icon={apps} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="home-title">Home Application</IonTitle>
+          <IonTitle>Home Application</IonTitle>
+          <IonButtons slot="end" />
         </IonToolbar>
       </IonHeader>
       <IonContent>

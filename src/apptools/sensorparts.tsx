@@ -66,7 +66,7 @@ export function SensorMonitoring({ sensor }: { sensor: Sensor }) {
   const title = t('Sensor Monitoring');
   return (
     <IonPage>
-      <AppBar title={<span className="apptools-centred">{title}</span>} />
+      <AppBar title={title} centred />
       <IonContent className="apptools-embedded" scrollY={false}>
         <EmbeddedPage address={sensor.DeviceURL} scripts title={title} />
       </IonContent>

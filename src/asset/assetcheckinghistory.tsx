@@ -18,6 +18,7 @@ export default defineScreen('asset/AssetCheckingHistory', function AssetChecking
   const list = useScreenRequest(async () => (await callOp(checkingHistory, { AssetID: textOf(asset.AssetID) })).data);
   const header = (
     <AppBar
+      centred
       title={<span className="asset-info-title">{textOf(asset.AssetNumber)}</span>}
       end={
         <>

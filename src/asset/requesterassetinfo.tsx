@@ -73,7 +73,7 @@ export default defineScreen('requester/AssetInfo', function AssetInfo({ args: { 
     );
   return (
     <IonPage className="taskdetail asset-info">
-      <AppBar title={<span className="asset-info-title">{textOf(record.AssetNumber)}</span>} />
+      <AppBar centred title={<span className="asset-info-title">{textOf(record.AssetNumber)}</span>} />
       <div className="taskdetail-body">{body}</div>
       <AssetTabBar tab={tab} onChoose={choose} notice />
     </IonPage>

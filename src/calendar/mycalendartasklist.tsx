@@ -14,6 +14,7 @@ export default defineScreen('MyCalendarTaskList', function MyCalendarTaskList({ 
   return (
     <TaskListPage
       title={(search) => (search === '' ? date : search)}
+      centred
       load={async (page, search) => (await callOp(taskCalendarList, { date, statusname: '', search, limit: TASK_PAGE, offset: String(page) })).data}
       Card={TaskCardWithRequester}
       QuickMenu={QuickMenu}

@@ -25,9 +25,9 @@ import './checksheet.css';
 export const isEnglish = (lang: string): boolean => lang !== 'th';
 
 /** The form of a screen, under its bar, with the veil while a command runs. */
-export function EntryFrame({ title, busy, children }: { title: string; busy: boolean; children: ReactNode }) {
+export function EntryFrame({ title, centred, busy, children }: { title: string; centred?: boolean; busy: boolean; children: ReactNode }) {
   return (
-    <ScreenFrame title={<span data-title={title}>{title}</span>} busy={busy}>
+    <ScreenFrame title={<span data-title={title}>{title}</span>} centred={centred} busy={busy}>
       <div className="pm-entry">{children}</div>
     </ScreenFrame>
   );

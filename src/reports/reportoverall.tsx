@@ -180,7 +180,8 @@ export default function ReportOverAll() {
   return (
     <ScreenFrame
       pageClass="overall-page"
-      title={<span className="overall-title">{t('My Dashboard')}</span>}
+      title={t('My Dashboard')}
+      centred
       onRefresh={() => {
         void showToast('Updated.');
         void loadNewData();

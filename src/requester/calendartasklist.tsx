@@ -9,6 +9,7 @@ export default defineScreen('requester/MyCalendarTaskList', function MyCalendarT
   return (
     <RequestList
       title={(search) => (search === '' ? date : search)}
+      centred
       load={async (page, search) => (await callOp(requesterDayTasks, { date, statusname: '', search, limit: TASK_PAGE, offset: String(page) })).data}
     />
   );

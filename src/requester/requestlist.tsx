@@ -10,6 +10,16 @@ import { RequesterTaskCard } from '../tasklist/requestcard';
 // a tap, and the request read again when that detail closes, so that its card follows (same status)
 // or leaves the list (status changed). Each member gives its title and its page loading.
 
-export function RequestList({ title, load }: { title: ListTitle; load: PageLoader<TaskRow> }) {
-  return <TaskListPage title={title} load={load} Card={RequesterTaskCard} QuickMenu={QuickMenu} reread={getMyTaskById} detail="requester/TaskDetail" />;
+export function RequestList({ title, centred, load }: { title: ListTitle; centred?: boolean; load: PageLoader<TaskRow> }) {
+  return (
+    <TaskListPage
+      title={title}
+      centred={centred}
+      load={load}
+      Card={RequesterTaskCard}
+      QuickMenu={QuickMenu}
+      reread={getMyTaskById}
+      detail="requester/TaskDetail"
+    />
+  );
 }

@@ -190,6 +190,7 @@ export default defineScreen('requester/TaskDetail', function TaskDetail({ args: 
   return (
     <IonPage className="taskdetail request-detail">
       <AppBar
+        centred
         title={<span className="taskdetail-title">{IncidentJobNo}</span>}
         end={
           <IonButton

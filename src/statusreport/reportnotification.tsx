@@ -101,6 +101,7 @@ export default defineScreen('ReportNotification', function ReportNotification() 
       header={
         <AppBar
           back={false}
+          centred
           title={<span className="report-title">{t('My Status')}</span>}
           end={
             <IonButton aria-label={t('Close')} onClick={() => close()}>

@@ -22,6 +22,7 @@ export function CommentFrame({
   busy,
   overlay = true,
   translateTitle = true,
+  centred,
   pageClass,
   children,
 }: {
@@ -30,13 +31,14 @@ export function CommentFrame({
   overlay?: boolean;
   /** False: the title is shown as it is. */
   translateTitle?: boolean;
+  centred?: boolean;
   /** A class of the page, for a screen's own bar colour. */
   pageClass?: string;
   children: ReactNode;
 }) {
   return (
     <IonPage className={pageClass}>
-      <AppBar title={<span className="tool-title">{translateTitle ? t(title) : title}</span>} />
+      <AppBar title={<span className="tool-title">{translateTitle ? t(title) : title}</span>} centred={centred} />
       <IonContent>
         <form className="tool-form" onSubmit={(e) => e.preventDefault()}>
           {children}

@@ -273,6 +273,7 @@ function emptyBelowRows(scroller: HTMLElement, body: HTMLElement, rows: number):
  */
 export function ListPage<T>({
   title,
+  centred,
   list,
   bar,
   row,
@@ -281,6 +282,8 @@ export function ListPage<T>({
   children,
 }: {
   title: ListTitle;
+  /** The title stands in the middle of the bar. */
+  centred?: boolean;
   /** A class of the page beside the list's own (a look of its own, such as a white page). */
   pageClass?: string;
   list: PagedList<T>;
@@ -344,6 +347,7 @@ export function ListPage<T>({
         <SearchAppBar
           title={title}
           titleClass="paged-list-title"
+          centred={centred}
           search={list.search}
           onSearch={list.setSearch}
           end={

@@ -24,6 +24,8 @@ export interface PickerProps<T> {
   loadingView?: ReactNode;
   /** A class of the screen's own for the bar's title. */
   titleClass?: string;
+  /** The title stands in the middle of the bar. */
+  centred?: boolean;
   /** Class and `data-part` of each row. */
   rowClass?: string;
   rowPart?: string;
@@ -46,6 +48,7 @@ export function PickerScreen<T>({
   onPick,
   loadingView,
   titleClass,
+  centred,
   rowClass,
   rowPart,
   searchable = true,
@@ -60,11 +63,12 @@ export function PickerScreen<T>({
   const pick = onPick ?? ((chosen: T) => close(chosen));
 
   const header = !searchable ? (
-    <AppBar title={<span className={titleClass ? `app-bar-title ${titleClass}` : 'app-bar-title'}>{untranslated ? title : t(title)}</span>} />
+    <AppBar centred={centred} title={<span className={titleClass ? `app-bar-title ${titleClass}` : 'app-bar-title'}>{untranslated ? title : t(title)}</span>} />
   ) : (
     <SearchAppBar
       title={untranslated ? title : t(title)}
       titleClass={titleClass}
+      centred={centred}
       search={search}
       onSearch={(text) => {
         searchRef.current = text;

@@ -123,15 +123,16 @@ export function FrameContent({
 /** A pushed screen: the page, the bar (title and end actions, or a bar of its own), the content. */
 export function ScreenFrame({
   title,
+  centred,
   end,
   header,
   pageClass,
   pageId,
   ...content
-}: FrameContentProps & { title?: ReactNode; end?: ReactNode; header?: ReactNode; pageClass?: string; pageId?: string }) {
+}: FrameContentProps & { title?: ReactNode; centred?: boolean; end?: ReactNode; header?: ReactNode; pageClass?: string; pageId?: string }) {
   return (
     <IonPage className={pageClass} id={pageId}>
-      {header ?? <AppBar title={title} end={end} />}
+      {header ?? <AppBar title={title} centred={centred} end={end} />}
       <FrameContent {...content} />
     </IonPage>
   );

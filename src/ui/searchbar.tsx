@@ -21,6 +21,7 @@ export function SearchAppBar({
   titleClass,
   back = true,
   onOpen,
+  centred = false,
 }: {
   title: ListTitle;
   search: string;
@@ -31,6 +32,8 @@ export function SearchAppBar({
   back?: boolean;
   /** Called when the search field is opened (a screen that loads again then). */
   onOpen?: () => void;
+  /** The title stands in the middle of the bar. */
+  centred?: boolean;
 }) {
   const [searching, setSearching] = useState(false);
   if (searching)
@@ -46,6 +49,7 @@ export function SearchAppBar({
   return (
     <AppBar
       back={back}
+      centred={centred}
       title={
         <span className={titleClass ? `app-bar-title ${titleClass}` : 'app-bar-title'} data-title={shown}>
           {shown}

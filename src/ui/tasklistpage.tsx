@@ -68,6 +68,7 @@ export type TaskDetailScreen = 'TaskDetail' | 'requester/TaskDetail';
 
 export function TaskListPage({
   title,
+  centred,
   load,
   Card,
   QuickMenu,
@@ -76,6 +77,8 @@ export function TaskListPage({
   endStays = false,
 }: {
   title: ListTitle;
+  /** The title stands in the middle of the bar. */
+  centred?: boolean;
   load: PageLoader<TaskRecord>;
   Card: ComponentType<{ row: TaskItem }>;
   QuickMenu: QuickMenuSheet;
@@ -125,7 +128,7 @@ export function TaskListPage({
   const rowKey = useCallback((row: TaskItem, index: number) => keys.get(row) ?? index, [keys]);
 
   return (
-    <ListPage title={title} list={list} row={view} rowKey={rowKey}>
+    <ListPage title={title} centred={centred} list={list} row={view} rowKey={rowKey}>
       {sheet && (
         <IonModal
           className="quick-menu-dialog"

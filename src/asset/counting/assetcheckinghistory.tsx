@@ -17,6 +17,7 @@ export default defineScreen('assettracking/AssetCheckingHistory', function Asset
   return (
     <ScreenFrame
       title={<span className="asset-info-title">{textOf(asset.AssetNumber)}</span>}
+      centred
       loading={list.data === undefined || list.failed}
       onRefresh={() => {
         void showToast(t('Update'));

@@ -59,7 +59,7 @@ export default defineScreen('AssetCountingInfo', function AssetCountingInfo({ ar
 
   return (
     <IonPage>
-      <AppBar title={record ? <span className="tracking-title">{textOf(record.AssetNumber)}</span> : ''} end={end} onBack={leave} />
+      <AppBar title={record ? textOf(record.AssetNumber) : ''} end={end} onBack={leave} />
       <FrameContent className="counting-content" loading={record === undefined} onRefresh={() => void showToast(t('Update'))} busy={busy}>
         {record && (
           <div className="counting-body" data-asset={textOf(record.AssetNumber)}>

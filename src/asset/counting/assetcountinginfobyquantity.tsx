@@ -60,7 +60,7 @@ export default defineScreen('AssetCountingInfoByQuantity', function AssetCountin
 
   return (
     <IonPage>
-      <AppBar title={record ? <span className="tracking-title">{t('Scan Found')}</span> : ''} end={end} onBack={leave} />
+      <AppBar title={record ? t('Scan Found') : ''} centred end={end} onBack={leave} />
       <FrameContent className="counting-content" loading={record === undefined} onRefresh={() => void showToast('Updated.')} busy={busy}>
         {record && (
           <div className="counting-body" data-asset={textOf(record.AssetNumber)}>

@@ -72,7 +72,8 @@ export default defineScreen('AssetTracking', function AssetTracking({ args: { da
   return (
     <IonPage>
       <AppBar
-        title={<span className="tracking-title">{t('Fixed Asset Counting')}</span>}
+        centred
+        title={t('Fixed Asset Counting')}
         end={
           <IonButton aria-label={t('Asset List')} data-action="asset-list" onClick={() => void push('AssetList', { data: zone })}>
             <IonIcon slot="icon-only" icon={listIcon} />

@@ -39,7 +39,7 @@ export default defineScreen('pm/CheckListComment', function CheckListComment({ a
     },
   );
   return (
-    <EntryFrame title={t('Comment')} busy={save.busy}>
+    <EntryFrame title={t('Comment')} centred busy={save.busy}>
       <CommentForm record={item} eng={eng} onSave={(comment) => void save.submit(comment)} />
     </EntryFrame>
   );

@@ -52,6 +52,7 @@ export default defineScreen('pm/EquipmentList', function EquipmentList({ args: {
   const header = (
     <SearchAppBar
       title={(search) => (search === '' ? `${textOf(plan.PlanName)} ` : ` ${search}`)}
+      centred
       search={searched.search}
       onSearch={(text) => {
         searched.set(text);

@@ -17,6 +17,7 @@ export default defineScreen('pm/MainList', function MainList({ args: { branch } 
   return (
     <ScreenFrame
       title={<span data-title={branchTitle(branch)}>{branchTitle(branch)}</span>}
+      centred
       onRefresh={pull}
       loading={list.data === undefined}
       loadingView={<ListLoading />}

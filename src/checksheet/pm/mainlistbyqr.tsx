@@ -18,6 +18,7 @@ export default defineScreen('MainListByQR', function MainListByQR({ args: { asse
   return (
     <ScreenFrame
       title={<span data-title={asset}>{asset}</span>}
+      centred
       onRefresh={() => {
         clearTimeout(pullTimer.current);
         pullTimer.current = setTimeout(list.load, PULL_MS);

@@ -23,7 +23,7 @@ export default defineScreen('pm/QuickMenu', function QuickMenu() {
   };
 
   return (
-    <ScreenFrame title={<span className="pm-quick-title">Quick PM</span>}>
+    <ScreenFrame title="Quick PM" centred>
       <div className="pm-quick">
         <button type="button" className="pm-quick-scan" aria-label="Scan QR / Bar Code" data-action="scan" onClick={() => void scan()}>
           <IonIcon icon={scanOutline} className="pm-quick-icon" />

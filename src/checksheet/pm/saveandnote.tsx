@@ -33,7 +33,7 @@ export default defineScreen('pm/SaveAndNote', function SaveAndNote({ args: { Che
     },
   );
   return (
-    <EntryFrame title={t('Submit Result')} busy={submit.busy}>
+    <EntryFrame title={t('Submit Result')} centred busy={submit.busy}>
       <ResultForm statuses={PM_RESULTS} current={status} note={note === 'null' ? '' : note} onSubmit={(s, n) => void submit.submit(s, n)} />
     </EntryFrame>
   );

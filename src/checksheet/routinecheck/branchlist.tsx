@@ -66,6 +66,7 @@ export default defineScreen('routinecheck/BranchList', function BranchList() {
   const header = (
     <SearchAppBar
       title={t('Location')}
+      centred
       search={shownSearch}
       onSearch={(text) => {
         search.current = text;

@@ -73,6 +73,7 @@ export default defineScreen('CheckListReadOnly', function CheckListReadOnly({ ar
   return (
     <IonPage>
       <AppBar
+        centred
         title={
           <span className="pm-sheet-title" data-title={textOf(device.EquipNo)}>
             <b>{textOf(device.EquipNo)}</b>

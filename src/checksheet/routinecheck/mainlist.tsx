@@ -44,6 +44,7 @@ export default defineScreen('routinecheck/MainList', function MainList({ args: {
   return (
     <ScreenFrame
       title={t('Check List')}
+      centred
       onRefresh={() => undefined}
       loading={list.data === undefined}
       loadingView={<ListLoading />}

@@ -17,7 +17,7 @@ export interface StatusInfoKeys {
 
 export function StatusInfo({ sheet, keys }: { sheet: JsonObject; keys: StatusInfoKeys }) {
   return (
-    <ScreenFrame title={<span data-title={keys.title}>{keys.title}</span>}>
+    <ScreenFrame title={<span data-title={keys.title}>{keys.title}</span>} centred>
       <div className="pm-info">
         <img src={textOf(sheet[keys.signature])} alt="" />
         <span>{t(keys.dateLabel)}</span>

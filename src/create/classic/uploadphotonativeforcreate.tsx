@@ -146,7 +146,7 @@ export default defineScreen('UploadPhotoNativeForCreate', function UploadPhotoNa
   );
 
   return (
-    <ScreenFrame pageClass="create-upload-page" header={<AppBar title={t('Upload')} onBack={popdown} />}>
+    <ScreenFrame header={<AppBar title={t('Upload')} centred onBack={popdown} />}>
       <div className="create-upload-list" data-taskid={taskid}>
         {button('Camera', camera, getImageCameraN)}
         {vdoRecord === '1' && button('VDO Record', radioButtonOn, _recordVDO, 'create-upload-record')}

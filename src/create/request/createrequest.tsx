@@ -14,7 +14,7 @@ export default defineScreen('CreateRequest', function CreateRequest() {
   useEffect(() => startLauncher(), []);
   return (
     <IonPage>
-      <AppBar title={<span className="requester-entry-title">{t('Create Request')}</span>} />
+      <AppBar centred title={<span className="requester-entry-title">{t('Create Request')}</span>} />
       <IonContent className="ion-padding">
         <div className="requester-entry">
           <button type="button" className="requester-entry-button" aria-label={t('Request Services')} onClick={() => void nav.push('GroupCatalogSelectV2')}>

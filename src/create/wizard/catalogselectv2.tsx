@@ -22,7 +22,7 @@ export default defineScreen('CatalogSelectV2', function CatalogSelectV2({ args: 
     <PickerScreen
       title={OpenGroupName}
       untranslated
-      titleClass="create-title-centre"
+      centred
       load={async (search) => (await callOp(openTicketCatalog, { GroupInfo: OpenGroupID, search })).data}
       keyOf={(e) => `${e.id ?? ''}`}
       rowClass="create-row"

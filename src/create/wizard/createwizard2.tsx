@@ -27,7 +27,7 @@ export default defineScreen('CreateWizard2', function CreateWizard2() {
   useEffect(() => startLauncher(), []);
   return (
     <IonPage>
-      <AppBar title={<span className="create-title-centre">{t('Create Wizard')}</span>} />
+      <AppBar centred title={t('Create Wizard')} />
       <IonContent>
         <div className="wizard-column">
           <Entry picture="images/notepad.png" lines={['Quick Service Request']} onClick={() => void nav.push('createaskwizard/CreateTask', { assetNo: '' })} />

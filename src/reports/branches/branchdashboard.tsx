@@ -9,7 +9,7 @@ import '../../asset/assets.css';
 export default defineScreen('BranchDashboard', function BranchDashboard({ args: { branch } }) {
   return (
     <IonPage>
-      <AppBar title={<BranchTitle title="Dashboard" branch={branch} />} />
+      <AppBar centred title={<BranchTitle title="Dashboard" branch={branch} />} />
       <BranchCards branch={branch} onOpen={(card) => void nav.push(card === 'tasks' ? 'BranchTask' : 'BranchAssetList', { branch })} />
     </IonPage>
   );

@@ -54,7 +54,7 @@ export default function BranchList() {
   const header = (
     <SearchAppBar
       title={t('Branch List')}
-      titleClass="branch-title"
+      centred
       search={searched.search}
       onSearch={(text) => {
         searched.set(text);

@@ -52,6 +52,7 @@ export default defineScreen('BranchTask', function BranchTask({ args: { branch }
   return (
     <ScreenFrame
       title={<BranchTitle title="All Task" lead=" " branch={branch} />}
+      centred
       end={
         <RefreshButton
           onClick={() => {

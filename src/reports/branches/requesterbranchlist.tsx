@@ -28,7 +28,7 @@ export default defineScreen('requester/reports/BranchList', function BranchList(
   const header = (
     <SearchAppBar
       title={t('Dashboard')}
-      titleClass="branch-title"
+      centred
       search={searched.search}
       onSearch={(text) => {
         searched.set(text);

@@ -31,6 +31,7 @@ export default defineScreen('requester/reports/BranchTask', function BranchTask(
   return (
     <ScreenFrame
       title={<BranchTitle title="All Task" lead=" " branch={branch} />}
+      centred
       end={<RefreshButton onClick={refresh} />}
       onRefresh={pulled}
       loading={counts.data === undefined || counts.failed}

@@ -77,7 +77,7 @@ export function DecisionPage({ step, quotation }: { step: ApproveStep; quotation
   useFocusOnShow(field, !quotation);
 
   return (
-    <CommentFrame title={step.IncidentJobNo} translateTitle={false} busy={busy}>
+    <CommentFrame title={step.IncidentJobNo} translateTitle={false} centred busy={busy}>
       <div className="decision-date">{t('Request Date') + ' : ' + step.InAppRequestDate}</div>
       <hr className="decision-divider" />
       <div className="decision-heading">{t('Approve for')}</div>

@@ -21,7 +21,7 @@ export default defineScreen('Inspect', function Inspect({ args: { code, token, I
   const save = useCheckItemSave('Inspect', IncidentJobID);
 
   return (
-    <ScreenFrame title={t('Inspect Check')} end={<WarningButton item={item} />} pageClass="checkitem-page checkitem-centred" busy={save.veil}>
+    <ScreenFrame title={t('Inspect Check')} end={<WarningButton item={item} />} pageClass="checkitem-page" busy={save.veil}>
       <InspectForm
         item={item}
         done={done}

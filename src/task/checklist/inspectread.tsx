@@ -19,7 +19,7 @@ export default defineScreen('InspectRead', function InspectRead({ args: { code, 
   const comment = item.Comment ?? '';
 
   return (
-    <ScreenFrame title={t('Inspec Check') + ' (' + t('View Mode') + ')'} end={<WarningButton item={item} />} pageClass="checkitem-page checkitem-centred">
+    <ScreenFrame title={t('Inspec Check') + ' (' + t('View Mode') + ')'} end={<WarningButton item={item} />} pageClass="checkitem-page">
       <InspectForm
         item={item}
         done={done}

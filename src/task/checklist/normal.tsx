@@ -25,7 +25,7 @@ export default defineScreen('Normal', function Normal({ args: { code, token, Inc
   const save = useCheckItemSave('Normal', IncidentJobID);
 
   return (
-    <ScreenFrame title={t('Standard Check')} pageClass="checkitem-page checkitem-centred" busy={save.veil}>
+    <ScreenFrame title={t('Standard Check')} centred pageClass="checkitem-page" busy={save.veil}>
       <div className="checkitem-form">
         <div className="checkitem-title">{t(item.CheckTitle)}</div>
         <hr className="checkitem-divider" />

@@ -12,7 +12,7 @@ const howToOf = (item: TaskCheckItem) => (item.CheckHowTo === undefined ? '-' : 
 
 export default defineScreen('NormalRead', function NormalRead({ args: { item } }) {
   return (
-    <ScreenFrame title={t('Normal Check') + ' (' + t('View Mode') + ')'} pageClass="checkitem-page checkitem-centred">
+    <ScreenFrame title={t('Normal Check') + ' (' + t('View Mode') + ')'} centred pageClass="checkitem-page">
       <div className="checkitem-form">
         <div className="checkitem-title">{t(item.CheckTitle)}</div>
         <div className="checkitem-howto-label">{t('How to')}</div>

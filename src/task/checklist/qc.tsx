@@ -24,12 +24,7 @@ export default defineScreen('QC', function QC({ args: { code, token, IncidentJob
   const save = useCheckItemSave('QC', IncidentJobID);
 
   return (
-    <ScreenFrame
-      title={t('QC Check')}
-      end={qc === 'Not Pass' ? <WarningButton item={item} /> : undefined}
-      pageClass="checkitem-page checkitem-centred"
-      busy={save.veil}
-    >
+    <ScreenFrame title={t('QC Check')} end={qc === 'Not Pass' ? <WarningButton item={item} /> : undefined} pageClass="checkitem-page" busy={save.veil}>
       <div className="checkitem-form">
         <div className="checkitem-title">{t(item.CheckTitle)}</div>
         <hr className="checkitem-divider" />

@@ -10,11 +10,7 @@ import './checklist.css';
 export default defineScreen('QCView', function QCView({ args: { item } }) {
   const failed = item.Result === 'Not Pass';
   return (
-    <ScreenFrame
-      title={t('QC Check') + ' (' + t('View Mode') + ')'}
-      end={failed ? <WarningButton item={item} /> : undefined}
-      pageClass="checkitem-page checkitem-centred"
-    >
+    <ScreenFrame title={t('QC Check') + ' (' + t('View Mode') + ')'} end={failed ? <WarningButton item={item} /> : undefined} pageClass="checkitem-page">
       <div className="checkitem-form">
         <div className="checkitem-title">{t(item.CheckTitle)}</div>
         <hr className="checkitem-divider" />

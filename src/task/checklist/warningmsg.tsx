@@ -13,7 +13,7 @@ const shown = (message: string | undefined) => (message === undefined || message
 export default defineScreen('WarningMsg', function WarningMsg({ args: { item } }) {
   const { close } = useNav();
   return (
-    <ScreenFrame title={t('Warning')} pageClass="checkitem-page checkitem-centred">
+    <ScreenFrame title={t('Warning')} centred pageClass="checkitem-page">
       <div className="checkitem-form warning-body">
         <IonIcon icon={informationCircle} aria-hidden="true" className="checkitem-big checkitem-red" />
         <div className="warning-heading">{t('Warning')}</div>

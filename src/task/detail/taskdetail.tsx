@@ -90,6 +90,7 @@ export default function TaskDetail() {
   return (
     <IonPage className="taskdetail">
       <AppBar
+        centred
         title={<span className="taskdetail-title">{IncidentJobNo}</span>}
         end={
           <IonButton aria-label={t('Share')} onClick={() => void shareText(summaryText(IncidentJobNo, detail.kept?.record))}>

@@ -117,6 +117,7 @@ export default function TaskDetailFromLinkV2() {
     <IonPage className="taskdetail" data-task-id={named ? String(IncidentJobID) : undefined}>
       <AppBar
         back={false}
+        centred
         title={<span className="taskdetail-title">{IncidentJobNo}</span>}
         start={
           <IonButton aria-label={t('Home')} onClick={() => void nav.replace('MainApp')}>

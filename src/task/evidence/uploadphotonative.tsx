@@ -103,7 +103,7 @@ export default defineScreen('UploadPhotoNative', function UploadPhotoNative({ ar
 
   const working = upload.busy || compressing;
   return (
-    <ScreenFrame title={t('Upload Photo')} busy={upload.busy && upload.figures === undefined && !compressing}>
+    <ScreenFrame title={t('Upload Photo')} centred busy={upload.busy && upload.figures === undefined && !compressing}>
       <div className="upload-tools">
         {tools.map((tool) => (
           <TapCard key={tool.label} label={t(tool.label)} className="upload-tool" data-tool={tool.label} disabled={working} onClick={() => void tool.run()}>

@@ -97,7 +97,7 @@ function Rating({ IncidentJobID, token, code }: { IncidentJobID: number; token: 
   };
 
   return (
-    <ScreenFrame header={<AppBar title="Customer Feedback" back={false} />} pageClass="feedback-page" busy={save.busy}>
+    <ScreenFrame header={<AppBar title="Customer Feedback" back={false} centred />} pageClass="feedback-page" busy={save.busy}>
       {items.map((item) => (
         <Stars
           key={item.FeedbackTemplateID}
@@ -120,7 +120,7 @@ function Rating({ IncidentJobID, token, code }: { IncidentJobID: number; token: 
 export default defineScreen('FeedbackTask', function FeedbackTask({ args }) {
   if (!args) {
     return (
-      <ScreenFrame title="Customer Feedback">
+      <ScreenFrame title="Customer Feedback" centred>
         <p className="feedback-none" data-part="no-task">
           {t('There is no task to rate')}
         </p>
