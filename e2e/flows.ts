@@ -52,7 +52,7 @@ export async function expectTopScreen(page: Page, name: string): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-screen', name, { timeout: 10_000 });
 }
 
-/** Each shared button under `scope` as "label: label colour / icon colour", in the order shown. */
+/** Each shared button under `scope` as "label: label colour / icon colour, label size", in the order shown. */
 export async function buttonInks(scope: Locator): Promise<string[]> {
   return scope.locator('.tl-button').evaluateAll((cards) =>
     cards.map((card) => {
@@ -60,7 +60,9 @@ export async function buttonInks(scope: Locator): Promise<string[]> {
         const el = card.querySelector(sel);
         return el ? getComputedStyle(el).color : 'none';
       };
-      return `${card.querySelector('.tl-button-label')?.textContent?.trim() ?? ''}: ${ink('.tl-button-label')} / ${ink('.tl-button-icon')}`;
+      const label = card.querySelector('.tl-button-label');
+      const size = label ? getComputedStyle(label).fontSize : 'none';
+      return `${label?.textContent?.trim() ?? ''}: ${ink('.tl-button-label')} / ${ink('.tl-button-icon')}, ${size}`;
     }),
   );
 }

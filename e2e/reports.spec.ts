@@ -75,8 +75,8 @@ test('a step decided in the detail: "Approved" in its block, the list restarted 
   await topScreen(page).getByRole('textbox', { name: 'Message' }).fill('อนุมัติ ซื้อได้');
   await settled(page);
   await screenshot(page, `${SHOTS}-approve-detail.png`);
-  // the decisions' blue, red and grey cards carry white icons and labels, as given with their fills
-  const white = 'rgb(255, 255, 255) / rgb(255, 255, 255)';
+  // the decisions' blue, red and grey cards carry white icons and labels, as given with their fills, the labels 15 px
+  const white = 'rgb(255, 255, 255) / rgb(255, 255, 255), 15px';
   expect(await buttonInks(topScreen(page))).toEqual(['Approve', 'Reject', 'Close'].map((l) => `${l}: ${white}`));
   await topScreen(page).locator('.tl-button', { hasText: 'Approve' }).click();
   await expectTopScreen(page, 'TaskDetail');
@@ -108,7 +108,7 @@ test('a returned quotation is open: "Return" sends it back with the quoted budge
   await expect(topScreen(page).getByRole('textbox', { name: 'Message' })).toHaveValue('-');
   await settled(page);
   await screenshot(page, `${SHOTS}-approve-quotation.png`);
-  const white = 'rgb(255, 255, 255) / rgb(255, 255, 255)';
+  const white = 'rgb(255, 255, 255) / rgb(255, 255, 255), 15px';
   expect(await buttonInks(topScreen(page))).toEqual(['Approve', 'Return', 'Reject', 'Close'].map((l) => `${l}: ${white}`));
   await topScreen(page).locator('.tl-button', { hasText: 'Return' }).click();
   await expectTopScreen(page, 'TaskDetail');

@@ -36,7 +36,7 @@ test('request detail: History, a notification, a comment, the call, a push and a
   // white icons and labels on every fill of the row, as the fills are given with them
   expect(await buttonInks(topScreen(page).locator('[data-part="buttons"]'))).toEqual(
     ['Cancel Request', 'Followup', 'Change appointments', 'VDO Conference', 'Upload Photo', 'Form Data'].map(
-      (l) => `${l}: rgb(255, 255, 255) / rgb(255, 255, 255)`,
+      (l) => `${l}: rgb(255, 255, 255) / rgb(255, 255, 255), 15px`,
     ),
   );
   await expect(topScreen(page).locator('[data-activity]').first()).toBeVisible();

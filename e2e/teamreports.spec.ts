@@ -87,6 +87,34 @@ test('"Team Dashboard", a team, a member, "Progress", a search, a task, back: th
   expect((await sim.log(personTasks.path)).at(-1)?.fields).toContainEqual(['search', 'INC']);
 });
 
+/** The colour the top screen's bar is drawn in (its shadow's background layer), and its title's. */
+async function barInks(page: Page): Promise<string> {
+  return topScreen(page)
+    .locator('ion-header ion-toolbar')
+    .evaluate((bar) => {
+      const layer = bar.shadowRoot?.querySelector('.toolbar-background');
+      const title = bar.querySelector('ion-title [data-title], ion-title');
+      return `${layer ? getComputedStyle(layer).backgroundColor : 'none'} / ${title ? getComputedStyle(title).color : 'none'}`;
+    });
+}
+
+test('"Resolved" of a person: the bar drawn in the card\'s green with a dark title, the bar colour in search mode', async ({ page }) => {
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await special(page, 'Team Dashboard');
+  await topScreen(page).locator('.team-card[data-team="31"]').click();
+  await topScreen(page).locator('.member-row[data-user="101"]').click();
+  await expectTopScreen(page, 'PersonReport');
+  await topScreen(page).locator('.workload-card[data-status="Resolved"]').click();
+  await expectTopScreen(page, 'AppPersonResolved');
+  await settled(page);
+  expect(await barInks(page)).toBe('rgb(129, 199, 132) / rgb(33, 33, 33)');
+  await screenshot(page, `${SHOTS}-person-resolved.png`);
+  await topScreen(page).locator('[data-action="search"]').click();
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
+  expect(await barInks(page)).toMatch(/^rgb\(183, 28, 28\) \//);
+});
+
 test('"Operator Calendar": the forward arrow gives the next year, kept after a reload; a month, a day, its tasks', async ({ page, request }) => {
   const sim = simControl(request);
   await signIn(page);
