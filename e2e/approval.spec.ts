@@ -33,8 +33,10 @@ test('"Add Approval": search, pick, role, message, Submit; the detail then shows
   await expectTopScreen(page, 'SelectApprover');
   const picker = topScreen(page);
   await expect(picker.locator('[data-part="user"]').first()).toBeVisible();
-  // Ten rows do not fill the view: the list asks for the next ten itself.
-  await expect.poll(async () => (await sim.log(pagedAllUsers.path)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0', '1']);
+  // Ten rows with their pictures 60 across fill the view: the next ten wait for a pull-up.
+  await expect(picker.locator('[data-part="user"]')).toHaveCount(10);
+  await settled(page);
+  expect((await sim.log(pagedAllUsers.path)).map((e) => Object.fromEntries(e.fields).offset)).toEqual(['0']);
   await picker.getByRole('button', { name: 'Search' }).click();
   const field = page.getByRole('searchbox', { name: 'Search' });
   await field.fill('Purchasing');

@@ -66,6 +66,11 @@ test('a task with every section: header, sections, devices, activities with phot
     ),
   );
   expect(inks).toEqual(['rgb(68, 138, 255)', 'rgb(76, 175, 80)', 'rgb(239, 154, 154)'].map((fill) => `${fill}: rgb(255, 255, 255)`));
+  // the quotation blocks' titles are bold and underlined, the others bold only
+  const titleLooks = await detail
+    .locator('[data-section] .taskinfo-section-title')
+    .evaluateAll((els) => els.map((e) => `${getComputedStyle(e).fontWeight} ${getComputedStyle(e).textDecorationLine}`));
+  expect(titleLooks).toEqual(['700 none', '700 none', '700 none', '700 underline', '700 underline', '700 underline']);
 
   // the comments stand under their entry
   const first = detail.locator('[data-activity="501409"]');

@@ -67,11 +67,11 @@ export default defineScreen('WorkTime', function WorkTime() {
   return (
     <ScreenFrame title={t('Work Time')} busy={fixing || record.busy} className="apptools-worktime">
       <p className="apptools-worktime-prompt">{t('Please select for Work') + '.'}</p>
-      <IonButton expand="block" fill="outline" className="apptools-worktime-button" data-worktype="IN" onClick={() => void getLocation('IN')}>
+      <IonButton expand="block" className="apptools-worktime-button" data-worktype="IN" onClick={() => void getLocation('IN')}>
         <IonIcon icon={location} slot="start" />
         <span className="apptools-worktime-start">{label('IN', 'Start Work Location')}</span>
       </IonButton>
-      <IonButton expand="block" fill="outline" className="apptools-worktime-button" data-worktype="OUT" onClick={() => void getLocation('OUT')}>
+      <IonButton expand="block" className="apptools-worktime-button" data-worktype="OUT" onClick={() => void getLocation('OUT')}>
         <IonIcon icon={location} slot="start" />
         <span className="apptools-worktime-stop">{label('OUT', 'Stop Work Location')}</span>
       </IonButton>

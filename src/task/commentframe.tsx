@@ -73,21 +73,24 @@ export function MessageField({ field }: { field: RefObject<HTMLTextAreaElement |
   return <textarea ref={field} className="tool-textarea" rows={8} aria-label={t('Message')} />;
 }
 
-/** A person as the user pickers and the message forms show one: avatar, name, translated position. */
-export function PersonRow({ user, onTap }: { user: UserPick; onTap?: () => void }) {
+/**
+ * A person as the user pickers and the message forms show one: avatar (`avatarSize` across),
+ * name, translated position.
+ */
+export function PersonRow({ user, onTap, avatarSize }: { user: UserPick; onTap?: () => void; avatarSize?: number }) {
   const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap } : {};
   return (
     <div className="tool-person" data-part="user" data-user={user.UserID} {...tap}>
-      <PersonFace user={user} />
+      <PersonFace user={user} avatarSize={avatarSize} />
     </div>
   );
 }
 
 /** The inside of a person row. */
-export function PersonFace({ user }: { user: UserPick }) {
+export function PersonFace({ user, avatarSize }: { user: UserPick; avatarSize?: number }) {
   return (
     <>
-      <Avatar photo={user.UserPhoto} />
+      <Avatar photo={user.UserPhoto} size={avatarSize} />
       <div>
         <div className="tool-person-name">{user.UserName}</div>
         <div className="tool-person-sub">{t(user.UserPosition)}</div>

@@ -45,7 +45,7 @@ export default defineScreen('RequestApprove', function RequestApprove({ args: { 
               <IonIcon icon={people} />
             </span>
           ) : (
-            <Avatar photo={approver.UserPhoto} size={50} />
+            <Avatar photo={approver.UserPhoto} size={60} />
           )}
           <div>
             <div className="approval-bold">{approver.UserName}</div>

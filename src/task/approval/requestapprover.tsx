@@ -27,7 +27,7 @@ export default defineScreen('RequestApprover', function RequestApprover({ args: 
 
   return (
     <CommentFrame title="Request approve to" busy={busy}>
-      <PersonRow user={data} />
+      <PersonRow user={data} avatarSize={60} />
       <div>{t('Approve Role')}</div>
       <select className="tool-textarea approval-role" aria-label={t('Approve Role')} value={String(role)} onChange={(e) => setRole(Number(e.target.value))}>
         <option value="-1" hidden />

@@ -34,7 +34,9 @@ export default defineScreen('SelectApprover', function SelectApprover({ args: { 
       title={t('Select Approver')}
       list={list}
       bar={bar}
-      row={(row) => <PersonRow user={row.data} onTap={() => void push('RequestApprover', { IncidentJobID, data: row.data, ApproveRoleList })} />}
+      row={(row) => (
+        <PersonRow user={row.data} avatarSize={60} onTap={() => void push('RequestApprover', { IncidentJobID, data: row.data, ApproveRoleList })} />
+      )}
     />
   );
 });

@@ -22,7 +22,7 @@ export default defineScreen('Assign', function Assign({ args: { IncidentJobID, d
 
   return (
     <CommentFrame title="Assign" translateTitle={false} busy={busy}>
-      <PersonRow user={data} />
+      <PersonRow user={data} avatarSize={60} />
       <MessageField field={field} />
       <CancelSubmitRow onSubmit={() => void submit()} />
     </CommentFrame>

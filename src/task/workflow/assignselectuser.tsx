@@ -51,7 +51,7 @@ export default defineScreen('AssignSelectUser', function AssignSelectUser({ args
       title={t('Select Assignee')}
       list={list}
       bar={bar}
-      row={(row) => <PersonRow user={row.data} onTap={() => void push('Assign', { IncidentJobID, data: row.data })} />}
+      row={(row) => <PersonRow user={row.data} avatarSize={60} onTap={() => void push('Assign', { IncidentJobID, data: row.data })} />}
     />
   );
 });

@@ -177,10 +177,14 @@ describe('the assignee picker', () => {
   });
 
   it('a row opens the form; an empty message is refused; a sent one closes the form and the picker', async () => {
+    // the person's picture is 60 across in the list and in the form
+    const avatarWidth = () => top().querySelector('[data-part="user"] [data-part="avatar"]')?.getAttribute('width');
     await openPicker();
+    expect(avatarWidth()).toBe('60');
     fireEvent.click(screen.getByText('Kittipong Saelee'));
     await waitFor(() => expect(topName()).toBe('Assign'));
     expect(top().querySelector('.tool-title')?.textContent).toBe('Assign');
+    expect(avatarWidth()).toBe('60');
     lowerFlags();
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts()).toEqual(['Please fill information']));
