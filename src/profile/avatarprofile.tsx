@@ -1,4 +1,5 @@
-import { avatarList, avatarRecord, userPhotoNow, type AvatarIcon } from './ops';
+import { avatarList, avatarRecord, type AvatarIcon } from './ops';
+import { userPhotoNow } from './photoread';
 import { callOp } from '../backend/request';
 import { apiCheckUserInfo } from '../backend/session';
 import { prefs } from '../state/prefs';

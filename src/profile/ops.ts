@@ -1,8 +1,6 @@
 import { isObject, looseTest, payload, type Json, type JsonObject } from '../backend/envelope';
 import { onlyTextOf, textOf } from '../backend/values';
 import { defineOp, noRecord, rowsOf } from '../backend/define';
-import { userInfoCheck } from '../backend/ops/session';
-import { callOp } from '../backend/request';
 
 // The technician's own account: the user information the profile page shows, the personal
 // information, the profile photo and the avatars, and the languages the back end offers. The
@@ -70,14 +68,3 @@ export const languageList = defineOp({
   fields: ['token', 'code'],
   decode: rowsOf(languageEntry),
 });
-
-/**
- * The user's picture address as the user information holds it now, for the photo and avatar pages
- * to look after an unknown outcome; undefined when the read failed or was refused.
- */
-export async function userPhotoNow(token: string, code: string): Promise<string | undefined> {
-  const reply = await callOp(userInfoCheck, { code, token });
-  if (reply.status < 200 || reply.status >= 300 || !reply.passed || !isObject(reply.body)) return undefined;
-  const photo = reply.body.UserPhoto;
-  return typeof photo === 'string' ? photo : undefined;
-}

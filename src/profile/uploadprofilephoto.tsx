@@ -1,6 +1,7 @@
 import { camera, images, colorPalette } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { profilePhotoRecord, userPhotoNow } from './ops';
+import { profilePhotoRecord } from './ops';
+import { userPhotoNow } from './photoread';
 import { callOp } from '../backend/request';
 import { apiCheckUserInfo } from '../backend/session';
 import { t } from '../text/translate';
