@@ -30,7 +30,14 @@ import { textOf } from '../backend/values';
 
 /** The task read again; undefined when the read gave no detail. */
 export async function readTaskDetail(IncidentJobID: number): Promise<TaskDetailKept | undefined> {
-  return applyTaskDetail(undefined, (await apiTaskDetail(IncidentJobID)).body);
+  return (await readTaskWhole(IncidentJobID))?.kept;
+}
+
+/** The task read again with every entry of its activity (the kept record holds only the newest six). */
+async function readTaskWhole(IncidentJobID: number): Promise<{ kept: TaskDetailKept; activity: JsonObject[] } | undefined> {
+  const { body } = await apiTaskDetail(IncidentJobID);
+  const kept = applyTaskDetail(undefined, body);
+  return kept && isObject(body) ? { kept, activity: recordsOf(body.Activity) } : undefined;
 }
 
 /** The records of one list of the task, read again (its approval steps, its devices ...); undefined when the read failed. */
@@ -47,21 +54,37 @@ export async function readMembers(taskid: string): Promise<Member[] | undefined>
 }
 
 /**
- * Reads the task again after a command whose outcome is unknown: true when the change is there,
- * that is the task has `status` and `assignee` and its newest activity entry carries `message`
- * (each when given); undefined when the read failed too.
+ * Reads the task again after a command whose outcome is unknown: true when the task has `status`
+ * and `assignee` (each when given); undefined when the read failed too. A command that leaves a
+ * message is found by its entry (`activityAdded`), since the same status or text may be there before.
  */
-export async function taskShows(IncidentJobID: number, change: { message?: string; status?: string; assignee?: string }): Promise<boolean | undefined> {
+export async function taskShows(IncidentJobID: number, change: { status?: string; assignee?: string }): Promise<boolean | undefined> {
   const kept = await readTaskDetail(IncidentJobID);
   if (!kept) return undefined;
   if (change.status !== undefined && kept.record.IncidentStatus !== change.status) return false;
-  if (change.assignee !== undefined && kept.record.AssigneeUserName !== change.assignee) return false;
-  if (change.message === undefined) return true;
-  const newest = kept.WorkActivity?.[0]?.data;
-  if (!isObject(newest)) return false;
-  // the back end may add lines of its own (issue, solution) under the message
-  const text = textOf(newest.Message);
-  return text === change.message || text.startsWith(change.message + '\n');
+  return change.assignee === undefined || kept.record.AssigneeUserName === change.assignee;
+}
+
+/** The entry carries the message sent; the back end may add lines of its own (issue, solution, new assignee) under it. */
+function carries(entry: JsonObject, message: string): boolean {
+  const text = textOf(entry.Message);
+  return text === message || text.startsWith(message + '\n');
+}
+
+/**
+ * The probe of a command that leaves an entry in the task's activity (a follow-up, a progress
+ * report, a workflow move ...): its entry is one of the signed-in user carrying the message sent,
+ * beyond those of that user and text the activity held before the send (told apart by
+ * `WorkActivityID`). So an older entry of the same text is not taken for it, and another user's
+ * entry landing first does not hide it.
+ */
+export function activityAdded(IncidentJobID: number, message: string): Probe {
+  const me = prefs.get('_FullName') ?? '';
+  return createdIn(
+    async () => (await readTaskWhole(IncidentJobID))?.activity,
+    (entry) => textOf(entry.WorkActivityID),
+    (entry) => textOf(entry.UserName) === me && carries(entry, message),
+  );
 }
 
 /** A percentage as the back end takes it: one decimal place ("40.0"). */

@@ -1,7 +1,6 @@
 import { changeDateDecision, changeDateRequest } from '../ops';
-import { myChangeDateRequests } from '../../backend/ops/lists';
-import { createdIn, type Probe } from '../../ui/submit';
-import { readTaskDetail } from '../../task/taskops';
+import type { Probe } from '../../ui/submit';
+import { activityAdded, readTaskDetail } from '../../task/taskops';
 import { callOp, type Answer } from '../../backend/request';
 
 // The due-date change of a task: the request for a new date and time, and the decision on it.
@@ -15,13 +14,13 @@ export function decideChangeDate(IncidentJobID: number, message: string, status:
   return callOp(changeDateDecision, { taskid: String(IncidentJobID), message, status });
 }
 
-/** The request waits among the user's own due-date changes: the task listed there, beyond what was listed before the send. */
-export function changeRequestProbe(taskid: string): Probe {
-  return createdIn(
-    async () => (await callOp(myChangeDateRequests, { statusname: 'null', search: '', limit: '50', offset: '0' })).data,
-    (row) => row.IncidentJobID,
-    (row) => row.IncidentJobID === taskid,
-  );
+/**
+ * The request is found by its entry in the task's activity, beyond those of the same text before
+ * the send: the user's list of waiting changes names tasks, not requests, so a task with an earlier
+ * request of the user still waiting is listed before the send as after it.
+ */
+export function changeRequestProbe(IncidentJobID: number, message: string): Probe {
+  return activityAdded(IncidentJobID, message);
 }
 
 /** The task read again no longer offers the user the decision: a change waiting for them was decided; undefined when the read gave no buttons. */

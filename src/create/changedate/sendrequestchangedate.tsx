@@ -14,10 +14,13 @@ export default defineScreen('SendRequestChangeDate', function SendRequestChangeD
   const [date, setDate] = useState<Date>();
   const [time, setTime] = useState<Date>();
   const field = useRef<HTMLTextAreaElement>(null);
-  const { busy, submit } = useSubmit(
-    () => sendRequestChangeDate(IncidentJobID, field.current?.value ?? '', date ? dayText(date) : '', time ? clockText(time) : ''),
-    { tag: 'saverequestchange', flags: 'none', required: () => (date && time ? 'chosen' : ''), probe: () => changeRequestProbe(String(IncidentJobID)) },
-  );
+  const { busy, submit } = useSubmit((message: string, day: string, clock: string) => sendRequestChangeDate(IncidentJobID, message, day, clock), {
+    tag: 'saverequestchange',
+    flags: 'none',
+    required: () => (date && time ? 'chosen' : ''),
+    probe: (message) => changeRequestProbe(Number(IncidentJobID), message),
+  });
+  const onSubmit = () => void submit(field.current?.value ?? '', date ? dayText(date) : '', time ? clockText(time) : '');
 
   return (
     <CommentFrame title="Request change date" busy={busy}>
@@ -25,7 +28,7 @@ export default defineScreen('SendRequestChangeDate', function SendRequestChangeD
       <DateTimeRow label="New" date={date} time={time} onDate={setDate} onTime={setTime} />
       <BlockLabel text="Detail" />
       <textarea ref={field} className="tool-textarea" rows={6} aria-label={t('Detail')} />
-      <SubmitCancel busy={busy} onSubmit={() => void submit()} />
+      <SubmitCancel busy={busy} onSubmit={onSubmit} />
     </CommentFrame>
   );
 });

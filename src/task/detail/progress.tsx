@@ -3,7 +3,7 @@ import { t } from '../../text/translate';
 import { defineScreen } from '../../nav/stack';
 import { useSubmit } from '../../ui/submit';
 import { CancelSubmitRow, CommentField, CommentFrame, PercentBlock } from '../commentframe';
-import { percentText, taskShows, updateStatus } from '../taskops';
+import { activityAdded, percentText, updateStatus } from '../taskops';
 
 // A progress report on a task: a message, shown to the requester or kept internal, and where the
 // detail allows it a new completion percentage. It sends the status "3" (back to progress).
@@ -13,12 +13,12 @@ export default defineScreen('Progress', function Progress({ args: { IncidentJobI
   const [toRequester, setToRequester] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const message = () => field.current?.value ?? '';
-  const { busy, submit } = useSubmit(() => updateStatus(IncidentJobID, message(), percent, toRequester), {
+  const { busy, submit } = useSubmit((text: string) => updateStatus(IncidentJobID, text, percent, toRequester), {
     tag: 'progress',
     flags: 'tap',
     forchReload: true,
     required: message,
-    verify: () => taskShows(IncidentJobID, { message: message(), status: 'Progress' }),
+    probe: (text) => activityAdded(IncidentJobID, text),
   });
 
   return (
@@ -29,7 +29,7 @@ export default defineScreen('Progress', function Progress({ args: { IncidentJobI
       </label>
       {showProgress === true && <PercentBlock percent={percent} step={10} format={percentText} onChange={setPercent} />}
       <CommentField field={field} label="Message" />
-      <CancelSubmitRow onSubmit={() => void submit()} />
+      <CancelSubmitRow onSubmit={() => void submit(message())} />
     </CommentFrame>
   );
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { defineScreen, useNav } from '../../nav/stack';
 import { useSubmit } from '../../ui/submit';
 import { CancelSubmitRow, CommentFrame, MessageField, PersonRow } from '../commentframe';
-import { taskShows } from '../taskops';
+import { activityAdded } from '../taskops';
 import { assignTask } from './workflowops';
 
 // Assigns the task to the chosen user with a message. Once the back end has confirmed it, the form
@@ -13,18 +13,18 @@ export default defineScreen('Assign', function Assign({ args: { IncidentJobID, d
   const { closeWithUnder } = useNav();
   const field = useRef<HTMLTextAreaElement>(null);
   const message = () => field.current?.value ?? '';
-  const { busy, submit } = useSubmit(() => assignTask(IncidentJobID, message(), data), {
+  const { busy, submit } = useSubmit((text: string) => assignTask(IncidentJobID, text, data), {
     tag: 'assigntask',
     required: message,
-    verify: () => taskShows(Number(IncidentJobID), { assignee: data.UserName, message: message() }),
-    onDone: closeWithUnder,
+    probe: (text) => activityAdded(Number(IncidentJobID), text),
+    onDone: () => closeWithUnder(),
   });
 
   return (
     <CommentFrame title="Assign" translateTitle={false} busy={busy}>
       <PersonRow user={data} avatarSize={60} />
       <MessageField field={field} />
-      <CancelSubmitRow onSubmit={() => void submit()} />
+      <CancelSubmitRow onSubmit={() => void submit(message())} />
     </CommentFrame>
   );
 });

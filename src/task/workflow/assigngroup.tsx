@@ -4,7 +4,7 @@ import { THEME_COLOR } from '../../backend/userkey';
 import { defineScreen, useNav } from '../../nav/stack';
 import { useSubmit } from '../../ui/submit';
 import { CommentFrame, MessageField, SubmitCancel } from '../commentframe';
-import { taskShows } from '../taskops';
+import { activityAdded } from '../taskops';
 import { assignTaskToGroup } from './workflowops';
 
 // Transfers the task to a user group with a message (which may be empty). Once confirmed, the form
@@ -13,18 +13,18 @@ import { assignTaskToGroup } from './workflowops';
 export default defineScreen('AssignGroup', function AssignGroup({ args: { IncidentJobID, data } }) {
   const { closeWithUnder } = useNav();
   const field = useRef<HTMLTextAreaElement>(null);
-  const { busy, submit } = useSubmit(() => assignTaskToGroup(IncidentJobID, field.current?.value ?? '', data), {
+  const { busy, submit } = useSubmit((text: string) => assignTaskToGroup(IncidentJobID, text, data), {
     tag: 'assigntasktogroup',
     flags: 'tap',
-    verify: () => taskShows(Number(IncidentJobID), { assignee: data.GroupName, message: field.current?.value ?? '' }),
-    onDone: closeWithUnder,
+    probe: (text) => activityAdded(Number(IncidentJobID), text),
+    onDone: () => closeWithUnder(),
   });
 
   return (
     <CommentFrame title="Assign to Group" busy={busy}>
       <div className="tool-head">{`${t('Transfer to')} : ${data.GroupName}`}</div>
       <MessageField field={field} />
-      <SubmitCancel busy={busy} onSubmit={() => void submit()} submitColor={THEME_COLOR} />
+      <SubmitCancel busy={busy} onSubmit={() => void submit(field.current?.value ?? '')} submitColor={THEME_COLOR} />
     </CommentFrame>
   );
 });

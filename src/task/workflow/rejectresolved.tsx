@@ -3,7 +3,7 @@ import { t } from '../../text/translate';
 import { defineScreen } from '../../nav/stack';
 import { useSubmit } from '../../ui/submit';
 import { CommentField, CommentFrame, SubmitCancel } from '../commentframe';
-import { taskShows } from '../taskops';
+import { activityAdded } from '../taskops';
 import { REJECT_PREFIX, rejectResolved } from './workflowops';
 
 // Refuses a resolution: the task goes back to progress, the reason recorded after a fixed prefix
@@ -12,17 +12,17 @@ import { REJECT_PREFIX, rejectResolved } from './workflowops';
 export default defineScreen('RelectResolved', function RelectResolved({ args: { IncidentJobID } }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const comment = () => field.current?.value ?? '';
-  const { busy, submit } = useSubmit(() => rejectResolved(IncidentJobID, comment()), {
+  const { busy, submit } = useSubmit((text: string) => rejectResolved(IncidentJobID, text), {
     tag: 'rejectresolved',
     forchReload: true,
-    verify: () => taskShows(IncidentJobID, { message: REJECT_PREFIX + comment(), status: 'Progress' }),
+    probe: (text) => activityAdded(IncidentJobID, REJECT_PREFIX + text),
   });
 
   return (
     <CommentFrame title="Reject Resolved" busy={busy}>
       <CommentField field={field} />
       <div className="tool-note">{t('Please fill comment for expand why you reject')}</div>
-      <SubmitCancel busy={busy} onSubmit={() => void submit()} />
+      <SubmitCancel busy={busy} onSubmit={() => void submit(comment())} />
     </CommentFrame>
   );
 });

@@ -3,7 +3,7 @@ import { t } from '../../text/translate';
 import { defineScreen } from '../../nav/stack';
 import { useSubmit } from '../../ui/submit';
 import { CancelSubmitRow, CommentField, CommentFrame } from '../commentframe';
-import { taskShows } from '../taskops';
+import { activityAdded } from '../taskops';
 import { replyInformation } from './workflowops';
 
 // The answer to a request for information, which may also start the task's clock again.
@@ -12,11 +12,11 @@ export default defineScreen('ReplyInformation', function ReplyInformation({ args
   const [reset, setReset] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const message = () => field.current?.value ?? '';
-  const { busy, submit } = useSubmit(() => replyInformation(IncidentJobID, message(), reset), {
+  const { busy, submit } = useSubmit((text: string) => replyInformation(IncidentJobID, text, reset), {
     tag: 'replyinformation',
     flags: 'none',
     required: message,
-    verify: () => taskShows(Number(IncidentJobID), { message: message() }),
+    probe: (text) => activityAdded(Number(IncidentJobID), text),
   });
 
   return (
@@ -26,7 +26,7 @@ export default defineScreen('ReplyInformation', function ReplyInformation({ args
         <input type="checkbox" checked={reset} onChange={(e) => setReset(e.target.checked)} />
         <span>{t('Reset Task Start Date') + '.'}</span>
       </label>
-      <CancelSubmitRow onSubmit={() => void submit()} />
+      <CancelSubmitRow onSubmit={() => void submit(message())} />
     </CommentFrame>
   );
 });

@@ -14,9 +14,9 @@ import {
   type GroupRecord,
 } from '../../backend/ops/workflow';
 import { workflowSteps, type WorkflowStep } from '../../backend/ops/taskparts';
-import { callOp, isObject, type Answer } from '../../backend/request';
-import { apiTaskDetail, applyTaskDetail } from '../../backend/taskrecord';
-import { getTaskNotifyCount } from '../taskops';
+import { callOp, type Answer } from '../../backend/request';
+import { changedFrom, type Probe } from '../../ui/submit';
+import { activityAdded, getTaskNotifyCount, readTaskDetail } from '../taskops';
 
 // The commands that move a task on or hand it over (reject, response, information, workflow
 // step, assignment, group transfer, direct message) and the user and group lists of their pickers.
@@ -57,13 +57,22 @@ export function updateFlow(IncidentJobID: number, step: WorkflowStep, status: 'D
   });
 }
 
-/** Reads the task again after an unknown outcome: true when the step is no longer the one under way. */
-export async function flowMoved(IncidentJobID: number, step: WorkflowStep): Promise<boolean | undefined> {
-  const kept = applyTaskDetail(undefined, (await apiTaskDetail(IncidentJobID)).body);
-  if (!kept) return undefined;
-  const current = kept.currentWorkFlow;
-  if (isObject(current) && String(current.WorkflowID) === step.WorkflowID) return false;
-  return workflowSteps(kept.WorkFlowShowStep).some((s) => s.WorkflowID === step.WorkflowID && s.WorkflowStatus !== 'Progress');
+/**
+ * The probe of a workflow move, read on the step's own record before and after the send: "Done",
+ * or a return to another step, changes the step's status (it is no longer the one under way). A
+ * step that returns to itself reads the same after the move as before it, so there the move is
+ * found by its entry in the task's activity.
+ */
+export function flowProbe(IncidentJobID: number, step: WorkflowStep, status: 'Done' | 'Return', message: string): Probe {
+  if (status === 'Return' && step.WorkflowReturn === step.WorkflowStep) return activityAdded(IncidentJobID, message);
+  return changedFrom(
+    async () => {
+      const kept = await readTaskDetail(IncidentJobID);
+      return kept && workflowSteps(kept.WorkFlowShowStep);
+    },
+    (s) => s.WorkflowID === step.WorkflowID,
+    (before, after) => after.WorkflowStatus !== before.WorkflowStatus,
+  );
 }
 
 /** One page of ten active users; `onMe` hears the caller's own record of every answer that has one. */

@@ -7,7 +7,7 @@ import { defineScreen } from '../../nav/stack';
 import { showAlert } from '../../ui/overlays';
 import { useSubmit } from '../../ui/submit';
 import { CommentField, CommentFrame, SubmitCancel } from '../commentframe';
-import { flowMoved, updateFlow } from './workflowops';
+import { flowProbe, updateFlow } from './workflowops';
 
 // Marks the task's current workflow step done (on to its next step) or returns it, with a comment.
 // Without a current step there is nothing to move: nothing is sent, and the alert says why.
@@ -18,15 +18,15 @@ export default defineScreen('WorkFlowUpdate', function WorkFlowUpdate({ args: { 
   const step = isObject(currentWorkflow) ? workflowStep(currentWorkflow) : undefined;
   const field = useRef<HTMLTextAreaElement>(null);
   const message = () => field.current?.value ?? '';
-  const { busy, submit } = useSubmit((current: WorkflowStep) => updateFlow(IncidentJobID, current, status, message()), {
+  const { busy, submit } = useSubmit((current: WorkflowStep, text: string) => updateFlow(IncidentJobID, current, status, text), {
     tag: 'workflow',
     flags: 'tap',
     required: message,
-    verify: (current) => flowMoved(IncidentJobID, current),
+    probe: (current, text) => flowProbe(IncidentJobID, current, status, text),
   });
 
   const onSubmit = () => {
-    if (step) return void submit(step);
+    if (step) return void submit(step, message());
     void forceSetReload();
     void showAlert('Alert', t(NO_STEP));
   };
