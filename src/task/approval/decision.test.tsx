@@ -56,8 +56,16 @@ describe('what a decision page offers', () => {
     ['step', 'Approved', [], '-'],
     ['step', 'Reject', [], 'งบไม่พอ'],
     ['step', null, ['Approve', 'Reject', 'Close'], undefined],
+    // every other status is open, those the blocks never open the page for included
+    ['step', 'Pending', ['Approve', 'Reject', 'Close'], undefined],
+    ['step', 'Waiting', ['Approve', 'Reject', 'Close'], undefined],
+    ['step', 'approved', ['Approve', 'Reject', 'Close'], undefined],
+    ['step', '', ['Approve', 'Reject', 'Close'], undefined],
+    ['quotation', 'Approved', [], '-'],
     ['quotation', 'Reject', [], '-'],
     ['quotation', 'Return', ['Approve', 'Return', 'Reject', 'Close'], undefined],
+    ['quotation', 'Pending', ['Approve', 'Return', 'Reject', 'Close'], undefined],
+    ['quotation', null, ['Approve', 'Return', 'Reject', 'Close'], undefined],
   ] as const)('%s %s: buttons %j, recorded message %s', async (kind, status, labels, message) => {
     await openDecision(kind, { InAppStatus: status, InAppStatusMessage: message === '-' ? null : (message ?? null) });
     expect(buttons()).toEqual(labels);

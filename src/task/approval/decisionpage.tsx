@@ -1,6 +1,6 @@
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { isObject, numberTest, payload, type Json } from '../../backend/envelope';
+import { isObject, numberTest, payload, type Json, type JsonObject } from '../../backend/envelope';
 import { taskDetail } from '../../backend/ops/taskdetail';
 import { approvalDecision, quotationDecision } from './ops';
 import type { ApproveStep } from '../../backend/ops/taskparts';
@@ -10,7 +10,7 @@ import { textOf } from '../../backend/values';
 import { useNav } from '../../nav/stack';
 import { palette } from '../../ui/colors';
 import { useFocusOnShow } from '../../ui/focus';
-import { useSubmit } from '../../ui/submit';
+import { changedFrom, useSubmit, type Probe } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import { CommentFrame } from '../commentframe';
 import './approval.css';
@@ -31,14 +31,28 @@ function quotationValues(quotation: Json | undefined): { Budget: string; Inciden
   return { Budget: textOf(q.QuotationValue), IncidentJobID: textOf(q.IncidentJobID), QuotationID: textOf(q.QuotationID) };
 }
 
-/** The task's record shows the step with the decision sent (after an unknown outcome). */
-async function stepShows(taskid: string, list: 'Approve' | 'ApproveQuotation', step: string, decision: string): Promise<boolean> {
-  if (taskid === '') return false;
-  const reply = await callOp(taskDetail, { taskid });
-  const body = reply.data;
-  if (!isObject(body) || payload(body) === undefined) return false;
+/** The task's approval steps of one list, read again; undefined when the read failed. */
+async function stepsNow(taskid: string, list: 'Approve' | 'ApproveQuotation'): Promise<JsonObject[] | undefined> {
+  if (taskid === '') return undefined;
+  const body = (await callOp(taskDetail, { taskid })).data;
+  if (!isObject(body) || payload(body) === undefined) return undefined;
   const steps = body[list];
-  return Array.isArray(steps) && steps.some((s) => isObject(s) && textOf(s.InAppIncidentID) === step && s.InAppStatus === decision);
+  return Array.isArray(steps) ? steps.filter(isObject) : undefined;
+}
+
+/**
+ * The probe of a decision, read on the step's own record before and after the send: the decision is
+ * there when the step now carries the decision and message sent and did not before. A step that
+ * already carried both (a step returned earlier, returned again with the same message) reads the
+ * same either way: nothing can tell.
+ */
+function decisionProbe(taskid: string, list: 'Approve' | 'ApproveQuotation', step: string, decision: string, message: string): Probe {
+  const shows = (s: JsonObject) => textOf(s.InAppStatus) === decision && textOf(s.InAppStatusMessage) === message;
+  return changedFrom(
+    () => stepsNow(taskid, list),
+    (s) => textOf(s.InAppIncidentID) === step,
+    (before, after) => (!shows(after) ? false : shows(before) ? undefined : true),
+  );
 }
 
 interface Choice {
@@ -62,15 +76,15 @@ export function DecisionPage({ step, quotation }: { step: ApproveStep; quotation
   const { close } = useNav();
   const [message, setMessage] = useState(quotation ? '-' : '');
   const q = quotationValues(quotation?.record);
-  const send = (decision: string): Promise<Answer> =>
+  const send = (decision: string, text: string): Promise<Answer> =>
     quotation
-      ? callOp(quotationDecision, { InAppIncidentID: step.InAppIncidentID, InAppStatus: decision, InAppStatusMessage: message, ...q })
-      : callOp(approvalDecision, { InAppIncidentID: step.InAppIncidentID, InAppStatus: decision, InAppStatusMessage: message });
+      ? callOp(quotationDecision, { InAppIncidentID: step.InAppIncidentID, InAppStatus: decision, InAppStatusMessage: text, ...q })
+      : callOp(approvalDecision, { InAppIncidentID: step.InAppIncidentID, InAppStatus: decision, InAppStatusMessage: text });
   const { busy, submit } = useSubmit(send, {
     tag: quotation ? 'saveapprovalquotation' : 'saveresponse',
     test: (answer) => numberTest(answer.body),
-    verify: (decision) =>
-      stepShows(quotation ? q.IncidentJobID : step.IncidentJobID, quotation ? 'ApproveQuotation' : 'Approve', step.InAppIncidentID, decision),
+    probe: (decision, text) =>
+      decisionProbe(quotation ? q.IncidentJobID : step.IncidentJobID, quotation ? 'ApproveQuotation' : 'Approve', step.InAppIncidentID, decision, text),
   });
   const open = !decided(step.InAppStatus);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -95,7 +109,7 @@ export function DecisionPage({ step, quotation }: { step: ApproveStep; quotation
       {open && (
         <div className="tool-buttons">
           {(quotation ? QUOTATION_CHOICES : STEP_CHOICES).map((c) => (
-            <TlButton key={c.decision} label={c.label} color={c.color} icon={checkmarkCircle} onClick={() => void submit(c.decision)} />
+            <TlButton key={c.decision} label={c.label} color={c.color} icon={checkmarkCircle} onClick={() => void submit(c.decision, message)} />
           ))}
           <TlButton label="Close" color={palette.grey} icon={closeCircle} onClick={() => close()} />
         </div>
