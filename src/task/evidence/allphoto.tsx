@@ -10,7 +10,7 @@ import { askAlert, showAlert } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
 import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { commandDone, COMMAND_FAILED, logAnswer } from '../../ui/submit';
+import { commandDone, goneFrom, useSubmit } from '../../ui/submit';
 import '../tasktools.css';
 
 // The All Photo tab: every file uploaded to the task in two columns. A picture opens the photo
@@ -43,12 +43,24 @@ export function AllPhoto({ IncidentJobID }: { IncidentJobID: string }) {
   const request = useScreenRequest(() => apiGetAllPhoto(IncidentJobID));
   const { load } = request;
 
-  const deleteTaskPhoto = async (photo: TaskPhoto) => {
-    const answer = await callOp(taskPhotoRemoval, { WorkActivityID: photo.WorkActivityID });
-    logAnswer('deletetaskphoto', answer);
-    load();
-    if (!commandDone(answer)) await showAlert('Alert', t(COMMAND_FAILED));
-  };
+  // post: any answer reloads the grid (a confirmed one once done); a lost one is read by the file's absence
+  const removal = useSubmit(
+    async (photo: TaskPhoto) => {
+      const answer = await callOp(taskPhotoRemoval, { WorkActivityID: photo.WorkActivityID });
+      if (answer.status !== 0 && !commandDone(answer)) load();
+      return answer;
+    },
+    {
+      tag: 'deletetaskphoto',
+      flags: 'none',
+      verify: (photo) =>
+        goneFrom(
+          () => apiGetAllPhoto(IncidentJobID),
+          (p) => p.WorkActivityID === photo.WorkActivityID,
+        ),
+      onDone: load,
+    },
+  );
 
   const showAlertDialogRemove = (photo: TaskPhoto) => {
     if (!photo.PermissionDelete || photo.WorkActivitySubject === SIGNATURE) {
@@ -64,7 +76,7 @@ export function AllPhoto({ IncidentJobID }: { IncidentJobID: string }) {
         {
           text: t('Confirm'),
           handler: () => {
-            void deleteTaskPhoto(photo);
+            void removal.submit(photo);
             return false;
           },
         },

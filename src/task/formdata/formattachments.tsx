@@ -19,7 +19,7 @@ import type { PickedFile } from '../../platform/media';
 import { IonIcon, IonTextarea } from '../../ui/ionic';
 import { AttachmentPreview } from '../../ui/attachmentpreview';
 import { askAlert, showAlert, showToast } from '../../ui/overlays';
-import { commandDone, COMMAND_FAILED, foundIn, settled } from '../../ui/submit';
+import { commandDone, foundIn, goneFrom, settled, useSubmit } from '../../ui/submit';
 import { commentKey, useFormCtx, type FormCtx } from './formcontext';
 import { phpEndPoint, setFormState } from './formstate';
 
@@ -30,9 +30,11 @@ const PHOTO_QUALITY = 50;
 
 const failed = (text = UPLOAD_FAILED) => showAlert('Alert', t(text));
 
-/** The field's files as the form, read again, lists them. */
-const filesOf = (ctx: FormCtx, field: FormField) => async () =>
-  (await callOp(formInTask, { taskid: ctx.IncidentJobID })).data?.find((f) => f.FormFieldID === field.FormFieldID)?.attachments ?? [];
+/** The field's files as the form, read again, lists them (none while the field has no list); undefined when the read failed or came without the field. */
+const filesOf = (ctx: FormCtx, field: FormField) => async () => {
+  const again = (await callOp(formInTask, { taskid: ctx.IncidentJobID })).data?.find((f) => f.FormFieldID === field.FormFieldID);
+  return again && (again.attachments ?? []);
+};
 
 /** Records an uploaded file against the field; its answer reloads the form. A lost answer is looked for by the file's reference. */
 async function recordFile(ctx: FormCtx, field: FormField, value: string): Promise<boolean> {
@@ -78,7 +80,7 @@ async function sendVideo(ctx: FormCtx, field: FormField, file: PickedFile): Prom
   if (!recording || !(await recording)) await failed();
 }
 
-function AttachmentRow({ file }: { file: FormAttachment }) {
+function AttachmentRow({ file, onDelete }: { file: FormAttachment; onDelete: (file: FormAttachment) => Promise<boolean> }) {
   const ctx = useFormCtx();
   const key = commentKey(file.RecFormFieldID);
   const remove = () =>
@@ -90,9 +92,7 @@ function AttachmentRow({ file }: { file: FormAttachment }) {
           text: t('Yes'),
           // the question stays until the answer has come
           handler: async () => {
-            const reply = await callOp(formFileRemoval, { token: ctx.token, code: ctx.code, recform_id: file.RecFormFieldID, taskid: ctx.IncidentJobID });
-            ctx.reload();
-            if (!commandDone(reply)) void showAlert('Alert', t(COMMAND_FAILED));
+            await onDelete(file);
             return true;
           },
         },
@@ -119,6 +119,20 @@ function AttachmentRow({ file }: { file: FormAttachment }) {
 
 export function PhotoField({ field }: { field: FormField }) {
   const ctx = useFormCtx();
+  // any answer reloads the form (a confirmed one once done); a lost one is read by the file's absence
+  const removal = useSubmit(
+    async (file: FormAttachment) => {
+      const answer = await callOp(formFileRemoval, { token: ctx.token, code: ctx.code, recform_id: file.RecFormFieldID, taskid: ctx.IncidentJobID });
+      if (answer.status !== 0 && !commandDone(answer)) ctx.reload();
+      return answer;
+    },
+    {
+      tag: 'deleteformphoto',
+      flags: 'none',
+      verify: (file) => goneFrom(filesOf(ctx, field), (f) => f.RecFormFieldID === file.RecFormFieldID),
+      onDone: () => ctx.reload(),
+    },
+  );
   const fromCamera = async () => {
     const photo = await takePhoto(PHOTO_QUALITY);
     if (photo) await sendPlain(ctx, field, photo);
@@ -151,7 +165,7 @@ export function PhotoField({ field }: { field: FormField }) {
         ))}
       </div>
       {field.attachments?.map((file, i) => (
-        <AttachmentRow key={`${file.RecFormFieldID}#${i}`} file={file} />
+        <AttachmentRow key={`${file.RecFormFieldID}#${i}`} file={file} onDelete={removal.submit} />
       ))}
     </div>
   );

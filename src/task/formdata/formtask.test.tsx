@@ -175,11 +175,19 @@ describe('the form screen', () => {
     expect(sent(sim, formValueSave.path)).toEqual([]);
   });
 
-  it('a load without `Data` shows the loading view with the retry line; a retry draws the form', async () => {
+  it.each([
+    { answer: 'without `Data`', kind: 'nodata' as const },
+    { answer: 'refused', kind: 'refuse' as const },
+  ])('a load answered $answer, over a form drawn, brings back the loading view (the retry line under it); a retry draws the form', async ({ kind }) => {
     withForm([data(1, 'Text', 'one')]);
-    sim.setFault({ op: formInTask.path, kind: 'nodata' });
     await openForm();
-    expect(top().querySelector('[data-part="loading"]')).not.toBeNull();
+    await waitFor(() => expect(frame(1)).not.toBeNull());
+    sim.setFault({ op: formInTask.path, kind });
+    await tapLabelled('Save');
+    removeOverlays();
+    await waitFor(() => expect(frame(1)).toBeNull());
+    const loading = top().querySelector('[data-part="loading"]');
+    expect(loading?.querySelector('[role="progressbar"]')).not.toBeNull();
     sim.clearFaults();
     fireEvent.click(within(top()).getByText('Load Failed!Click retry!'));
     await waitFor(() => expect(frame(1)).not.toBeNull());

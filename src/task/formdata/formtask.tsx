@@ -11,6 +11,7 @@ import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { commandDone, COMMAND_FAILED, outcomeUnknown } from '../../ui/submit';
 import { UploadProgress } from '../../ui/uploadprogress';
+import { LoadingProgress } from '../../ui/loadingprogress';
 import { commentKey, FormContext, textKey, type FormCtx, type SaveSpinner } from './formcontext';
 import { PhotoField } from './formattachments';
 import { CheckList, DateTimeField, DropDown, TextBox } from './formfields';
@@ -202,6 +203,8 @@ export function FormView({ code, token, IncidentJobID, back }: { code: string; t
       <FrameContent
         className="formdata-content"
         loading={rows === undefined}
+        // a failed load brings the loading view back, the retry line under it
+        loadingView={<LoadingProgress />}
         failed={request.failed}
         onRetry={load}
         onRefresh={load}
