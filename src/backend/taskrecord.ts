@@ -186,10 +186,9 @@ export async function loadTaskDetail(
   return next;
 }
 
-/** Takes a device off the task; the answer is not read. False when no answer came. */
-export async function removeDevice(IncidentJobID: number, AssetNumber: string): Promise<boolean> {
-  const answer = await callOp(assetRemoval, { taskid: String(IncidentJobID), assetid: AssetNumber });
-  return answer.status !== 0;
+/** Takes a device off the task. */
+export function removeDevice(IncidentJobID: number, AssetNumber: string): Promise<Answer> {
+  return callOp(assetRemoval, { taskid: String(IncidentJobID), assetid: AssetNumber });
 }
 
 /**

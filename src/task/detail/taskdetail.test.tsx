@@ -19,6 +19,7 @@ import TaskDetail from './taskdetail';
 import TaskDetailFromLinkV2 from './taskdetailfromlink';
 import { activityPrivacy, assetRemoval, subTasksOfParent, TASK_DETAIL_PATH, taskPhotos } from '../../app/operations';
 import { settle } from '../../testing/settle';
+import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../../ui/submit';
 
 const DETAIL_OP = TASK_DETAIL_PATH;
 const ID = 7001;
@@ -507,6 +508,49 @@ describe('Task Info header, assignee and devices', () => {
     fireEvent.click(within(top()).getByText('close probe'));
     await waitFor(() => expect(top().querySelector('.taskdetail')).not.toBeNull());
     expect(loads()).toBe(before + 1);
+  });
+
+  // The removal under faults: "Removed success." only for a removal confirmed, or found done by
+  // reading the task's devices again; otherwise the alert with the card kept, and a retry that goes
+  // out only when the device is still there.
+  it.each([
+    { fault: 'not JSON', kind: 'notjson', said: COMMAND_FAILED, sends: 2 },
+    { fault: 'HTTP 500 not applied', kind: 'reject500', said: COMMAND_FAILED, sends: 2 },
+    { fault: 'a refusal', kind: 'refuse', said: COMMAND_FAILED, sends: 2 },
+    { fault: 'HTTP 500 after applying', kind: 'http500', said: undefined, sends: 1 },
+    { fault: 'the answer lost after applying', kind: 'applydrop', said: undefined, sends: 1 },
+    { fault: 'the answer lost after applying, the re-read failing', kind: 'applydrop', said: OUTCOME_UNKNOWN, sends: 1, readFails: true },
+  ] as const)('a removal meeting $fault', async (row) => {
+    answer = null;
+    sim = createSim();
+    await setupTestPlatform({ sim });
+    signInAs(sim, 'demo.tech');
+    await open(5014, 'INC2501-1014');
+    await shown();
+    const devices = () => [...top().querySelectorAll('[data-asset]')].map((a) => a.getAttribute('data-asset'));
+    const remove = async () => {
+      longPress(top().querySelector('[data-asset="FACP-01"]') as HTMLElement);
+      const buttons = await alertButtons();
+      act(() => (buttons[1] as HTMLButtonElement).click());
+    };
+    const removed = async () => {
+      await waitFor(() => expect(toasts()).toContain('Removed success.'));
+      await waitFor(() => expect(devices()).toEqual(['FA-4B-003']));
+    };
+    sim.setFault({ op: assetRemoval.path, kind: row.kind, times: 1 });
+    if ('readFails' in row) sim.setFault({ op: DETAIL_OP, kind: 'network', times: 1 });
+    await remove();
+    if (row.said) {
+      await waitFor(() => expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(row.said));
+      await settle();
+      expect(toasts()).not.toContain('Removed success.');
+      expect(devices()).toEqual(['FA-4B-003', 'FACP-01']);
+      for (const el of document.querySelectorAll('ion-alert')) el.remove();
+      await remove();
+    }
+    await removed();
+    expect(sim.db.taskDetails.get(5014)?.Asset.map((a) => a.AssetNumber)).toEqual(['FA-4B-003']);
+    expect(sim.log().filter((e) => e.op === assetRemoval.path)).toHaveLength(row.sends);
   });
 
   it('says "Updated." on a pull, asks again, and lets the indicator go after a second', async () => {

@@ -11,6 +11,9 @@ import { t } from '../../text/translate';
 import { useScreenArgs } from '../../nav/stack';
 import { AppBar } from '../../ui/appbar';
 import { showToast } from '../../ui/overlays';
+import { commandDone, goneFrom, useSubmit } from '../../ui/submit';
+import { textOf } from '../../backend/values';
+import { taskListRead } from '../taskops';
 import '../taskdetail.css';
 
 // The technician's screen of one task: the record's Task Info page and the task's other pages as
@@ -45,13 +48,28 @@ export default function TaskDetail() {
   };
 
   // post
-  const onRemoveDevice = (AssetNumber: string) => {
-    void removeDevice(IncidentJobID, AssetNumber).then((answered) => {
-      if (!answered || !detail.guard.open()) return;
-      redraw();
-      void showToast(t('Removed success') + '.');
-    });
-  };
+  // any answer redraws the detail (a confirmed one once done); the toast only for a removal confirmed or read
+  const removal = useSubmit(
+    async (AssetNumber: string) => {
+      const answer = await removeDevice(IncidentJobID, AssetNumber);
+      if (answer.status !== 0 && !commandDone(answer) && detail.guard.open()) redraw();
+      return answer;
+    },
+    {
+      tag: 'removeassetintask',
+      flags: 'none',
+      verify: (AssetNumber) =>
+        goneFrom(
+          taskListRead(IncidentJobID, (kept) => kept.record.Asset),
+          (a) => textOf(a.AssetNumber) === AssetNumber,
+        ),
+      onDone: () => {
+        redraw();
+        void showToast(t('Removed success') + '.');
+      },
+    },
+  );
+  const onRemoveDevice = (AssetNumber: string) => void removal.submit(AssetNumber);
 
   const onPrivacy = (WorkActivityID: string, privacy: '1' | '3') => {
     setBusy(true);
@@ -98,7 +116,7 @@ export default function TaskDetail() {
           </IonButton>
         }
       />
-      <TabbedBody busy={busy} tabs={tabs} selected={tab} onChoose={chooseTab}>
+      <TabbedBody busy={busy || removal.busy} tabs={tabs} selected={tab} onChoose={chooseTab}>
         {body}
       </TabbedBody>
     </IonPage>
