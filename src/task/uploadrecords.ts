@@ -1,12 +1,4 @@
-import {
-  checkItemPhotoRecord,
-  checkItemValue,
-  assetCheckPhotoRecord,
-  digitalSignRecord,
-  locationCheck,
-  noteRecord,
-  signOffUpdate,
-} from '../backend/ops/upload';
+import { checkItemPhotoRecord, checkItemValue, assetCheckPhotoRecord, locationCheck, noteRecord, signOffUpdate } from '../backend/ops/upload';
 import { checkItemPhotos } from './checklist/ops';
 import { taskPhotos } from './evidence/ops';
 import { callOp, type Reply } from '../backend/request';
@@ -45,11 +37,8 @@ async function recorded(sent: Sent, rows: () => Promise<string[] | undefined>, i
   return seen === 'applied' && !confirmed(reply) ? { ...reply, status: 200, passed: true } : reply;
 }
 
-const galleryNames = (taskid: string) => async () => (await callOp(taskPhotos, { taskid })).data?.map((p) => p.IncidentUploadName);
-
-export function updateUploadDigitalSign(taskid: string, image: string): Sent {
-  return recorded(callOp(digitalSignRecord, { taskid, image, message: 'Digital Sign' }), galleryNames(taskid), image);
-}
+/** The file names of the task's gallery, read again. */
+export const galleryNames = (taskid: string) => async () => (await callOp(taskPhotos, { taskid })).data?.map((p) => p.IncidentUploadName);
 
 /** A task's file; the hand-drawn note's message unless the screen names how the file came in. */
 export function updateUploadFile(taskid: string, image: string, message = 'E-Paper Note'): Sent {

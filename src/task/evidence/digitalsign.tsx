@@ -2,50 +2,52 @@ import { arrowForward, close as closeIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { forceSetReload } from '../../state/prefs';
 import { t } from '../../text/translate';
-import { UPLOAD_FAILED, uploadPlain, useUploadAddress } from '../../backend/upload';
+import { UPLOAD_FAILED, useUploadAddress } from '../../backend/upload';
 import { defineScreen, nav, useNav } from '../../nav/stack';
 import { palette } from '../../ui/colors';
 import { DrawingPad, penController } from '../../ui/drawingpad';
 import { alertInformation } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
+import { useAnswerGuard } from '../../ui/screenrequest';
 import { TlButton } from '../../ui/tlbutton';
-import { confirmed, updateStatusWithLocation, updateUploadDigitalSign } from '../uploadrecords';
+import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../../ui/submit';
+import { newSignOff, signOff, type SignOffEnd } from './signoff';
 import '../tasktools.css';
 
 // The customer signs that the service is complete: "Next for Evaluate" sends the status change
 // "Customer sign off", uploads the signature and records it, then opens the customer feedback.
 // When the feedback is saved it closes, and this screen with it.
 
+const FAILURES: Record<Exclude<SignOffEnd, 'done'>, string> = {
+  'upload failed': UPLOAD_FAILED,
+  'not saved': COMMAND_FAILED,
+  unknown: OUTCOME_UNKNOWN,
+};
+
 export default defineScreen('DigitalSign', function DigitalSign({ args: { IncidentJobID, RequesterUserName, token, code } }) {
   const { close } = useNav();
   const address = useUploadAddress();
   const pad = penController('signature');
   const [checkComplete, setCheckComplete] = useState(false);
-  /** The status change was confirmed: a second try after a failed upload does not send it again. */
-  const signedOff = useRef(false);
-  const taskid = String(IncidentJobID);
+  const running = useRef(false);
+  const guard = useAnswerGuard();
+  /** What the back end is known to hold of this sign-off: a second try sends only the steps it lacks. */
+  const kept = useRef(newSignOff());
 
   const _upload = async () => {
-    if (checkComplete) return;
+    if (running.current) return;
     const image = pad.drawing();
     if (image === undefined) return;
+    running.current = true;
     setCheckComplete(true);
     void forceSetReload();
-    const status = signedOff.current ? undefined : updateStatusWithLocation(taskid);
-    // the status change goes first; the upload does not wait for its answer
-    // no address: nothing goes (an empty address is never an allowed one)
-    const ref = await uploadPlain((await address()) ?? '', { name: `${taskid}-digital-sign.png`, base64: image }, code);
-    if (status) signedOff.current = confirmed(await status);
-    const recorded = signedOff.current && ref !== undefined && confirmed(await _uploadDigital(ref));
+    const end = await signOff(kept.current, { IncidentJobID, code }, image, address);
+    if (!guard.open()) return;
+    running.current = false;
     setCheckComplete(false);
-    if (!recorded) {
-      await alertInformation(t(UPLOAD_FAILED));
-      return;
-    }
-    await popPage();
+    if (end === 'done') await popPage();
+    else await alertInformation(t(FAILURES[end]));
   };
-
-  const _uploadDigital = (ref: string) => updateUploadDigitalSign(taskid, ref);
 
   const popPage = async () => {
     const result = await nav.push('FeedbackTask', { IncidentJobID, token, code });

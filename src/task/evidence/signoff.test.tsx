@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../../sim/core';
 import { savedFeedback } from '../../../sim/evidence';
-import { digitalSignRecord, feedbackSave, feedbackTemplate, noteRecord, signOffUpdate } from '../../app/operations';
+import { digitalSignRecord, feedbackSave, feedbackTemplate, noteRecord, signOffUpdate, taskPhotos } from '../../app/operations';
 import { nav, provideScreen } from '../../nav/stack';
 import { installFacilities } from '../../platform';
 import { FIXTURE_PNG, testPad } from '../../platform/pad';
@@ -106,6 +106,21 @@ describe('customer signature', () => {
     await waitFor(() => expect(topName()).toBe('FeedbackTask'));
     expect(sent(sim, signOffUpdate.path)).toHaveLength(1);
     expect(sent(sim, UPLOAD)).toHaveLength(2);
+  });
+
+  it("the recording's answer lost and the gallery read failing: not known; the next tap reads the gallery and sends no step again", async () => {
+    await openSign();
+    draw();
+    sim.setFault({ op: digitalSignRecord.path, kind: 'applydrop', times: 1 });
+    sim.setFault({ op: taskPhotos.path, kind: 'network', times: 1 });
+    await tapCard('Next for Evaluate');
+    await waitFor(() => expect(alertText()).toBe('Alert | The outcome is not known. Please check before sending again.'));
+    expect(topName()).toBe('DigitalSign');
+    removeOverlays();
+    await tapCard('Next for Evaluate');
+    await waitFor(() => expect(topName()).toBe('FeedbackTask'));
+    expect([signOffUpdate.path, UPLOAD, digitalSignRecord.path].map((op) => sent(sim, op).length)).toEqual([1, 1, 1]);
+    expect(sim.db.taskDetails.get(TASK)?.Activity.filter((a) => a.Message === 'Digital Sign')).toHaveLength(1);
   });
 });
 
