@@ -137,18 +137,32 @@ describe('expense list', () => {
     expect(sent(sim, expenseDelete.path)).toHaveLength(0);
     fireEvent.contextMenu(row());
     await waitFor(() => expect(alertText()).toBe('Alert | Do you want to delete this expense ?.'));
+    // the question stays up until the answer has come, then closes over the list drawn anew
+    sim.setFault({ op: expenseDelete.path, kind: 'hold' });
     await tapAlert('Yes');
+    await settle();
+    expect(alertText()).toBe('Alert | Do you want to delete this expense ?.');
+    expect(rows()).toEqual(['801', '802']);
+    await settle(30, () => sim.release(expenseDelete.path));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     await waitFor(() => expect(rows()).toEqual(['802']));
   });
 
-  it('a refused delete shows "Alert" and keeps the row', async () => {
-    sim.setFault({ op: expenseDelete.path, kind: 'status', status: '0' });
+  it('a refused delete says so over the question, which stays for another "Yes"; the row stays', async () => {
+    sim.setFault({ op: expenseDelete.path, kind: 'refuse', times: 1 });
     await push(() => nav.push('Expense', { IncidentJobID: String(TASK) }), 'Expense');
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.contextMenu(top().querySelector('[data-expense="801"]') as HTMLElement);
+    // the release after a long press is held back for a moment
+    await settle(450);
     await tapAlert('Yes');
-    await waitFor(() => expect(alertText()).toMatch(/^Alert \| /));
+    await waitFor(() => expect(alertText()).toBe('Alert | The update was not saved. Please try again.'));
     expect(rows()).toEqual(['801', '802']);
+    await tapAlert('Close');
+    await waitFor(() => expect(alertText()).toBe('Alert | Do you want to delete this expense ?.'));
+    await tapAlert('Yes');
+    await waitFor(() => expect(rows()).toEqual(['802']));
+    expect(sent(sim, expenseDelete.path)).toHaveLength(2);
   });
 });
 

@@ -5,7 +5,7 @@ import { expenseDelete, expenseList, expenseTypes, type ExpenseRow } from './ops
 import { callOp } from '../../backend/request';
 import { t } from '../../text/translate';
 import { defineScreen, nav, useOnShow } from '../../nav/stack';
-import { confirmYesNo, showToast } from '../../ui/overlays';
+import { askAlert, showToast } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
 import { ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
@@ -59,11 +59,17 @@ export default defineScreen('Expense', function Expense({ args: { IncidentJobID 
       ),
     onDone: () => list.load(),
   });
-  const askDelete = async (row: ExpenseRow) => {
-    if (remove.busy) return;
-    const yes = await confirmYesNo('Alert', t('Do you want to delete this expense') + ' ?.');
-    if (yes && list.guard.open()) void remove.submit(row);
-  };
+  // the question stays up until the answer has come: it closes on a confirmed delete, and after a
+  // failure (said first) stays for another "Yes"
+  const askDelete = (row: ExpenseRow) =>
+    void askAlert({
+      header: 'Alert',
+      message: t('Do you want to delete this expense') + ' ?.',
+      buttons: [
+        { text: t('Yes'), handler: async () => (await remove.submit(row)) || false },
+        { text: t('No'), role: 'cancel' },
+      ],
+    });
 
   // a new expense shows once its form closes; an edited one waits for the next load
   const openAdd = () => void nav.push('AddExpense', { IncidentJobID, types }).then(() => list.guard.open() && list.load());
@@ -86,10 +92,9 @@ export default defineScreen('Expense', function Expense({ args: { IncidentJobID 
         void showToast('Updated.');
         list.load();
       }}
-      busy={remove.busy}
     >
       {rows?.map((row, i) => (
-        <ExpenseItem key={`${row.ExpenseID}#${i}`} row={row} onTap={() => openEdit(row)} onLongPress={() => void askDelete(row)} />
+        <ExpenseItem key={`${row.ExpenseID}#${i}`} row={row} onTap={() => openEdit(row)} onLongPress={() => askDelete(row)} />
       ))}
     </ScreenFrame>
   );
