@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopScreen, openFromProgress, signIn, topScreen } from './flows';
+import { expectTopScreen, longPress, openFromProgress, signIn, topScreen } from './flows';
 import { simControl } from './sim';
-import { digitalSignRecord, feedbackSave, noteRecord, signOffUpdate } from '../src/app/operations';
+import { digitalSignRecord, feedbackSave, noteRecord, signOffUpdate, taskPhotoRemoval } from '../src/app/operations';
 import { screenshot, settled } from './shots';
 
 // A task's evidence on the production build: a camera photo to 100 %, found in the All Photo tab
@@ -175,4 +175,35 @@ test('the customer signs and rates, "Close" shows the task closed; back does not
   await success.getByRole('button', { name: 'Close' }).click();
   await expectTopScreen(page, 'TaskDetail');
   await expect(topScreen(page).locator('[data-part="status"]')).toContainText('Closed');
+});
+
+test('a photo deleted and its answer lost: the gallery shows it gone, nothing says "not saved", one delete sent', async ({ page, request }) => {
+  const sim = simControl(request);
+  // on a kept-alive connection Chromium would send the POST again by itself when it closes unanswered
+  await sim.keepAlive(false);
+  await signIn(page);
+  await expectTopScreen(page, 'MainApp');
+  await openFromProgress(page, TASK);
+  await topScreen(page).locator('[data-tab="photo"]').click();
+  const tiles = topScreen(page).locator('.allphoto-tile');
+  await expect(tiles).toHaveCount(4);
+  // the task's site photo, which the user may delete
+  const photo = topScreen(page).locator(`[data-photo="${TASK * 10 + 700_001}"]`);
+  await expect(photo.locator('img')).toHaveCount(1);
+  await sim.fault({ op: taskPhotoRemoval.path, kind: 'applydrop', times: 1 });
+  await longPress(page, photo);
+  const question = page.locator('ion-alert');
+  await expect(question).toContainText('Are you sure to delete photo ?.');
+  await question.getByRole('button', { name: 'Confirm' }).click();
+  await expect(photo).toHaveCount(0);
+  await expect(tiles).toHaveCount(3);
+  // the question stays, as after any answer; no alert says the delete failed
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await expect(page.getByText('The update was not saved. Please try again.')).toHaveCount(0);
+  expect(await sim.log(taskPhotoRemoval.path)).toHaveLength(1);
+  await settled(page);
+  await screenshot(page, 'test-results/evidence-photo-deleted-answer-lost.png');
+  await question.getByRole('button', { name: 'Cacel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(tiles).toHaveCount(3);
 });
