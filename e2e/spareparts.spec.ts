@@ -124,3 +124,33 @@ test('a long press and "No" sends nothing, "Yes" removes the line; the approval 
   await expect(lines(page).last()).toContainText('Approve status : wait');
   expect(await sim.log(taskRequestApprove.path)).toHaveLength(1);
 });
+
+test('a double tap on "Yes" removes the part once and opens nothing beneath the question', async ({ page, request }) => {
+  const sim = simControl(request);
+  await openParts(page);
+  await longPress(page, topScreen(page).locator('[data-partline="602"]'));
+  const yes = page.locator('ion-alert').getByRole('button', { name: 'Yes' });
+  await expect(page.locator('ion-alert')).toContainText('Do you want to remove this part ?.');
+  // the question's buttons lie over the part lines: the second tap must not reach one
+  const box = await yes.boundingBox();
+  if (!box) throw new Error('no Yes button');
+  const under = await page.evaluate(
+    ([x, y]) => {
+      const alert = document.querySelector('ion-alert') as HTMLElement;
+      alert.style.visibility = 'hidden';
+      const hit = document
+        .elementFromPoint(x ?? 0, y ?? 0)
+        ?.closest('[data-partline]')
+        ?.getAttribute('data-partline');
+      alert.style.visibility = '';
+      return hit;
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(under).toBeTruthy();
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await settled(page);
+  await expectTopScreen(page, 'TaskDetail');
+  await expect(lines(page)).toHaveCount(4);
+  expect((await sim.log(taskSpareRemove.path)).map((e) => e.fields.at(-1))).toEqual([['id', '602']]);
+});
