@@ -11,22 +11,19 @@ import { confirmYesNo } from '../ui/overlays';
 import { usePress } from '../ui/press';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
+import { goneFrom, useSubmit } from '../ui/submit';
 import './assetphotos.css';
 
 // One check with its photos. The check's own texts are shown as recorded (the list translates
 // them). The photos are asked at every showing and on a pull; a tap shows one full screen, a long
-// press offers its deletion, and any answer to the deletion loads them again.
+// press offers its deletion, and any answer to the deletion loads them again. A deletion not
+// confirmed is said; after an unknown outcome the photos read again tell whether it went.
 
-function CheckPhoto({ photo, onDeleted }: { photo: JsonObject; onDeleted: () => void }) {
+function CheckPhoto({ photo, onDelete }: { photo: JsonObject; onDelete: () => void }) {
   const url = textOf(photo.FileURL);
   const press = usePress(
     () => void nav.push('TaskPhotoView', { url }),
-    () =>
-      void confirmYesNo('Alert', `${t('Are you sure to delete photo')} ?.`).then(async (yes) => {
-        if (!yes) return;
-        const reply = await callOp(deleteCheckingPhoto, { CheckUploadID: textOf(photo.CheckUploadID) });
-        if (reply.status !== 0) onDeleted();
-      }),
+    () => void confirmYesNo('Alert', `${t('Are you sure to delete photo')} ?.`).then((yes) => yes && onDelete()),
   );
   return (
     <div className="check-photo" role="button" tabIndex={0} data-photo={textOf(photo.CheckUploadID)} {...press}>
@@ -36,7 +33,21 @@ function CheckPhoto({ photo, onDeleted }: { photo: JsonObject; onDeleted: () => 
 }
 
 export default defineScreen('AssetCheckingInfo', function AssetCheckingInfo({ args: { check } }) {
-  const photos = useScreenRequest(async () => (await callOp(checkingPhotos, { CheckID: textOf(check.CheckID) })).data);
+  const read = async () => (await callOp(checkingPhotos, { CheckID: textOf(check.CheckID) })).data;
+  const photos = useScreenRequest(read);
+  const remove = useSubmit(
+    async (photo: JsonObject) => {
+      const reply = await callOp(deleteCheckingPhoto, { CheckUploadID: textOf(photo.CheckUploadID) });
+      if (photos.guard.open()) photos.load();
+      return reply;
+    },
+    {
+      tag: 'deleteassetcheckingphoto',
+      flags: 'none',
+      verify: (photo) => goneFrom(read, (p) => textOf(p.CheckUploadID) === textOf(photo.CheckUploadID)),
+      onDone: () => undefined,
+    },
+  );
   const end = (
     <IonButton aria-label={t('Camera')} data-action="upload-photo" onClick={() => void nav.push('CheckingUploadAssetPhoto', { check })}>
       <IonIcon slot="icon-only" icon={camera} />
@@ -49,7 +60,7 @@ export default defineScreen('AssetCheckingInfo', function AssetCheckingInfo({ ar
     </div>
   );
   return (
-    <ScreenFrame title={t('Checking Info')} end={end} onRefresh={photos.load}>
+    <ScreenFrame title={t('Checking Info')} end={end} onRefresh={photos.load} busy={remove.busy}>
       <div className="check-info" data-check={textOf(check.CheckID)}>
         <div className="check-info-head">
           <Avatar photo={check.CheckByUserPhoto} size={60} />
@@ -69,7 +80,7 @@ export default defineScreen('AssetCheckingInfo', function AssetCheckingInfo({ ar
           ) : (
             <div className="check-photos">
               {photos.data.map((photo, i) => (
-                <CheckPhoto key={`${textOf(photo.CheckUploadID)}#${i}`} photo={photo} onDeleted={photos.load} />
+                <CheckPhoto key={`${textOf(photo.CheckUploadID)}#${i}`} photo={photo} onDelete={() => void remove.submit(photo)} />
               ))}
             </div>
           )}

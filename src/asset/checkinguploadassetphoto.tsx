@@ -3,6 +3,8 @@ import { prefs } from '../state/prefs';
 import { textOf } from '../backend/values';
 import { defineScreen } from '../nav/stack';
 import { PhotoUpload, type AddressSlot } from './photoupload';
+import { checkingPhotos } from './counting/ops';
+import { callOp } from '../backend/request';
 
 /** The check photos' own upload address for the run. */
 const slot: AddressSlot = {};
@@ -15,6 +17,7 @@ export default defineScreen('CheckingUploadAssetPhoto', function CheckingUploadA
       slot={slot}
       code={() => prefs.get('_companyCode') ?? ''}
       record={(image) => updateUploadCheckingAsset(textOf(check.CheckID), image)}
+      listed={async () => (await callOp(checkingPhotos, { CheckID: textOf(check.CheckID) })).data?.map((p) => textOf(p.FileURL))}
     />
   );
 });

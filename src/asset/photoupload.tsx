@@ -1,17 +1,23 @@
 import { IonIcon } from '../ui/ionic';
 import { camera, images } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { fetchUploadAddress, takePhoto, useUpload } from '../backend/upload';
+import { fetchUploadAddress, referenceNames, takePhoto, useUpload } from '../backend/upload';
+import type { Reply } from '../backend/request';
+import { t } from '../text/translate';
+import { confirmed } from '../task/uploadrecords';
+import { COMMAND_FAILED, foundIn, OUTCOME_UNKNOWN, settled } from '../ui/submit';
 import { facility } from '../platform';
 import type { PickedFile } from '../platform/media';
-import { showToast } from '../ui/overlays';
+import { showAlert, showToast } from '../ui/overlays';
 import { ScreenFrame } from '../ui/screenframe';
 import { UploadProgress } from '../ui/uploadprogress';
 import './assetphotos.css';
 
 // One photo of an asset or of a check, from the camera or the gallery at quality 50 (upright),
 // sent with its progress in kilobytes and then recorded. "Upload success" only when the last report
-// said 100 %; a failed transfer clears the progress, says "Upload failed" and frees the buttons.
+// said 100 % and the back end confirmed the record (or, after an unknown outcome, lists the photo);
+// a refused record says so. A failed transfer clears the progress, says "Upload failed" and frees
+// the buttons.
 // The transfer goes on when the screen is left. Each kind of photo keeps its upload address for
 // the run, asked again at each opening; a photo picked before any address came waits for it.
 
@@ -38,13 +44,16 @@ export function PhotoUpload({
   slot,
   code,
   record,
+  listed,
 }: {
   title: string;
   slot: AddressSlot;
   /** The company code sent with the photo, read at each upload. */
   code: () => string;
   /** Records the uploaded file reference against its owner. */
-  record: (reference: string) => Promise<unknown>;
+  record: (reference: string) => Promise<Reply<undefined>>;
+  /** The owner's photo addresses read again after an unknown outcome; undefined when the read failed. */
+  listed: () => Promise<string[] | undefined>;
 }) {
   const upload = useUpload('KB', { outlive: true });
   const [sending, setSending] = useState(false);
@@ -61,10 +70,15 @@ export function PhotoUpload({
       void showToast(UPLOAD_FAILED);
       return;
     }
-    await record(reference);
-    if (upload.last()?.percent === 100) void showToast('Upload success');
+    const seen = await settled(
+      await record(reference),
+      confirmed,
+      foundIn(listed, (name) => referenceNames(name, reference)),
+    );
+    if (seen === 'applied' && upload.last()?.percent === 100) void showToast('Upload success');
     upload.clearFigures();
     setSending(false);
+    if (seen !== 'applied') void showAlert('Alert', t(seen === 'unknown' ? OUTCOME_UNKNOWN : COMMAND_FAILED));
   };
 
   const fromGallery = async () =>

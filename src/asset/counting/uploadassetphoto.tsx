@@ -1,5 +1,6 @@
 import { PhotoUpload, type AddressSlot } from '../photoupload';
 import { assetPhotoRecord } from '../../backend/ops/upload';
+import { assetPhotos } from './ops';
 import { callOp } from '../../backend/request';
 import { t } from '../../text/translate';
 import { textOf } from '../../backend/values';
@@ -16,6 +17,7 @@ export default defineScreen('UploadAssetPhoto', function UploadAssetPhoto({ args
       slot={slot}
       code={() => code}
       record={(image) => callOp(assetPhotoRecord, { token, code, assetid: textOf(asset.AssetID), image })}
+      listed={async () => (await callOp(assetPhotos, { token, code, assetid: textOf(asset.AssetID) })).data?.map((p) => textOf(p.UploadName))}
     />
   );
 });

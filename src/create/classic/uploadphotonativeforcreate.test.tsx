@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../../../sim/core';
 import { tempUploadRecord, uploadPath } from '../../app/operations';
+import { OUTCOME_UNKNOWN } from '../../ui/submit';
 import { formLength } from '../../backend/upload';
 import { prefs } from '../../state/prefs';
 import { nav, provideScreen, ScreenStack, startStack } from '../../nav/stack';
@@ -208,16 +209,17 @@ describe('upload before creation: failures', () => {
     expect(prefs.get('countPhoto')).toBe(1);
   });
 
-  it.each<[string, FaultKind, string | undefined]>([
-    ['HTTP 500', 'http500', undefined],
-    ['a body that is no JSON', 'notjson', undefined],
-    ['Status "0"', 'status', '0'],
-    ['no answer', 'network', undefined],
-  ])('a registration answered with %s shows "Alert", not "Upload success"', async (_, kind, status) => {
+  // no read shows a registration: a lost answer is not known, only a refusal is a failure
+  it.each<[string, FaultKind, string | undefined, string]>([
+    ['HTTP 500', 'http500', undefined, OUTCOME_UNKNOWN],
+    ['a body that is no JSON', 'notjson', undefined, OUTCOME_UNKNOWN],
+    ['Status "0"', 'status', '0', 'Upload fail, please try again'],
+    ['no answer', 'network', undefined, OUTCOME_UNKNOWN],
+  ])('a registration answered with %s shows "Alert", not "Upload success"', async (_, kind, status, said) => {
     await openUpload([[picture('IMG_0046.jpg')]]);
     p.sim.setFault({ op: tempUploadRecord.path, kind, status });
     await tap('Camera');
-    await waitFor(() => expect(alertText()).toBe('Alert | Upload fail, please try again'));
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
     expect(toasts()).not.toContain('Upload success');
     expect(layer('upload-progress')).toBeNull();
   });

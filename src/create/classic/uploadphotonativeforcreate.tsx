@@ -14,6 +14,7 @@ import { IonIcon } from '../../ui/ionic';
 import { alertInformation, showToast } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { TapCard } from '../../ui/tlbutton';
+import { NO_READ, OUTCOME_UNKNOWN, settled } from '../../ui/submit';
 import { UploadLayers } from '../../ui/uploadprogress';
 import '../../task/tasktools.css';
 import './uploadcreate.css';
@@ -64,11 +65,16 @@ export default defineScreen('UploadPhotoNativeForCreate', function UploadPhotoNa
     if (shown.current) await alertInformation(t(UPLOAD_FAILED));
   };
 
-  /** Registered without waiting for the answer; only a confirmed one is announced, and only while the screen is shown. */
+  /**
+   * Registered without waiting for the answer; only a confirmed one is announced, and only while the
+   * screen is shown. A lost answer is said as not known, never as failed.
+   */
   const register = (kind: Kind) => (ref: string) => {
-    void callOp(tempUploadRecord, { taskid, image: ref, message: CREATE_UPLOAD_MESSAGES[kind] }).then((reply) => {
-      if (!confirmed(reply)) {
-        if (shown.current) void alertInformation(t(UPLOAD_FAILED));
+    void callOp(tempUploadRecord, { taskid, image: ref, message: CREATE_UPLOAD_MESSAGES[kind] }).then(async (reply) => {
+      // no operation lists the files held under a temporary task number
+      const seen = await settled(reply, confirmed, NO_READ);
+      if (seen !== 'applied') {
+        if (shown.current) void alertInformation(t(seen === 'unknown' ? OUTCOME_UNKNOWN : UPLOAD_FAILED));
         return;
       }
       void forceSetReload();

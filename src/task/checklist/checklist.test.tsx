@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sim } from '../../../sim/core';
+import type { FaultKind, Sim } from '../../../sim/core';
 import { CHECKLIST_TASK, withinStandard } from '../../../sim/checklist';
 import {
   checkItemPhotoRecord,
@@ -23,6 +23,7 @@ import { labelledButton } from '../../testing/ionic';
 import { setupTestPlatform, testMedia } from '../../testing/platform';
 import { signInAs } from '../../testing/session';
 import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, toasts, top, topName } from '../../testing/tooltesting';
+import { OUTCOME_UNKNOWN } from '../../ui/submit';
 import { UploadProgress } from '../../ui/uploadprogress';
 import CheckList, { CheckRow, itemScreen } from './checklist';
 import { CheckListView } from './checklistview';
@@ -252,6 +253,34 @@ describe('the attached photos', () => {
     expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(2);
     fireEvent.click(top().querySelector('.checkitem-done') as HTMLElement);
     await waitFor(() => expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(1));
+  });
+
+  // after an unknown outcome the item's photos read again say whether the photo went
+  it.each<{ case: string; kind: FaultKind; readFault?: FaultKind; said?: string; left: number }>([
+    { case: 'the answer lost after deleting: the question closes, nothing said', kind: 'applydrop', left: 1 },
+    { case: 'HTTP 500 after deleting: the same', kind: 'http500', left: 1 },
+    {
+      case: 'the answer lost and the photos not readable: not known, the question closes',
+      kind: 'applydrop',
+      readFault: 'reject500',
+      said: OUTCOME_UNKNOWN,
+      left: 1,
+    },
+  ])('$case', async ({ kind, readFault, said, left }) => {
+    await openEditor('50111');
+    await waitFor(() => expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(2));
+    fireEvent.contextMenu(top().querySelector('.checkitem-photo') as HTMLElement);
+    await settle(500);
+    sim.setFault({ op: checkItemPhotoRemoval.path, kind, times: 1 });
+    if (readFault) sim.setFault({ op: checkItemPhotos.path, kind: readFault, times: 1 });
+    await tapAlert('Yes');
+    if (said === undefined) await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    else await waitFor(() => expect(alertText()).toBe(`Alert | ${said}`));
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(said === undefined ? 0 : 1);
+    expect(sent(sim, checkItemPhotoRemoval.path)).toHaveLength(1);
+    removeOverlays();
+    fireEvent.click(top().querySelector('.checkitem-done') as HTMLElement);
+    await waitFor(() => expect(top().querySelectorAll('.checkitem-photo')).toHaveLength(left));
   });
 
   it('a deletion without an answer says "Alert" over the question, which stays open, and the photo stays', async () => {

@@ -9,7 +9,7 @@ import { nav } from '../../nav/stack';
 import { alertInformation, askAlert, showAlert } from '../../ui/overlays';
 import { usePress } from '../../ui/press';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { commandDone, COMMAND_FAILED, logAnswer } from '../../ui/submit';
+import { commandDone, COMMAND_FAILED, goneFrom, logAnswer, OUTCOME_UNKNOWN, seenOf, settled } from '../../ui/submit';
 import './checklist.css';
 
 // What every check item screen shows: the done mark, the QC verdict, the guide files, the comment,
@@ -202,15 +202,35 @@ function FileUploadList({ CheckID, deletable, redraws }: { CheckID: string; dele
         { text: t('No'), role: 'cancel' },
         {
           text: t('Yes'),
-          // the question stays until the answer has come, and after a failed deletion, so Yes can be pressed again
+          // the question stays until the answer has come, and after a refused deletion, so Yes can be
+          // pressed again; after an unknown outcome the photos read again say whether it went
           handler: async () => {
             if (out) return false;
             out = true;
-            const answer = await callOp(checkItemPhotoRemoval, { IncidentUploadID: photo.IncidentUploadID }).finally(() => (out = false));
-            logAnswer('deletetaskphotobyid', answer);
-            if (commandDone(answer)) return true;
-            void showAlert('Alert', t(COMMAND_FAILED));
-            return false;
+            try {
+              const answer = await callOp(checkItemPhotoRemoval, { IncidentUploadID: photo.IncidentUploadID });
+              logAnswer('deletetaskphotobyid', answer);
+              const seen = await settled(answer, commandDone, {
+                seen: async () =>
+                  seenOf(
+                    await goneFrom(
+                      () => loadPhotos(CheckID),
+                      (p) => p.IncidentUploadID === photo.IncidentUploadID,
+                    ),
+                  ),
+              });
+              if (seen === 'applied') return true;
+              if (seen === 'absent') {
+                void showAlert('Alert', t(COMMAND_FAILED));
+                return false;
+              }
+              // nobody can say: the question goes, the photos are read again, and the user is told
+              load();
+              void showAlert('Alert', t(OUTCOME_UNKNOWN));
+              return true;
+            } finally {
+              out = false;
+            }
           },
         },
       ],
