@@ -6,6 +6,7 @@ import { defineScreen, nav } from '../nav/stack';
 import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import './apptools.css';
+import { WebPicture } from '../ui/picture';
 
 // One knowledge document (`KnowledgeDetail`): its headings, paragraphs and photos in order; a tap
 // on a photo opens it full screen.
@@ -24,7 +25,7 @@ function ItemRow({ item }: { item: KnowledgeItem }) {
           aria-label={t('Photo')}
           onClick={() => void nav.push('TaskPhotoView', { url: item.KMItemDetail })}
         >
-          <img src={item.KMItemDetail} alt="" />
+          <WebPicture address={item.KMItemDetail} alt="" />
         </button>
       );
     default:

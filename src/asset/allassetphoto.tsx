@@ -13,6 +13,7 @@ import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { goneFrom, useSubmit } from '../ui/submit';
 import './assetphotos.css';
+import { WebPicture } from '../ui/picture';
 
 // The photos of one asset in two columns, drawn inside the screen that shows the asset (both asset
 // informations' Photo tab). Asked at every drawing, at the return from a screen it opened and on a
@@ -28,7 +29,7 @@ function PhotoCard({ photo, onDelete }: { photo: JsonObject; onDelete: () => voi
   );
   return (
     <div className="asset-photo-card" role="button" tabIndex={0} data-photo={textOf(photo.UploadID)} {...press}>
-      <img src={url} alt="" draggable={false} />
+      <WebPicture address={url} alt="" draggable={false} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { ScreenFrame } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { goneFrom, useSubmit } from '../ui/submit';
 import './assetphotos.css';
+import { WebPicture } from '../ui/picture';
 
 // One check with its photos. The check's own texts are shown as recorded (the list translates
 // them). The photos are asked at every showing and on a pull; a tap shows one full screen, a long
@@ -27,7 +28,7 @@ function CheckPhoto({ photo, onDelete }: { photo: JsonObject; onDelete: () => vo
   );
   return (
     <div className="check-photo" role="button" tabIndex={0} data-photo={textOf(photo.CheckUploadID)} {...press}>
-      <img src={url} alt="" draggable={false} />
+      <WebPicture address={url} alt="" draggable={false} />
     </div>
   );
 }

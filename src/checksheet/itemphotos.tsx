@@ -4,7 +4,7 @@ import type { JsonObject } from '../backend/envelope';
 import type { Answer } from '../backend/request';
 import { t } from '../text/translate';
 import { referenceNames, takePhoto, useUpload, useUploadAddress } from '../backend/upload';
-import { onlyTextOf, textOf } from '../backend/values';
+import { textOf } from '../backend/values';
 import { nav } from '../nav/stack';
 import { IonButton, IonIcon } from '../ui/ionic';
 import { askAlert, showAlert } from '../ui/overlays';
@@ -14,6 +14,7 @@ import { useScreenRequest } from '../ui/screenrequest';
 import { COMMAND_FAILED, foundIn, goneFrom, useSubmit } from '../ui/submit';
 import { UploadProgress } from '../ui/uploadprogress';
 import './checksheet.css';
+import { pictureAddress, WebPicture } from '../ui/picture';
 
 // The photo screen of one check item, as both check sheets open it: the photos in two columns, a
 // camera photo sent with its progress and registered against the item, the full-screen view, and
@@ -35,14 +36,14 @@ export interface PhotoKind {
 const QUALITY = 50;
 
 function PhotoCell({ photo, image, onRemove }: { photo: JsonObject; image: string; onRemove: () => void }) {
-  const address = onlyTextOf(photo[image]);
+  const address = pictureAddress(photo[image]);
   const open = () => {
     if (address) void nav.push('TaskPhotoView', { url: address });
   };
   const press = usePress(open, onRemove);
   return (
     <button type="button" className="item-photo" aria-label={t('Photo')} {...press}>
-      {address ? <img src={address} alt="" className="item-photo-picture" /> : <span className="item-photo-none" data-part="no-picture" />}
+      <WebPicture address={address} alt="" className="item-photo-picture" fallback={<span className="item-photo-none" data-part="no-picture" />} />
     </button>
   );
 }

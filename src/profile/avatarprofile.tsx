@@ -11,6 +11,7 @@ import { useScreenRequest } from '../ui/screenrequest';
 import { useSubmit } from '../ui/submit';
 import { TapCard } from '../ui/tlbutton';
 import './profile.css';
+import { WebPicture } from '../ui/picture';
 
 // The back end's avatars in a grid of four columns; the one tapped becomes the user's picture once
 // the back end has confirmed it.
@@ -49,7 +50,7 @@ export default defineScreen('AvatarProfile', function AvatarProfile() {
         data-avatar={name}
         onClick={name === undefined ? undefined : () => void choose.submit(name, a.AvarURL)}
       >
-        <img src={a.AvarURL} alt="" />
+        <WebPicture address={a.AvarURL} alt="" />
       </TapCard>
     );
   };

@@ -26,12 +26,7 @@ export default defineScreen('TeamMembers', function TeamMembers({ args: { data }
     >
       {members.data?.map((m, i) => (
         <button key={i} type="button" className="status-row member-row" data-user={textOf(m.UserID)} onClick={() => void nav.push('PersonReport', { data: m })}>
-          {/* null is the default picture; any text, the empty one too, is loaded as the address */}
-          {m.UserPhoto === null || m.UserPhoto === undefined ? (
-            <Avatar photo={undefined} size={60} />
-          ) : (
-            <img src={textOf(m.UserPhoto)} alt="" width={60} height={60} data-part="avatar" className="avatar" />
-          )}
+          <Avatar photo={m.UserPhoto} size={60} />
           <span className="report-row-text">
             <span className="report-row-name">{textOf(m.UserName)}</span>
             <span className="team-card-line">{textOf(m.UserPosition)}</span>

@@ -19,6 +19,7 @@ import { StatusRow } from '../ui/statusrow';
 import { useShellDraw } from '../ui/shelldraw';
 import '../tasklist/statusrows.css';
 import './requester.css';
+import { WebPicture } from '../ui/picture';
 
 // The requester's Task tab: who is signed in, "Create Request", four shortcuts and one card per
 // status of the user's own requests with its count. Every draw (showing, a pull, a redraw of the
@@ -107,7 +108,7 @@ export function MyRequestMain() {
         <IonHeader className="requester-header">
           <IonToolbar color="primary">
             <div className="requester-header-body">
-              {user.photo !== '' ? <img src={user.photo} alt="" className="requester-photo" /> : <span className="requester-photo" />}
+              <WebPicture address={user.photo} alt="" className="requester-photo" fallback={<span className="requester-photo" />} />
               <span className="requester-name">{user.fullName}</span>
               <button type="button" className="requester-create" data-action="CreateRequest" onClick={() => void nav.push('CreateRequest')}>
                 <img src={picture('writing')} alt="" height={30} />

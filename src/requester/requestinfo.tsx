@@ -19,6 +19,7 @@ import { TlButton } from '../ui/tlbutton';
 import { requestAction, type RequestDetail } from './requestdetail';
 import '../task/detail/taskinfo/taskinfo.css';
 import './requester.css';
+import { WebPicture } from '../ui/picture';
 
 // The requester's Task Info page, top to bottom: the requester band, the customer, the request
 // and its dates, status, guideline, description, form, devices, approval flow, checklist, the
@@ -259,7 +260,7 @@ function ActivityCard({ entry, draw }: { entry: JsonObject; draw: number }) {
       </div>
       {kind === 'photo' && (
         <div className="request-photo" role="button" tabIndex={0} data-part="photo" onClick={() => void nav.push('TaskPhotoView', { url: file })}>
-          <img src={file} alt="" />
+          <WebPicture address={file} alt="" />
         </div>
       )}
       {kind === 'vdo' && (

@@ -13,6 +13,7 @@ import { facility } from '../platform';
 import { config } from '../platform/config';
 import { palette } from '../ui/colors';
 import './menucontent.css';
+import { WebPicture } from '../ui/picture';
 
 // The technician's side menu's content (the drawer is shellparts/leftmenu.tsx). The values it shows
 // are kept for the run, so a second opening shows the last ones at once and then refreshes them.
@@ -145,7 +146,7 @@ export function LeftMenuContent() {
   return (
     <>
       <div className="leftmenu-header">
-        <img src={kept.user.photo || config.defaultAvatar} alt="" className="leftmenu-photo" />
+        <WebPicture address={kept.user.photo} fallback={config.defaultAvatar} alt="" className="leftmenu-photo" />
         <div className="leftmenu-user">
           <div className="leftmenu-user-text">
             <div className="leftmenu-user-name">{kept.user.fullName + ' '}</div>
@@ -170,7 +171,7 @@ export function LeftMenuContent() {
         </IonItem>
         <IonItem>
           <IonLabel className="leftmenu-centred">
-            {kept.companyLogo !== '' && <img src={kept.companyLogo} alt="" className="leftmenu-company-logo" />}
+            <WebPicture address={kept.companyLogo} alt="" className="leftmenu-company-logo" />
             <div>{kept.companyName + ' '}</div>
           </IonLabel>
         </IonItem>
@@ -259,7 +260,7 @@ export function RequesterMenuContent() {
   return (
     <div data-draws={draws}>
       <div className="leftmenu-header leftmenu-header-requester">
-        <img src={user.photo || config.defaultAvatar} alt="" className="leftmenu-photo" />
+        <WebPicture address={user.photo} fallback={config.defaultAvatar} alt="" className="leftmenu-photo" />
         <button type="button" className="leftmenu-user-text leftmenu-user-button" data-row="profile" onClick={() => void nav.push('requester/UserProfile')}>
           <div className="leftmenu-user-name">{user.fullName + ' '}</div>
           <div className="leftmenu-user-email">{user.email + ' '}</div>
@@ -271,7 +272,7 @@ export function RequesterMenuContent() {
         </IonItem>
         <IonItem>
           <IonLabel className="leftmenu-centred">
-            {values.companyLogo !== '' && <img src={values.companyLogo} alt="" className="leftmenu-company-logo leftmenu-logo-small" />}
+            <WebPicture address={values.companyLogo} alt="" className="leftmenu-company-logo leftmenu-logo-small" />
             <div className="leftmenu-company-name">{values.companyName + ' '}</div>
           </IonLabel>
         </IonItem>

@@ -1,9 +1,10 @@
 import type { Json, JsonObject } from '../backend/envelope';
 import { prefs } from '../state/prefs';
 import { t } from '../text/translate';
-import { onlyTextOf, textOf } from '../backend/values';
+import { textOf } from '../backend/values';
 import { palette } from '../ui/colors';
 import './sparepart.css';
+import { WebPicture } from '../ui/picture';
 
 // What the spare-part screens share: the part picture, the picker rows, the colours of a part
 // line's states, and the four preference keys through which the pickers hand a choice to a form.
@@ -30,11 +31,14 @@ export const cell = (row: JsonObject, key: string): string => textOf(row[key]);
 
 /** The part's picture, or a plain grey box of the same width when it has none. */
 export function PartPicture({ image, width = 50 }: { image: Json | undefined; width?: number }) {
-  const src = onlyTextOf(image);
-  return src ? (
-    <img className="part-picture" src={src} alt="" style={{ width }} />
-  ) : (
-    <span className="part-picture part-picture-none" data-part="no-picture" style={{ width, height: width }} />
+  return (
+    <WebPicture
+      address={image}
+      className="part-picture"
+      alt=""
+      style={{ width }}
+      fallback={<span className="part-picture part-picture-none" data-part="no-picture" style={{ width, height: width }} />}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { prefs } from '../state/prefs';
 import { callOp, type Answer } from '../backend/request';
 import { t } from '../text/translate';
 import { referenceNames, takePhoto, useUpload, useUploadAddress } from '../backend/upload';
-import { onlyTextOf, textOf } from '../backend/values';
+import { textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { ListLoading } from '../ui/listloading';
 import { palette } from '../ui/colors';
@@ -18,6 +18,7 @@ import { COMMAND_FAILED, foundIn, goneFrom, useSubmit } from '../ui/submit';
 import { TlButton } from '../ui/tlbutton';
 import { UploadProgress } from '../ui/uploadprogress';
 import { cell, detailApprovalColor, pickupColor } from './partparts';
+import { pictureAddress, WebPicture } from '../ui/picture';
 
 // "Spare part information": one part line of a task with its decisions, its receipt and its
 // photos. The line is drawn as the list handed it over; every confirmed change closes the screen,
@@ -42,19 +43,19 @@ function Picture({ address, className }: { address: string | undefined; classNam
   if (!address) return <span className={`${className} part-picture-none`} data-part="no-picture" />;
   return (
     <button type="button" className="spare-picture-button" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: address })}>
-      <img src={address} alt="" className={className} />
+      <WebPicture address={address} alt="" className={className} />
     </button>
   );
 }
 
 function PartPhoto({ photo, onRemove }: { photo: JsonObject; onRemove: () => void }) {
-  const address = onlyTextOf(photo.photo_url);
+  const address = pictureAddress(photo.photo_url);
   const press = usePress(() => {
     if (address) void nav.push('TaskPhotoView', { url: address });
   }, onRemove);
   return (
     <button type="button" className="spare-photo" aria-label={t('Photo')} data-photo={textOf(photo.photo_id)} {...press}>
-      {address ? <img src={address} alt="" /> : <span className="part-picture-none spare-photo-none" data-part="no-picture" />}
+      <WebPicture address={address} alt="" fallback={<span className="part-picture-none spare-photo-none" data-part="no-picture" />} />
     </button>
   );
 }
@@ -159,7 +160,7 @@ export default defineScreen('SpareDetail', function SpareDetail({ args: { record
       }
     >
       <div className="spare-detail" data-part="spare-record">
-        <Picture address={onlyTextOf(record.image)} className="spare-detail-picture" />
+        <Picture address={pictureAddress(record.image)} className="spare-detail-picture" />
         <div className="spare-detail-main">
           <div className="part-line-title">{`${cell(record, 'brand')} / ${cell(record, 'name')}`}</div>
           <div className="spare-detail-line">{`${t('Model')} : ${cell(record, 'model')}`}</div>

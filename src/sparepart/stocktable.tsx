@@ -1,13 +1,13 @@
 import { IonPage } from '../ui/ionic';
 import type { JsonObject } from '../backend/envelope';
 import { t } from '../text/translate';
-import { onlyTextOf } from '../backend/values';
 import { nav } from '../nav/stack';
 import { showToast } from '../ui/overlays';
 import { FrameContent } from '../ui/screenframe';
 import { useScreenRequest } from '../ui/screenrequest';
 import { SearchAppBar, useSearchText } from '../ui/searchbar';
 import { cell } from './partparts';
+import { pictureAddress, WebPicture } from '../ui/picture';
 
 // The frame of the two stock tables (own parts, a warehouse's stock): the search in the title bar,
 // the fixed header row, one row per part with its picture (a grey box that opens nothing when it
@@ -70,13 +70,13 @@ export function StockTable({
 }
 
 function StockLine({ row, figures }: { row: JsonObject; figures: readonly [string, string] }) {
-  const image = onlyTextOf(row.image);
+  const image = pictureAddress(row.image);
   return (
     <div className="stock-table-row" role="row" data-part-row={cell(row, 'part_id')}>
       <div className="stock-table-cell" role="cell">
         {image ? (
           <button type="button" className="stock-table-picture" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: image })}>
-            <img src={image} alt="" />
+            <WebPicture address={image} alt="" />
           </button>
         ) : (
           <span className="part-picture part-picture-none stock-table-none" data-part="no-picture" />

@@ -7,6 +7,7 @@ import { nav, useShownRef } from '../nav/stack';
 import { config } from '../platform/config';
 import { showAlert } from '../ui/overlays';
 import './signin.css';
+import { WebPicture } from '../ui/picture';
 
 // Sign-in of a user of the company the workspace found, by user name or e-mail and password.
 
@@ -24,7 +25,6 @@ export async function submitForm(login: string, password: string): Promise<'/mai
 
 export default function Login() {
   const [company, setCompany] = useState<Company>({ logo: config.defaultCompanyLogo, name: undefined });
-  const [logoFailed, setLogoFailed] = useState(false);
   const userField = useRef<HTMLIonInputElement>(null);
   const passwordField = useRef<HTMLIonInputElement>(null);
   const shown = useShownRef();
@@ -32,7 +32,6 @@ export default function Login() {
   // load: the company the lookup stored
   useEffect(() => {
     setCompany({ logo: prefs.get('_companyLogo'), name: prefs.get('_companyName') });
-    setLogoFailed(false);
   }, []);
 
   const onLogin = async () => {
@@ -44,13 +43,11 @@ export default function Login() {
     else void nav.replaceNamed(outcome);
   };
 
-  const logo = company.logo !== undefined && company.logo !== '' && !logoFailed ? company.logo : undefined;
-
   return (
     <IonPage>
       <IonContent className="signin-wall2">
         <div className="signin-column">
-          {logo && <img src={logo} alt="" className="signin-company-logo" onError={() => setLogoFailed(true)} />}
+          <WebPicture address={company.logo} alt="" className="signin-company-logo" />
           <div data-testid="company-name" className="signin-company-name">
             {company.name}
           </div>

@@ -8,6 +8,7 @@ import { t } from '../text/translate';
 import { nav } from '../nav/stack';
 import { Avatar } from '../ui/avatar';
 import { palette } from '../ui/colors';
+import { WebPicture } from '../ui/picture';
 
 // The latest activity entries of a task as cards: author, subject, message, attachment, comments
 // and the row of comment, share and privacy. Texts from the back end are drawn as text.
@@ -102,7 +103,7 @@ function AddressAttachment({ address }: { address: string }) {
 function PhotoAttachment({ address }: { address: string }) {
   return (
     <button type="button" className="taskinfo-photo" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: address })}>
-      <img src={address} alt="" />
+      <WebPicture address={address} alt="" />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import type { DbValue } from '../platform/realtimedb';
 import { config } from '../platform/config';
 import { t } from '../text/translate';
+import { pictureAddress } from '../ui/picture';
 
 // The chat message record as the screens read it, and the identity values every writer uses.
 
@@ -100,16 +101,8 @@ export function readLabel(record: ChatRecord): string {
 /** A text of 40 characters or more gets the wide bubble. */
 export const isWide = (value: string): boolean => [...value].length >= 40;
 
-/** A picture address from peer data: only http(s); anything else draws the default picture. */
-export function webPicture(url: string): string | undefined {
-  // most rows carry no photo at all: they are told apart before any parse, which would throw
-  if (!/^\s*https?:/i.test(url)) return undefined;
-  try {
-    return ['http:', 'https:'].includes(new URL(url).protocol) ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** A picture address from peer data, as the shared rule takes it (ui/picture); anything else draws the default picture. */
+export const webPicture = (url: string): string | undefined => pictureAddress(url);
 
 /** The map search of a place; undefined unless both coordinates are finite numbers in range. */
 export function placeAddress(latitude: string, longitude: string): string | undefined {

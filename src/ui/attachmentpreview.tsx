@@ -5,6 +5,7 @@ import { t } from '../text/translate';
 import { nav } from '../nav/stack';
 import { IonIcon } from './ionic';
 import './attachmentpreview.css';
+import { WebPicture } from './picture';
 
 // The tile of one attached file, the same in a task's form and in a new request's form: a photo
 // opens in the photo view, a video or another file opens by its address.
@@ -13,7 +14,7 @@ export function AttachmentPreview({ file }: { file: FormAttachment }) {
   if (file.FileType === 'Photo') {
     return (
       <button type="button" className="formdata-photo" aria-label={t('Photo')} onClick={() => void nav.push('TaskPhotoView', { url: file.FileUrl })}>
-        <img src={file.FileUrl} alt="" />
+        <WebPicture address={file.FileUrl} alt="" />
       </button>
     );
   }

@@ -16,6 +16,7 @@ import { createdIn, useSubmit } from '../../ui/submit';
 import { TlButton } from '../../ui/tlbutton';
 import '../assets.css';
 import './assettracking.css';
+import { WebPicture } from '../../ui/picture';
 
 // What the two counting screens share: the counting record and its photos, the way out to a fresh
 // scan page, the asset's blocks, the location box with its update, and the last check.
@@ -122,7 +123,7 @@ export function AssetBlocks({ record, photos }: { record: JsonObject; photos: Js
           <div className="counting-photos" data-part="photos">
             {photos.map((p, i) => (
               <button key={i} type="button" className="counting-photo" onClick={() => void nav.push('TaskPhotoView', { url: textOf(p.UploadName) })}>
-                <img src={textOf(p.UploadName)} alt="" />
+                <WebPicture address={p.UploadName} alt="" />
               </button>
             ))}
           </div>

@@ -3,6 +3,7 @@ import { t } from '../../text/translate';
 import { textOf } from '../../backend/values';
 import { ScreenFrame } from '../../ui/screenframe';
 import '../checksheet.css';
+import { WebPicture } from '../../ui/picture';
 
 // The layout both status pages share: the signature picture, the date and who signed. Not a screen.
 
@@ -19,7 +20,7 @@ export function StatusInfo({ sheet, keys }: { sheet: JsonObject; keys: StatusInf
   return (
     <ScreenFrame title={<span data-title={keys.title}>{keys.title}</span>} centred>
       <div className="pm-info">
-        <img src={textOf(sheet[keys.signature])} alt="" />
+        <WebPicture address={sheet[keys.signature]} alt="" />
         <span>{t(keys.dateLabel)}</span>
         <span className="pm-info-value" data-part="date">
           {textOf(sheet[keys.date])}

@@ -11,6 +11,7 @@ import { usePress } from '../../ui/press';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { commandDone, COMMAND_FAILED, goneFrom, logAnswer, OUTCOME_UNKNOWN, seenOf, settled } from '../../ui/submit';
 import './checklist.css';
+import { WebPicture } from '../../ui/picture';
 
 // What every check item screen shows: the done mark, the QC verdict, the guide files, the comment,
 // the Save row, the warning button, and the photos attached to the item under "File Upload".
@@ -158,7 +159,7 @@ export function GuideBlock({ files }: { files: readonly string[] | undefined }) 
           </button>
         ) : (
           <button key={i} type="button" className="checkitem-guide-picture" data-guide="picture" onClick={() => void nav.push('TaskPhotoView', { url: link })}>
-            <img src={link} alt="" />
+            <WebPicture address={link} alt="" />
           </button>
         ),
       )}
@@ -177,7 +178,7 @@ function PhotoCard({ photo, onRemove }: { photo: CheckItemPhoto; onRemove: (() =
   );
   return (
     <button type="button" className="checkitem-photo" data-photo={photo.IncidentUploadID} aria-label={t('Photo')} {...press}>
-      <img src={photo.IncidentUploadFileName} alt="" />
+      <WebPicture address={photo.IncidentUploadFileName} alt="" />
     </button>
   );
 }

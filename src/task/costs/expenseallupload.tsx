@@ -13,6 +13,7 @@ import { ScreenFrame } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { COMMAND_FAILED, foundIn, goneFrom, useSubmit } from '../../ui/submit';
 import './expense.css';
+import { WebPicture } from '../../ui/picture';
 
 // The receipt photos of one expense: a grid, the camera for a new one (sent to the upload server,
 // then recorded against the expense), the full-screen view by a tap, removal by a long press.
@@ -23,7 +24,7 @@ function Receipt({ row, onLongPress }: { row: ReceiptRow; onLongPress: () => voi
   const press = usePress(() => void nav.push('TaskPhotoView', { url: row.IncidentUploadName }), onLongPress);
   return (
     <div className="receipt-card" role="button" tabIndex={0} aria-label={t('Photo')} data-receipt={row.IncidentUploadID} {...press}>
-      <img src={row.IncidentUploadName} alt="" />
+      <WebPicture address={row.IncidentUploadName} alt="" />
     </div>
   );
 }

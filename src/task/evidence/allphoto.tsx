@@ -12,6 +12,7 @@ import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
 import { commandDone, goneFrom, useSubmit } from '../../ui/submit';
 import '../tasktools.css';
+import { WebPicture } from '../../ui/picture';
 
 // The All Photo tab: every file uploaded to the task in two columns. A picture opens the photo
 // view, another file opens in the system; a long press deletes an upload the back end lets the
@@ -33,7 +34,7 @@ function PhotoTile({ photo, onRemove }: { photo: TaskPhoto; onRemove: (p: TaskPh
   const press = usePress(open, () => onRemove(photo));
   return (
     <button type="button" className="allphoto-tile" data-photo={photo.WorkActivityID} aria-label={picture ? t('Photo') : t('File')} {...press}>
-      {picture ? <img src={address} alt="" className="allphoto-picture" /> : <IonIcon icon={documentOutline} className="allphoto-file" />}
+      {picture ? <WebPicture address={address} alt="" className="allphoto-picture" /> : <IonIcon icon={documentOutline} className="allphoto-file" />}
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { t } from '../../text/translate';
 import { defineScreen, useNav } from '../../nav/stack';
 import { ZoomView } from '../../ui/zoomview';
 import '../tasktools.css';
+import { WebPicture } from '../../ui/picture';
 
 /** One picture full screen on black, zoomed by pinching and moved by dragging; a tap on it or on the bar closes the view. */
 export default defineScreen('TaskPhotoView', function TaskPhotoView({ args: { url } }) {
@@ -15,7 +16,7 @@ export default defineScreen('TaskPhotoView', function TaskPhotoView({ args: { ur
       </button>
       <div className="photoview-stage" aria-label={t('Photo')}>
         <ZoomView onTap={() => close()}>
-          <img src={url} alt="" className="photoview-picture" draggable={false} />
+          <WebPicture address={url} alt="" className="photoview-picture" draggable={false} />
         </ZoomView>
       </div>
     </IonPage>

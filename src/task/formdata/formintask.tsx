@@ -6,6 +6,7 @@ import { nav } from '../../nav/stack';
 import { readOnlyValue } from './formvalues';
 import { IonIcon } from '../../ui/ionic';
 import './formdata.css';
+import { WebPicture } from '../../ui/picture';
 
 // The task's form, read only, inside the Task Info page: each field's title and stored value, and
 // a "Photo" field's files with their comments. It sends nothing; editing is the form's own.
@@ -22,7 +23,7 @@ function PhotoValues({ field }: { field: FormField }) {
               aria-label={t('Photo')}
               onClick={() => void nav.push('TaskPhotoView', { url: file.FileUrl })}
             >
-              <img src={file.FileUrl} alt="" />
+              <WebPicture address={file.FileUrl} alt="" />
             </button>
           ) : (
             <div className="formdata-block-card">
