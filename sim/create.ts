@@ -63,6 +63,7 @@ export const ICONS = ['aircon.svg', 'electric.svg', 'plumbing.svg', 'general.svg
 const SOMCHAI = { UserID: '101', UserName: 'Somchai Kittisak', UserPhoto: '', JobTitle: 'Senior Technician' };
 const ANAN = { UserID: '103', UserName: 'Anan Wongsa', UserPhoto: '', JobTitle: 'Technician' };
 const NIDA = { requesterUserID: '102', requesterUserName: 'Nida Prasert', requesterUserPhoto: '', requesterJobTitle: 'Office Manager' };
+const NO_REQUESTER = { requesterUserID: '', requesterUserName: '', requesterUserPhoto: '', requesterJobTitle: '' };
 const HQ = { BranchID: '301', BranchCode: 'HQ-SIL', BranchName: 'Head Office Silom', BranchZone: 'Lobby,Floor 5,Car park B1' };
 const RAMA9 = { BranchID: '302', BranchCode: 'BR-R9', BranchName: 'Rama 9 Branch', BranchZone: 'Zone A,Zone B' };
 
@@ -171,10 +172,7 @@ export function seedCreate(): Map<string, CreateTables> {
         FormData: false,
         ...ANAN,
         ...RAMA9,
-        requesterUserID: '',
-        requesterUserName: '',
-        requesterUserPhoto: '',
-        requesterJobTitle: '',
+        ...NO_REQUESTER,
       },
       {
         OpenGroupID: 2,
@@ -215,7 +213,7 @@ export function seedCreate(): Map<string, CreateTables> {
         ...HQ,
         ...NIDA,
       },
-      // no requester keys at all: the picker hands over "null"
+      // no requester of its own: the one who asks is the requester
       {
         OpenGroupID: CHILLER.group,
         OpenID: CHILLER.noRequester,
@@ -227,6 +225,7 @@ export function seedCreate(): Map<string, CreateTables> {
         FormData: false,
         ...ANAN,
         ...RAMA9,
+        ...NO_REQUESTER,
       },
       // a preset assignee without a name: the form asks for an assignee
       {

@@ -63,12 +63,15 @@ const DEMO_TREE: TreeNode[] = [
     ...HQ,
     ...ANAN,
   }),
-  // no default requester: the record leaves the requester out
+  // no default requester: the form asks for one
   leaf(LEAF.noRequester, 1002, 'Power outlet not working', {
     IncidentNameFull: 'Electrical / Power outlet not working',
     GuideLine: 'Do not reset a breaker that trips again at once',
     SLA: '1',
     IncidentServicesTag: 'Outlet dead,Breaker trips:Check the load on the circuit',
+    requesterUserID: '',
+    requesterUserName: '',
+    requesterUserPhoto: '',
     ...RAMA9,
     ...ANAN,
   }),

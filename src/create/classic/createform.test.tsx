@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LEAF, REQUESTERS } from '../../../sim/createform';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { LEAF, REQUESTERS, TREES } from '../../../sim/createform';
 import { changeDateDecision, changeDateRequest, createTaskClassic, pagedActiveUsers, pagedRequesters, servicesCatalog } from '../../app/operations';
 import { prefs, RELOAD_FLAGS } from '../../state/prefs';
 import { resetTranslations } from '../../text/translate';
@@ -73,8 +73,18 @@ async function open(name: ScreenName & ('createask/CatalogSelect' | 'createask/A
   await settle();
 }
 
+/** The back end's record of a leaf that leaves its requester out, for this test. */
+function leaveRequesterOut(IncidentID: number): void {
+  const node = TREES.DEMO?.find((n) => n.IncidentID === IncidentID);
+  if (!node) throw new Error(`no leaf ${IncidentID}`);
+  const kept = { ...node };
+  for (const key of ['requesterUserID', 'requesterUserName', 'requesterUserPhoto']) Reflect.deleteProperty(node, key);
+  onTestFinished(() => void Object.assign(node, kept));
+}
+
 describe('the catalogue tree', () => {
   it('the top asks with an empty parent, a deeper level with its own; two levels down a leaf closes the three tree screens and hands over its keys, "null" for the missing', async () => {
+    leaveRequesterOut(LEAF.noRequester);
     await open('createask/CatalogSelect');
     expect(fieldsOf(servicesCatalog.path)).toMatchObject({ IncidentID: '', search: '' });
     expect(title()).toBe('Services Group ');

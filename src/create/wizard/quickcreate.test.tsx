@@ -4,6 +4,7 @@ import { CHILLER } from '../../../sim/create';
 import { handOver } from '../createdraft';
 import { createTaskByGroup, openTicketCatalog, openTicketGroups } from '../ops';
 import { createTaskWithAsset } from '../ops';
+import { config } from '../../platform/config';
 import { prefs } from '../../state/prefs';
 import { resetTranslations } from '../../text/translate';
 import type { ScreenName } from '../../nav/routes';
@@ -68,6 +69,13 @@ async function chooseService(title: string): Promise<void> {
   await tap('entry', title);
 }
 
+/** The back end's record of a service that leaves its requester out (the pickers hand such keys over as "null"). */
+function leaveRequesterOut(OpenID: number): void {
+  const entry = p.sim.db.create.get('DEMO')?.entries.find((e) => e.OpenID === OpenID);
+  if (!entry) throw new Error(`no service ${OpenID}`);
+  for (const key of ['requesterUserID', 'requesterUserName', 'requesterUserPhoto', 'requesterJobTitle']) Reflect.deleteProperty(entry, key);
+}
+
 /** The keys the store received, in the order it received them, from now on. */
 function recordWrites(): string[][] {
   const writes: string[][] = [];
@@ -83,6 +91,7 @@ const fieldsOf = (op: string, i = 0) => sent(p.sim, op)[i]?.fields ?? [];
 
 describe('the group and service lists', () => {
   it('ask with the asset number; a group writes dataChange then its keys, a service its keys in order ("null" for missing ones)', async () => {
+    leaveRequesterOut(CHILLER.noRequester);
     await openQuickForm();
     await tap('catalogue', '');
     expect(topName()).toBe('GroupCatalogSelect');
@@ -239,16 +248,21 @@ describe('the quick request form and the form with asset', () => {
     await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
   });
 
-  // What the picked service leaves decides the requester and the branch of the form with asset.
+  // What the picked service leaves decides the requester and the branch of the form with asset:
+  // its requester, none (the signed-in user stays), or one its record leaves out ("null").
   it.each([
-    { service: 'Chiller high-pressure alarm', requester: 'Nida Prasert', requesterUserID: '102', BranchID: '301', branchTicked: 'yes' },
-    { service: 'Chiller water leak', requester: 'null', requesterUserID: '', BranchID: '302', branchTicked: 'yes' },
+    { service: 'Chiller high-pressure alarm', left: false, requester: 'Nida Prasert', requesterUserID: '102', BranchID: '301', branchTicked: 'yes' },
+    { service: 'Chiller water leak', left: false, requester: 'Somchai Kittisak', requesterUserID: '-', BranchID: '302', branchTicked: 'yes' },
+    { service: 'Chiller water leak', left: true, requester: 'null', requesterUserID: '', BranchID: '302', branchTicked: 'yes' },
   ])(
-    'the form with asset after "$service" sends requester "$requesterUserID" and branch "$BranchID"',
-    async ({ service, requester, requesterUserID, BranchID, branchTicked }) => {
+    'the form with asset after "$service" (requester left out: $left) sends requester "$requesterUserID" and branch "$BranchID"',
+    async ({ service, left, requester, requesterUserID, BranchID, branchTicked }) => {
+      if (left) leaveRequesterOut(CHILLER.noRequester);
       await chooseService(service);
       await waitFor(() => expect(topName()).toBe('CreateTaskWithAsset'));
       await waitFor(() => expect(top().querySelector('[data-part="requester"]')?.textContent).toContain(requester));
+      // no photo, also the text "null" of a left-out one: the default picture, never a broken one
+      expect(top().querySelector('[data-part="requester"] img')?.getAttribute('src')).toBe(config.defaultAvatar);
       expect(top().querySelector('[data-part="branch"] [data-ticked]')?.getAttribute('data-ticked')).toBe(branchTicked);
       expect(top().querySelector('[data-part="asset"]')?.textContent).toContain(CHILLER.asset);
       writeDetail('Alarm on the panel');
