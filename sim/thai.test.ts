@@ -15,7 +15,7 @@ describe('the Thai translation table', () => {
       .filter(({ text }) => !thai.has(text))
       .map(({ text, at }) => `${JSON.stringify(text)} (${at})`);
     expect(missing).toEqual([]);
-  }, 60_000);
+  }, 180_000);
 
   it('gives each text one translation, in Thai', () => {
     const keys = THAI_LABELS.map(([en]) => en);

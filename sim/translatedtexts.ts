@@ -94,10 +94,24 @@ export function translatedTexts(root: string): TranslatedText[] {
 
   // Every value given to a property or a component's attribute, by name: the application's and the simulator's.
   const given = { app: new Map<string, ts.Expression[]>(), sim: new Map<string, ts.Expression[]>() };
-  // Every call and component element, by the function it reaches (resolved by its name).
-  const sites = new Map<Fn, CallSite[]>();
-  // The functions that stand for a method or property of a type (an interface's `scan`), by its declaration.
-  const implementations = new Map<ts.Declaration, Fn[]>();
+  // Every call and component element by the name it calls, and every function a record holds by its
+  // property's name; both are resolved only when a function's calls are asked for.
+  const callsByName = new Map<string, CallSite[]>();
+  const recordFunctions = new Map<string, { fn: Fn; object: ts.ObjectLiteralExpression }[]>();
+  const push = <T>(map: Map<string, T[]>, key: string, value: T) => map.set(key, [...(map.get(key) ?? []), value]);
+  // The declarations of the property of the type a record literal is given as, worked out once per record.
+  const contextual = new Map<ts.ObjectLiteralExpression, ts.Type | undefined>();
+  const contextualProperty = (object: ts.ObjectLiteralExpression, name: string): readonly ts.Declaration[] => {
+    if (!contextual.has(object)) contextual.set(object, checker.getContextualType(object));
+    return contextual.get(object)?.getProperty(name)?.declarations ?? [];
+  };
+  /** The functions of records that stand for a method or function property of a type (an interface's `scan`). */
+  const implementationsOf = (signature: ts.MethodSignature | ts.PropertySignature): Fn[] => {
+    const name = nameText(signature.name);
+    return name === undefined
+      ? []
+      : (recordFunctions.get(name) ?? []).filter(({ object }) => contextualProperty(object, name).includes(signature)).map((r) => r.fn);
+  };
   const directFunctions = (expr: ts.Expression): Fn[] => {
     const e = strip(expr);
     if (ts.isArrowFunction(e) || ts.isFunctionExpression(e)) return [e];
@@ -108,15 +122,48 @@ export function translatedTexts(root: string): TranslatedText[] {
       const init = strip(decl.initializer);
       if (ts.isArrowFunction(init) || ts.isFunctionExpression(init)) return [init];
     }
-    return ts.isMethodSignature(decl) || ts.isPropertySignature(decl) ? (implementations.get(decl) ?? []) : [];
+    return ts.isMethodSignature(decl) || ts.isPropertySignature(decl) ? implementationsOf(decl) : [];
   };
-  const calls: CallSite[] = [];
+  /** The name a call reaches its function by: `label(…)`, `x.scan(…)`, `<Entry …>`. */
+  const calledName = (site: CallSite): string | undefined => {
+    const callee = ts.isCallExpression(site) ? strip(site.expression) : site.tagName;
+    if (ts.isIdentifier(callee)) return callee.text;
+    if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+    return undefined;
+  };
+  /** The names a function is called by: its own, its variable's, its property's. */
+  const namesOf = (fn: Fn): string[] => {
+    const own = fn.name && (ts.isIdentifier(fn.name) || ts.isStringLiteral(fn.name)) ? [fn.name.text] : [];
+    const holder = fn.parent;
+    const held =
+      (ts.isVariableDeclaration(holder) || ts.isPropertyAssignment(holder)) && holder.initializer === fn && ts.isIdentifier(holder.name)
+        ? [holder.name.text]
+        : [];
+    const wrapped = ts.isParenthesizedExpression(holder) || ts.isAsExpression(holder) || ts.isSatisfiesExpression(holder) ? namesOfHolder(holder) : [];
+    return [...own, ...held, ...wrapped];
+  };
+  const namesOfHolder = (expr: ts.Expression): string[] => {
+    const holder = expr.parent;
+    return (ts.isVariableDeclaration(holder) || ts.isPropertyAssignment(holder)) && ts.isIdentifier(holder.name) ? [holder.name.text] : [];
+  };
+  const sitesMemo = new Map<Fn, CallSite[]>();
+  /** The calls and elements that reach a function. */
+  const sitesOf = (fn: Fn): CallSite[] => {
+    const known = sitesMemo.get(fn);
+    if (known) return known;
+    const found = namesOf(fn).flatMap((name) =>
+      (callsByName.get(name) ?? []).filter((site) => {
+        const callee = ts.isCallExpression(site) ? site.expression : site.tagName;
+        return !ts.isJsxNamespacedName(callee) && directFunctions(callee).includes(fn);
+      }),
+    );
+    sitesMemo.set(fn, found);
+    return found;
+  };
   for (const file of [...appFiles, ...simFiles]) {
     const into = inApp.has(file) ? given.app : given.sim;
     const add = (name: string | undefined, value: ts.Expression) => {
-      if (name === undefined) return;
-      const list = into.get(name) ?? [];
-      into.set(name, [...list, value]);
+      if (name !== undefined) push(into, name, value);
     };
     const visit = (node: ts.Node) => {
       if (ts.isPropertyAssignment(node)) add(nameText(node.name), node.initializer);
@@ -126,49 +173,46 @@ export function translatedTexts(root: string): TranslatedText[] {
         const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer;
         if (value) add(nameText(node.name), value);
       }
-      // a method of a record that stands for a method of its type
       if ((ts.isMethodDeclaration(node) || ts.isPropertyAssignment(node)) && ts.isObjectLiteralExpression(node.parent)) {
         const name = nameText(node.name);
         const fn = ts.isMethodDeclaration(node) ? node : strip(node.initializer);
-        const target = name === undefined ? undefined : checker.getContextualType(node.parent)?.getProperty(name);
-        if ((ts.isMethodDeclaration(fn) || ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)) && target)
-          for (const d of target.declarations ?? [])
-            if (ts.isMethodSignature(d) || ts.isPropertySignature(d)) implementations.set(d, [...(implementations.get(d) ?? []), fn]);
+        if (name !== undefined && (ts.isMethodDeclaration(fn) || ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)))
+          push(recordFunctions, name, { fn, object: node.parent });
       }
-      if (ts.isCallExpression(node) || ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) calls.push(node);
+      if (ts.isCallExpression(node) || ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
+        const name = calledName(node);
+        if (name !== undefined) push(callsByName, name, node);
+      }
       ts.forEachChild(node, visit);
     };
     visit(file);
-  }
-  for (const node of calls) {
-    const callee = ts.isCallExpression(node) ? node.expression : node.tagName;
-    if (ts.isJsxNamespacedName(callee)) continue;
-    for (const fn of directFunctions(callee)) sites.set(fn, [...(sites.get(fn) ?? []), node]);
   }
   const givenTo = (name: string): ts.Expression[] => [...(given.app.get(name) ?? []), ...(isBackEndField(name) ? (given.sim.get(name) ?? []) : [])];
 
   // What a function's parameter (or a prop of its first parameter) is given at its calls and elements.
   const argumentsOf = (fn: Fn, index: number, prop: string | undefined, keep: (site: CallSite) => boolean = () => true): ts.Expression[] =>
-    (sites.get(fn) ?? []).filter(keep).flatMap((site): ts.Expression[] => {
-      if (ts.isCallExpression(site)) {
-        const arg = site.arguments[index];
-        if (!arg || ts.isSpreadElement(arg)) return [];
-        if (prop === undefined) return [arg];
-        const obj = strip(arg);
-        if (!ts.isObjectLiteralExpression(obj)) return [];
-        return obj.properties.flatMap((p) => {
-          if (ts.isPropertyAssignment(p) && nameText(p.name) === prop) return [p.initializer];
-          if (ts.isShorthandPropertyAssignment(p) && p.name.text === prop) return [p.name];
-          return [];
+    sitesOf(fn)
+      .filter(keep)
+      .flatMap((site): ts.Expression[] => {
+        if (ts.isCallExpression(site)) {
+          const arg = site.arguments[index];
+          if (!arg || ts.isSpreadElement(arg)) return [];
+          if (prop === undefined) return [arg];
+          const obj = strip(arg);
+          if (!ts.isObjectLiteralExpression(obj)) return [];
+          return obj.properties.flatMap((p) => {
+            if (ts.isPropertyAssignment(p) && nameText(p.name) === prop) return [p.initializer];
+            if (ts.isShorthandPropertyAssignment(p) && p.name.text === prop) return [p.name];
+            return [];
+          });
+        }
+        if (index !== 0 || prop === undefined) return [];
+        return site.attributes.properties.flatMap((a) => {
+          if (!ts.isJsxAttribute(a) || nameText(a.name) !== prop || !a.initializer) return [];
+          const value = ts.isJsxExpression(a.initializer) ? a.initializer.expression : a.initializer;
+          return value ? [value] : [];
         });
-      }
-      if (index !== 0 || prop === undefined) return [];
-      return site.attributes.properties.flatMap((a) => {
-        if (!ts.isJsxAttribute(a) || nameText(a.name) !== prop || !a.initializer) return [];
-        const value = ts.isJsxExpression(a.initializer) ? a.initializer.expression : a.initializer;
-        return value ? [value] : [];
       });
-    });
 
   /**
    * What a parameter, or a binding of it, is given: the arguments of the function's calls; for a
@@ -242,8 +286,7 @@ export function translatedTexts(root: string): TranslatedText[] {
     const holder = value.parent;
     const object = ts.isPropertyAssignment(holder) || ts.isShorthandPropertyAssignment(holder) ? holder.parent : undefined;
     if (!object || !ts.isObjectLiteralExpression(object)) return false;
-    const target = checker.getContextualType(object)?.getProperty(name);
-    return (target?.declarations ?? []).some((d) => decls.includes(d));
+    return contextualProperty(object, name).some((d) => decls.includes(d));
   };
 
   /**
