@@ -71,6 +71,7 @@ test('asset register: search, a row’s tabs, a referring task, a check, a mark,
   await expect(topScreen(page).locator('[data-check]')).toHaveCount(2);
   await topScreen(page).locator('[data-action="add-check"]').click();
   await expectTopScreen(page, 'AssetChecking');
+  await expect(topScreen(page).locator('textarea')).toBeFocused();
   await topScreen(page).locator('select').first().selectOption('PM');
   await topScreen(page).locator('textarea').fill('Dust filter replaced');
   await snap(page, SHOTS, 'check-form');

@@ -42,6 +42,7 @@ test('a channel: its posts, a new post with a photo, its chat with a text, a pla
   // the pencil: a text and a camera photo, then "Send"
   await button(page, 'New post').click();
   await expectTopScreen(page, 'PostChannel');
+  await expect(topScreen(page).getByRole('textbox', { name: 'Your messages' })).toBeFocused();
   await topScreen(page).getByRole('textbox', { name: 'Your messages' }).fill('Strainer of pump 3 cleaned.');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Camera').click();

@@ -51,6 +51,7 @@ test('a long press opens the panel; an action closes it and opens its tool', asy
   await buttons.filter({ hasText: 'Progress' }).click();
   await expect(panel(page)).toHaveCount(0);
   await expectTopScreen(page, 'Progress');
+  await expect(topScreen(page).locator('textarea')).toBeFocused();
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'MyTaskListByStatus');
   await expect(panel(page)).toHaveCount(0);

@@ -72,6 +72,7 @@ test('a step decided in the detail: "Approved" in its block, the list restarted 
   const block = topScreen(page).locator(`[data-section="approve"] [data-step="${String(step.InAppIncidentID)}"]`);
   await block.click();
   await expectTopScreen(page, 'ApproveDetail');
+  await expect(topScreen(page).getByRole('textbox', { name: 'Message' })).toBeFocused();
   await topScreen(page).getByRole('textbox', { name: 'Message' }).fill('อนุมัติ ซื้อได้');
   await settled(page);
   await screenshot(page, `${SHOTS}-approve-detail.png`);
