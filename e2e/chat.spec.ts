@@ -137,3 +137,19 @@ test('the sticker tool opens its sheet over the composer; a sticker is sent with
   await expect(rows(page).last()).toHaveAttribute('data-kind', 'sticker');
   await expect.poll(async () => (await sim.log(chatNotifyToChannel.path)).map((e) => Object.fromEntries(e.fields).message)).toEqual(['sent sticker']);
 });
+
+test('the back button with a sheet open closes the sheet and leaves the chat open; with none it leaves the chat', async ({ page }) => {
+  await openSupportChat(page);
+  await topScreen(page).getByRole('button', { name: 'Tools' }).click();
+  const tools = page.locator('[data-part="tool-panel"]');
+  await expect(tools).toBeVisible();
+  await page.goBack();
+  await expect(tools).toHaveCount(0);
+  await expectTopScreen(page, 'ChatGroup');
+  const stickers = await openStickerSheet(page, 'ChatGroup');
+  await page.goBack();
+  await expect(stickers).toHaveCount(0);
+  await expectTopScreen(page, 'ChatGroup');
+  await page.goBack();
+  await expectTopScreen(page, 'MainApp');
+});

@@ -250,7 +250,7 @@ export function LastCheck({ record, onHistory, hiddenWhenNone = false }: { recor
 }
 
 /** What a count records in the asset's history: its status and comment, and the totals of a count by quantity. */
-export interface CountCheck {
+interface CountCheck {
   CheckStatus: string;
   CheckDetail: string;
   totals?: { TotalGood: string; TotalBad: string; TotalIssue: string };
