@@ -96,21 +96,18 @@ test('log out tells the back end with the push token, empties the store and lead
   await expect(topScreen(page).locator('.status-row').first()).toBeVisible();
 });
 
-test('a log out without an answer says the server was not reached and ends the sign-in on the phone: a restart opens the company workspace', async ({
-  page,
-  request,
-}) => {
+test('a log out without an answer says so and keeps the requester signed in, also after a restart', async ({ page, request }) => {
   const sim = simControl(request);
   await intoShellWithToken(page, sim);
   await sim.fault({ op: logOut.path, kind: 'network' });
   await openMenu(page);
   await menu(page).getByText('Log out').click();
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('The server could not be reached. This phone no longer keeps your sign-in');
+  await expect(alert).toContainText('Could not log out. Please try again.');
   await alert.getByRole('button', { name: 'Close' }).click();
   await expectTopScreen(page, 'MainAppRequester');
   await page.reload();
-  await expectTopScreen(page, 'CompanyWorkSpace');
+  await expectTopScreen(page, 'MainAppRequester');
   await sim.clearFaults();
 });
 

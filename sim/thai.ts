@@ -365,6 +365,7 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Authentication fail', 'ยืนยันตัวตนไม่สำเร็จ'],
   ['Document', 'เอกสาร'],
   ['VDO Youtube', 'วิดีโอ YouTube'],
+  ['Could not log out. Please try again.', 'ออกจากระบบไม่สำเร็จ กรุณาลองอีกครั้ง'],
   [
     'The server could not be reached. This phone no longer keeps your sign-in or saved accounts; log out again once you are online.',
     'ติดต่อเซิร์ฟเวอร์ไม่ได้ เครื่องนี้ไม่เก็บการเข้าสู่ระบบและบัญชีที่บันทึกไว้แล้ว กรุณาออกจากระบบอีกครั้งเมื่อออนไลน์',

@@ -92,6 +92,19 @@ describe('requester shell', () => {
     expect(prefs.keys()).toEqual([]);
   });
 
+  it('a log out without an answer changes nothing but the reload flags: the requester stays signed in, the saved accounts kept', async () => {
+    prefs.set('allaccount', '[{"user":"demo.req"}]');
+    await openShell();
+    p.sim.setFault({ op: logOut.path, kind: 'network', times: 1 });
+    openMenu();
+    await user.click(await screen.findByText('Log out', undefined, { timeout: 5000 }));
+    expect(await screen.findByText('Could not log out. Please try again.')).toBeInTheDocument();
+    expect(nav.names()).toEqual(['MainAppRequester']);
+    await prefs.flush();
+    await prefs.load();
+    expect([prefs.get('_isLogin'), prefs.get('allaccount')]).toEqual([true, '[{"user":"demo.req"}]']);
+  });
+
   describe('foreground messages', () => {
     beforeEach(async () => {
       prefs.set('_Email', 'nida.p@demo-fs.example.com');

@@ -82,7 +82,7 @@ function RemoteSupportRow({ platform, picture }: { platform: DevicePlatform; pic
 
 function LogOutRow({ requester, trailing }: { requester?: boolean; trailing?: boolean }) {
   return (
-    <IonItem button detail={false} onClick={() => void logOutFromMenu(requester ? { resetPushToken: false } : undefined)} data-row="logout">
+    <IonItem button detail={false} onClick={() => void logOutFromMenu({ requester: requester === true })} data-row="logout">
       <IonIcon slot={trailing ? 'end' : 'start'} icon={exit} />
       <IonLabel>{t('Log out')}</IonLabel>
     </IonItem>

@@ -29,24 +29,28 @@ export async function checklastworktimeLocation(): Promise<WorkTimeState | undef
 let loggingOut = false;
 
 /**
- * The log out. The sign-in ends on the phone first, whatever becomes of the request: the saved
- * accounts (with their passwords) are forgotten and the sign-in flag cleared, so the next start
- * opens the company workspace. Then the back end is told; once it has answered (whatever it says)
- * the push token is emptied and the whole store cleared. False when no answer came: the session
- * values stay only so that a later try can tell the back end, and repeats the sequence.
+ * Ends the sign-in: the technician's first marks it ended on the phone and forgets the saved
+ * accounts, whatever becomes of the request; the requester's changes nothing but the reload flags
+ * until the back end answers. On any answer the push token is emptied (technician only) and the
+ * whole store cleared. False when no answer came: the technician's phone keeps no sign-in, the
+ * requester stays signed in; a later try repeats the sequence.
  */
-export async function logoutApp(options: { resetPushToken: boolean } = { resetPushToken: true }): Promise<boolean> {
+export async function logoutApp(options: { requester: boolean } = { requester: false }): Promise<boolean> {
   if (loggingOut) return false;
   loggingOut = true;
-  try {
-    void forceSetReload();
+  const endSignIn = () => {
     prefs.set('allaccount', '');
     prefs.set('_isLogin', false);
+  };
+  try {
+    void forceSetReload();
+    if (!options.requester) endSignIn();
     const answer = await callOp(logOut, { firebaseToken: prefs.get('firebaseToken') ?? '' });
     if (answer.status === 0) return false;
+    endSignIn();
     log.info('logout', `answer ${answer.text.slice(0, 200)}`);
     // It takes the sign-in values from the store before it returns, so the store can go next.
-    if (options.resetPushToken) updateFireBaseToken(prefs.get('_Version') ?? '', '').done.catch(() => undefined);
+    if (!options.requester) updateFireBaseToken(prefs.get('_Version') ?? '', '').done.catch(() => undefined);
     prefs.clear();
     return true;
   } finally {
