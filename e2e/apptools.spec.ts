@@ -78,14 +78,14 @@ test('work time: with the position granted the check-in carries it, shows its to
   await settled(page);
   await screenshot(page, `${SHOTS}-worktime.png`);
   // the three buttons are raised: a shadow and no outline
-  const looks = await topScreen(page)
-    .locator('.apptools-worktime ion-button')
-    .evaluateAll((els) =>
-      els.map((el) => {
-        const native = getComputedStyle(el.shadowRoot?.querySelector('.button-native') as Element);
-        return `${native.boxShadow === 'none' ? 'flat' : 'raised'} ${native.borderStyle}`;
-      }),
-    );
+  const buttons = topScreen(page).locator('.apptools-worktime ion-button');
+  await expect(buttons).toHaveCount(3);
+  const looks = await buttons.evaluateAll((els) =>
+    els.map((el) => {
+      const native = getComputedStyle(el.shadowRoot?.querySelector('.button-native') as Element);
+      return `${native.boxShadow === 'none' ? 'flat' : 'raised'} ${native.borderStyle}`;
+    }),
+  );
   expect(looks).toEqual(['raised none', 'raised none', 'raised none']);
 
   await topScreen(page).locator('[data-worktype="IN"]').click();
