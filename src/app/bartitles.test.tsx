@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../sim/core';
-import type { ScreenArgs, ScreenName } from '../nav/routes';
+import { loaderOf, type ScreenArgs, type ScreenName } from '../nav/routes';
 import { ScreenStack, startStack } from '../nav/stack';
 import { resetTranslations } from '../text/translate';
 import { installFacilities } from '../platform';
@@ -113,6 +113,11 @@ const ROWS: Row[] = [
 ];
 
 let sim: Sim;
+
+// the screens' code is loaded first: on a busy machine a slow import is no row's failure
+beforeAll(async () => {
+  await Promise.all(ROWS.map(([name]) => loaderOf(name)()));
+}, 60_000);
 
 beforeEach(async () => {
   ({ sim } = await setupTestPlatform());
