@@ -7,7 +7,8 @@ import { facility } from '../platform';
 import { preloadOverlays } from '../ui/overlays';
 import './start.css';
 // the largest picture of the first page, inside its code: drawn with the page, no request of its own
-import korvaleLogo from '../../public/images/korvale-logo.svg?inline';
+// (a copy of images/korvale-logo.svg, which the other pages and the deployment's default ask for)
+import korvaleLogo from './korvale-logo.svg?inline';
 
 const CHECK_DELAY_MS = 500;
 
