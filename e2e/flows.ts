@@ -48,8 +48,25 @@ export function topScreen(page: Page) {
   return page.locator('.screen-layer:not(.screen-covered)').last();
 }
 
+/**
+ * The screen `name` is on top, and no button of its bars lacks a name: an icon alone tells a screen
+ * reader nothing, so every screen the tests walk is held to a name for each (an `aria-label`).
+ */
 export async function expectTopScreen(page: Page, name: string): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-screen', name, { timeout: 10_000 });
+  expect(await unnamedBarButtons(page), `buttons without a name in the bars of ${name}`).toEqual([]);
+}
+
+/** The markup of each button in the top screen's bars (the toolkit's, and ours, each a "…-bar") that has no accessible name. */
+async function unnamedBarButtons(page: Page): Promise<string[]> {
+  const unnamed = topScreen(page).locator('ion-header, ion-footer, [class*="-bar"]').getByRole('button', { name: /^\s*$/ });
+  // the toolkit's button is the native one inside its element: the element shows which it is
+  return unnamed.evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const root = b.getRootNode();
+      return (root instanceof ShadowRoot ? root.host : b).outerHTML.slice(0, 300);
+    }),
+  );
 }
 
 /** Each shared button under `scope` as "label: label colour / icon colour, label size", in the order shown. */

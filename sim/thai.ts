@@ -659,6 +659,11 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['Sticker', 'สติกเกอร์'],
   ['Video call', 'วิดีโอคอล'],
   ['My QR Code', 'คิวอาร์โค้ดของฉัน'],
+  // the names of the team chat's icon buttons
+  ['Add friend', 'เพิ่มเพื่อน'],
+  ['New channel', 'ช่องแชทใหม่'],
+  ['Add member', 'เพิ่มสมาชิก'],
+  ['Close chat', 'ปิดแชท'],
   ['leave', 'เลิกเป็นเพื่อน'],
   ['clean', 'ล้างประวัติ'],
   ['Confirm to add member', 'ยืนยันการเพิ่มสมาชิก'],

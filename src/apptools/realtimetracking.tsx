@@ -15,7 +15,7 @@ export default function RealTimeTracking() {
   return (
     <IonPage>
       <IonContent className="apptools-tracking">
-        <IonButton fill="clear" aria-label="Back" className="apptools-tracking-back" onClick={() => close()}>
+        <IonButton fill="clear" aria-label={t('Back')} className="apptools-tracking-back" onClick={() => close()}>
           <IonIcon slot="icon-only" icon={arrowBack} />
         </IonButton>
         <div className="apptools-tracking-text">{t('Location GPS is OFF, Please Turn it ON.')}</div>

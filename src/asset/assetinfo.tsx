@@ -15,6 +15,7 @@ import { AssetTabBar } from './assettabs';
 import { RegisterTools } from './assettools';
 import '../task/taskdetail.css';
 import './assets.css';
+import { t } from '../text/translate';
 
 // The technician's view of one asset. The record is asked for when the screen opens and on a pull;
 // a pulled record waits for the next redraw (a tab tap, the edit form's return) to be shown. Each
@@ -61,7 +62,7 @@ export default defineScreen('AssetInfo', function AssetInfo({ args: { AssetNumbe
   if (record === undefined)
     return (
       <IonPage className="asset-info-loading asset-info-waiting">
-        <IonButton fill="clear" className="asset-info-back" aria-label="Back" onClick={() => close()}>
+        <IonButton fill="clear" className="asset-info-back" aria-label={t('Back')} onClick={() => close()}>
           <IonIcon slot="icon-only" icon={arrowBack} />
         </IonButton>
         Loading...
@@ -99,7 +100,7 @@ export default defineScreen('AssetInfo', function AssetInfo({ args: { AssetNumbe
         title={<span className="asset-info-title">{textOf(record.AssetNumber)}</span>}
         end={
           editable ? (
-            <IonButton aria-label="Edit" data-action="edit" onClick={() => void edit()}>
+            <IonButton aria-label={t('Edit')} data-action="edit" onClick={() => void edit()}>
               <IonIcon slot="icon-only" icon={create} />
             </IonButton>
           ) : undefined

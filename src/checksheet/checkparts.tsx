@@ -67,7 +67,7 @@ export function SheetMenu({ entries, onPick }: { entries: readonly string[]; onP
   const [open, setOpen] = useState(false);
   return (
     <>
-      <IonButton aria-label="Menu" data-action="menu" onClick={() => setOpen(true)}>
+      <IonButton aria-label={t('Menu')} data-action="menu" onClick={() => setOpen(true)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       {open &&

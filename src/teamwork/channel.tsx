@@ -10,6 +10,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '../ui/ionic';
 import { dayLabel, text, webPicture } from './chatrecord';
 import { postPhoto, postTime, readChannelValues } from './channelvalues';
 import './teamwork.css';
+import { t } from '../text/translate';
 
 /** One channel: its posts, and the bar to a new post, the channel's chat, its photos and its meeting. */
 export default defineScreen('Channel', function Channel({ args: { hash, name } }) {
@@ -55,7 +56,7 @@ export default defineScreen('Channel', function Channel({ args: { hash, name } }
       <AppBar
         title={'# ' + name}
         end={
-          <IonButton aria-label="Add member" onClick={() => void nav.push('AddChannelMember', { hash, title: name })}>
+          <IonButton aria-label={t('Add member')} onClick={() => void nav.push('AddChannelMember', { hash, title: name })}>
             <IonIcon slot="icon-only" icon={people} />
           </IonButton>
         }

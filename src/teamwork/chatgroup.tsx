@@ -15,6 +15,7 @@ import { channelNotice, Composer, groupRecord } from './composer';
 import { useRowActions } from './rowactions';
 import { Sticker } from './sticker';
 import './teamwork.css';
+import { t } from '../text/translate';
 
 /**
  * The group chat of one channel (the company's support chat too): its messages as they arrive,
@@ -72,10 +73,10 @@ export default function ChatGroup() {
         <IonToolbar className="chat-bar">
           <IonTitle>{'#' + channelTitle.toUpperCase()}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Add member" onClick={() => redrawAfter(nav.push('AddChannelMember', { hash: channelHash, title: channelTitle }))}>
+            <IonButton aria-label={t('Add member')} onClick={() => redrawAfter(nav.push('AddChannelMember', { hash: channelHash, title: channelTitle }))}>
               <IonIcon slot="icon-only" icon={add} />
             </IonButton>
-            <IonButton aria-label="Close chat" onClick={leave}>
+            <IonButton aria-label={t('Close chat')} onClick={leave}>
               <IonIcon slot="icon-only" icon={closeIcon} />
             </IonButton>
           </IonButtons>

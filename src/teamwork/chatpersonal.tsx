@@ -17,6 +17,7 @@ import { notifyPerson, raiseCounter, readCounter, resetCounter } from './friends
 import { useRowActions } from './rowactions';
 import { StickerPersonal } from './stickerpersonal';
 import './teamwork.css';
+import { t } from '../text/translate';
 
 /** The one-to-one writer's record: uuid, user_key, channel_hash (the room), prefix, type, datetime, content. */
 export function personalRecord(userKey: string, room: string, code: string): RecordMaker {
@@ -93,7 +94,7 @@ export default defineScreen('ChatPersonal', function ChatPersonal({ args: { room
             </span>
           </div>
           <IonButtons slot="end">
-            <IonButton aria-label="Close chat" onClick={() => close()}>
+            <IonButton aria-label={t('Close chat')} onClick={() => close()}>
               <IonIcon slot="icon-only" icon={closeIcon} />
             </IonButton>
           </IonButtons>

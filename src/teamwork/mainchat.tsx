@@ -154,10 +154,10 @@ export function MainChat() {
   return (
     <div className="teamwork-tab" data-view="MainChat">
       <div className="teamwork-tab-bar">
-        <button type="button" aria-label="My QR Code" className="teamwork-add" onClick={() => void nav.push('MyQRCode')}>
+        <button type="button" aria-label={t('My QR Code')} className="teamwork-add" onClick={() => void nav.push('MyQRCode')}>
           <IonIcon icon={qrCode} />
         </button>
-        <button type="button" aria-label="Add friend" className="teamwork-add" onClick={() => void scan()}>
+        <button type="button" aria-label={t('Add friend')} className="teamwork-add" onClick={() => void scan()}>
           <IonIcon icon={personAdd} />
         </button>
       </div>

@@ -8,6 +8,7 @@ import { nav, useOnShow } from '../nav/stack';
 import { facility } from '../platform';
 import { IonIcon } from '../ui/ionic';
 import './teamwork.css';
+import { t } from '../text/translate';
 
 // The channels tab: the user's channels. The last answer is kept as received; every opening but
 // the first since start draws it at once while the fresh one is on its way.
@@ -46,7 +47,7 @@ export function MainTeamWork() {
   return (
     <div className="teamwork-tab" data-view="MainTeamWork">
       <div className="teamwork-tab-bar">
-        <button type="button" aria-label="New channel" className="teamwork-add" onClick={() => void nav.push('AddChatChannel')}>
+        <button type="button" aria-label={t('New channel')} className="teamwork-add" onClick={() => void nav.push('AddChatChannel')}>
           <IonIcon icon={add} />
         </button>
       </div>

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNav } from '../nav/stack';
+import { t } from '../text/translate';
 import './ui.css';
 
 /** The class of a bar whose title is centred; a bar of a screen's own takes it with a start and an end. */
@@ -28,7 +29,7 @@ export function AppBar({
 }) {
   const { close } = useNav();
   const startButtons = back ? (
-    <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : close())}>
+    <IonButton aria-label={t('Back')} onClick={() => (onBack ? onBack() : close())}>
       <IonIcon slot="icon-only" icon={arrowBack} />
     </IonButton>
   ) : (

@@ -84,7 +84,7 @@ function SearchField({ onDone }: { onDone: (text: string) => void }) {
     <IonHeader className="search-bar">
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => close()}>
+          <IonButton aria-label={t('Back')} onClick={() => close()}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
