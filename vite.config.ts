@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { deployment } from './deployment.ts';
-import { iconModules, oneToolkitMode, startChunks } from './vite.startup.ts';
+import { iconModules, inlineSvgModules, oneToolkitMode, startChunks } from './vite.startup.ts';
 
 export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [deployment(), oneToolkitMode(), iconModules()],
+  plugins: [deployment(), oneToolkitMode(), iconModules(), inlineSvgModules()],
   // Component tests load the browser build of the toolkit's React bindings (@lit/react), as the
   // app does: its server build leaves out the toolkit's event props (onIonChange ...).
   resolve: mode === 'test' ? { conditions: ['browser'] } : {},

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 // Build steps that keep start-up to what the first screens draw.
@@ -74,6 +75,39 @@ export function iconModules(): Plugin {
       const data = iconData(file)[id.slice(prefix.length)];
       if (data === undefined) this.error(`no icon ${id.slice(prefix.length)} in ionicons/icons`);
       return `export default ${JSON.stringify(data)};`;
+    },
+  };
+}
+
+/**
+ * `import picture from './x.svg?inline-svg'` gives the picture's `viewBox` and inner markup, to be drawn
+ * inside the page: an `<img>` of an SVG file is a document of its own, parsed apart, which a screen
+ * drawing a dozen of them at start-up waits for. The file stays where it is (`public/` included,
+ * where other screens still ask for it by address).
+ */
+export function inlineSvgModules(): Plugin {
+  const suffix = '?inline-svg';
+  const prefix = '\0inline-svg:';
+  return {
+    name: 'inline-svg-modules',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!source.endsWith(suffix) || importer === undefined) return null;
+      return prefix + resolve(dirname(importer), source.slice(0, -suffix.length));
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const file = id.slice(prefix.length);
+      this.addWatchFile(file);
+      const m = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(readFileSync(file, 'utf8'));
+      const attrs = new Map([...(m?.[1] ?? '').matchAll(/([\w:-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]]));
+      const viewBox = attrs.get('viewBox');
+      // the drawing's own size, namespace and view box are the drawn element's; anything else on the
+      // root would be lost, and an id would be repeated in the page with each copy drawn
+      const extra = [...attrs.keys()].filter((a) => !['xmlns', 'width', 'height', 'viewBox'].includes(a ?? ''));
+      if (!m || viewBox === undefined || extra.length > 0 || /\sid=/.test(m[2] ?? ''))
+        return this.error(`${file}: drawn inside the page, it must be one <svg> with a viewBox, no other attribute on it and no ids`);
+      return `export default ${JSON.stringify({ viewBox, body: m[2] })};`;
     },
   };
 }

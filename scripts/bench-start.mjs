@@ -1,7 +1,8 @@
 // Start-up benchmark (a report, not a test), in Chromium with 4x CPU throttling, phone emulation
 // and the production build against the simulated back end on loopback:
 //   cold start: a new user (empty storage, empty cache) until the company workspace is drawn;
-//   signed-in start: a saved sign-in (empty cache) until the Task tab's status rows are drawn.
+//   signed-in start: a saved sign-in (empty cache) until the Task tab's status rows are drawn, with
+//   their pictures (a row's picture given as an image counts once the image has loaded).
 // Both clocks start at the navigation and stop at the first frame painted with the screen. The cold
 // start also reports its first and largest contentful paints (the browser's own figures) and what
 // the largest drew.
@@ -42,7 +43,10 @@ function watch(done) {
   const top = () => [...document.querySelectorAll('.screen-layer:not(.screen-covered)')].at(-1);
   const test = {
     workspace: () => top()?.dataset.screen === 'CompanyWorkSpace' && /Go Work/.test(top()?.textContent ?? ''),
-    tasks: () => top()?.dataset.screen === 'MainApp' && !!top()?.querySelector('.status-row'),
+    tasks: () =>
+      top()?.dataset.screen === 'MainApp' &&
+      !!top()?.querySelector('.status-row') &&
+      [...top().querySelectorAll('.status-row img')].every((img) => img.complete),
   }[done];
   // the largest contentful paint so far: its time and what it drew
   window.__lcp = { ms: 0, what: '' };
@@ -54,10 +58,13 @@ function watch(done) {
     const check = () => {
       if (!test()) return;
       observer.disconnect();
+      for (const e of ['load', 'error']) document.removeEventListener(e, check, true);
       requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t)));
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
+    // an image's arrival changes no node
+    for (const e of ['load', 'error']) document.addEventListener(e, check, true);
   });
 }
 

@@ -26,3 +26,14 @@ interface ImportMetaEnv {
   readonly VITE_PM_HELP_VIDEO?: string;
   readonly VITE_RELEASE?: string;
 }
+
+/** An SVG file to be drawn inside the page (vite.startup.ts): its view box and the markup inside its root. */
+interface InlineSvg {
+  readonly viewBox: string;
+  readonly body: string;
+}
+
+declare module '*.svg?inline-svg' {
+  const picture: InlineSvg;
+  export default picture;
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Fault, type Sim } from '../../sim/core';
 import { handlers } from '../../sim/handlers';
@@ -111,7 +112,18 @@ describe('Task tab', () => {
     it('draws picture icons on a first start and stores that choice', async () => {
       await waitFor(() => expect(rows().length).toBeGreaterThan(0));
       expect(prefs.get('_ThemeIcon')).toBe(true);
-      expect(row('Progress').querySelector('img')?.getAttribute('src')).toBe('/images/pencil.svg');
+      // each drawn inside the page, at the size of the file's picture it stands for
+      const shapes = (svg: string) => [...svg.matchAll(/ d="([^"]+)"/g)].map((m) => m[1]);
+      for (const [name, file] of [
+        ['Progress', 'pencil'],
+        ['Done', 'like-1'],
+        ['Waiting approve change date', 'appointment'],
+      ] as const) {
+        const drawn = row(name).querySelector('.status-row-lead > svg');
+        expect(drawn).toHaveAttribute('width', '45');
+        expect(shapes(drawn?.outerHTML ?? '')).toEqual(shapes(readFileSync(`${import.meta.dirname}/../../public/images/${file}.svg`, 'utf8')));
+      }
+      expect(document.querySelector('.status-row img')).toBeNull();
       expect(row('Progress').querySelector('.status-row-name')).toHaveStyle({ color: '#2196F3' });
     });
 

@@ -39,6 +39,24 @@ import { useScreenRequest } from '../ui/screenrequest';
 import { StatusRow } from '../ui/statusrow';
 import { TapCard } from '../ui/tlbutton';
 import '../tasklist/statusrows.css';
+import { InlinePicture } from '../ui/inlinepicture';
+// drawn inside the page: the tab's first frame waits for no picture document
+import appointmentPicture from '../../public/images/appointment.svg?inline-svg';
+import choice2Picture from '../../public/images/choice-2.svg?inline-svg';
+import requestPicture from '../../public/images/request.svg?inline-svg';
+import teamworkPicture from '../../public/images/teamwork.svg?inline-svg';
+import teamBuildingPicture from '../../public/images/team-building.svg?inline-svg';
+import groupPicture from '../../public/images/group.svg?inline-svg';
+import likePicture from '../../public/images/like.svg?inline-svg';
+import questionPicture from '../../public/images/question.svg?inline-svg';
+import pencilPicture from '../../public/images/pencil.svg?inline-svg';
+import coffeeCupPicture from '../../public/images/coffee-cup.svg?inline-svg';
+import calendarPicture from '../../public/images/calendar.svg?inline-svg';
+import like1Picture from '../../public/images/like-1.svg?inline-svg';
+import writingPicture from '../../public/images/writing.svg?inline-svg';
+import architectPicture from '../../public/images/architect.svg?inline-svg';
+import reportPicture from '../../public/images/report.svg?inline-svg';
+import settingsPicture from '../../public/images/settings.svg?inline-svg';
 
 // The technician's Task tab: one row per task status with its count, each opening the list or
 // summary of that status; a panel of quick buttons chosen by the back end; the notification
@@ -48,7 +66,7 @@ type Target = { screen: 'MyTaskListByStatus'; statusname: string } | { screen: A
 
 interface StatusLook {
   color?: string;
-  picture: string;
+  picture: InlineSvg;
   icon: string;
   /** The Material icon's own colour, where it is not the status colour. */
   iconColor?: string;
@@ -58,41 +76,39 @@ interface StatusLook {
 const list = (statusname: string): Target => ({ screen: 'MyTaskListByStatus', statusname });
 
 export const STATUS_TABLE: Record<string, StatusLook> = {
-  'Waiting approve change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'WaitingApproveChangeDateList' } },
-  'Waiting Approval': { picture: 'choice-2', icon: handLeft, iconColor: palette.black, target: { screen: 'ApprovalManager' } },
-  'My request change date': { picture: 'appointment', icon: checkmarkDone, target: { screen: 'MyRequrestChangeDateList' } },
-  'My Request': { color: palette.orangeAccent, picture: 'request', icon: checkmarkDone, target: { screen: 'MyRequestMain' } },
-  'Unassign Task': { color: palette.indigoAccent, picture: 'teamwork', icon: checkmarkDone, target: list('unassign') },
-  'Task Member': { color: palette.brown, picture: 'team-building', icon: aperture, target: { screen: 'TaskMember' } },
-  'Task Team': { color: palette.brown, picture: 'group', icon: people, target: { screen: 'TaskTeam' } },
-  'Waiting your feedback': { color: palette.orangeAccent, picture: 'like', icon: checkmarkDone, target: { screen: 'WaitingClose' } },
-  Unresponse: { color: palette.red, picture: 'question', icon: warning, target: list('unresponse') },
-  Progress: { color: palette.blue, picture: 'pencil', icon: playCircle, target: list('progress') },
-  Pending: { color: palette.grey, picture: 'coffee-cup', icon: pauseCircle, target: list('pending') },
-  Resolved: { color: palette.green600, picture: 'calendar', icon: checkbox, target: list('resolved') },
-  Done: { color: palette.green800, picture: 'like-1', icon: happy, target: list('done') },
+  'Waiting approve change date': { picture: appointmentPicture, icon: checkmarkDone, target: { screen: 'WaitingApproveChangeDateList' } },
+  'Waiting Approval': { picture: choice2Picture, icon: handLeft, iconColor: palette.black, target: { screen: 'ApprovalManager' } },
+  'My request change date': { picture: appointmentPicture, icon: checkmarkDone, target: { screen: 'MyRequrestChangeDateList' } },
+  'My Request': { color: palette.orangeAccent, picture: requestPicture, icon: checkmarkDone, target: { screen: 'MyRequestMain' } },
+  'Unassign Task': { color: palette.indigoAccent, picture: teamworkPicture, icon: checkmarkDone, target: list('unassign') },
+  'Task Member': { color: palette.brown, picture: teamBuildingPicture, icon: aperture, target: { screen: 'TaskMember' } },
+  'Task Team': { color: palette.brown, picture: groupPicture, icon: people, target: { screen: 'TaskTeam' } },
+  'Waiting your feedback': { color: palette.orangeAccent, picture: likePicture, icon: checkmarkDone, target: { screen: 'WaitingClose' } },
+  Unresponse: { color: palette.red, picture: questionPicture, icon: warning, target: list('unresponse') },
+  Progress: { color: palette.blue, picture: pencilPicture, icon: playCircle, target: list('progress') },
+  Pending: { color: palette.grey, picture: coffeeCupPicture, icon: pauseCircle, target: list('pending') },
+  Resolved: { color: palette.green600, picture: calendarPicture, icon: checkbox, target: list('resolved') },
+  Done: { color: palette.green800, picture: like1Picture, icon: happy, target: list('done') },
 };
 
 interface QuickLook {
-  picture: string;
+  picture: InlineSvg;
   icon: string;
   screen: ArgsFree;
 }
 
 export const QUICK_TABLE: Record<string, QuickLook> = {
-  'Create Task': { picture: 'writing', icon: openIcon, screen: 'createask/CreateTask' },
-  Unassign: { picture: 'question', icon: warning, screen: 'UnassignTask' },
-  Project: { picture: 'architect', icon: listIcon, screen: 'ProjectStatus' },
-  Approve: { picture: 'choice-2', icon: peopleCircle, screen: 'ApprovalManager' },
-  'My Status': { picture: 'report', icon: pieChart, screen: 'ReportNotification' },
-  Setting: { picture: 'settings', icon: settings, screen: 'UserProfile' },
+  'Create Task': { picture: writingPicture, icon: openIcon, screen: 'createask/CreateTask' },
+  Unassign: { picture: questionPicture, icon: warning, screen: 'UnassignTask' },
+  Project: { picture: architectPicture, icon: listIcon, screen: 'ProjectStatus' },
+  Approve: { picture: choice2Picture, icon: peopleCircle, screen: 'ApprovalManager' },
+  'My Status': { picture: reportPicture, icon: pieChart, screen: 'ReportNotification' },
+  Setting: { picture: settingsPicture, icon: settings, screen: 'UserProfile' },
 };
 
 function lookOf<T>(table: Record<string, T>, name: string): T | undefined {
   return Object.hasOwn(table, name) ? table[name] : undefined;
 }
-
-const picture = (name: string) => `${import.meta.env.BASE_URL}images/${name}.svg`;
 
 function open(target: Target): void {
   // The tab draws again when the opened screen closes (it is on top again then).
@@ -105,7 +121,7 @@ function TaskStatusRow({ row, pictures }: { row: StatusSummaryRow; pictures: boo
   const look = lookOf(STATUS_TABLE, name);
   const color = look?.color;
   let lead = null;
-  if (look && pictures) lead = <img src={picture(look.picture)} alt="" height={45} width={45} />;
+  if (look && pictures) lead = <InlinePicture picture={look.picture} size={45} />;
   else if (look) lead = <IonIcon aria-hidden="true" icon={look.icon} className="status-row-icon" style={{ color: look.iconColor ?? color }} />;
   return <StatusRow row={row} count={row.StatusTotal} color={color} lead={lead} onClick={look && (() => open(look.target))} />;
 }
@@ -124,7 +140,7 @@ function QuickPanel({ names, pictures, onPick }: { names: string[] | undefined; 
             return (
               <TapCard className="quick-button" key={`${name}#${i}`} label={t(name)} onClick={() => onPick(name)}>
                 <span className="quick-button-icon">
-                  {look && pictures && <img src={picture(look.picture)} alt="" height={55} width={55} />}
+                  {look && pictures && <InlinePicture picture={look.picture} size={55} />}
                   {look && !pictures && <IonIcon aria-hidden="true" icon={look.icon} className="quick-button-glyph" />}
                 </span>
                 <span className="quick-button-name">{t(name)}</span>
