@@ -59,7 +59,16 @@ export async function expectTopScreen(page: Page, name: string): Promise<void> {
 
 /** The markup of each button in the top screen's bars (the toolkit's, and ours, each a "…-bar") that has no accessible name. */
 async function unnamedBarButtons(page: Page): Promise<string[]> {
-  const unnamed = topScreen(page).locator('ion-header, ion-footer, [class*="-bar"]').getByRole('button', { name: /^\s*$/ });
+  const bars = topScreen(page).locator('ion-header, ion-footer, [class*="-bar"]');
+  // Asked once the screen's code has drawn it (its layer is empty until then; a screen that never
+  // draws is another test's failure) and the toolkit's buttons in its bars have become buttons.
+  await topScreen(page)
+    .locator(':scope > *')
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  await expect(bars.locator('ion-button:not(.hydrated)')).toHaveCount(0);
+  const unnamed = bars.getByRole('button', { name: /^\s*$/ });
   // the toolkit's button is the native one inside its element: the element shows which it is
   return unnamed.evaluateAll((buttons) =>
     buttons.map((b) => {
