@@ -30,7 +30,8 @@ test('a summary shows loading with an empty cache, then its rows; opened again o
   await openTeam(page);
   await expect(topScreen(page).locator('[data-part="loading"]')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(5);
+  // Unresponse, Progress, Pending, Waiting feedback, Done, Cancel
+  await expect(rows(page)).toHaveCount(6);
   await expect(topScreen(page).locator('[data-part="loading"]')).toHaveCount(0);
   await expect(count(page, 'Progress')).toHaveText('20');
   await settled(page);

@@ -24,7 +24,7 @@ test('the dashboard icon: the counts; "Waiting approval" opens the approval list
   await expectTopScreen(page, 'MainApp');
   await topScreen(page).locator('[data-action="report"]').click();
   await expectTopScreen(page, 'ReportOverAll');
-  await expect(topScreen(page).locator('[data-counter="feedback_average"]')).toHaveText('87.5');
+  await expect(topScreen(page).locator('[data-counter="feedback_average"]')).toHaveText('81.7');
   await expect(topScreen(page).locator('[data-card="waiting_approve"] .overall-card-count')).toHaveText('4');
   await expect(topScreen(page).locator('[data-card="pm_plan"]')).not.toHaveClass(/overall-card-white/);
   await expect(topScreen(page).locator('[data-card="waiting_approve"]')).toHaveClass(/overall-card-white/);

@@ -1,6 +1,9 @@
 import { FULL_TASK, later, type SimTaskDetail } from './taskdetail';
 import { FIRST_EXTRA_TASK, type SimTask } from './tasks';
 import type { Json } from './types';
+import { approvalSteps, type OwnStep, type Step } from './approvalsteps';
+
+export { approvalListOf, approvalSteps, ownSteps, quotationSteps } from './approvalsteps';
 
 // The approval side of the simulated back end: the customer branches the task detail names, the
 // quotation files it links to, and the changes an approval flow goes through.
@@ -115,12 +118,6 @@ export function servedFile(name: string): { name: string; bytes: Uint8Array } | 
   return QUOTATION_FILE.test(name) ? { name, bytes: quotationPdf(name) } : undefined;
 }
 
-type Step = { [key: string]: Json };
-
-export function approvalSteps(detail: SimTaskDetail): Step[] {
-  return detail.Approve.filter((s): s is Step => typeof s === 'object' && s !== null && !Array.isArray(s));
-}
-
 /** People of the company's past who no longer work there: every user list names them, the active ones do not. */
 export const FORMER_STAFF: Readonly<Record<string, readonly { UserID: number; UserName: string; UserPosition: string }[]>> = {
   DEMO: [
@@ -128,39 +125,6 @@ export const FORMER_STAFF: Readonly<Record<string, readonly { UserID: number; Us
     { UserID: 91, UserName: 'Lamai Saetang', UserPosition: 'Former Purchasing Officer' },
   ],
 };
-
-/** Where an approval step stands in the approver's lists; "Pending" steps are in none. */
-export function approvalListOf(status: Json | undefined): 'Waiting Approval' | 'Approved' | 'Rejected' | undefined {
-  if (status === 'Approved') return 'Approved';
-  if (status === 'Reject') return 'Rejected';
-  if (status === 'Pending') return undefined;
-  return 'Waiting Approval';
-}
-
-export interface OwnStep {
-  task: SimTask;
-  detail: SimTaskDetail;
-  step: Step;
-  quotation: boolean;
-}
-
-/** The steps of the company's tasks that wait for, or were decided by, this approver; newest task first. */
-export function ownSteps(tasks: SimTask[], details: Map<number, SimTaskDetail>, company: string, approverName: string): OwnStep[] {
-  const out: OwnStep[] = [];
-  const sorted = tasks.filter((t) => t.CompanyCode === company).sort((a, b) => b.IncidentJobID - a.IncidentJobID);
-  for (const task of sorted) {
-    const detail = details.get(task.IncidentJobID);
-    if (!detail) continue;
-    const mine = (s: Step) => s.YouApproveThis === true && s.ApproveUserName === approverName;
-    for (const step of approvalSteps(detail).filter(mine)) out.push({ task, detail, step, quotation: false });
-    for (const step of quotationSteps(detail).filter(mine)) out.push({ task, detail, step, quotation: true });
-  }
-  return out;
-}
-
-export function quotationSteps(detail: SimTaskDetail): Step[] {
-  return detail.ApproveQuotation.filter((s): s is Step => typeof s === 'object' && s !== null && !Array.isArray(s));
-}
 
 /** One approval of a list as "getapprovebystatuslimit" sends it; a plain step has no quotation value. */
 export function approvalItemOf({ task, detail, step, quotation }: OwnStep): { [key: string]: Json } {

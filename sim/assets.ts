@@ -157,11 +157,26 @@ const COUNT_ROWS: readonly { name: string; descrip: string; code: string }[] = [
   { name: 'Cancel', descrip: 'Cancelled requests', code: 'cancel' },
 ];
 
-/** A branch's counts by status: each the number of requests its branch task list pages through. */
+/** The branch's requests in a status no list of the branch shows: counted on their own rows, which open nothing. */
+const PLAIN_ROWS: readonly { name: string; descrip: string; status: string }[] = [
+  { name: 'On Hold', descrip: 'Held by the customer', status: 'Pending' },
+  { name: 'New', descrip: 'Not assigned yet', status: 'New' },
+];
+
+/** The requests of a branch, by its identifier as text. */
+function requestsOfBranch(tasks: SimTask[], company: string, branchId: string): SimTask[] {
+  return tasks.filter((t) => t.CompanyCode === company && t.BranchName !== null && String(BRANCH_IDS[t.BranchName] ?? '') === branchId);
+}
+
+/**
+ * A branch's counts by status: each the number of requests its branch task list pages through,
+ * and the rest on rows of their own, so that the rows add up to the branch's "All Task".
+ */
 export function branchCounts(tasks: SimTask[], company: string, branchId: string): Json[] {
+  const own = requestsOfBranch(tasks, company, branchId);
   return [
     ...COUNT_ROWS.map((r) => ({ StatusName: r.name, StatusDescrip: r.descrip, StatusCount: branchRequests(tasks, company, branchId, r.code).length })),
-    { StatusName: 'New', StatusDescrip: 'Not assigned yet', StatusCount: 0 },
+    ...PLAIN_ROWS.map((r) => ({ StatusName: r.name, StatusDescrip: r.descrip, StatusCount: own.filter((t) => t.IncidentStatus === r.status).length })),
   ];
 }
 
@@ -176,7 +191,7 @@ export function branchList(tasks: SimTask[], company: string, search: string): J
       BranchCode: BRANCH_FACTS[id]?.code ?? '',
       BranchGroup: BRANCH_FACTS[id]?.group ?? '',
       TotalTaskOnProgress: String(branchRequests(tasks, company, String(id), 'progress').length),
-      TotalTask: String(tasks.filter((t) => t.CompanyCode === company && t.BranchName === name).length),
+      TotalTask: String(requestsOfBranch(tasks, company, String(id)).length),
       TotalAsset: String(branchAssetList(String(id), '').length),
     }));
 }

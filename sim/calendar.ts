@@ -1,4 +1,4 @@
-import { OPEN_STATUSES, STATUS_OF_CODE, teamOf, taskRecord, type SimTask, type TaskRecord } from './tasks';
+import { OPEN_STATUSES, STATUS_OF_CODE, taskRecord, type SimTask, type TaskRecord } from './tasks';
 import type { User } from './model';
 
 // The Special tab's dashboards, the task calendar and the notification history of the simulated
@@ -102,53 +102,6 @@ export function calendarTotals(tasks: SimTask[], cal: CalendarState, user: User,
 export function tasksOfDay(tasks: SimTask[], cal: CalendarState, user: User, date: string): SimTask[] {
   const day = dayNumber(date);
   return tasks.filter((t) => mine(user)(t) && day !== undefined && dueDay(t, cal) === day).sort((a, b) => b.IncidentJobID - a.IncidentJobID);
-}
-
-export type DashboardRow = {
-  DashboardName: string;
-  StatusDescrip: string;
-  /** The back end sends some totals as text. */
-  StatusTotal: number | string;
-};
-
-/** The dashboards each user is granted, in the back end's order, by user identifier. */
-const GRANTS: Record<number, string[]> = {
-  101: ['Team Dashboard', 'Operator Calendar', 'Unassign Task', 'Global Search', 'Approval Manager', 'Reports', 'Branch Dashboard', 'Report'],
-  103: ['Team Dashboard', 'Global Search', 'Report'],
-  201: ['Reports'],
-};
-
-export function dashboards(tasks: SimTask[], user: User): DashboardRow[] {
-  const company = tasks.filter((t) => t.CompanyCode === user.companyCode);
-  const team = teamOf(user.companyCode, user.id);
-  const open = company.filter((t) => OPEN_STATUSES.has(t.IncidentStatus));
-  const rows: Record<string, DashboardRow> = {
-    'Team Dashboard': {
-      DashboardName: 'Team Dashboard',
-      StatusDescrip: 'Open tasks of your team',
-      StatusTotal: open.filter((t) => t.AssigneeUserID !== null && team.includes(t.AssigneeUserID)).length,
-    },
-    'Operator Calendar': { DashboardName: 'Operator Calendar', StatusDescrip: 'Technicians with work this month', StatusTotal: team.length },
-    'Unassign Task': {
-      DashboardName: 'Unassign Task',
-      StatusDescrip: 'Tasks nobody has taken yet',
-      StatusTotal: company.filter((t) => t.AssigneeUserID === null && t.IncidentStatus === 'New').length,
-    },
-    'Global Search': { DashboardName: 'Global Search', StatusDescrip: 'Search every task of the company', StatusTotal: company.length },
-    'Approval Manager': {
-      DashboardName: 'Approval Manager',
-      StatusDescrip: 'Waiting for your approval',
-      StatusTotal: company.filter((t) => t.WaitingApproveUserIDs.includes(user.id)).length,
-    },
-    Reports: { DashboardName: 'Reports', StatusDescrip: 'Monthly service reports', StatusTotal: '6' },
-    'Branch Dashboard': {
-      DashboardName: 'Branch Dashboard',
-      StatusDescrip: 'Open tasks by branch',
-      StatusTotal: open.filter((t) => t.BranchName !== null).length,
-    },
-    Report: { DashboardName: 'Report', StatusDescrip: 'Summary of the year', StatusTotal: 12 },
-  };
-  return (GRANTS[user.id] ?? []).flatMap((name) => (rows[name] ? [rows[name]] : []));
 }
 
 export type SimNotification = {

@@ -37,6 +37,8 @@ export interface PmSheet {
 export interface PmDeviceSheets {
   planUniq: string;
   equipId: string;
+  /** The device's type (`EquipType.id`): what its sheets check. */
+  kind: number;
   sheets: PmSheet[];
 }
 
@@ -53,6 +55,8 @@ export interface CheckTables {
   /** A device's daily check records and result under a check sheet, made when first asked. */
   routineSheets: Map<string, RoutineDeviceSheet>;
   nextRecordId: number;
+  /** The back end writes each routine sheet's second check twice (off in the demo). */
+  repeatedCheck: boolean;
 }
 
 export interface RoutineDeviceSheet {
@@ -68,10 +72,16 @@ const TYPES = [
   { id: 13, name: 'Water Pump' },
   { id: 14, name: 'Generator' },
   { id: 15, name: 'Exhaust Fan' },
-];
+] as const;
+const PUMP = TYPES[2];
+/** The plant room's chiller: its sheet has 300 checks. */
+const CHILLER = { id: 16, name: 'Chiller' } as const;
 
-function pmDevice(planId: number, n: number, done: boolean): Row {
-  const type = TYPES[n % TYPES.length] ?? { id: 11, name: 'Air Conditioner' };
+/** A device kind: its type as the device rows carry it. */
+type Kind = { readonly id: number; readonly name: string };
+
+function pmDevice(planId: number, n: number, done: boolean, kind?: Kind): Row {
+  const type = kind ?? TYPES[n % TYPES.length] ?? TYPES[0];
   const row: Row = {
     PlanID: planId,
     PlanUniquid: `PU-${planId}-${n}`,
@@ -108,19 +118,18 @@ function seedPm(): Pick<CheckTables, 'pmBranches' | 'pmPlans'> {
   const devices41 = [pmDevice(41, 1, false), pmDevice(41, 2, true), pmDevice(41, 3, false), pmDevice(41, 4, false)];
   delete devices41[2]?.EquipSN;
   delete devices41[3]?.ProgressDone;
-  const big = pmDevice(42, 300, false);
+  const big = pmDevice(42, 300, false, CHILLER);
   big.EquipNo = 'CH-42-300';
-  big.EquipType = { id: 16, name: 'Chiller' };
   big.TotalCheck = 300;
   const pmPlans: PmPlan[] = [
     {
-      row: plan(41, 21, 'Monthly HVAC Service', { TotalEquipmentChecked: 1, TotalEquipment: 4, DoneStatus: false }),
+      row: plan(41, 21, 'Monthly Building Services', { TotalEquipmentChecked: 1, TotalEquipment: 4, DoneStatus: false }),
       branchId: 21,
       devices: devices41,
       sheet: { CheckSheetSubmitStatus: true, SubmitPermission: true, SubmitStatus: false, ReviwedPermission: false, ReviewStatus: false },
     },
     {
-      row: plan(42, 21, 'Fire Safety Inspection', { TotalEquipmentChecked: 2, TotalEquipment: 2, DoneStatus: true }),
+      row: plan(42, 21, 'Plant Room Inspection', { TotalEquipmentChecked: 2, TotalEquipment: 2, DoneStatus: true }),
       branchId: 21,
       devices: [pmDevice(42, 1, true), pmDevice(42, 2, true), big],
       sheet: { CheckSheetSubmitStatus: false },
@@ -128,7 +137,7 @@ function seedPm(): Pick<CheckTables, 'pmBranches' | 'pmPlans'> {
     {
       row: plan(43, 22, 'Pump Room Quarterly', { TotalEquipmentChecked: 0, TotalEquipment: 1 }),
       branchId: 22,
-      devices: [pmDevice(43, 1, false)],
+      devices: [pmDevice(43, 1, false, PUMP)],
       sheet: undefined,
     },
   ];
@@ -213,7 +222,7 @@ function seedRoutine(): Pick<CheckTables, 'routineBranches' | 'routineRounds'> {
     {
       row: round(55, 5501, 'Daily Check', { Enable: true }),
       branchId: 32,
-      devices: [...devices(55), routineDevice(55, 300, { EquipNo: 'RC-55-300', EquipType: { id: 17, name: 'Cold Room' }, Progress: 25 })],
+      devices: [...devices(55), routineDevice(55, 300, { EquipNo: 'RC-55-300', EquipType: COLD_ROOM, Progress: 25 })],
       sheet: flags(7005, { CheckSheetSubmitStatus: false, BranchID: 32 }),
     },
   ];
@@ -229,6 +238,7 @@ export function seedChecks(): CheckTables {
     routineEditors: new Set([301]),
     routineSheets: new Map(),
     nextRecordId: 60001,
+    repeatedCheck: false,
   };
 }
 
@@ -273,39 +283,108 @@ const measure = (en: string, th: string, min: string, max: string, unit: string,
   ...extra,
 });
 
-function sheetItems(big: boolean): Row[] {
-  if (big)
+/**
+ * What each kind of device is checked for, in one order for every kind: a seal or joint that may
+ * leak, a part that may be dirty (recorded dirty, with a comment), a reading in 12..18 (recorded,
+ * with two photos), one in 5..10 (recorded over the range), one without a range, one with only a
+ * lower limit, and a part that may sound or look wrong (marked over). The chiller's long sheet is
+ * its own.
+ */
+const PM_CHECKS: Readonly<Record<number, readonly [string, string, string?][]>> = {
+  // air conditioner
+  11: [
+    ['Refrigerant pipes', 'ท่อน้ำยา'],
+    ['Filter condition', 'สภาพฟิลเตอร์'],
+    ['Supply air temperature', 'อุณหภูมิลมจ่าย', '°C'],
+    ['Compressor current', 'กระแสคอมเพรสเซอร์', 'A'],
+    ['Drain pan level', 'ระดับน้ำในถาด', 'cm'],
+    ['Air flow', 'ปริมาณลม', 'm³/min'],
+    ['Fan noise', 'เสียงพัดลม'],
+  ],
+  // fire extinguisher
+  12: [
+    ['Valve and hose', 'วาล์วและสายฉีด'],
+    ['Cylinder surface', 'ผิวถัง'],
+    ['Gauge pressure', 'แรงดันที่เกจ', 'bar'],
+    ['Gross weight', 'น้ำหนักรวม', 'kg'],
+    ['Mounting height', 'ความสูงจากพื้น', 'cm'],
+    ['Discharge time of the test unit', 'เวลาฉีดของถังทดสอบ', 's'],
+    ['Safety pin and seal', 'สลักและซีล'],
+  ],
+  // water pump
+  13: [
+    ['Mechanical seal', 'ซีลกันรั่ว'],
+    ['Suction strainer', 'ตะแกรงกรองด้านดูด'],
+    ['Pump head', 'แรงส่งของปั๊ม', 'm'],
+    ['Motor current', 'กระแสมอเตอร์', 'A'],
+    ['Suction pressure', 'แรงดันด้านดูด', 'bar'],
+    ['Running hours', 'ชั่วโมงทำงาน', 'h'],
+    ['Bearing noise', 'เสียงลูกปืน'],
+  ],
+  // generator
+  14: [
+    ['Fuel lines', 'ท่อน้ำมันเชื้อเพลิง'],
+    ['Air filter', 'ไส้กรองอากาศ'],
+    ['Battery voltage', 'แรงดันแบตเตอรี่', 'V'],
+    ['Charger current', 'กระแสเครื่องประจุ', 'A'],
+    ['Fuel level', 'ระดับน้ำมัน', '%'],
+    ['Test run time', 'เวลาเดินเครื่องทดสอบ', 'min'],
+    ['Exhaust smoke', 'ควันไอเสีย'],
+  ],
+  // exhaust fan
+  15: [
+    ['Duct joints', 'รอยต่อท่อลม'],
+    ['Fan blades', 'ใบพัด'],
+    ['Air speed at the grille', 'ความเร็วลมที่หน้ากาก', 'm/s'],
+    ['Motor current', 'กระแสมอเตอร์', 'A'],
+    ['Belt slack', 'ระยะหย่อนของสายพาน', 'mm'],
+    ['Air flow', 'ปริมาณลม', 'm³/min'],
+    ['Fan noise', 'เสียงพัดลม'],
+  ],
+};
+
+function sheetItems(kind: number): Row[] {
+  if (kind === CHILLER.id)
     return Array.from({ length: 300 }, (_, i) =>
       i % 3 === 2
         ? measure(`Sensor ${i + 1} reading`, `ค่าเซนเซอร์ ${i + 1}`, '10', '20', 'bar', i % 6 === 5 ? { ValueRecord: '15', CheckedStatus: true } : {})
         : choice(`Point ${i + 1} condition`, `จุดตรวจ ${i + 1}`, 'Normal,Abnormal', 'Abnormal'),
     );
+  const [leak, dirty, reading, current, free, least, sound] = (PM_CHECKS[kind] ?? PM_CHECKS[11]) as readonly [string, string, string?][];
+  const name = (c: readonly [string, string, string?] | undefined) => [c?.[0] ?? '', c?.[1] ?? ''] as const;
+  const unit = (c: readonly [string, string, string?] | undefined) => c?.[2] ?? '';
   return [
-    choice('Refrigerant pipes', 'ท่อน้ำยา', 'Normal,Leak,Not Check', 'Leak'),
-    choice('Filter condition', 'สภาพฟิลเตอร์', 'Clean, Dirty ,Replace', ' Dirty ', {
+    choice(...name(leak), 'Normal,Leak,Not Check', 'Leak'),
+    choice(...name(dirty), 'Clean, Dirty ,Replace', ' Dirty ', {
       ValueRecord: ' Dirty ',
       CheckedStatus: true,
       Comment: 'Dust build-up on the left side',
       CommentStatus: true,
     }),
-    measure('Supply air temperature', 'อุณหภูมิลมจ่าย', '12', '18', '°C', {
+    measure(...name(reading), '12', '18', unit(reading), {
       ValueRecord: '15.5',
       IsOver: false,
       CheckedStatus: true,
       PhotoStatus: true,
       TotalPhoto: 2,
     }),
-    measure('Compressor current', 'กระแสคอมเพรสเซอร์', '5', '10', 'A', { ValueRecord: '11.2', IsOver: true, CheckedStatus: true }),
-    measure('Drain pan level', 'ระดับน้ำในถาด', '', '', 'cm'),
-    measure('Vibration', 'การสั่นสะเทือน', '10', '', 'mm/s'),
-    choice('Fan noise', 'เสียงพัดลม', 'Normal,Abnormal', 'Abnormal', { IsOver: true }),
+    measure(...name(current), '5', '10', unit(current), { ValueRecord: '11.2', IsOver: true, CheckedStatus: true }),
+    measure(...name(free), '', '', unit(free)),
+    measure(...name(least), '10', '', unit(least)),
+    choice(...name(sound), 'Normal,Abnormal', 'Abnormal', { IsOver: true }),
   ];
 }
 
-function newSheet(t: CheckTables, num: number, big: boolean): PmSheet {
+function newSheet(t: CheckTables, num: number, kind: number): PmSheet {
   const id = t.nextSheetId++;
-  const items = sheetItems(big).map((item, i) => ({ CheckListID: id * 1000 + i + 1, ...item }));
+  const items = sheetItems(kind).map((item, i) => ({ CheckListID: id * 1000 + i + 1, ...item }));
   return { id, num, items, isSubmit: false, submitStatus: '', submitNote: '' };
+}
+
+/** The type of a device row, as its number. */
+function kindOf(device: Row): number {
+  const type = device.EquipType;
+  return typeof type === 'object' && type !== null && !Array.isArray(type) && typeof type.id === 'number' ? type.id : 0;
 }
 
 /** A device's sheets under a plan, made when first asked; the done pump's sheet is already submitted. */
@@ -315,9 +394,10 @@ export function pmDeviceSheets(t: CheckTables, planUniq: string, equipId: string
   if (found) return found;
   const device = t.pmPlans.flatMap((p) => p.devices).find((d) => String(d.PlanUniquid) === planUniq && String(d.EquipID) === equipId);
   if (!device) return undefined;
-  const sheet = newSheet(t, 1, device.TotalCheck === 300);
+  const kind = kindOf(device);
+  const sheet = newSheet(t, 1, kind);
   if (device.ProgressDone === true) Object.assign(sheet, { isSubmit: true, submitStatus: 'Normal', submitNote: 'All checks passed' });
-  const made = { planUniq, equipId, sheets: [sheet] };
+  const made = { planUniq, equipId, kind, sheets: [sheet] };
   t.pmSheets.set(key, made);
   return made;
 }
@@ -353,8 +433,7 @@ const PM_SHEETS_MAX = 2;
 export function createPmSheet(t: CheckTables, found: PmDeviceSheets, next: string): string | undefined {
   if (planRules(found.planUniq).allowCreate !== true) return 'This plan does not allow a new sheet';
   if (found.sheets.length >= PM_SHEETS_MAX) return `A device may have ${PM_SHEETS_MAX} sheets under this plan`;
-  const big = found.sheets[0]?.items.length === 300;
-  found.sheets.push(newSheet(t, Number(next) || found.sheets.length + 1, big));
+  found.sheets.push(newSheet(t, Number(next) || found.sheets.length + 1, found.kind));
   return undefined;
 }
 
@@ -475,42 +554,95 @@ export function routineFlags(t: CheckTables, round: RoutineRound, userId: number
 }
 
 // Routine sheets: each device of a round has its daily check records under the round's check
-// sheet, one of them a duplicate that "clearchecksheetduplicate" removes.
+// sheet. Where the back end is told to (`repeatedCheck`), a device's second check comes twice, as
+// a faulty back end writes it, and "clearchecksheetduplicate" removes the repeat.
 
-function routineTemplate(big: boolean): Row[] {
-  if (big)
+/**
+ * What each kind of device is checked for on a round, in one order for every kind: a lamp that is
+ * on or off (recorded on, with a photo), a part that may wear or break, a reading in 5..10
+ * (recorded, with a comment), one without a range, one with only a lower limit, and how it sounds
+ * (recorded abnormal). The cold room's long sheet is its own.
+ */
+const ROUTINE_CHECKS: Readonly<Record<number, readonly [string, string, string?][]>> = {
+  11: [
+    ['Power indicator', 'ไฟแสดงสถานะ'],
+    ['Drain line', 'ท่อน้ำทิ้ง'],
+    ['Coil temperature', 'อุณหภูมิคอยล์', '°C'],
+    ['Refrigerant pressure', 'แรงดันน้ำยา', 'bar'],
+    ['Running hours', 'ชั่วโมงทำงาน', 'h'],
+    ['Noise', 'เสียง'],
+  ],
+  13: [
+    ['Power indicator', 'ไฟแสดงสถานะ'],
+    ['Mechanical seal', 'ซีลกันรั่ว'],
+    ['Discharge pressure', 'แรงดันด้านจ่าย', 'bar'],
+    ['Suction pressure', 'แรงดันด้านดูด', 'bar'],
+    ['Running hours', 'ชั่วโมงทำงาน', 'h'],
+    ['Noise', 'เสียง'],
+  ],
+  14: [
+    ['Ready lamp', 'ไฟพร้อมใช้งาน'],
+    ['Battery terminals', 'ขั้วแบตเตอรี่'],
+    ['Charger current', 'กระแสเครื่องประจุ', 'A'],
+    ['Fuel level', 'ระดับน้ำมัน', '%'],
+    ['Running hours', 'ชั่วโมงทำงาน', 'h'],
+    ['Noise', 'เสียง'],
+  ],
+  15: [
+    ['Power indicator', 'ไฟแสดงสถานะ'],
+    ['Drive belt', 'สายพาน'],
+    ['Motor current', 'กระแสมอเตอร์', 'A'],
+    ['Duct pressure', 'แรงดันในท่อลม', 'Pa'],
+    ['Running hours', 'ชั่วโมงทำงาน', 'h'],
+    ['Noise', 'เสียง'],
+  ],
+};
+
+/** The cold room of the Rama 9 round: its sheet has 300 checks. */
+const COLD_ROOM = { id: 17, name: 'Cold Room' } as const;
+
+function routineTemplate(kind: number): Row[] {
+  if (kind === COLD_ROOM.id)
     return Array.from({ length: 300 }, (_, i) =>
       i % 2 === 0
         ? choice(`Shelf ${i + 1} temperature tag`, `ป้ายอุณหภูมิชั้น ${i + 1}`, 'Good,Bad', 'Bad', i % 4 === 0 ? { ValueRecord: 'Good', CheckedStatus: true } : {})
         : measure(`Probe ${i + 1} temperature`, `หัววัด ${i + 1}`, '-5', '5', '°C'),
     );
+  const [lamp, part, reading, free, least, sound] = (ROUTINE_CHECKS[kind] ?? ROUTINE_CHECKS[11]) as readonly [string, string, string?][];
+  const name = (c: readonly [string, string, string?] | undefined) => [c?.[0] ?? '', c?.[1] ?? ''] as const;
+  const unit = (c: readonly [string, string, string?] | undefined) => c?.[2] ?? '';
   return [
-    choice('Power indicator', 'ไฟแสดงสถานะ', 'On,Off', 'Off', { ValueRecord: 'On', CheckedStatus: true, PhotoStatus: true, TotalPhoto: 1 }),
-    choice('Door seal', 'ขอบยางประตู', 'Good,Worn,Broken', 'Broken'),
-    measure('Chilled water temperature', 'อุณหภูมิน้ำเย็น', '5', '10', '°C', {
+    choice(...name(lamp), 'On,Off', 'Off', { ValueRecord: 'On', CheckedStatus: true, PhotoStatus: true, TotalPhoto: 1 }),
+    choice(...name(part), 'Good,Worn,Broken', 'Broken'),
+    measure(...name(reading), '5', '10', unit(reading), {
       ValueRecord: '7',
       IsOver: false,
       CheckedStatus: true,
       Comment: 'Read at the outlet gauge',
       CommentStatus: true,
     }),
-    measure('Suction pressure', 'แรงดันด้านดูด', '', '', 'bar'),
-    measure('Running hours', 'ชั่วโมงทำงาน', '10', '', 'h'),
-    choice('Noise', 'เสียง', 'Normal,Abnormal', 'Abnormal', { ValueRecord: 'Abnormal', CheckedStatus: true }),
+    measure(...name(free), '', '', unit(free)),
+    measure(...name(least), '10', '', unit(least)),
+    choice(...name(sound), 'Normal,Abnormal', 'Abnormal', { ValueRecord: 'Abnormal', CheckedStatus: true }),
   ];
 }
 
-/** The records of a device under a check sheet; the template's second check comes twice. */
+/**
+ * The records of a device under a check sheet. Each record has its number; the repeat of the
+ * second check, when the back end writes one, has the one after it, and without a repeat that
+ * number is left out (as after a repeat the back end has cleared).
+ */
 export function routineSheet(t: CheckTables, round: RoutineRound, assetId: string): RoutineDeviceSheet | undefined {
   const key = `${String(round.sheet.CheckSheetID)}|${assetId}`;
   const found = t.routineSheets.get(key);
   if (found) return found;
   const device = round.devices.find((d) => String(d.EquipID) === assetId);
   if (!device) return undefined;
-  const big = device.EquipNo === 'RC-55-300';
-  const template = routineTemplate(big).map((item, i) => ({ CheckListID: 800 + i, ...item }));
-  const listed = big ? template : [...template.slice(0, 2), { ...(template[1] as Row) }, ...template.slice(2)];
-  const records = listed.map((item) => ({ CheckRecordID: t.nextRecordId++, DailyCheckTimesID: round.row.DailyCheckTimesID ?? '', ...item }));
+  const kind = kindOf(device);
+  const template = routineTemplate(kind).map((item, i) => ({ CheckListID: 800 + i, ...item }));
+  const listed = kind === COLD_ROOM.id ? template : [...template.slice(0, 2), { ...(template[1] as Row) }, ...template.slice(2)];
+  const numbered = listed.map((item) => ({ CheckRecordID: t.nextRecordId++, DailyCheckTimesID: round.row.DailyCheckTimesID ?? '', ...item }));
+  const records = kind === COLD_ROOM.id || t.repeatedCheck ? numbered : numbered.filter((_, i) => i !== 2);
   const made: RoutineDeviceSheet = {
     records,
     status: device.ProgressDone === true ? 'Good' : '',

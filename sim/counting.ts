@@ -232,9 +232,14 @@ export function zoneAssetPage(db: SimDb, f: Readonly<Record<string, string>>): {
   return { total: all.length, rows };
 }
 
+/** The photo seeded for a few assets, each of its own kind of device. */
+const SERVER_PHOTO = 'images/samples/server.jpg';
+const SEEDED_PHOTOS: Readonly<Record<string, string>> = { '702': 'images/samples/printer.jpg', '709': SERVER_PHOTO };
+
 /** The photos of an asset: one seeded for a few, then those recorded by upload, less the deleted ones. */
 export function countingPhotos(db: SimDb, AssetID: string, origin: string): Json[] {
-  const seeded = AssetID === '709' || AssetID === '702' ? [{ UploadID: Number(AssetID) * 10, UploadName: 'images/samples/alarm-panel.jpg' }] : [];
+  const photo = SEEDED_PHOTOS[AssetID];
+  const seeded = photo ? [{ UploadID: Number(AssetID) * 10, UploadName: photo }] : [];
   const uploaded = db.events
     .map((e, i) => ({ e, i }))
     .filter(({ e }) => e.op === '/mobileapiv2/uploadassetphotops' && e.detail.assetid === AssetID)
@@ -247,7 +252,7 @@ export function countingPhotos(db: SimDb, AssetID: string, origin: string): Json
 export function checkPhotos(db: SimDb, CheckID: string, origin: string): Json[] {
   const first = assetChecks(db, '709')[0];
   const firstId = typeof first === 'object' && first !== null && !Array.isArray(first) ? String(first.CheckID) : '';
-  const seeded = CheckID === firstId ? [{ CheckUploadID: 'c9101', FileURL: 'images/samples/smoke-detector.jpg' }] : [];
+  const seeded = CheckID === firstId ? [{ CheckUploadID: 'c9101', FileURL: SERVER_PHOTO }] : [];
   const uploaded = db.events
     .map((e, i) => ({ e, i }))
     .filter(({ e }) => e.op === '/mobileapiv2/uploadassetcheckingphotops' && e.detail.assetid === CheckID)

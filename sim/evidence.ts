@@ -76,10 +76,27 @@ interface Evidence {
 
 const byDb = new WeakMap<SimDb, Evidence>();
 
+/** The stars the requesters gave the closed tasks of the demo, by template item, one set after another. */
+const GIVEN_STARS: readonly (readonly [number, number, number])[] = [
+  [5, 4, 5],
+  [4, 4, 4],
+  [5, 3, 4],
+  [3, 4, 4],
+];
+
+/** Ratings of the company's closed tasks, as if their requesters had given them. */
+function seededRatings(db: SimDb): [number, [string, number][]][] {
+  const closed = db.tasks.filter((t) => t.CompanyCode === 'DEMO' && t.IncidentStatus === 'Closed' && t.AssigneeUserID !== null);
+  return closed.slice(0, GIVEN_STARS.length).map((t, i) => {
+    const stars = GIVEN_STARS[i] ?? GIVEN_STARS[0];
+    return [t.IncidentJobID, FEEDBACK_TEMPLATE.map((item, k) => [String(item.FeedbackTemplateID), stars?.[k] ?? 5])];
+  });
+}
+
 function evidenceOf(db: SimDb): Evidence {
   let found = byDb.get(db);
   if (!found) {
-    found = { seeded: new Set(), gallery: [], feedback: new Map() };
+    found = { seeded: new Set(), gallery: [], feedback: new Map(seededRatings(db)) };
     byDb.set(db, found);
   }
   return found;

@@ -88,6 +88,8 @@ export function selectionSummary(tasks: SimTask[], kind: Selection, company: str
   const rows: CountRow[] = [
     { StatusName: 'Unresponse', StatusDescrip: 'Assigned, not accepted yet', StatusCount: count('unresponse') },
     { StatusName: 'Progress', StatusDescrip: 'Being worked on', StatusCount: count('progress') },
+    // on hold is open work too: the Task tab counts it in "Task Team" and "Task Member"
+    ...(kind === 'myrequest' ? [] : [{ StatusName: 'Pending', StatusDescrip: 'Tasks on hold', StatusCount: count('pending') }]),
     { StatusName: feedback, StatusDescrip: 'Solved, waiting for feedback', StatusCount: count('resolved') },
     { StatusName: 'Done', StatusDescrip: 'Closed tasks', StatusCount: String(count('done')) },
     { StatusName: 'Cancel', StatusDescrip: 'Cancelled tasks', StatusCount: count('cancel') },

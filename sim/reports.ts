@@ -1,8 +1,10 @@
-import { approvalListOf, ownSteps } from './approval';
+import { waitingApprovals } from './approvalsteps';
+import { BRANCH_IDS, branchRequests } from './requester';
+import { savedFeedback } from './evidence';
 import { calendarRecord, type CalendarState } from './calendar';
 import { alertTasks } from './lists';
 import type { SimDb, User } from './model';
-import { matchesSearch, myTasksByCode, OPEN_STATUSES, type SimTask } from './tasks';
+import { matchesSearch, memberOpenTasks, myTasksByCode, OPEN_STATUSES, teamOf, teamOpenTasks, type SimTask } from './tasks';
 import type { Json } from './types';
 
 // The report list, the overall counters, the teams and their members, a person's work load and
@@ -14,23 +16,79 @@ export const REPORTS: Json[] = [
   { ReportName: 'Satisfaction', ReportDiscription: 'Feedback of the requesters', ReportID: 3 },
 ];
 
+/**
+ * The satisfaction of the requesters with the user's tasks: the mean of the stars given (1 to 5) as
+ * a share of five stars, in percent to one decimal; 0 while no task of the user has been rated.
+ */
+export function satisfaction(db: SimDb, user: User): number {
+  const stars = db.tasks
+    .filter((t) => t.CompanyCode === user.companyCode && t.AssigneeUserID === user.id)
+    .flatMap((t) => (savedFeedback(db, t.IncidentJobID) ?? []).map(([, n]) => n));
+  if (stars.length === 0) return 0;
+  return Math.round((stars.reduce((a, b) => a + b, 0) / stars.length / 5) * 1000) / 10;
+}
+
+/** The overall report's counters, each counted from the list its card opens. */
 export function overallCounters(db: SimDb, user: User): Json {
   const own = (kind: Parameters<typeof alertTasks>[2]) => alertTasks(db.tasks, db.alerts, kind, user.companyCode, user.id).length;
-  const waiting = ownSteps(db.tasks, db.taskDetails, user.companyCode, user.fullName).filter((s) => approvalListOf(s.step.InAppStatus) === 'Waiting Approval');
   return {
     total_task: db.tasks.filter((t) => t.CompanyCode === user.companyCode && t.AssigneeUserID === user.id).length,
-    feedback_average: 87.5,
+    feedback_average: satisfaction(db, user),
     today_work: own('today'),
     be_tracked: own('betracked'),
     new_assign: myTasksByCode(db.tasks, user.companyCode, user.id, 'unresponse').length,
     overdue_soon: own('overduesoon'),
-    waiting_approve: waiting.length,
+    waiting_approve: waitingApprovals(db, user).length,
     waiting_feedback: myTasksByCode(db.tasks, user.companyCode, user.id, 'waitingclose').length,
-    pm_plan: 0,
-    task_member: db.tasks.filter((t) => t.CompanyCode === user.companyCode && t.MemberUserIDs.includes(user.id)).length,
-    task_team: 4,
+    // the PM plans of the locations the PM list shows that are not done yet
+    pm_plan: db.checks.pmPlans.filter((p) => p.row.DoneStatus !== true).length,
+    task_member: memberOpenTasks(db.tasks, user.companyCode, user.id).length,
+    task_team: teamOpenTasks(db.tasks, user.companyCode, user.id).length,
     task_critical: own('critical'),
   };
+}
+
+export type DashboardRow = {
+  DashboardName: string;
+  StatusDescrip: string;
+  /** The back end sends some totals as text. */
+  StatusTotal: number | string;
+};
+
+/** The dashboards each user is granted, in the back end's order, by user identifier. */
+const GRANTS: Record<number, string[]> = {
+  101: ['Team Dashboard', 'Operator Calendar', 'Unassign Task', 'Global Search', 'Approval Manager', 'Reports', 'Branch Dashboard', 'Report'],
+  103: ['Team Dashboard', 'Global Search', 'Report'],
+  201: ['Reports'],
+};
+
+/** The Special tab's dashboards, each total counted from what the dashboard opens. */
+export function dashboards(db: SimDb, user: User): DashboardRow[] {
+  const company = db.tasks.filter((t) => t.CompanyCode === user.companyCode);
+  const team = teamOf(user.companyCode, user.id);
+  const rows: Record<string, DashboardRow> = {
+    'Team Dashboard': {
+      DashboardName: 'Team Dashboard',
+      StatusDescrip: 'Open tasks of your team',
+      StatusTotal: teamOpenTasks(db.tasks, user.companyCode, user.id).length,
+    },
+    'Operator Calendar': { DashboardName: 'Operator Calendar', StatusDescrip: 'Technicians with work this month', StatusTotal: team.length },
+    'Unassign Task': {
+      DashboardName: 'Unassign Task',
+      StatusDescrip: 'Tasks nobody has taken yet',
+      StatusTotal: myTasksByCode(db.tasks, user.companyCode, user.id, 'unassign').length,
+    },
+    'Global Search': { DashboardName: 'Global Search', StatusDescrip: 'Search every task of the company', StatusTotal: company.length },
+    'Approval Manager': { DashboardName: 'Approval Manager', StatusDescrip: 'Waiting for your approval', StatusTotal: waitingApprovals(db, user).length },
+    Reports: { DashboardName: 'Reports', StatusDescrip: 'Monthly service reports', StatusTotal: String(REPORTS.length) },
+    'Branch Dashboard': {
+      DashboardName: 'Branch Dashboard',
+      StatusDescrip: 'Tasks in progress by branch',
+      StatusTotal: Object.values(BRANCH_IDS).reduce((n, id) => n + branchRequests(db.tasks, user.companyCode, String(id), 'progress').length, 0),
+    },
+    Report: { DashboardName: 'Report', StatusDescrip: 'Summary of the year', StatusTotal: 12 },
+  };
+  return (GRANTS[user.id] ?? []).flatMap((name) => (rows[name] ? [rows[name]] : []));
 }
 
 const GROUPS: Record<string, { GroupID: number; GroupName: string; members: number[] }[]> = {

@@ -1,4 +1,6 @@
 import type { SimSensor } from './apptools';
+import { waitingApprovals } from './approvalsteps';
+import type { SimDb, User } from './model';
 import { calendarRecord, dayNumber, type CalendarState } from './calendar';
 import type { Json } from './types';
 import { changeDateTasks, type CountRow } from './lists';
@@ -77,7 +79,7 @@ export function seedRequests(): SimTask[] {
       SubTask: null,
       CompanyCode: 'DEMO',
       MemberUserIDs: [],
-      WaitingApproveUserIDs: i === 3 ? [NIDA.id] : [],
+      WaitingApproveUserIDs: [],
       ChangeDate: waiting ? { requesterUserID: WICHAI.id, approverUserID: NIDA.id, status: 'waiting', date: `2025-01-${pad(day + 7)} 17:00` } : null,
     };
   });
@@ -109,7 +111,9 @@ export function requestsOfDay(tasks: SimTask[], cal: CalendarState, company: str
 }
 
 /** The Task tab's status rows, counted from the table, with the row the tab leaves out. */
-export function requesterSummary(tasks: SimTask[], company: string, userId: number): CountRow[] {
+export function requesterSummary(db: SimDb, user: User): CountRow[] {
+  const { tasks } = db;
+  const [company, userId] = [user.companyCode, user.id];
   const count = (code: string) => requestsByCode(tasks, company, userId, code).length;
   const own = tasks.filter((t) => t.CompanyCode === company && t.RequesterUserID === userId);
   return [
@@ -122,7 +126,7 @@ export function requesterSummary(tasks: SimTask[], company: string, userId: numb
     {
       StatusName: 'Waiting Approval',
       StatusDescrip: 'Waiting for your approval',
-      StatusCount: tasks.filter((t) => t.CompanyCode === company && t.WaitingApproveUserIDs.includes(userId)).length,
+      StatusCount: waitingApprovals(db, user).length,
     },
     { StatusName: 'Waiting your feedback', StatusDescrip: 'Solved, waiting for your feedback', StatusCount: count('resolved') },
     { StatusName: 'Unresponse', StatusDescrip: 'Assigned, not accepted yet', StatusCount: count('unresponse') },

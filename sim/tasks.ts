@@ -1,3 +1,6 @@
+import { waitingApprovals } from './approvalsteps';
+import type { SimDb, User } from './model';
+
 // The task table of the simulated back end. A task is kept under the back end's own key names, so
 // that a record goes out as it is stored (apart from the bookkeeping fields below) and a test can
 // patch it by those names through the control API.
@@ -40,7 +43,7 @@ export interface SimTask {
   // Bookkeeping, not sent in list records.
   CompanyCode: string;
   MemberUserIDs: number[];
-  /** Users whose approval the task waits for. */
+  /** Users the task's seeded approval step waits for; the counts read the steps themselves (sim/approvalsteps.ts). */
   WaitingApproveUserIDs: number[];
   ChangeDate: ChangeDateRequest | null;
 }
@@ -257,12 +260,23 @@ export type SummaryRow = {
   StatusTotal: number;
 };
 
-/** The Task tab's status rows, counted from the table. */
-export function myTaskSummary(tasks: SimTask[], company: string, userId: number): SummaryRow[] {
+/** The open tasks of the user's team: the Task tab's "Task Team", the dashboards' team figures. */
+export function teamOpenTasks(tasks: SimTask[], company: string, userId: number): SimTask[] {
+  const team = teamOf(company, userId);
+  return tasks.filter((t) => t.CompanyCode === company && t.AssigneeUserID !== null && team.includes(t.AssigneeUserID) && OPEN_STATUSES.has(t.IncidentStatus));
+}
+
+/** The open tasks the user takes part in: the Task tab's "Task Member" and the overall report's. */
+export function memberOpenTasks(tasks: SimTask[], company: string, userId: number): SimTask[] {
+  return tasks.filter((t) => t.CompanyCode === company && t.MemberUserIDs.includes(userId) && OPEN_STATUSES.has(t.IncidentStatus));
+}
+
+/** The Task tab's status rows, counted from the table and, for approvals, from the tasks' approval steps. */
+export function myTaskSummary(db: SimDb, user: User): SummaryRow[] {
+  const { tasks } = db;
+  const [company, userId] = [user.companyCode, user.id];
   const inCompany = tasks.filter((t) => t.CompanyCode === company);
   const count = (code: string) => myTasksByCode(tasks, company, userId, code).length;
-  const team = teamOf(company, userId);
-  const open = (t: SimTask) => OPEN_STATUSES.has(t.IncidentStatus);
   return [
     { StatusName: 'Unresponse', StatusDescrip: 'New assignments waiting for you to accept', StatusTotal: count('unresponse') },
     { StatusName: 'Progress', StatusDescrip: 'Tasks you are working on', StatusTotal: count('progress') },
@@ -276,21 +290,9 @@ export function myTaskSummary(tasks: SimTask[], company: string, userId: number)
       StatusDescrip: 'Tasks you asked for',
       StatusTotal: inCompany.filter((t) => t.RequesterUserID === userId && t.IncidentStatus !== 'Cancelled').length,
     },
-    {
-      StatusName: 'Task Team',
-      StatusDescrip: 'Open tasks of your team',
-      StatusTotal: inCompany.filter((t) => t.AssigneeUserID !== null && team.includes(t.AssigneeUserID) && open(t)).length,
-    },
-    {
-      StatusName: 'Task Member',
-      StatusDescrip: 'Tasks you take part in',
-      StatusTotal: inCompany.filter((t) => t.MemberUserIDs.includes(userId) && open(t)).length,
-    },
-    {
-      StatusName: 'Waiting Approval',
-      StatusDescrip: 'Waiting for your approval',
-      StatusTotal: inCompany.filter((t) => t.WaitingApproveUserIDs.includes(userId)).length,
-    },
+    { StatusName: 'Task Team', StatusDescrip: 'Open tasks of your team', StatusTotal: teamOpenTasks(tasks, company, userId).length },
+    { StatusName: 'Task Member', StatusDescrip: 'Tasks you take part in', StatusTotal: memberOpenTasks(tasks, company, userId).length },
+    { StatusName: 'Waiting Approval', StatusDescrip: 'Waiting for your approval', StatusTotal: waitingApprovals(db, user).length },
     {
       StatusName: 'My request change date',
       StatusDescrip: 'Due date changes you asked for',

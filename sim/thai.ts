@@ -836,6 +836,7 @@ export const THAI_LABELS: readonly (readonly [string, string])[] = [
   ['on hold', 'พักไว้'],
   ['waiting', 'รอรับของ'],
   ['received', 'รับของแล้ว'],
+  ['Tasks in progress by branch', 'งานที่กำลังดำเนินการแยกตามสาขา'],
   // the positions of the demo's people
   ['Office Manager', 'ผู้จัดการสำนักงาน'],
   ['Receptionist', 'พนักงานต้อนรับ'],

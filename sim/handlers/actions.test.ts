@@ -11,7 +11,12 @@ function taskIn(sim: ReturnType<typeof createSim>, status: string): number {
   return t.IncidentJobID;
 }
 
-const count = (sim: ReturnType<typeof createSim>, name: string) => myTaskSummary(sim.db.tasks, 'DEMO', 101).find((r) => r.StatusName === name)?.StatusTotal;
+const demoTechnician = (sim: ReturnType<typeof createSim>) => {
+  const user = sim.db.users.find((u) => u.id === 101);
+  if (!user) throw new Error('no demo technician');
+  return user;
+};
+const count = (sim: ReturnType<typeof createSim>, name: string) => myTaskSummary(sim.db, demoTechnician(sim)).find((r) => r.StatusName === name)?.StatusTotal;
 
 describe('simulated task actions', () => {
   it.each([

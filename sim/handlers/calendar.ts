@@ -1,5 +1,6 @@
 import { sessionOf, type SimDb, type User } from '../model';
-import { calendarRecord, calendarTotals, dashboards, tasksOfDay } from '../calendar';
+import { calendarRecord, calendarTotals, tasksOfDay } from '../calendar';
+import { dashboards } from '../reports';
 import { matchesSearch } from '../tasks';
 import { ok, param, refuse, type Handler, type SimReply, type SimRequest } from '../types';
 import * as ops from '../../src/app/operations';
@@ -23,7 +24,7 @@ function page<T>(req: SimRequest, all: T[]): T[] {
 }
 
 export const calendarHandlers: Record<string, Handler> = {
-  [ops.myDashboard.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: dashboards(db.tasks, user) })),
+  [ops.myDashboard.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: dashboards(db, user) })),
 
   [ops.taskCalendar.path]: (req, { db }) =>
     withSession(req, db, (user) => ok({ Data: calendarTotals(db.tasks, db.calendar, user, param(req, 'date') ?? '', param(req, 'filter') ?? '') })),

@@ -5,7 +5,6 @@ import { projectStatuses, projectsOfStatus, projectTaskList } from '../projects'
 import { calendarOf, daysOf, membersOf, overallCounters, personTasksOf, REPORTS, tasksOnDay, teamsOf, workLoadOf } from '../reports';
 import { taskRecord } from '../tasks';
 import { calendarRecord } from '../calendar';
-import { branchRequests } from '../requester';
 import { matchesSearch, myTasksByCode } from '../tasks';
 import { ok, param, type Handler } from '../types';
 import { paged, withSession } from './lists';
@@ -76,21 +75,11 @@ export const reportHandlers: Record<string, Handler> = {
   [ops.approvalDecision.path]: decide(false, ['Approved', 'Reject']),
   [ops.quotationDecision.path]: decide(true, ['Approved', 'Return', 'Reject']),
 
-  // The technician's branches: the requester's table, with the counts of every status a branch list can show.
+  // The technician's branches: the requester's table and counts, which add up to the branch's tasks.
   [ops.technicianBranches.path]: (req, { db }) =>
     withSession(req, db, (user) => ok({ data: branchList(db.tasks, user.companyCode, param(req, 'search') ?? '') })),
   [ops.technicianBranchCounts.path]: (req, { db }) =>
-    withSession(req, db, (user) => {
-      const id = param(req, 'BranchID') ?? '';
-      const resolved = branchRequests(db.tasks, user.companyCode, id, 'resolved').length;
-      return ok({
-        Data: [
-          ...branchCounts(db.tasks, user.companyCode, id),
-          { StatusName: 'Resolved', StatusDescrip: 'Resolved, waiting to close', StatusCount: resolved },
-          { StatusName: 'On Hold', StatusDescrip: 'Held by the customer', StatusCount: 0 },
-        ],
-      });
-    }),
+    withSession(req, db, (user) => ok({ Data: branchCounts(db.tasks, user.companyCode, param(req, 'BranchID') ?? '') })),
 
   [ops.projectStatuses.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: projectStatuses(user.companyCode) })),
   [ops.projectsByStatus.path]: (req, { db }) =>

@@ -9,7 +9,7 @@ import * as ops from '../../src/app/operations';
 // requester's sensors. The due-date approvals are the technician's operation (handlers/lists).
 
 export const requesterHandlers: Record<string, Handler> = {
-  [ops.requesterSummary.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: requesterSummary(db.tasks, user.companyCode, user.id) })),
+  [ops.requesterSummary.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: requesterSummary(db, user) })),
   [ops.requesterRequestsByStatus.path]: paged((req, db, user) => requestsByCode(db.tasks, user.companyCode, user.id, param(req, 'statusname') ?? '')),
   [ops.branchTasksByStatus.path]: paged((req, db, user) =>
     branchRequests(db.tasks, user.companyCode, param(req, 'BranchID') ?? '', param(req, 'statusname') ?? ''),

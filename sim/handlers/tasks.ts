@@ -25,7 +25,7 @@ function count(value: string | undefined, fallback: number): number {
 const QUICK_BUTTONS = ['Create Task', 'Unassign', 'Project', 'Approve', 'My Status', 'Setting'];
 
 export const taskHandlers: Record<string, Handler> = {
-  [ops.myTaskSummary.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: myTaskSummary(db.tasks, user.companyCode, user.id) })),
+  [ops.myTaskSummary.path]: (req, { db }) => withSession(req, db, (user) => ok({ Data: myTaskSummary(db, user) })),
 
   [ops.quickButtons.path]: (req, { db }) => withSession(req, db, () => ok({ Data: QUICK_BUTTONS })),
 

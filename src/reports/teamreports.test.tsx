@@ -127,7 +127,8 @@ describe('the overall report', () => {
     expect(top().querySelector('[data-counter="total_task"]')?.textContent).toBe('0');
     expect(top().querySelectorAll('.overall-card-white')).toHaveLength(0);
     act(() => void sim.release(myReportOverall.path));
-    await waitFor(() => expect(top().querySelector('[data-counter="feedback_average"]')?.textContent).toBe('87.5'));
+    // the demo technician's rated tasks: 49 stars of 60, a fraction shown with its decimal
+    await waitFor(() => expect(top().querySelector('[data-counter="feedback_average"]')?.textContent).toBe('81.7'));
     const shown = top().querySelector('[data-part="totals"]')?.textContent;
     sim.setFault({ op: myReportOverall.path, kind: 'nodata', times: 1 });
     act(

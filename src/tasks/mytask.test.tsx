@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Fault, type Sim } from '../../sim/core';
 import { handlers } from '../../sim/handlers';
 import { myTaskSummary, openTaskCount } from '../../sim/tasks';
+import type { User } from '../../sim/model';
 import type { Handler, Json } from '../../sim/types';
 import { prefs, RELOAD_FLAGS } from '../state/prefs';
 import type { ScreenName } from '../nav/routes';
@@ -89,7 +90,7 @@ describe('Task tab', () => {
 
     it('shows one row per status with the counts of the back end, in its order', async () => {
       await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-      const summary = myTaskSummary(sim.db.tasks, 'DEMO', 101);
+      const summary = myTaskSummary(sim.db, sim.db.users.find((u) => u.id === 101) as User);
       expect(rows().map((r) => [r.dataset.status, r.querySelector('.status-row-total')?.textContent])).toEqual(
         summary.map((s) => [s.StatusName, String(s.StatusTotal)]),
       );

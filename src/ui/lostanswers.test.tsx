@@ -328,7 +328,7 @@ const commands: Command[] = [
     open: async () => {
       signInAs(sim, 'pel.tech');
       await over('routinecheck/CheckList', ROUTINE_SHEET);
-      await waitFor(() => expect(routineCards()).toHaveLength(7));
+      await waitFor(() => expect(routineCards()).toHaveLength(6));
     },
     submit: () => settle(30, () => fireEvent.change(routineCards()[1]?.querySelector('select') as HTMLSelectElement, { target: { value: '2' } })),
     count: async () => ((await loadRoutineSheet(ROUTINE_SHEET))?.records.some((r) => r.CheckRecordID === 60002 && r.ValueRecord === 'Broken') ? 1 : 0),

@@ -43,7 +43,7 @@ const rows = (attr: string) => [...top().querySelectorAll(`[data-${attr}]`)].map
 const probeArgs = () => JSON.parse(top().querySelector('[data-probe]')?.textContent ?? 'null') as Record<string, Record<string, unknown>>;
 const field = (entry: { fields: [string, string][] }, name: string) => entry.fields.find(([n]) => n === name)?.[1];
 
-const PLAN = { PlanID: 41, PlanName: 'Monthly HVAC Service' };
+const PLAN = { PlanID: 41, PlanName: 'Monthly Building Services' };
 const CENTRAL = { BranchID: 21, BranchName: 'Central Plaza', BranchCode: 'CP01' };
 const MORNING = { CheckPMID: 51, DailyCheckTimesID: 5101, CheckPMNameEN: 'Morning Round' };
 const SUKHUMVIT = { BranchID: 31, BranchName: 'Pelmart Sukhumvit' };
@@ -140,7 +140,7 @@ describe('PM locations, plans and devices', () => {
     fireEvent.click(top().querySelector('[data-plan="41"]') as HTMLElement);
     await waitFor(() => expect(topName()).toBe('pm/EquipmentList'));
     await waitFor(() => expect(rows('device')).toHaveLength(4));
-    expect(title()).toBe('Monthly HVAC Service ');
+    expect(title()).toBe('Monthly Building Services ');
 
     const noSerial = top().querySelectorAll('.pm-row')[2] as HTMLElement;
     expect(noSerial.textContent).toContain('S/N : -');

@@ -68,7 +68,7 @@ describe('Quick PM', () => {
     fireEvent.click(top().querySelector('[data-plan="41"]') as HTMLElement);
     await waitFor(() => expect(topName()).toBe('pm/CheckList'));
     const { device } = JSON.parse(top().textContent ?? '{}') as { device: Record<string, unknown> };
-    expect([device.PlanUniquid, device.EquipID, device.EquipNo, device.PlanName]).toEqual(['PU-41-1', 4101, 'FI-41-001', 'Monthly HVAC Service']);
+    expect([device.PlanUniquid, device.EquipID, device.EquipNo, device.PlanName]).toEqual(['PU-41-1', 4101, 'FI-41-001', 'Monthly Building Services']);
     fireEvent.click(top().querySelector('[data-probe]') as HTMLElement);
     await waitFor(() => expect(sent(sim, pmPlansByAsset.path)).toHaveLength(2));
   });

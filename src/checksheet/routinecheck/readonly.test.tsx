@@ -67,8 +67,8 @@ describe('the read-only routine sheet', () => {
     await open();
     expect(answer('Power indicator')?.tagName).toBe('SPAN');
     expect(answer('Power indicator')?.textContent).toBe('On');
-    expect(answer('Door seal')?.textContent).toBe('Do');
-    expect(answer('Chilled water temperature')?.textContent).toBe('7');
+    expect(answer('Mechanical seal')?.textContent).toBe('Do');
+    expect(answer('Discharge pressure')?.textContent).toBe('7');
     expect(top().querySelector('select, [data-part="value"], [data-action="result"]')).toBeNull();
   });
 

@@ -50,6 +50,8 @@ async function pickMenu(entry: string) {
 
 beforeEach(async () => {
   ({ sim } = await setupTestPlatform());
+  // the back end writes the second check twice, so "Clear duplicate" has a repeat to remove
+  sim.db.checks.repeatedCheck = true;
   ({ token } = signInAs(sim, 'pel.tech'));
   resetTranslations();
   resetCheckRun();
