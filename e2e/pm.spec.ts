@@ -238,6 +238,8 @@ async function openRound(page: Page, round: number): Promise<void> {
 
 test('routine sheet: choose a status, "Clear duplicate", "Create request" and "Device info" and back', async ({ page, request }) => {
   const sim = simControl(request);
+  // the back end writes the second check twice, so "Clear duplicate" has a repeat to remove
+  await sim.update('checks', 'sheets', { repeatedCheck: true });
   await openRound(page, 51);
   await topScreen(page).locator('[data-device="RC-51-01"]').click();
   await expectTopScreen(page, 'routinecheck/CheckList');
@@ -275,7 +277,7 @@ test('routine sheet: a reviewed sheet shows its values as plain text', async ({ 
   await topScreen(page).locator('[data-device="RC-52-01"]').click();
   await expectTopScreen(page, 'routinecheck/CheckList');
   const cards = topScreen(page).locator('[data-item]');
-  await expect(cards).toHaveCount(7);
+  await expect(cards).toHaveCount(6);
   await expect(topScreen(page).locator('select, [data-part="value"]')).toHaveCount(0);
   await expect(cards.first().locator('[data-part="answer"]')).toHaveText('On');
   await expect(topScreen(page).locator('[data-action="result"]')).toHaveText('Note Result');
@@ -348,7 +350,7 @@ test('routine result shows on the next "Note Result"; a value save while the bac
   await openRound(page, 51);
   await topScreen(page).locator('[data-device="RC-51-01"]').click();
   await expectTopScreen(page, 'routinecheck/CheckList');
-  await expect(topScreen(page).locator('[data-item]')).toHaveCount(7);
+  await expect(topScreen(page).locator('[data-item]')).toHaveCount(6);
 
   await topScreen(page).locator('[data-action="result"]').click();
   await expectTopScreen(page, 'routinecheck/SaveAndNote');
@@ -369,7 +371,8 @@ test('routine result shows on the next "Note Result"; a value save while the bac
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expectTopScreen(page, 'routinecheck/CheckList');
 
-  const card = topScreen(page).locator('[data-item]').nth(3);
+  // the discharge pressure, 5 to 10 bar
+  const card = topScreen(page).locator('[data-item]').nth(2);
   await card.locator('[data-part="value"]').click();
   await expectTopScreen(page, 'routinecheck/Inspect');
   await topScreen(page).getByLabel('Value').fill('12');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { myReportOverall, myTeams, operatorCalendar, personTasks } from '../src/app/operations';
+import { seed } from '../sim/model';
+import { myTasksByCode } from '../sim/tasks';
 import { expectTopScreen, signIn, topScreen } from './flows';
 import { screenshot, settled } from './shots';
 import { simControl } from './sim';
@@ -20,13 +22,16 @@ test.beforeEach(async ({ request }) => {
 
 test('the dashboard icon: the counts; "Waiting approval" opens the approval list, and back asks again', async ({ page, request }) => {
   const sim = simControl(request);
+  // nothing waits for the technician to accept any more: that card counts 0
+  for (const t of myTasksByCode(seed().tasks, 'DEMO', 101, 'waitingclose')) await sim.update('task', String(t.IncidentJobID), { IncidentStatus: 'Closed' });
   await signIn(page);
   await expectTopScreen(page, 'MainApp');
   await topScreen(page).locator('[data-action="report"]').click();
   await expectTopScreen(page, 'ReportOverAll');
   await expect(topScreen(page).locator('[data-counter="feedback_average"]')).toHaveText('81.7');
   await expect(topScreen(page).locator('[data-card="waiting_approve"] .overall-card-count')).toHaveText('4');
-  await expect(topScreen(page).locator('[data-card="pm_plan"]')).not.toHaveClass(/overall-card-white/);
+  await expect(topScreen(page).locator('[data-card="waiting_feedback"] .overall-card-count')).toHaveText('0');
+  await expect(topScreen(page).locator('[data-card="waiting_feedback"]')).not.toHaveClass(/overall-card-white/);
   await expect(topScreen(page).locator('[data-card="waiting_approve"]')).toHaveClass(/overall-card-white/);
   await settled(page);
   await screenshot(page, `${SHOTS}-overall.png`);

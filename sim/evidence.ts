@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { SimDb, User } from './model';
 import type { SimActivity } from './taskdetail';
+import { seedTasks } from './tasks';
 import type { Json } from './types';
 
 // The files a task carries in its gallery, the customer's feedback template and the ratings
@@ -84,9 +85,9 @@ const GIVEN_STARS: readonly (readonly [number, number, number])[] = [
   [3, 4, 4],
 ];
 
-/** Ratings of the company's closed tasks, as if their requesters had given them. */
-function seededRatings(db: SimDb): [number, [string, number][]][] {
-  const closed = db.tasks.filter((t) => t.CompanyCode === 'DEMO' && t.IncidentStatus === 'Closed' && t.AssigneeUserID !== null);
+/** Ratings of the tasks closed in the seeded table (whatever a test changes later), as if their requesters had given them. */
+function seededRatings(): [number, [string, number][]][] {
+  const closed = seedTasks().filter((t) => t.CompanyCode === 'DEMO' && t.IncidentStatus === 'Closed' && t.AssigneeUserID !== null);
   return closed.slice(0, GIVEN_STARS.length).map((t, i) => {
     const stars = GIVEN_STARS[i] ?? GIVEN_STARS[0];
     return [t.IncidentJobID, FEEDBACK_TEMPLATE.map((item, k) => [String(item.FeedbackTemplateID), stars?.[k] ?? 5])];
@@ -96,7 +97,7 @@ function seededRatings(db: SimDb): [number, [string, number][]][] {
 function evidenceOf(db: SimDb): Evidence {
   let found = byDb.get(db);
   if (!found) {
-    found = { seeded: new Set(), gallery: [], feedback: new Map(seededRatings(db)) };
+    found = { seeded: new Set(), gallery: [], feedback: new Map(seededRatings()) };
     byDb.set(db, found);
   }
   return found;

@@ -248,6 +248,9 @@ export function recordOf(db: SimDb, kind: string, id: string): object | undefine
       return db.tasks.find((t) => String(t.IncidentJobID) === id);
     case 'calendar':
       return id === 'today' ? db.calendar : undefined;
+    // the check sheets' switches ("sheets"): `repeatedCheck`
+    case 'checks':
+      return id === 'sheets' ? db.checks : undefined;
     default:
       return undefined;
   }

@@ -20,7 +20,7 @@ export const REPORTS: Json[] = [
  * The satisfaction of the requesters with the user's tasks: the mean of the stars given (1 to 5) as
  * a share of five stars, in percent to one decimal; 0 while no task of the user has been rated.
  */
-export function satisfaction(db: SimDb, user: User): number {
+function satisfaction(db: SimDb, user: User): number {
   const stars = db.tasks
     .filter((t) => t.CompanyCode === user.companyCode && t.AssigneeUserID === user.id)
     .flatMap((t) => (savedFeedback(db, t.IncidentJobID) ?? []).map(([, n]) => n));
