@@ -50,7 +50,8 @@ export default defineScreen('MemberTask', function MemberTask({ args: { Incident
           () => readMembers(IncidentJobID),
           (m) => m.UserID === member.UserID,
         ),
-      onDone: () => undefined,
+      // a removal found by a later look: the list shown may be one that failed to load meanwhile
+      onDone: () => members.load(),
     },
   );
 
