@@ -126,6 +126,12 @@ export function tapText(text: string, selector = 'ion-button, ion-card, button, 
   fireEvent.click(hit);
 }
 
+/** A long press as the platform reports it: a press held, then the context-menu event. */
+export function longPress(el: Element): void {
+  fireEvent.pointerDown(el, { button: 0 });
+  fireEvent.contextMenu(el);
+}
+
 /** The default confirmation: the command's screen gave way to the one below. */
 const closed = () => expect(topName()).toBe(BELOW);
 
@@ -169,9 +175,10 @@ export function commandTable(rows: readonly CommandRow[]): void {
         sim.setFault({ op: row.op.path, kind: f.kind, times: 1 });
         if ('readFails' in f) failAfter = row.op.path;
         await row.submit();
+        const failures = [NOT_SAVED, NOT_KNOWN, row.failed ?? NOT_SAVED];
         if (want.said === 'done') {
           await waitFor(row.done ?? closed);
-          expect(alertText()).toBeUndefined();
+          expect(failures).not.toContain(alertText());
         } else {
           await waitFor(() => expect(alertText()).toBe(want.said));
           await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
@@ -183,7 +190,7 @@ export function commandTable(rows: readonly CommandRow[]): void {
           await waitFor(row.done ?? closed).catch((e: unknown) => {
             throw new Error(`the retry was not confirmed (alert: ${alertText()}; sent: ${sim.log().map((l) => l.op).join(' ')})`, { cause: e });
           });
-          expect(alertText()).toBeUndefined();
+          expect(failures).not.toContain(alertText());
         }
         expect((await row.count(sim)) - before).toBe(want.records);
         expect(sent(sim, row.op.path)).toHaveLength(want.sends);

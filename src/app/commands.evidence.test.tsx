@@ -1,0 +1,4 @@
+import { commandTable } from '../testing/commandtable';
+import { evidenceRows } from '../testing/commandrows/evidence';
+
+commandTable(evidenceRows);
