@@ -10,7 +10,7 @@ import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../ui/submit';
 import * as catalogue from '../app/operations';
 import { simHttp, setupTestPlatform } from './platform';
 import { signInAs } from './session';
-import { alertText, openDetail, removeOverlays, sent, top, topName } from './tooltesting';
+import { alertText, openDetail, removeOverlays, sent, tapAlert, top, topName } from './tooltesting';
 
 // One table over the commands of the operation catalogue: each command opened on the screen that
 // sends it, against the simulated back end with its answer faulted, then one Submit and, while the
@@ -61,8 +61,14 @@ export interface CommandRow {
   typed?: string;
   /** The command confirmed to the user (default: its screen closed onto the one below). */
   done?: () => void;
-  /** The alert of a definite failure (default: "not saved"). */
+  /** The alert of a definite failure (default: "not saved"), and of an answered refusal where the screen has its own. */
   failed?: string;
+  refused?: string;
+  /**
+   * Each tap sends a new file (a photo taken anew), so the retry is a command of its own: after the
+   * re-read failed, the earlier file found meanwhile stays and the new one is recorded too.
+   */
+  fresh?: true;
   /** Where a command is not sent by a Submit, what each fault gives in place of a Submit's outcome. */
   outcomes?: Partial<Record<FaultName, Outcome>>;
   /** Faults whose fix has not landed yet: run as expected failures until it has. */
@@ -85,9 +91,9 @@ export function expected(row: CommandRow, f: (typeof FAULTS)[number]): Outcome {
   const own = row.outcomes?.[f.fault];
   if (own) return own;
   const failed = row.failed ?? NOT_SAVED;
-  if (f.kind === 'refuse') return { said: failed, records: 1, sends: 2 };
+  if (f.kind === 'refuse') return { said: row.refused ?? failed, records: 1, sends: 2 };
   if (noRead(row)) return { said: NOT_KNOWN, records: f.applied ? row.read.twice : 1, sends: 2 };
-  if ('readFails' in f) return { said: NOT_KNOWN, records: 1, sends: 1 };
+  if ('readFails' in f) return { said: NOT_KNOWN, records: row.fresh ? 2 : 1, sends: row.fresh ? 2 : 1 };
   return f.applied ? { said: 'done', records: 1, sends: 1 } : { said: failed, records: 1, sends: 2 };
 }
 
@@ -175,7 +181,7 @@ export function commandTable(rows: readonly CommandRow[]): void {
         sim.setFault({ op: row.op.path, kind: f.kind, times: 1 });
         if ('readFails' in f) failAfter = row.op.path;
         await row.submit();
-        const failures = [NOT_SAVED, NOT_KNOWN, row.failed ?? NOT_SAVED];
+        const failures = [NOT_SAVED, NOT_KNOWN, row.failed ?? NOT_SAVED, row.refused ?? NOT_SAVED];
         if (want.said === 'done') {
           await waitFor(row.done ?? closed);
           expect(failures).not.toContain(alertText());
@@ -185,6 +191,8 @@ export function commandTable(rows: readonly CommandRow[]): void {
           if (row.entry) expect(row.entry()).toBe(row.typed);
           failAfter = undefined;
           sim.clearFaults();
+          // the user closes the alert; a question still open beneath it is left as the user leaves it
+          await tapAlert('Close');
           removeOverlays();
           await row.submit();
           await waitFor(row.done ?? closed).catch((e: unknown) => {

@@ -156,6 +156,7 @@ export const evidenceRows: CommandRow[] = [
     op: ops.checkItemPhotoRecord,
     screen: 'UploadPhotoCheckList',
     read: "the item's photos: the uploaded file's reference",
+    fresh: true,
     open: async () => {
       installFacilities({ media: testMedia([[picture('IMG_1.jpg')], [picture('IMG_2.jpg')]]) });
       await openOver('UploadPhotoCheckList', { CheckID: '50112', token: token(), code: 'DEMO' }, CHECKLIST_TASK);

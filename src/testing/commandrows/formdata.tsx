@@ -72,6 +72,7 @@ export const formRows: CommandRow[] = [
     op: ops.formFileRecord,
     screen: 'FormTask',
     read: "the field's files read again: the uploaded file's reference",
+    fresh: true,
     open: async (sim) => {
       installFacilities({ media: testMedia([[{ name: 'IMG_0007.jpg', base64: btoa('photo one'), size: 9 }], [{ name: 'IMG_0008.jpg', base64: btoa('photo two'), size: 9 }]]) });
       await openForm(sim);
