@@ -10,7 +10,7 @@ import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../ui/submit';
 import * as catalogue from '../app/operations';
 import { simHttp, setupTestPlatform } from './platform';
 import { signInAs } from './session';
-import { alertText, openDetail, removeOverlays, sent, tapAlert, top, topName } from './tooltesting';
+import { alertText, openDetail, removeOverlays, sent, tapAlert, toasts, top, topName } from './tooltesting';
 
 // One table over the commands of the operation catalogue: each command opened on the screen that
 // sends it, against the simulated back end with its answer faulted, then one Submit and, while the
@@ -30,7 +30,10 @@ export const FAULTS = [
 
 export type FaultName = (typeof FAULTS)[number]['fault'];
 
-/** What one Submit shows ('done': confirmed as if answered; otherwise the alert, with the entry kept), and the records and sends after it and the retry it needs. */
+/**
+ * What one Submit shows ('done': confirmed as if answered; otherwise the alert, as "title | message",
+ * or the toast, with the entry kept), and the records and sends after it and the retry it needs.
+ */
 export interface Outcome {
   said: 'done' | string;
   records: number;
@@ -186,13 +189,14 @@ export function commandTable(rows: readonly CommandRow[]): void {
           await waitFor(row.done ?? closed);
           expect(failures).not.toContain(alertText());
         } else {
-          await waitFor(() => expect(alertText()).toBe(want.said));
+          // an alert, or a toast where the screen says it so
+          await waitFor(() => expect(toasts().includes(want.said) ? want.said : alertText()).toBe(want.said));
           await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
           if (row.entry) expect(row.entry()).toBe(row.typed);
           failAfter = undefined;
           sim.clearFaults();
           // the user closes the alert; a question still open beneath it is left as the user leaves it
-          await tapAlert('Close');
+          if (alertText() !== undefined) await tapAlert('Close');
           removeOverlays();
           await row.submit();
           await waitFor(row.done ?? closed).catch((e: unknown) => {
