@@ -20,11 +20,13 @@ export async function worktimeLocation(worktype: WorkType, position: Position): 
 
 /**
  * After an unknown outcome: whether the back end's last check is one of `worktype` other than the
- * last check known before it was sent (`before`, that check's time; empty when none was known).
+ * last check known before it was sent (`before`, that check's time; empty when none was known);
+ * undefined when the read failed, which tells nothing.
  */
-export async function workTimeRecorded(worktype: WorkType, before: string): Promise<boolean> {
+export async function workTimeRecorded(worktype: WorkType, before: string): Promise<boolean | undefined> {
   const last = (await callOp(lastWorkTime, {})).data;
-  return last?.kind === 'check' && last.type === worktype && last.time !== before;
+  if (last === undefined) return undefined;
+  return last.kind === 'check' && last.type === worktype && last.time !== before;
 }
 
 /**

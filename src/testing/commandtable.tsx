@@ -10,7 +10,7 @@ import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../ui/submit';
 import * as catalogue from '../app/operations';
 import { simHttp, setupTestPlatform } from './platform';
 import { signInAs } from './session';
-import { alertText, openDetail, removeOverlays, sent, tapAlert, toasts, top, topName } from './tooltesting';
+import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, toasts, top, topName } from './tooltesting';
 
 // One table over the commands of the operation catalogue: each command opened on the screen that
 // sends it, against the simulated back end with its answer faulted, then one Submit and, while the
@@ -80,6 +80,8 @@ export interface CommandRow {
 
 const BELOW = 'TaskDetail';
 export const NOT_SAVED = `Alert | ${COMMAND_FAILED}`;
+/** The screen says nothing and stays as it was; the user's next tap is the retry. */
+export const SILENT = 'nothing said';
 export const NOT_KNOWN = `Alert | ${OUTCOME_UNKNOWN}`;
 
 /** The catalogue's name of an operation (several share one path). */
@@ -188,9 +190,16 @@ export function commandTable(rows: readonly CommandRow[]): void {
         if (want.said === 'done') {
           await waitFor(row.done ?? closed);
           expect(failures).not.toContain(alertText());
+        } else if (want.said === SILENT) {
+          await waitFor(() => expect(sent(sim, row.op.path).length).toBeGreaterThan(0));
+          await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
+          await settle();
+          expect(alertText()).toBeUndefined();
         } else {
           // an alert, or a toast where the screen says it so
           await waitFor(() => expect(toasts().includes(want.said) ? want.said : alertText()).toBe(want.said));
+        }
+        if (want.said !== 'done') {
           await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
           if (row.entry) expect(row.entry()).toBe(row.typed);
           failAfter = undefined;
@@ -204,8 +213,9 @@ export function commandTable(rows: readonly CommandRow[]): void {
           });
           expect(failures).not.toContain(alertText());
         }
+        // a command sent without waiting for its answer may still be on its way
+        await waitFor(() => expect(sent(sim, row.op.path)).toHaveLength(want.sends));
         expect((await row.count(sim)) - before).toBe(want.records);
-        expect(sent(sim, row.op.path)).toHaveLength(want.sends);
       });
     }
   });

@@ -1,0 +1,4 @@
+import { commandTable } from '../testing/commandtable';
+import { detailRows } from '../testing/commandrows/detail';
+
+commandTable(detailRows);

@@ -1,0 +1,4 @@
+import { commandTable } from '../testing/commandtable';
+import { teamworkRows } from '../testing/commandrows/teamwork';
+
+commandTable(teamworkRows);
