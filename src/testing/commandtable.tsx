@@ -72,6 +72,11 @@ export interface CommandRow {
    * re-read failed, the earlier file found meanwhile stays and the new one is recorded too.
    */
   fresh?: true;
+  /**
+   * The change as the screen shows it once it has read its list again after a failure: where it
+   * shows, the user has no cause to retry.
+   */
+  shows?: () => boolean;
   /** Where a command is not sent by a Submit, what each fault gives in place of a Submit's outcome. */
   outcomes?: Partial<Record<FaultName, Outcome>>;
   /** Faults whose fix has not landed yet: run as expected failures until it has. */
@@ -200,18 +205,22 @@ export function commandTable(rows: readonly CommandRow[]): void {
           await waitFor(() => expect(toasts().includes(want.said) ? want.said : alertText()).toBe(want.said));
         }
         if (want.said !== 'done') {
-          await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
           if (row.entry) expect(row.entry()).toBe(row.typed);
           failAfter = undefined;
           sim.clearFaults();
           // the user closes the alert; a question still open beneath it is left as the user leaves it
           if (alertText() !== undefined) await tapAlert('Close');
           removeOverlays();
-          await row.submit();
-          await waitFor(row.done ?? closed).catch((e: unknown) => {
-            throw new Error(`the retry was not confirmed (alert: ${alertText()}; sent: ${sim.log().map((l) => l.op).join(' ')})`, { cause: e });
-          });
-          expect(failures).not.toContain(alertText());
+          await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
+          // a list that shows the change made after all leaves the user no cause to retry
+          if (row.shows) await settle();
+          if (!row.shows?.()) {
+            await row.submit();
+            await waitFor(row.done ?? closed).catch((e: unknown) => {
+              throw new Error(`the retry was not confirmed (alert: ${alertText()}; sent: ${sim.log().map((l) => l.op).join(' ')})`, { cause: e });
+            });
+            expect(failures).not.toContain(alertText());
+          }
         }
         // a command sent without waiting for its answer may still be on its way
         await waitFor(() => expect(sent(sim, row.op.path)).toHaveLength(want.sends));

@@ -120,6 +120,7 @@ export const assetRows: CommandRow[] = [
     op: ops.deleteCheckingPhoto,
     screen: 'AssetCheckingInfo: a long press on a photo and Yes',
     read: "the check's photos, read again",
+    shows: () => top().querySelector('[data-photo="c9101"]') === null,
     open: async (sim) => {
       const check = latestCheck(sim);
       checkId = String(check.CheckID);
@@ -137,6 +138,7 @@ export const assetRows: CommandRow[] = [
     op: ops.deleteAssetPhoto,
     screen: "the asset information's photo tab: a long press and Yes",
     read: "the asset's photos, read again",
+    shows: () => top().querySelector('[data-photo="7090"]') === null,
     open: async () => {
       await openDetail(5015, () => <AllAssetPhoto asset={{ AssetID: 709 }} />);
       await waitFor(() => expect(top().querySelector('[data-photo="7090"]')).not.toBeNull());

@@ -319,7 +319,13 @@ export const checksheetRows: CommandRow[] = [
       pel(sim);
       installFacilities({ pad: testPad() });
       const entry = sim.db.checks.routineRounds[0];
-      await openOver('SignSubmit', { round: structuredClone(entry?.row ?? {}), CheckSheetID: String(entry?.sheet.CheckSheetID), token: token(), code: 'pelmart' });
+      await openOver('SignSubmit', {
+        round: structuredClone(entry?.row ?? {}),
+        branch: { BranchID: 31 },
+        CheckSheetID: String(entry?.sheet.CheckSheetID),
+        token: token(),
+        code: 'pelmart',
+      });
       await waitFor(() => expect(top().querySelector('canvas')).not.toBeNull());
       fireEvent.pointerDown(top().querySelector('canvas') as HTMLCanvasElement);
     },

@@ -126,8 +126,7 @@ export const createRows: CommandRow[] = [
   {
     op: ops.tempUploadRecord,
     screen: 'UploadPhotoNativeForCreate',
-    read: "the draft's files: the uploaded file's reference",
-    fresh: true,
+    read: { none: 'no operation lists the files uploaded before the creation', twice: 2 },
     open: async () => {
       installFacilities({ media: testMedia([[photo('IMG_0042.jpg')], [photo('IMG_0043.jpg')]]), video: passThroughCompressor() });
       await openOver('UploadPhotoNativeForCreate', { taskid: TEMP, vdoRecord: '0' });

@@ -38,7 +38,6 @@ const signature = {
   open: openSignature,
   submit: () => tapText('Next for Evaluate'),
   done: () => expect(topName()).toBe('FeedbackTask'),
-  failed: UPLOAD_FAIL,
 };
 
 /** A check item of the demo checklist in its editor, over the checklist's task. */
@@ -58,6 +57,7 @@ export const evidenceRows: CommandRow[] = [
     op: ops.noteRecord,
     screen: 'EpaperNote',
     read: "the task's gallery: the uploaded file's reference",
+    fresh: true,
     open: async () => {
       installFacilities({ pad: testPad() });
       await openOver('EpaperNote', { IncidentJobID: '5015', token: token(), code: 'DEMO' });
@@ -170,6 +170,8 @@ export const evidenceRows: CommandRow[] = [
     op: ops.checkItemPhotoRemoval,
     screen: 'Normal: a long press on a photo and Yes (the question stays until the answer)',
     read: "the item's photos, read again",
+    // the photos read again after the answer: without the deleted one, or "Not Found" while the read fails
+    shows: () => itemPhotos() < 2,
     open: async (sim) => {
       await openItem(50111, sim);
       await waitFor(() => expect(itemPhotos()).toBe(2));

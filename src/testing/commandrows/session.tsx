@@ -9,7 +9,7 @@ import type { ScreenName } from '../../nav/routes';
 import { nav, preloadScreen, provideScreen, ScreenStack, startStack } from '../../nav/stack';
 import { installFacilities } from '../../platform';
 import { fakeGeolocation } from '../../platform/geolocation';
-import { logOutFromMenu } from '../../shellparts/logout';
+import { LOGOUT_UNREACHED, logOutFromMenu } from '../../shellparts/logout';
 import { prefs } from '../../state/prefs';
 import { type CommandRow, type FaultName, openOver, type Outcome, SILENT, unawaited } from '../commandtable';
 import { testMedia } from '../platform';
@@ -45,7 +45,7 @@ const by = (o: Record<Exclude<FaultName, 'the answer lost after applying and the
 const portrait = (name: string) => ({ name, base64: btoa(`jpeg bytes of ${name}`), size: 20 });
 const AUTH_FAIL = 'Alert | Authentication fail !';
 const QR_FAIL = 'Login Fail | Cannot login by QR Code, Please contact your admin system!.';
-const NO_LOGOUT = 'Alert | Could not log out. Please try again.';
+const NO_LOGOUT = `Alert | ${LOGOUT_UNREACHED}`;
 
 export const sessionRows: CommandRow[] = [
   {
@@ -125,7 +125,7 @@ export const sessionRows: CommandRow[] = [
   },
   {
     op: ops.logOut,
-    screen: "the side menu's Log out: any answer ends the sign-in on the phone (the back end's session stays valid), none keeps the user signed in and says so",
+    screen: "the technician's side menu Log out: the phone ends the sign-in before it sends; any answer then clears the store (the back end's session stays valid), none is said and the next log out sends again",
     read: { none: 'no operation tells whether a log out was noted', twice: 2 },
     open: async () => {
       await openOver('WorkTime', undefined);
