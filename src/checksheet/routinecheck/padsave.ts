@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Answer } from '../../backend/request';
 import { t } from '../../text/translate';
 import { uploadPlain, useUploadAddress } from '../../backend/upload';
@@ -23,19 +23,25 @@ export function usePadSave(
   const address = useUploadAddress();
   const [uploading, setUploading] = useState(false);
   const recording = useSubmit(options.record, { tag: options.tag, probe: options.probe });
+  /** The drawing last uploaded and its reference: the same strokes saved again record that file, so a look after an unknown outcome can settle the tap. */
+  const uploaded = useRef<{ image: string; ref: string } | undefined>(undefined);
 
   const save = async () => {
     if (uploading || recording.busy) return;
     // the strokes are taken at the tap
     const image = pad.drawing();
     if (image === undefined) return;
-    setUploading(true);
-    // a Save before the upload address came waits for it
-    const ref = await uploadPlain((await address()) ?? '', { name: padFileName(), base64: image }, code);
-    setUploading(false);
+    let ref = uploaded.current?.image === image ? uploaded.current.ref : undefined;
     if (ref === undefined) {
-      await showAlert('Alert', t(COMMAND_FAILED));
-      return;
+      setUploading(true);
+      // a Save before the upload address came waits for it
+      ref = await uploadPlain((await address()) ?? '', { name: padFileName(), base64: image }, code);
+      setUploading(false);
+      if (ref === undefined) {
+        await showAlert('Alert', t(COMMAND_FAILED));
+        return;
+      }
+      uploaded.current = { image, ref };
     }
     await recording.submit(ref);
   };

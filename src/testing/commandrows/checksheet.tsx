@@ -224,7 +224,7 @@ export const checksheetRows: CommandRow[] = [
     read: "the sheet read again holds the comment",
     open: async (sim) => {
       pel(sim);
-      await openOver('routinecheck/CheckListComment', { record: { ...ROUTINE_RECORD }, sheet: ROUTINE.sheet, device: ROUTINE.device });
+      await openOver('routinecheck/CheckListComment', { record: { ...ROUTINE_RECORD }, ...ROUTINE });
       typeInto('[aria-label="Comment"]', 'Seal checked');
     },
     submit: saveCard,
