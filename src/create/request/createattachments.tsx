@@ -13,6 +13,7 @@ import {
   pickVideoFile,
   progressFigures,
   progressLine,
+  referenceNames,
   takePhoto,
   uploadPlain,
   uploadWithProgress,
@@ -21,8 +22,8 @@ import {
 import type { PickedFile } from '../../platform/media';
 import { IonIcon } from '../../ui/ionic';
 import { AttachmentPreview } from '../../ui/attachmentpreview';
-import { askAlert, showToast } from '../../ui/overlays';
-import { COMMAND_FAILED, commandDone, goneFrom, seenOf, settled } from '../../ui/submit';
+import { askAlert, showAlert, showToast } from '../../ui/overlays';
+import { COMMAND_FAILED, commandDone, foundIn, goneFrom, OUTCOME_UNKNOWN, seenOf, settled } from '../../ui/submit';
 import { PercentBar } from '../../ui/percentbar';
 import '../../task/formdata/formdata.css';
 
@@ -77,8 +78,14 @@ export interface DraftFiles {
   files: () => Promise<FormAttachment[] | undefined>;
 }
 
+/**
+ * Records an uploaded file under the draft: done on a confirmed answer, or, after an unknown
+ * outcome, when the form read again lists the file's reference; otherwise the user is told.
+ */
 async function record(ctx: DraftFiles, field: FormField, value: string): Promise<void> {
-  await callOp(draftFileRecord, { FormFieldID: field.FormFieldID, IncidentJobNoTemp: ctx.IncidentJobNoTemp, value });
+  const answer = await callOp(draftFileRecord, { FormFieldID: field.FormFieldID, IncidentJobNoTemp: ctx.IncidentJobNoTemp, value });
+  const seen = await settled(answer, commandDone, foundIn(ctx.files, (f) => referenceNames(f.Value, value)));
+  if (seen !== 'applied' && ctx.open()) void showAlert('Alert', t(seen === 'unknown' ? OUTCOME_UNKNOWN : COMMAND_FAILED));
 }
 
 async function sendPhoto(ctx: DraftFiles, field: FormField, file: PickedFile): Promise<void> {

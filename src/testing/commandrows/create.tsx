@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { expect } from 'vitest';
 import type { Sim } from '../../../sim/core';
 import { CHILLER } from '../../../sim/create';
@@ -35,6 +36,14 @@ const createdOpened = () => {
 const TEMP = 'TMP-2612-0054';
 const photo = (name: string) => ({ name, base64: btoa(`bytes of ${name}`), size: 9 });
 const draftFiles = (sim: Sim) => sim.db.create.get('DEMO')?.forms.get(TEMP)?.find((f) => String(f.FormFieldID) === '5410')?.files?.length ?? 0;
+
+let showAgain: () => void = () => undefined;
+/** The draft's form as the creation screen draws it: drawn anew each time the screen is shown. */
+function DraftHost() {
+  const [drawn, setDrawn] = useState(0);
+  showAgain = () => setDrawn((n) => n + 1);
+  return <FormTaskCreate IncidentJobNoTemp={TEMP} IncidentID="4504" drawn={drawn} />;
+}
 
 /** A creation form over the detail of a task, as the task's tools open it. */
 async function form(name: ScreenName, args: unknown) {
@@ -145,10 +154,15 @@ export const createRows: CommandRow[] = [
     open: async (sim) => {
       signInAs(sim, 'demo.req');
       installFacilities({ media: testMedia([[photo('site.jpg')], [photo('site-2.jpg')]]) });
-      await openDetail(5015, () => <FormTaskCreate IncidentJobNoTemp={TEMP} IncidentID="4504" drawn={0} />);
+      await openDetail(5015, () => <DraftHost />);
       await waitFor(() => expect(top().querySelector('[data-field="5410"] [data-tool="Camera"]')).not.toBeNull());
     },
-    submit: () => fireEvent.click(top().querySelector('[data-field="5410"] [data-tool="Camera"]') as HTMLElement),
+    submit: async () => {
+      // a form whose load failed meanwhile shows its loading view until the screen is shown again
+      if (!top().querySelector('[data-field="5410"]')) act(() => showAgain());
+      const tool = await waitFor(() => top().querySelector<HTMLElement>('[data-field="5410"] [data-tool="Camera"]') ?? Promise.reject(new Error('no form')));
+      fireEvent.click(tool);
+    },
     count: draftFiles,
     done: () => expect(top().querySelectorAll('[data-field="5410"] [data-attachment]').length).toBeGreaterThan(0),
   },
