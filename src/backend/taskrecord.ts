@@ -191,14 +191,10 @@ export function removeDevice(IncidentJobID: number, AssetNumber: string): Promis
   return callOp(assetRemoval, { taskid: String(IncidentJobID), assetid: AssetNumber });
 }
 
-/**
- * Switches whether the requester sees an activity entry; the reload flags go up first. The answer
- * is not read. False when no answer came.
- */
-export async function changeActivityPrivacy(WorkActivityID: string, privacy: '1' | '3'): Promise<boolean> {
+/** Switches whether the requester sees an activity entry; the reload flags go up first. The caller judges the answer. */
+export async function changeActivityPrivacy(WorkActivityID: string, privacy: '1' | '3'): Promise<Answer> {
   await forceSetReload();
-  const answer = await callOp(activityPrivacy, { WorkActivityID, privacy });
-  return answer.status !== 0;
+  return callOp(activityPrivacy, { WorkActivityID, privacy });
 }
 
 /** Hands a text to the system share sheet. */

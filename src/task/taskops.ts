@@ -15,10 +15,12 @@ import {
   type Member,
   type UserPick,
 } from '../backend/ops/actions';
-import { activityComments, taskChecklistCount } from '../backend/ops/taskdetail';
-import { createdIn, type Probe } from '../ui/submit';
+import { activityComments, taskActivities, taskChecklistCount } from '../backend/ops/taskdetail';
+import { COMMAND_FAILED, commandDone, createdIn, OUTCOME_UNKNOWN, rowShows, seenOf, settled, type Probe } from '../ui/submit';
+import { showAlert } from '../ui/overlays';
+import { t } from '../text/translate';
 import { callOp, isObject, opRequest, type Answer } from '../backend/request';
-import { apiTaskDetail, applyTaskDetail, type TaskDetailKept } from '../backend/taskrecord';
+import { apiTaskDetail, applyTaskDetail, changeActivityPrivacy, type TaskDetailKept } from '../backend/taskrecord';
 import { recordsOf } from '../backend/define';
 import type { Json, JsonObject } from '../backend/envelope';
 import { thenActivities } from '../backend/activitylog';
@@ -180,4 +182,24 @@ export async function getAllUserActive(taskid: string, search: string): Promise<
 
 export function addMemberTask(taskid: string, userid: string): Promise<Answer> {
   return callOp(memberAddition, { taskid, userid });
+}
+
+/**
+ * Switches an activity entry's privacy: done on a confirmed answer, or after an unknown outcome when
+ * the task's activity read again shows the entry with it; otherwise the user is told, while the
+ * caller draws the task again as the back end holds it.
+ */
+export async function switchPrivacy(IncidentJobID: number | string, WorkActivityID: string, privacy: '1' | '3'): Promise<void> {
+  const answer = await changeActivityPrivacy(WorkActivityID, privacy);
+  const seen = await settled(answer, commandDone, {
+    seen: async () =>
+      seenOf(
+        rowShows(
+          (await callOp(taskActivities, { taskid: String(IncidentJobID) })).data,
+          (entry) => textOf(entry.WorkActivityID) === WorkActivityID,
+          (entry) => textOf(entry.privacy) === privacy,
+        ),
+      ),
+  });
+  if (seen !== 'applied') void showAlert('Alert', t(seen === 'unknown' ? OUTCOME_UNKNOWN : COMMAND_FAILED));
 }

@@ -6,14 +6,14 @@ import { OtherTab, TabbedBody, tabsFor } from './taskinfo/tabs';
 import { TaskInfoPage } from './taskinfo/taskinfopage';
 import { useTaskDetail } from './taskinfo/usetaskdetail';
 import { prefs } from '../../state/prefs';
-import { changeActivityPrivacy, removeDevice, shareText } from '../../backend/taskrecord';
+import { removeDevice, shareText } from '../../backend/taskrecord';
 import { t } from '../../text/translate';
 import { useScreenArgs } from '../../nav/stack';
 import { AppBar } from '../../ui/appbar';
 import { showToast } from '../../ui/overlays';
 import { commandDone, goneFrom, useSubmit } from '../../ui/submit';
 import { textOf } from '../../backend/values';
-import { taskListRead } from '../taskops';
+import { switchPrivacy, taskListRead } from '../taskops';
 import '../taskdetail.css';
 
 // The technician's screen of one task: the record's Task Info page and the task's other pages as
@@ -74,7 +74,7 @@ export default function TaskDetail() {
   const onPrivacy = (WorkActivityID: string, privacy: '1' | '3') => {
     setBusy(true);
     redraw();
-    void changeActivityPrivacy(WorkActivityID, privacy).then(() => {
+    void switchPrivacy(IncidentJobID, WorkActivityID, privacy).then(() => {
       if (!detail.guard.open()) return;
       setBusy(false);
       redraw();

@@ -8,7 +8,8 @@ import { TASK_DETAIL_PATH } from '../../backend/ops/taskdetail';
 import { forceSetReload, prefs } from '../../state/prefs';
 import { pathAddress, sessionPairs } from '../../backend/request';
 import { parseStartLink } from '../../state/startlink';
-import { applyLinkTaskDetail, changeActivityPrivacy, type TaskDetailKept } from '../../backend/taskrecord';
+import { applyLinkTaskDetail, type TaskDetailKept } from '../../backend/taskrecord';
+import { switchPrivacy } from '../taskops';
 import { t } from '../../text/translate';
 import { nav, useScreenArgs } from '../../nav/stack';
 import { AppBar } from '../../ui/appbar';
@@ -80,7 +81,7 @@ export default function TaskDetailFromLinkV2() {
   // post
   const onPrivacy = (WorkActivityID: string, privacy: '1' | '3') => {
     setBusy(true);
-    void changeActivityPrivacy(WorkActivityID, privacy).then(() => {
+    void switchPrivacy(IncidentJobID, WorkActivityID, privacy).then(() => {
       if (!open.current) return;
       setBusy(false);
       redraw();

@@ -18,12 +18,12 @@ import {
 import { useState } from 'react';
 import { shareTaskLink, type Open } from '../actionbuttons';
 import { ActivityList } from '../activity';
+import { switchPrivacy } from '../taskops';
 import { quickActionButtons } from './ops';
 import { taskActivities, taskDetail } from '../../backend/ops/taskdetail';
 import type { TaskRow } from '../../backend/ops/tasks';
 import { prefs } from '../../state/prefs';
 import { callOp, isObject, payload } from '../../backend/request';
-import { changeActivityPrivacy } from '../../backend/taskrecord';
 import { t } from '../../text/translate';
 import { nav } from '../../nav/stack';
 import type { ScreenName } from '../../nav/routes';
@@ -147,7 +147,7 @@ export function QuickMenu({ data, onClose }: { data: TaskRow; onClose: () => voi
   };
 
   const onPrivacy = (WorkActivityID: string, privacy: '1' | '3') => {
-    void changeActivityPrivacy(WorkActivityID, privacy).then(() => {
+    void switchPrivacy(id, WorkActivityID, privacy).then(() => {
       buttons.load();
       activities.load();
     });

@@ -52,5 +52,7 @@ export const detailRows: CommandRow[] = [
     submit: () => tapText('', `[data-activity="${ENTRY}"] [aria-label="Public"]`),
     count: (sim) => (entry(sim)?.privacy === 1 ? 1 : 0),
     done: () => expect(privacy()).toBe('internal'),
+    // the detail drawn again: the entry internal, or no entry while the detail's own read fails too
+    shows: () => privacy() !== 'public',
   },
 ];
