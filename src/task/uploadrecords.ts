@@ -2,8 +2,8 @@ import { checkItemPhotoRecord, checkItemValue, assetCheckPhotoRecord, locationCh
 import { checkItemPhotos } from './checklist/ops';
 import { taskPhotos } from './evidence/ops';
 import { callOp, type Reply } from '../backend/request';
-import { referenceNames } from '../backend/upload';
-import { foundIn, settled } from '../ui/submit';
+import { referenceNames, UPLOAD_FAILED } from '../backend/upload';
+import { foundIn, OUTCOME_UNKNOWN, settled } from '../ui/submit';
 import { thenActivities } from '../backend/activitylog';
 import { t } from '../text/translate';
 import { askAlert, showToast } from '../ui/overlays';
@@ -23,6 +23,9 @@ async function toastWhenDone(sent: Sent, message: string): Sent {
   return reply;
 }
 
+/** The replies of recordings whose answer was lost and whose list, read again, could not tell either. */
+const notKnown = new WeakSet<object>();
+
 /**
  * A recording whose outcome is unknown counts as made when the list it adds to, read again, holds
  * the file's reference (handed out by the upload server before the recording was sent).
@@ -34,7 +37,13 @@ async function recorded(sent: Sent, rows: () => Promise<string[] | undefined>, i
     confirmed,
     foundIn(rows, (name) => referenceNames(name, image)),
   );
+  if (seen === 'unknown') notKnown.add(reply);
   return seen === 'applied' && !confirmed(reply) ? { ...reply, status: 200, passed: true } : reply;
+}
+
+/** What the alert says of a file not recorded: not known where the read after a lost answer failed too. */
+export function recordFailure(reply: Reply<undefined> | undefined): string {
+  return reply !== undefined && notKnown.has(reply) ? OUTCOME_UNKNOWN : UPLOAD_FAILED;
 }
 
 /** The file names of the task's gallery, read again. */

@@ -8,7 +8,7 @@ import type { PickedFile } from '../../platform/media';
 import { alertInformation, showToast } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { UploadProgress } from '../../ui/uploadprogress';
-import { confirmed, updateUploadFileCheckList, uploadedToast } from '../uploadrecords';
+import { confirmed, recordFailure, updateUploadFileCheckList, uploadedToast } from '../uploadrecords';
 import './checklist.css';
 
 // Photos of one check item, from the camera or up to five from the album, each uploaded with its
@@ -27,15 +27,17 @@ export default defineScreen('UploadPhotoCheckList', function UploadPhotoCheckLis
   const send = async (files: readonly PickedFile[], album: boolean) => {
     if (files.length === 0 || upload.busy) return;
     const to = await address();
+    let last: Awaited<ReturnType<typeof updateUploadFileCheckList>> | undefined;
     const record = async (ref: string) => {
-      const done = confirmed(await updateUploadFileCheckList(CheckID, ref));
+      last = await updateUploadFileCheckList(CheckID, ref);
+      const done = confirmed(last);
       if (done && album) void forceSetReload();
       return done;
     };
     const all = to !== undefined && (await upload.sendAll(to, files, code, record, (i, n) => album && void uploadedToast(i, n)));
     if (!all) {
       upload.clearFigures();
-      await alertInformation(t('Upload fail, please try again'));
+      await alertInformation(t(recordFailure(last)));
     } else if (!album) void showToast('Upload success');
   };
 

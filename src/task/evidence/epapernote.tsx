@@ -2,13 +2,13 @@ import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { forceSetReload } from '../../state/prefs';
 import { t } from '../../text/translate';
-import { UPLOAD_FAILED, uploadPlain, useUploadAddress } from '../../backend/upload';
+import { uploadPlain, useUploadAddress } from '../../backend/upload';
 import { defineScreen, useNav } from '../../nav/stack';
 import { DrawingPad, penController } from '../../ui/drawingpad';
 import { IonButton, IonIcon } from '../../ui/ionic';
 import { alertInformation } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
-import { confirmed, updateUploadFile } from '../uploadrecords';
+import { confirmed, recordFailure, updateUploadFile } from '../uploadrecords';
 import '../tasktools.css';
 
 // A hand-drawn note on a blank pad: Save uploads the drawing as a PNG and records it against the
@@ -28,10 +28,10 @@ export default defineScreen('EpaperNote', function EpaperNote({ args: { Incident
     void forceSetReload();
     // no address: nothing goes (an empty address is never an allowed one)
     const ref = await uploadPlain((await address()) ?? '', { name: `${IncidentJobID}-epaper.png`, base64: image }, code);
-    const recorded = ref !== undefined && confirmed(await updateUploadEpaper(ref));
+    const reply = ref === undefined ? undefined : await updateUploadEpaper(ref);
     setSaving(false);
-    if (recorded) close();
-    else await alertInformation(t(UPLOAD_FAILED));
+    if (reply !== undefined && confirmed(reply)) close();
+    else await alertInformation(t(recordFailure(reply)));
   };
 
   const updateUploadEpaper = (ref: string) => updateUploadFile(IncidentJobID, ref);

@@ -41,7 +41,8 @@ async function zones() {
 }
 /** The scan page of the third floor, a code typed there: the page opens what the code calls for. */
 async function scanned(code: string, name: ScreenName) {
-  await preloadScreen(name);
+  // the scan page, the form, and the counting screen the form's result opens
+  for (const screen of ['AssetTracking', name, 'AssetCountingInfo'] as const) await preloadScreen(screen);
   await zones();
   act(() => void nav.push('AssetTracking', { data: FLOOR3 }));
   const box = await waitFor(() => top().querySelector<HTMLInputElement>('#tracking-code') ?? Promise.reject(new Error('no scan page')));

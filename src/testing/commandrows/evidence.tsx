@@ -6,6 +6,7 @@ import { galleryOf, savedFeedback } from '../../../sim/evidence';
 import * as ops from '../../app/operations';
 import { UPLOAD_FAILED } from '../../backend/upload';
 import { prefs } from '../../state/prefs';
+import { preloadScreen } from '../../nav/stack';
 import { installFacilities } from '../../platform';
 import { fakeGeolocation } from '../../platform/geolocation';
 import type { PickedFile } from '../../platform/media';
@@ -30,6 +31,7 @@ const picture = (name: string): PickedFile => ({ name, base64: btoa(`bytes of ${
 /** The customer's signature drawn on a resolved task. */
 async function openSignature() {
   installFacilities({ pad: testPad() });
+  await preloadScreen('FeedbackTask');
   await openOver('DigitalSign', { IncidentJobID: SIGNED, RequesterUserName: 'Nida Prasert', token: token(), code: 'DEMO' }, SIGNED);
   await waitFor(() => expect(top().querySelector('canvas')).not.toBeNull());
   fireEvent.pointerDown(top().querySelector('canvas') as HTMLCanvasElement);
