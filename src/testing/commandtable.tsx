@@ -77,6 +77,8 @@ export interface CommandRow {
    * shows, the user has no cause to retry.
    */
   shows?: () => boolean;
+  /** What the user does to have the screen back after its own read failed too (its retry line, showing it again). */
+  recover?: () => Promise<void>;
   /** Where a command is not sent by a Submit, what each fault gives in place of a Submit's outcome. */
   outcomes?: Partial<Record<FaultName, Outcome>>;
   /** Faults whose fix has not landed yet: run as expected failures until it has. */
@@ -205,13 +207,14 @@ export function commandTable(rows: readonly CommandRow[]): void {
           await waitFor(() => expect(toasts().includes(want.said) ? want.said : alertText()).toBe(want.said));
         }
         if (want.said !== 'done') {
-          if (row.entry) expect(row.entry()).toBe(row.typed);
           failAfter = undefined;
           sim.clearFaults();
           // the user closes the alert; a question still open beneath it is left as the user leaves it
           if (alertText() !== undefined) await tapAlert('Close');
           removeOverlays();
           await waitFor(() => expect(top().querySelector('[data-part="busy"]')).toBeNull());
+          await row.recover?.();
+          if (row.entry) expect(row.entry()).toBe(row.typed);
           // a list that shows the change made after all leaves the user no cause to retry
           if (row.shows) await settle();
           if (!row.shows?.()) {

@@ -19,7 +19,7 @@ import type { PickedFile } from '../../platform/media';
 import { IonIcon, IonTextarea } from '../../ui/ionic';
 import { AttachmentPreview } from '../../ui/attachmentpreview';
 import { askAlert, showAlert, showToast } from '../../ui/overlays';
-import { commandDone, foundIn, goneFrom, settled, useSubmit } from '../../ui/submit';
+import { commandDone, foundIn, goneFrom, OUTCOME_UNKNOWN, settled, useSubmit, type Seen } from '../../ui/submit';
 import { commentKey, useFormCtx, type FormCtx } from './formcontext';
 import { phpEndPoint, setFormState } from './formstate';
 
@@ -37,7 +37,7 @@ const filesOf = (ctx: FormCtx, field: FormField) => async () => {
 };
 
 /** Records an uploaded file against the field; its answer reloads the form. A lost answer is looked for by the file's reference. */
-async function recordFile(ctx: FormCtx, field: FormField, value: string): Promise<boolean> {
+async function recordFile(ctx: FormCtx, field: FormField, value: string): Promise<Seen> {
   const reply = await callOp(formFileRecord, { token: ctx.token, code: ctx.code, FormFieldID: field.FormFieldID, IncidentJobID: ctx.IncidentJobID, value });
   const seen = await settled(
     reply,
@@ -45,8 +45,11 @@ async function recordFile(ctx: FormCtx, field: FormField, value: string): Promis
     foundIn(filesOf(ctx, field), (file) => referenceNames(file.Value, value)),
   );
   ctx.reload();
-  return seen === 'applied';
+  return seen;
 }
+
+/** A file not recorded: "Upload fail", or not known where the read after a lost answer failed too. */
+const notRecorded = (seen: Seen) => (seen === 'applied' ? Promise.resolve() : failed(seen === 'unknown' ? OUTCOME_UNKNOWN : UPLOAD_FAILED));
 
 /** A photo or a document through the plain channel, under the spinner; recorded only with a reference. */
 async function sendPlain(ctx: FormCtx, field: FormField, file: PickedFile): Promise<void> {
@@ -60,7 +63,7 @@ async function sendPlain(ctx: FormCtx, field: FormField, file: PickedFile): Prom
   }
   const recording = recordFile(ctx, field, ref);
   setFormState({ checkUpload: false });
-  if (!(await recording)) await failed();
+  await notRecorded(await recording);
 }
 
 /** A video through the transfer client, under the progress veil; recorded once all of it went. */
@@ -77,7 +80,7 @@ async function sendVideo(ctx: FormCtx, field: FormField, file: PickedFile): Prom
   const recording = complete ? recordFile(ctx, field, ref) : undefined;
   if (recording) void forceSetReload();
   setFormState({ progress: undefined });
-  if (!recording || !(await recording)) await failed();
+  await (recording ? notRecorded(await recording) : failed());
 }
 
 function AttachmentRow({ file, onDelete }: { file: FormAttachment; onDelete: (file: FormAttachment) => Promise<boolean> }) {

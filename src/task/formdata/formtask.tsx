@@ -9,7 +9,7 @@ import { IonButton, IonIcon } from '../../ui/ionic';
 import { showAlert } from '../../ui/overlays';
 import { FrameContent } from '../../ui/screenframe';
 import { useScreenRequest } from '../../ui/screenrequest';
-import { commandDone, COMMAND_FAILED, outcomeUnknown } from '../../ui/submit';
+import { commandDone, COMMAND_FAILED, OUTCOME_UNKNOWN, seenOf, settled, type Seen } from '../../ui/submit';
 import { UploadProgress } from '../../ui/uploadprogress';
 import { LoadingProgress } from '../../ui/loadingprogress';
 import { commentKey, FormContext, textKey, type FormCtx, type SaveSpinner } from './formcontext';
@@ -55,10 +55,8 @@ async function apiGetForm(taskid: string): Promise<FormField[] | undefined> {
  * One value set on the form, done on HTTP 2xx and `Status` 1; after an unknown outcome the form is
  * read again and the save counts when its row holds what was sent.
  */
-async function settledSave(answer: Answer, taskid: string, holds: (field: FormField) => boolean): Promise<boolean> {
-  if (commandDone(answer)) return true;
-  if (!outcomeUnknown(answer)) return false;
-  return (await apiGetForm(taskid))?.some(holds) ?? false;
+async function settledSave(answer: Answer, taskid: string, holds: (field: FormField) => boolean): Promise<Seen> {
+  return settled(answer, commandDone, { seen: async () => seenOf((await apiGetForm(taskid))?.some(holds)) });
 }
 
 function Editor({ field }: { field: FormField }): ReactNode {
@@ -123,9 +121,13 @@ export function FormView({ code, token, IncidentJobID, back }: { code: string; t
       ),
     [token, code, IncidentJobID],
   );
-  const saidFailed = useCallback(() => {
-    if (guard.open()) void showAlert('Alert', t(COMMAND_FAILED));
-  }, [guard]);
+  /** The alert of saves not all confirmed: not saved where one was not made, else not known. */
+  const saidFailed = useCallback(
+    (seen: readonly Seen[]) => {
+      if (guard.open()) void showAlert('Alert', t(seen.includes('absent') ? COMMAND_FAILED : OUTCOME_UNKNOWN));
+    },
+    [guard],
+  );
 
   const ctx = useMemo<FormCtx>(
     () => ({
@@ -140,10 +142,10 @@ export function FormView({ code, token, IncidentJobID, back }: { code: string; t
       saveNow: (row, value, spinner: SaveSpinner) => {
         if (spinner === 'select' || spinner === 'form') setFormState({ checkUpload: true });
         if (spinner === 'checklist') setFormState({ checkListBusy: true });
-        void postValue(row.RecFormFieldID, value).then((done) => {
+        void postValue(row.RecFormFieldID, value).then((seen) => {
           setFormState(spinner === 'select' ? { checkUpload: false } : { checkUpload: false, checkListBusy: false });
           load();
-          if (!done) saidFailed();
+          if (seen !== 'applied') saidFailed([seen]);
         });
       },
       reload: load,
@@ -156,7 +158,7 @@ export function FormView({ code, token, IncidentJobID, back }: { code: string; t
   /** Save: every text box and attachment comment on screen, changed or not; "Complete" once every one is confirmed, else the failure alone. */
   const submitForm = () => {
     load();
-    const saves: Promise<boolean>[] = [];
+    const saves: Promise<Seen>[] = [];
     for (const field of rows ?? []) {
       const row = field.valueRow;
       if (BY_SAVE.has(editorKind(field.FieldType)) && row) {
@@ -187,7 +189,7 @@ export function FormView({ code, token, IncidentJobID, back }: { code: string; t
       }
     }
     void Promise.all(saves).then((all) => {
-      if (all.includes(false)) saidFailed();
+      if (all.some((seen) => seen !== 'applied')) saidFailed(all);
       else if (guard.open()) void showAlert('Complete', t('data updated') + ' !.');
     });
   };

@@ -157,11 +157,11 @@ export const createRows: CommandRow[] = [
       await openDetail(5015, () => <DraftHost />);
       await waitFor(() => expect(top().querySelector('[data-field="5410"] [data-tool="Camera"]')).not.toBeNull());
     },
-    submit: async () => {
-      // a form whose load failed meanwhile shows its loading view until the screen is shown again
+    submit: () => fireEvent.click(top().querySelector('[data-field="5410"] [data-tool="Camera"]') as HTMLElement),
+    // a form whose load failed meanwhile shows its loading view until the screen is shown again
+    recover: async () => {
       if (!top().querySelector('[data-field="5410"]')) act(() => showAgain());
-      const tool = await waitFor(() => top().querySelector<HTMLElement>('[data-field="5410"] [data-tool="Camera"]') ?? Promise.reject(new Error('no form')));
-      fireEvent.click(tool);
+      await waitFor(() => expect(top().querySelector('[data-field="5410"] [data-tool="Camera"]')).not.toBeNull());
     },
     count: draftFiles,
     done: () => expect(top().querySelectorAll('[data-field="5410"] [data-attachment]').length).toBeGreaterThan(0),

@@ -6,7 +6,7 @@ import * as ops from '../../app/operations';
 import { UPLOAD_FAILED } from '../../backend/upload';
 import { installFacilities } from '../../platform';
 import { prefs } from '../../state/prefs';
-import { type CommandRow, openOver } from '../commandtable';
+import { type CommandRow, NOT_KNOWN, openOver } from '../commandtable';
 import { testMedia } from '../platform';
 import { alertText, tapAlert, tapLabelled, top } from '../tooltesting';
 
@@ -36,13 +36,23 @@ async function openForm(sim: Sim) {
   await openOver('FormTask', { code: 'DEMO', token: prefs.get('_Token') ?? '', IncidentJobID: String(TASK) }, TASK);
   await waitFor(() => expect(attachments()).toBe(1));
 }
+/** The form's retry line after its load failed, tapped until the form is drawn again. */
+async function formBack() {
+  const retry = top().querySelector<HTMLElement>('.paged-list-retry');
+  if (retry) fireEvent.click(retry);
+  await waitFor(() => expect(top().querySelector('.paged-list-retry')).toBeNull());
+  await waitFor(() => expect(editor(2)).not.toBeNull());
+}
 const typeIn = (el: Element | null, value: string) => act(() => void el?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } })));
 const shown = (el: Element | null) => (el as HTMLInputElement | null)?.value;
+/** Save sends every text and comment on the form each time: after "not known" the retry sends the value again, the same value. */
+const savedAgain = { 'the answer lost after applying and the re-read failing': { said: NOT_KNOWN, records: 1, sends: 2 } };
 
 export const formRows: CommandRow[] = [
   {
     op: ops.formValueSave,
     screen: 'FormTask',
+    recover: formBack,
     read: "the form read again holds the value",
     open: async (sim) => {
       await openForm(sim);
@@ -53,10 +63,12 @@ export const formRows: CommandRow[] = [
     typed: '121',
     count: (sim) => (rowsOf(sim, 1)[0]?.Value === '121' ? 1 : 0),
     done: () => expect(alertText()).toBe(COMPLETE),
+    outcomes: savedAgain,
   },
   {
     op: ops.formFileComment,
     screen: 'FormTask',
+    recover: formBack,
     read: "the form read again holds the file's comment",
     open: async (sim) => {
       await openForm(sim);
@@ -67,10 +79,12 @@ export const formRows: CommandRow[] = [
     typed: 'Before the repair',
     count: (sim) => (rowsOf(sim, 2)[0]?.Comment === 'Before the repair' ? 1 : 0),
     done: () => expect(alertText()).toBe(COMPLETE),
+    outcomes: savedAgain,
   },
   {
     op: ops.formFileRecord,
     screen: 'FormTask',
+    recover: formBack,
     read: "the field's files read again: the uploaded file's reference",
     fresh: true,
     open: async (sim) => {
@@ -85,6 +99,7 @@ export const formRows: CommandRow[] = [
   {
     op: ops.formFileRemoval,
     screen: 'FormTask: the delete button and Yes',
+    recover: formBack,
     read: "the field's files read again",
     open: openForm,
     submit: async () => {
