@@ -18,7 +18,7 @@ import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, toasts, 
 // command went out and the records it left at the back end.
 
 /** The faults every command meets. */
-export const FAULTS = [
+const FAULTS = [
   { fault: 'no answer', kind: 'network', applied: false },
   { fault: 'HTTP 500 after applying', kind: 'http500', applied: true },
   { fault: 'HTTP 500 without applying', kind: 'reject500', applied: false },
@@ -41,7 +41,7 @@ export interface Outcome {
 }
 
 /** A command no read can show: why, and the records a second send of an applied one leaves (a value set twice is still one). */
-export interface NoRead {
+interface NoRead {
   none: string;
   twice: 1 | 2;
 }
@@ -81,12 +81,10 @@ export interface CommandRow {
   recover?: () => Promise<void>;
   /** Where a command is not sent by a Submit, what each fault gives in place of a Submit's outcome. */
   outcomes?: Partial<Record<FaultName, Outcome>>;
-  /** Faults whose fix has not landed yet: run as expected failures until it has. */
-  waiting?: readonly FaultName[];
 }
 
 const BELOW = 'TaskDetail';
-export const NOT_SAVED = `Alert | ${COMMAND_FAILED}`;
+const NOT_SAVED = `Alert | ${COMMAND_FAILED}`;
 /** The screen says nothing and stays as it was; the user's next tap is the retry. */
 export const SILENT = 'nothing said';
 export const NOT_KNOWN = `Alert | ${OUTCOME_UNKNOWN}`;
@@ -99,7 +97,7 @@ export function opName(op: Op): string {
 const noRead = (row: CommandRow): row is CommandRow & { read: NoRead } => typeof row.read !== 'string';
 
 /** What a Submit of the row meets under a fault. */
-export function expected(row: CommandRow, f: (typeof FAULTS)[number]): Outcome {
+function expected(row: CommandRow, f: (typeof FAULTS)[number]): Outcome {
   const own = row.outcomes?.[f.fault];
   if (own) return own;
   const failed = row.failed ?? NOT_SAVED;
@@ -169,9 +167,10 @@ export function commandTable(rows: readonly CommandRow[]): void {
     installFacilities({
       http: {
         async post(url, form) {
-          const seen = sim.log().length;
+          const before = sim.log().length;
           const reply = await http.post(url, form);
-          if (failAfter !== undefined && sim.log().slice(seen).some((e) => e.op === failAfter)) sim.setFault({ op: '*', kind: 'network' });
+          const arrived = sim.log().slice(before);
+          if (failAfter !== undefined && arrived.some((e) => e.op === failAfter)) sim.setFault({ op: '*', kind: 'network' });
           return reply;
         },
       },
@@ -185,8 +184,7 @@ export function commandTable(rows: readonly CommandRow[]): void {
 
   describe.each(rows.map((row) => ({ ...row, name: opName(row.op) })))('$name ($screen)', (row) => {
     for (const f of faultsOf(row)) {
-      const run = row.waiting?.includes(f.fault) ? it.fails : it;
-      run(f.fault, async () => {
+      it(f.fault, async () => {
         await row.open(sim);
         const before = await row.count(sim);
         const want = expected(row, f);
@@ -220,7 +218,8 @@ export function commandTable(rows: readonly CommandRow[]): void {
           if (!row.shows?.()) {
             await row.submit();
             await waitFor(row.done ?? closed).catch((e: unknown) => {
-              throw new Error(`the retry was not confirmed (alert: ${alertText()}; sent: ${sim.log().map((l) => l.op).join(' ')})`, { cause: e });
+              const ops = sim.log().map((l) => l.op);
+              throw new Error(`the retry was not confirmed (alert: ${alertText()}; sent: ${ops.join(' ')})`, { cause: e });
             });
             expect(failures).not.toContain(alertText());
           }

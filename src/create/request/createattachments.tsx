@@ -84,7 +84,11 @@ export interface DraftFiles {
  */
 async function record(ctx: DraftFiles, field: FormField, value: string): Promise<void> {
   const answer = await callOp(draftFileRecord, { FormFieldID: field.FormFieldID, IncidentJobNoTemp: ctx.IncidentJobNoTemp, value });
-  const seen = await settled(answer, commandDone, foundIn(ctx.files, (f) => referenceNames(f.Value, value)));
+  const seen = await settled(
+    answer,
+    commandDone,
+    foundIn(ctx.files, (f) => referenceNames(f.Value, value)),
+  );
   if (seen !== 'applied' && ctx.open()) void showAlert('Alert', t(seen === 'unknown' ? OUTCOME_UNKNOWN : COMMAND_FAILED));
 }
 

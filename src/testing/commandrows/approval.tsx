@@ -117,7 +117,16 @@ export const approvalRows: CommandRow[] = [
     open: () =>
       openOver(
         'RequestApprove',
-        { IncidentJobID: FULL, CurrentApprovePerson: { UserName: 'Prasit Chaiyo', UserPhoto: '', AppRoleName: 'Facility Manager', InAppFor: 'Spare parts', InAppIncidentID: FULL * 10 + 2 } },
+        {
+          IncidentJobID: FULL,
+          CurrentApprovePerson: {
+            UserName: 'Prasit Chaiyo',
+            UserPhoto: '',
+            AppRoleName: 'Facility Manager',
+            InAppFor: 'Spare parts',
+            InAppIncidentID: FULL * 10 + 2,
+          },
+        },
         FULL,
       ),
     submit: () => tapText('Submit Request'),

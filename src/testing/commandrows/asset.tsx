@@ -78,7 +78,7 @@ export const assetRows: CommandRow[] = [
   {
     op: ops.checkAssetLocation,
     screen: 'MarkLocation',
-    read: { none: "the back end keeps the mark where no operation reads it back", twice: 2 },
+    read: { none: 'the back end keeps the mark where no operation reads it back', twice: 2 },
     open: async () => {
       installFacilities({ geolocation: fakeGeolocation({ kind: 'fix', position: { latitude: 13.7245601, longitude: 100.5298 } }, true) });
       await openOver('MarkLocation', { AssetNumber: SRV.AssetNumber });
@@ -93,7 +93,7 @@ export const assetRows: CommandRow[] = [
   {
     op: ops.updateAsset,
     screen: 'asset/EditAsset',
-    read: "the asset information holds every value sent",
+    read: 'the asset information holds every value sent',
     open: async () => {
       await openOver('asset/EditAsset', { asset: { AssetNumber: SRV.AssetNumber, AssetTypeName: 'Server', AssetModel: 'R740' } });
       await waitFor(() => expect(top().querySelectorAll('#device-type option').length).toBeGreaterThan(2));

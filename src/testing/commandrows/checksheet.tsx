@@ -79,7 +79,7 @@ export const checksheetRows: CommandRow[] = [
   {
     op: ops.pmItemValue,
     screen: 'pm/Inspect',
-    read: "the sheet read again holds the value",
+    read: 'the sheet read again holds the value',
     open: async () => {
       await pmItemNow(PM_ITEM.CheckListID);
       await openOver('pm/Inspect', { item: { ...PM_ITEM }, token: token(), code: 'DEMO', device: PM_DEVICE });
@@ -93,7 +93,7 @@ export const checksheetRows: CommandRow[] = [
   {
     op: ops.pmSubmitSheet,
     screen: 'pm/SaveAndNote',
-    read: "the sheet read again holds the status and the note",
+    read: 'the sheet read again holds the status and the note',
     open: async () => {
       await pmSheet();
       await openOver('pm/SaveAndNote', { CheckSheetID: '9001', note: '', status: '', device: PM_DEVICE });
@@ -111,7 +111,7 @@ export const checksheetRows: CommandRow[] = [
   {
     op: ops.pmItemChoice,
     screen: 'pm/CheckList: a drop-down choice, saved as it is made',
-    read: "the sheet read again holds the choice",
+    read: 'the sheet read again holds the choice',
     open: async () => {
       await openSheet('pm/CheckList', { device: HVAC });
       await waitFor(() => expect(cards()).toHaveLength(7));
@@ -187,7 +187,7 @@ export const checksheetRows: CommandRow[] = [
   {
     op: ops.routineValueSave,
     screen: 'routinecheck/Inspect',
-    read: "the sheet read again holds the value",
+    read: 'the sheet read again holds the value',
     open: async (sim) => {
       pel(sim);
       await openOver('routinecheck/Inspect', { record: { ...ROUTINE_RECORD }, ...ROUTINE, token: token(), code: 'pelmart' });
@@ -201,10 +201,15 @@ export const checksheetRows: CommandRow[] = [
   {
     op: ops.routineValueCommentSave,
     screen: 'routinecheck/Inspect: a value out of range, sent with its comment',
-    read: "the sheet read again holds the value and the comment",
+    read: 'the sheet read again holds the value and the comment',
     open: async (sim) => {
       pel(sim);
-      await openOver('routinecheck/Inspect', { record: { ...ROUTINE_RECORD, Comment: 'Read at the outlet gauge' }, ...ROUTINE, token: token(), code: 'pelmart' });
+      await openOver('routinecheck/Inspect', {
+        record: { ...ROUTINE_RECORD, Comment: 'Read at the outlet gauge' },
+        ...ROUTINE,
+        token: token(),
+        code: 'pelmart',
+      });
       typeInto('[aria-label="Value"]', '10.5');
       // the first Save shows the comment box the out-of-range value needs
       saveCard();
@@ -221,7 +226,7 @@ export const checksheetRows: CommandRow[] = [
   {
     op: ops.routineCommentSave,
     screen: 'routinecheck/CheckListComment',
-    read: "the sheet read again holds the comment",
+    read: 'the sheet read again holds the comment',
     open: async (sim) => {
       pel(sim);
       await openOver('routinecheck/CheckListComment', { record: { ...ROUTINE_RECORD }, ...ROUTINE });
@@ -235,7 +240,7 @@ export const checksheetRows: CommandRow[] = [
   {
     op: ops.routineResultSave,
     screen: 'routinecheck/SaveAndNote',
-    read: "the sheet read again holds the status and the note",
+    read: 'the sheet read again holds the status and the note',
     open: async (sim) => {
       pel(sim);
       await openOver('routinecheck/SaveAndNote', { ...ROUTINE, note: '', status: '' });
@@ -253,7 +258,7 @@ export const checksheetRows: CommandRow[] = [
   {
     op: ops.routineStatusSave,
     screen: 'routinecheck/CheckList: a status picked, saved as it is made',
-    read: "the sheet read again holds the status",
+    read: 'the sheet read again holds the status',
     open: async (sim) => {
       pel(sim);
       await openSheet('routinecheck/CheckList', ROUTINE_SHEET);

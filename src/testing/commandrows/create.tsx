@@ -35,7 +35,11 @@ const createdOpened = () => {
 };
 const TEMP = 'TMP-2612-0054';
 const photo = (name: string) => ({ name, base64: btoa(`bytes of ${name}`), size: 9 });
-const draftFiles = (sim: Sim) => sim.db.create.get('DEMO')?.forms.get(TEMP)?.find((f) => String(f.FormFieldID) === '5410')?.files?.length ?? 0;
+const draftFiles = (sim: Sim) =>
+  sim.db.create
+    .get('DEMO')
+    ?.forms.get(TEMP)
+    ?.find((f) => String(f.FormFieldID) === '5410')?.files?.length ?? 0;
 
 let showAgain: () => void = () => undefined;
 /** The draft's form as the creation screen draws it: drawn anew each time the screen is shown. */
@@ -184,7 +188,7 @@ export const createRows: CommandRow[] = [
   {
     op: ops.changeDateDecision,
     screen: 'ApproveRequest',
-    read: "the task read again no longer offers the decision",
+    read: 'the task read again no longer offers the decision',
     open: async (sim) => {
       const waiting = sim.db.tasks.find((t) => t.ChangeDate?.approverUserID === 101 && t.ChangeDate.status === 'waiting');
       decided = waiting?.IncidentJobID ?? 0;

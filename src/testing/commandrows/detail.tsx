@@ -28,7 +28,7 @@ async function openTask() {
 export const detailRows: CommandRow[] = [
   {
     op: ops.assetRemoval,
-    screen: "TaskDetail: a long press on a device and Confirm",
+    screen: 'TaskDetail: a long press on a device and Confirm',
     read: "the detail's devices, read again",
     open: openTask,
     submit: async () => {

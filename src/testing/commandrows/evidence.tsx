@@ -45,7 +45,11 @@ const signature = {
 /** A check item of the demo checklist in its editor, over the checklist's task. */
 async function openItem(id: number, sim: Sim) {
   const found = (sim.db.taskDetails.get(CHECKLIST_TASK)?.Checklist ?? []).find((i) => (i as { CheckID: number }).CheckID === id);
-  await openOver('Normal', { code: 'DEMO', token: token(), IncidentJobID: String(CHECKLIST_TASK), item: ops.taskCheckItem(structuredClone(found) as never) }, CHECKLIST_TASK);
+  await openOver(
+    'Normal',
+    { code: 'DEMO', token: token(), IncidentJobID: String(CHECKLIST_TASK), item: ops.taskCheckItem(structuredClone(found) as never) },
+    CHECKLIST_TASK,
+  );
 }
 const itemOf = (sim: Sim, id: number) => findItem(sim.db, 'DEMO', String(id))?.item;
 const itemPhotos = () => top().querySelectorAll('.checkitem-photo').length;

@@ -53,7 +53,7 @@ export const formRows: CommandRow[] = [
     op: ops.formValueSave,
     screen: 'FormTask',
     recover: formBack,
-    read: "the form read again holds the value",
+    read: 'the form read again holds the value',
     open: async (sim) => {
       await openForm(sim);
       typeIn(editor(1).querySelector('ion-input'), '121');
@@ -88,7 +88,9 @@ export const formRows: CommandRow[] = [
     read: "the field's files read again: the uploaded file's reference",
     fresh: true,
     open: async (sim) => {
-      installFacilities({ media: testMedia([[{ name: 'IMG_0007.jpg', base64: btoa('photo one'), size: 9 }], [{ name: 'IMG_0008.jpg', base64: btoa('photo two'), size: 9 }]]) });
+      installFacilities({
+        media: testMedia([[{ name: 'IMG_0007.jpg', base64: btoa('photo one'), size: 9 }], [{ name: 'IMG_0008.jpg', base64: btoa('photo two'), size: 9 }]]),
+      });
       await openForm(sim);
     },
     submit: () => fireEvent.click(editor(2).querySelector('[data-tool="Camera"]') as HTMLElement),

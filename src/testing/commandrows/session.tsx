@@ -94,7 +94,8 @@ export const sessionRows: CommandRow[] = [
   },
   {
     op: ops.pinRequest,
-    screen: 'TowAuthenFactor: Request PIN Code. The answer is read by its body whatever the HTTP status; only a PIN sent is said, any other outcome leaves the page as it was and the next tap asks again',
+    screen:
+      'TowAuthenFactor: Request PIN Code. The answer is read by its body whatever the HTTP status; only a PIN sent is said, any other outcome leaves the page as it was and the next tap asks again',
     read: { none: 'the PIN goes by e-mail; nothing lists it, and the newest PIN is the one that counts', twice: 2 },
     open: async (sim) => {
       sim.db.users.forEach((u) => u.login === 'demo.tech' && (u.pinAuthen = true));
@@ -125,7 +126,8 @@ export const sessionRows: CommandRow[] = [
   },
   {
     op: ops.logOut,
-    screen: "the technician's side menu Log out: the phone ends the sign-in before it sends; any answer then clears the store (the back end's session stays valid), none is said and the next log out sends again",
+    screen:
+      "the technician's side menu Log out: the phone ends the sign-in before it sends; any answer then clears the store (the back end's session stays valid), none is said and the next log out sends again",
     read: { none: 'no operation tells whether a log out was noted', twice: 2 },
     open: async () => {
       await openOver('WorkTime', undefined);

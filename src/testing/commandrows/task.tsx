@@ -145,7 +145,10 @@ export const taskRows: CommandRow[] = [
     screen: 'CommentActivity',
     read: "the entry's comments, before and after",
     ...commentScreen(() => openOver('CommentActivity', { WorkActivityID: '501409' }, FULL_TASK), 'Seen on site'),
-    count: (sim) => activities(sim, FULL_TASK).flatMap((a) => (a.WorkActivityID === 501409 ? a.Comment : [])).filter((c) => c.AcComMessage === 'Seen on site').length,
+    count: (sim) =>
+      activities(sim, FULL_TASK)
+        .flatMap((a) => (a.WorkActivityID === 501409 ? a.Comment : []))
+        .filter((c) => c.AcComMessage === 'Seen on site').length,
   },
   {
     op: ops.taskAssignment,
@@ -166,7 +169,10 @@ export const taskRows: CommandRow[] = [
     screen: 'AssignGroup',
     read: "the task's assignee and newest activity entry",
     open: async () => {
-      await overPicker(() => void nav.push('AssignGroup', { IncidentJobID: '5029', data: { GroupID: '8', GroupName: 'Air Conditioning Team' } }), 'AssignGroup');
+      await overPicker(
+        () => void nav.push('AssignGroup', { IncidentJobID: '5029', data: { GroupID: '8', GroupName: 'Air Conditioning Team' } }),
+        'AssignGroup',
+      );
       typeInto('textarea', 'For the aircon team');
     },
     submit: () => tapText('Submit'),
@@ -190,7 +196,8 @@ export const taskRows: CommandRow[] = [
       await openOver('MemberSelectUser', { IncidentJobID: '5015' });
       await waitFor(() => expect(top().querySelector('[data-part="user"]')).not.toBeNull());
     },
-    submit: () => fireEvent.click([...top().querySelectorAll<HTMLElement>('[data-part="user"]')].find((r) => r.textContent?.includes('Anan Wongsa')) as HTMLElement),
+    submit: () =>
+      fireEvent.click([...top().querySelectorAll<HTMLElement>('[data-part="user"]')].find((r) => r.textContent?.includes('Anan Wongsa')) as HTMLElement),
     count: (sim) => members(sim, 5015).filter((m) => m === 103).length,
   },
   {

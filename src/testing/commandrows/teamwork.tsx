@@ -66,7 +66,8 @@ export const teamworkRows: CommandRow[] = [
   },
   {
     op: ops.chatNotifyToChannel,
-    screen: "the group chat's composer, unawaited once a message is written: the message is in the chat already, the notice is the members' push, and a lost one is let go",
+    screen:
+      "the group chat's composer, unawaited once a message is written: the message is in the chat already, the notice is the members' push, and a lost one is let go",
     read: { none: 'the push to the members is not kept anywhere that can be read', twice: 2 },
     open: () => Promise.resolve(),
     submit: () => channelNotice(CHANNEL)('Pump 3 tripped'),
