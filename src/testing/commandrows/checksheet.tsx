@@ -262,7 +262,7 @@ export const checksheetRows: CommandRow[] = [
     open: async (sim) => {
       pel(sim);
       await openSheet('routinecheck/CheckList', ROUTINE_SHEET);
-      await waitFor(() => expect(cards()).toHaveLength(7));
+      await waitFor(() => expect(cards()).toHaveLength(6));
     },
     submit: () => fireEvent.change(cards()[1]?.querySelector('select') as HTMLSelectElement, { target: { value: '2' } }),
     count: async () => ((await loadRoutineSheet(ROUTINE_SHEET))?.records.some((r) => r.CheckRecordID === 60002 && r.ValueRecord === 'Broken') ? 1 : 0),
@@ -274,6 +274,8 @@ export const checksheetRows: CommandRow[] = [
     read: 'the sheet read again holds no repeated check',
     open: async (sim) => {
       pel(sim);
+      // the back end writes the second check twice, so there is a repeat to clear
+      sim.db.checks.repeatedCheck = true;
       await openSheet('routinecheck/CheckList', ROUTINE_SHEET);
       await waitFor(() => expect(cards()).toHaveLength(7));
     },
