@@ -1,7 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../../../sim/core';
-import { noteRecord, uploadPath } from '../../app/operations';
+import { noteRecord, taskPhotos, uploadPath } from '../../app/operations';
+import { OUTCOME_UNKNOWN } from '../../ui/submit';
 import { nav, provideScreen, useScreenArgs } from '../../nav/stack';
 import { installFacilities } from '../../platform';
 import type { PickedFile } from '../../platform/media';
@@ -102,6 +103,15 @@ describe('Upload Photo, one file per tool', () => {
     await waitFor(() => expect(alertText()).toBe('Alert | Upload fail, please try again'));
     expect(toasts()).not.toContain('Upload success');
     expect(progressView()).toBeNull();
+  });
+
+  it('a recording whose answer is lost and whose gallery cannot be read again: "not known", not "Upload fail"', async () => {
+    await openUpload([[picture('IMG_0004.jpg')]]);
+    sim.setFault({ op: noteRecord.path, kind: 'applydrop', times: 1 });
+    sim.setFault({ op: taskPhotos.path, kind: 'network' });
+    await tap('Camera');
+    await waitFor(() => expect(alertText()).toBe(`Alert | ${OUTCOME_UNKNOWN}`));
+    expect(toasts()).not.toContain('Upload success');
   });
 
   it('a tool used before the upload address has come waits for it', async () => {

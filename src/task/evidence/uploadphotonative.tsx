@@ -2,15 +2,16 @@ import { camera, createOutline, documentAttachOutline, images, videocam } from '
 import { useState } from 'react';
 import { forceSetReload } from '../../state/prefs';
 import { t } from '../../text/translate';
-import { UPLOAD_FAILED, pickDocument, pickPictures, recordVideo, takePhoto, useUpload, useUploadAddress, type Upload } from '../../backend/upload';
+import { pickDocument, pickPictures, recordVideo, takePhoto, useUpload, useUploadAddress, type Upload } from '../../backend/upload';
 import { defineScreen, nav, useNav } from '../../nav/stack';
+import type { Reply } from '../../backend/request';
 import type { PickedFile } from '../../platform/media';
 import { IonIcon } from '../../ui/ionic';
 import { alertInformation, showToast } from '../../ui/overlays';
 import { ScreenFrame } from '../../ui/screenframe';
 import { TapCard } from '../../ui/tlbutton';
 import { UploadLayers } from '../../ui/uploadprogress';
-import { confirmed, overSizeAlert, updateUploadFile, updateUploadFileMulti, uploadedToast } from '../uploadrecords';
+import { confirmed, overSizeAlert, recordFailure, updateUploadFile, updateUploadFileMulti, uploadedToast } from '../uploadrecords';
 import '../tasktools.css';
 
 // Evidence for a task: a camera photo, up to five album pictures, a document, a hand-drawn note
@@ -39,9 +40,10 @@ export default defineScreen('UploadPhotoNative', function UploadPhotoNative({ ar
   const [lastTool, setLastTool] = useState<Pending['tool']>('Album');
   const taskid = String(IncidentJobID);
 
-  const failed = async () => {
+  /** Says the run failed: not known where a file's record was lost and its re-read could not tell. */
+  const failed = async (last?: Reply<undefined>) => {
     upload.clearFigures();
-    await alertInformation(t(UPLOAD_FAILED));
+    await alertInformation(t(recordFailure(last)));
   };
 
   /** One file or several, one after another; a failure stops the run and says so. */
@@ -50,13 +52,14 @@ export default defineScreen('UploadPhotoNative', function UploadPhotoNative({ ar
     setLastTool(tool);
     const to = await address();
     if (to === undefined) return failed();
+    let last: Reply<undefined> | undefined;
     const record = async (ref: string) => {
-      const reply = tool === 'Album' ? await updateUploadFileMulti(taskid, ref) : await updateUploadFile(taskid, ref, UPLOAD_MESSAGES[tool](ref));
-      if (confirmed(reply)) void forceSetReload();
-      return confirmed(reply);
+      last = tool === 'Album' ? await updateUploadFileMulti(taskid, ref) : await updateUploadFile(taskid, ref, UPLOAD_MESSAGES[tool](ref));
+      if (confirmed(last)) void forceSetReload();
+      return confirmed(last);
     };
     const all = await upload.sendAll(to, files, code, record, (i, n) => tool === 'Album' && void uploadedToast(i, n));
-    if (!all) await failed();
+    if (!all) await failed(last);
   };
 
   const getImageCameraN = async () => {
@@ -78,9 +81,13 @@ export default defineScreen('UploadPhotoNative', function UploadPhotoNative({ ar
     try {
       const to = await address();
       if (to === undefined) return await failed();
-      const outcome = await upload.sendVideo(to, clip, code, async (ref) => confirmed(await updateUploadFile(taskid, ref, UPLOAD_MESSAGES['VDO Record']())));
+      let last: Reply<undefined> | undefined;
+      const outcome = await upload.sendVideo(to, clip, code, async (ref) => {
+        last = await updateUploadFile(taskid, ref, UPLOAD_MESSAGES['VDO Record']());
+        return confirmed(last);
+      });
       if (outcome.kind === 'recorded') void forceSetReload();
-      if (outcome.kind === 'failed') await failed();
+      if (outcome.kind === 'failed') await failed(last);
       if (outcome.kind === 'oversize') {
         upload.clearFigures();
         setCompressing(false);
