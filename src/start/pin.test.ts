@@ -4,7 +4,7 @@ import type { Fault } from '../../sim/core';
 import { setupTestPlatform } from '../testing/platform';
 import { checkPinCode, forgetLastPin, requestPinCode } from './pin';
 import { prefs } from '../state/prefs';
-import { pinCheck } from '../app/operations';
+import { pinCheck, pinRequest } from '../app/operations';
 
 describe('PIN operations', () => {
   let t: Awaited<ReturnType<typeof setupTestPlatform>>;
@@ -17,13 +17,14 @@ describe('PIN operations', () => {
     prefs.set('_companyCode', user.companyCode);
   });
 
-  // The PIN check reads Status loosely and whatever the HTTP status: only the body counts.
+  // The PIN check reads Status loosely; a server failure is no answer, whatever its body says.
   it.each<{ fault: Omit<Fault, 'op'>; outcome: string }>([
     { fault: { kind: 'status', status: '1' }, outcome: 'right' },
     { fault: { kind: 'status', status: 1 }, outcome: 'right' },
     { fault: { kind: 'status', status: '0' }, outcome: 'wrong' },
     { fault: { kind: 'status', status: 'OK' }, outcome: 'wrong' },
-    { fault: { kind: 'http500' }, outcome: 'wrong' },
+    { fault: { kind: 'http500' }, outcome: 'noanswer' },
+    { fault: { kind: 'reject500' }, outcome: 'noanswer' },
     { fault: { kind: 'notjson' }, outcome: 'noanswer' },
     { fault: { kind: 'network' }, outcome: 'noanswer' },
   ])('a check answered with $fault.kind $fault.status is $outcome', async ({ fault, outcome }) => {
@@ -40,6 +41,15 @@ describe('PIN operations', () => {
     if (first !== second) expect(await checkPinCode(first)).toBe('wrong');
     expect(await checkPinCode(second)).toBe('right');
     expect(t.sim.log().map((e) => e.fields.find(([k]) => k === 'pin')?.[1])).toEqual(['null', 'null', ...(first !== second ? [first] : []), second]);
+  });
+
+  it('a right PIN or a PIN sent under HTTP 500 is not taken: the page stays, and the next try goes through', async () => {
+    t.sim.setFault({ op: pinRequest.path, kind: 'http500', times: 1 });
+    expect(await requestPinCode()).toBe('noanswer');
+    const pin = t.sim.db.events.at(-1)?.detail.pin ?? '';
+    t.sim.setFault({ op: pinCheck.path, kind: 'http500', times: 1 });
+    expect(await checkPinCode(pin)).toBe('noanswer');
+    expect(await checkPinCode(pin)).toBe('right');
   });
 
   it('is refused without a session', async () => {

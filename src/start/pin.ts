@@ -13,8 +13,8 @@ export type PinCheckOutcome = 'right' | 'wrong' | 'noanswer';
 function received(answer: Answer): boolean {
   if (answer.status === 0) return false;
   log.info('pin', `user ${answer.text}`);
-  // a body that is not JSON counts as no answer
-  return answer.body !== undefined;
+  // a body that is not JSON, or a server failure whatever its body says, counts as no answer
+  return answer.body !== undefined && answer.status < 500;
 }
 
 /** Asks the back end to e-mail a PIN to the signed-in user. */

@@ -95,7 +95,7 @@ export const sessionRows: CommandRow[] = [
   {
     op: ops.pinRequest,
     screen:
-      'TowAuthenFactor: Request PIN Code. The answer is read by its body whatever the HTTP status; only a PIN sent is said, any other outcome leaves the page as it was and the next tap asks again',
+      'TowAuthenFactor: Request PIN Code. Only a PIN sent with HTTP 2xx is said; any other outcome, a server failure too, leaves the page as it was and the next tap asks again',
     read: { none: 'the PIN goes by e-mail; nothing lists it, and the newest PIN is the one that counts', twice: 2 },
     open: async (sim) => {
       sim.db.users.forEach((u) => u.login === 'demo.tech' && (u.pinAuthen = true));
@@ -107,7 +107,7 @@ export const sessionRows: CommandRow[] = [
     done: () => expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe('Please check PIN in your email !.'),
     outcomes: by({
       'no answer': [SILENT, 1, 2],
-      'HTTP 500 after applying': ['done', 1, 1],
+      'HTTP 500 after applying': [SILENT, 2, 2],
       'HTTP 500 without applying': [SILENT, 1, 2],
       'not JSON': [SILENT, 1, 2],
       'a refusal': [SILENT, 1, 2],
