@@ -2,7 +2,7 @@ import { closeCircleOutline, location } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { locationCheck } from '../../backend/ops/upload';
 import { currentFix, NO_POSITION } from '../../platform/position';
-import { forceSetReload } from '../../state/prefs';
+import { forceSetReload, prefs } from '../../state/prefs';
 import { callOp } from '../../backend/request';
 import { t } from '../../text/translate';
 import { coordinateText, textOf } from '../../backend/values';
@@ -26,15 +26,16 @@ import '../costs/expense.css';
 type Check = 'Check In' | 'Check Out';
 
 /**
- * A check is stored as a "Check Location" entry of the task's activity whose message starts with
- * the check sent. Read before and after the send, so an earlier check of the same kind is not taken
- * for this one.
+ * A check is stored as a "Check Location" entry of the task's activity, by the signed-in user, whose
+ * message starts with the check sent. Read before and after the send, so an earlier check of the
+ * same kind, or another user's landing meanwhile, is not taken for this one.
  */
 function checkProbe(IncidentJobID: number, message: Check): Probe {
+  const me = prefs.get('_FullName') ?? '';
   return createdIn(
     async () => (await readTaskDetail(IncidentJobID))?.WorkActivity?.map((a) => a.data).filter(isObject),
     (a) => textOf(a.WorkActivityID),
-    (a) => textOf(a.Subject) === 'Check Location' && textOf(a.Message).startsWith(message),
+    (a) => textOf(a.Subject) === 'Check Location' && textOf(a.UserName) === me && textOf(a.Message).startsWith(message),
   );
 }
 
