@@ -15,7 +15,7 @@ import type { PushMessage, PushMessaging } from '../platform/push';
 import { recordingShortAlert } from '../platform/shortalert';
 import { setupTestPlatform, simHttp } from '../testing/platform';
 import { signInAs } from '../testing/session';
-import { alertText, removeOverlays, sent, settle, toasts, top, topName } from '../testing/tooltesting';
+import { alertText, pickDate, removeOverlays, sent, settle, toasts, top, topName } from '../testing/tooltesting';
 import CancelRequest from './cancelrequest';
 import ChangeDate from './changedate';
 import ReopenRequest from './reopenrequest';
@@ -383,23 +383,11 @@ describe('cancel, reopen and appointment change', () => {
     expect(comment().value).toBe('not needed');
   });
 
-  async function pick(label: string, value: string) {
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    const picker = await waitFor(() => {
-      const found = document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime');
-      if (!found) throw new Error('no picker yet');
-      return found;
-    });
-    act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
-    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(document.querySelector('[data-part="picker"]')).toBeNull());
-  }
-
   it('ChangeDate refuses a lone date or time, offers today onwards and sends sixteen characters', async () => {
     await start('MainAppRequester');
     act(() => void nav.push('ChangeDate', { IncidentJobID: '5009' }));
     await waitFor(() => expect(topName()).toBe('ChangeDate'));
-    await pick('New time', '09:30');
+    await pickDate('New time', '09:30');
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts()).toContain('Please fill information'));
     fireEvent.click(top().querySelector('[data-part="timefield"] .datetime-clear') as HTMLElement);
@@ -411,12 +399,12 @@ describe('cancel, reopen and appointment change', () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(picker.getAttribute('min') ?? picker.min).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await pick('New date', '2099-05-01');
+    await pickDate('New date', '2099-05-01');
     removeOverlays();
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts()).toContain('Please fill information'));
     expect(sent(sim, taskPeriodChange.path)).toHaveLength(0);
-    await pick('New time', '2099-05-01T14:05:00');
+    await pickDate('New time', '2099-05-01T14:05:00');
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(topName()).toBe('MainAppRequester'));
     const sentDate = sent(sim, taskPeriodChange.path)[0]?.fields.at(-1);

@@ -25,7 +25,7 @@ import { installFacilities } from '../platform';
 import { testPad } from '../platform/pad';
 import { setupTestPlatform } from '../testing/platform';
 import { signInAs } from '../testing/session';
-import { openDetail, removeOverlays, sent, settle, tapAlert, top, topName } from '../testing/tooltesting';
+import { openDetail, pickDate, removeOverlays, sent, settle, tapAlert, top, topName } from '../testing/tooltesting';
 import { COMMAND_FAILED, OUTCOME_UNKNOWN } from '../ui/submit';
 import ApproveDetail from './approval/approvedetail';
 import ApproveQuotation from './approval/approvequotation';
@@ -245,16 +245,8 @@ const commands: Command[] = [
       const me = sim.db.users.find((u) => u.fullName === ME);
       if (task && me) task.ChangeDate = { requesterUserID: me.id, approverUserID: task.RequesterUserID, status: 'waiting', date: '2099-04-01 10:00' };
       await push('SendRequestChangeDate', { IncidentJobID: String(TASK) });
-      for (const [label, value] of [
-        ['New date', '2099-05-01'],
-        ['New time', '2099-05-01T14:05:00'],
-      ] as const) {
-        fireEvent.click(screen.getByRole('button', { name: label }));
-        const picker = await waitFor(() => document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime') ?? Promise.reject(new Error('no picker')));
-        act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
-        fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-        await waitFor(() => expect(document.querySelector('[data-part="picker"]')).toBeNull());
-      }
+      await pickDate('New date', '2099-05-01');
+      await pickDate('New time', '2099-05-01T14:05:00');
       typeIn('Parts arrive late');
     },
     submit: async () => void tapCard('Submit'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { provideScreen, ScreenStack, startStack, useScreenArgs } from '../nav/stack';
 import { labelledButton } from './ionic';
@@ -19,6 +19,15 @@ function DetailStandIn() {
   );
 }
 provideScreen('TaskDetail', DetailStandIn);
+
+/** Opens the date or time field named `label`, picks `value` in its picker and confirms with "Done". */
+export async function pickDate(label: string, value: string): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  const picker = await waitFor(() => document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime') ?? Promise.reject(new Error('no picker')));
+  act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
+  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+  await waitFor(() => expect(document.querySelector('[data-part="picker"]')).toBeNull());
+}
 
 /** Opens the stand-in detail of a task with something drawn in it. */
 export async function openDetail(IncidentJobID: number, content: () => React.ReactNode = () => null): Promise<void> {

@@ -43,7 +43,7 @@ import { memoryRealtimeDb } from '../platform/realtimedb';
 import { setupTestPlatform, testMedia } from '../testing/platform';
 import { Probe } from '../testing/probe';
 import { signInAs } from '../testing/session';
-import { alertText, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
+import { alertText, pickDate, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../testing/tooltesting';
 import AssetChecking from '../asset/assetchecking';
 import EditAsset from '../asset/editasset';
 import MarkLocation from '../asset/marklocation';
@@ -64,6 +64,7 @@ import AvatarProfile from '../profile/avatarprofile';
 import PmCheckListComment from '../checksheet/pm/checklistcomment';
 import RoutineCheckListComment from '../checksheet/routinecheck/checklistcomment';
 import { COMMAND_FAILED, OUTCOME_UNKNOWN } from './submit';
+import { PM_DEVICE, PM_ITEM, ROUTINE, ROUTINE_RECORD, ROUTINE_SHEET } from '../testing/checkfixtures';
 
 // Commands against the simulated back end with their answer faulted: the back end's records after
 // one Submit and, while the form is still there, one retry; how many times the command went out;
@@ -115,16 +116,6 @@ const typeInto = (selector: string, value: string) => fireEvent.change(field(sel
 const tapCard = (label: string) => fireEvent.click([...top().querySelectorAll<HTMLElement>('.tl-button')].find((b) => b.textContent === label) as HTMLElement);
 
 const SRV = { AssetID: 709, AssetNumber: 'SRV-2104-001' };
-const PM_DEVICE = { PlanUniquid: 'PU-41-1', EquipID: '4101' };
-const PM_ITEM: JsonObject = { CheckListID: 9001004, CheckListNameEN: 'Compressor current', CheckType: 'number', ValueMin: '5', ValueMax: '10' };
-const ROUTINE_RECORD: JsonObject = { CheckRecordID: 60004, CheckListID: 802, DailyCheckTimesID: 5101, CheckType: 'number', ValueMin: '5', ValueMax: '10' };
-const ROUTINE = { sheet: { CheckSheetID: 7001, CheckSheetType: 2 }, device: { EquipID: 5101 }, round: { DailyCheckTimesID: 5101 } };
-const ROUTINE_SHEET = {
-  sheet: { CheckSheetID: 7001, BranchID: 31, ReviwedByID: '' },
-  round: { CheckPMID: 51, DailyCheckTimesID: 5101 },
-  device: { EquipID: 5101, EquipNo: 'RC-51-01', EquipType: { id: 13, name: 'Water Pump' }, ChecklistType: 'daily' },
-  branch: { BranchID: 31 },
-};
 const routineCards = () => [...top().querySelectorAll('[data-item]')];
 const pmItemNow = async () => {
   const read = (await callOp(pmSheetLoad, { PlanID: PM_DEVICE.PlanUniquid, EquipID: PM_DEVICE.EquipID })).data;
@@ -201,16 +192,8 @@ const commands: Command[] = [
     open: async () => {
       signInAs(sim, 'demo.req');
       await over('ChangeDate', { IncidentJobID: '5009' });
-      for (const [label, value] of [
-        ['New date', '2099-05-01'],
-        ['New time', '2099-05-01T14:05:00'],
-      ] as const) {
-        fireEvent.click(screen.getByRole('button', { name: label }));
-        const picker = await waitFor(() => document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime') ?? Promise.reject(new Error('no picker')));
-        act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
-        fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-        await waitFor(() => expect(document.querySelector('[data-part="picker"]')).toBeNull());
-      }
+      await pickDate('New date', '2099-05-01');
+      await pickDate('New time', '2099-05-01T14:05:00');
       typeInto('textarea', 'Away on Monday');
     },
     submit: () => Promise.resolve(fireEvent.click(screen.getByText('Submit'))),

@@ -8,7 +8,7 @@ import type { ScreenName } from '../../nav/routes';
 import { nav, preloadScreen, provideScreen, ScreenStack, startStack, useScreenArgs } from '../../nav/stack';
 import { setupTestPlatform } from '../../testing/platform';
 import { signInDirectly } from '../../testing/signedin';
-import { alertText, removeOverlays, sent, settle, tapLabelled, toasts, top, topName } from '../../testing/tooltesting';
+import { alertText, pickDate, removeOverlays, sent, settle, tapLabelled, toasts, top, topName } from '../../testing/tooltesting';
 
 // The classic create form, its catalogue tree and user pickers, and the due-date change screens,
 // against the simulated back end.
@@ -197,18 +197,6 @@ describe('the paged user pickers', () => {
 });
 
 /** Picks a value in a date or time field through the calendar or clock it opens. */
-async function pick(label: string, value: string) {
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  const picker = await waitFor(() => {
-    const found = document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime');
-    if (!found) throw new Error('no picker yet');
-    return found;
-  });
-  act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
-  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-  await waitFor(() => expect(document.querySelector('[data-part="picker"]')).toBeNull());
-}
-
 async function chooseLeaf(...path: string[]) {
   act(() => fireEvent.click(top().querySelector('[data-part="catalogue"]') as Element));
   await waitFor(() => expect(topName()).toBe('createask/CatalogSelect'));
@@ -253,13 +241,13 @@ describe('the classic create form', () => {
     await open('createask/CreateTask');
     await chooseLeaf('Air Conditioning', 'Split-type', 'Water dripping');
     fireEvent.change(screen.getByRole('textbox', { name: 'Task Detail' }), { target: { value: 'Drips on the desk' } });
-    await pick('Start date', '2024-03-05');
-    await pick('Start time', '09:07');
+    await pickDate('Start date', '2024-03-05');
+    await pickDate('Start time', '09:07');
     act(() => fireEvent.click(screen.getByText('Submit')));
     await waitFor(() => expect(alertText()).toContain('please fill start date and due date'));
     removeOverlays();
-    await pick('Due date', '2024-03-06');
-    await pick('Due time', '23:59');
+    await pickDate('Due date', '2024-03-06');
+    await pickDate('Due time', '23:59');
     p.sim.setFault({ op: createTaskClassic.path, kind: 'nodata', times: 1 });
     act(() => fireEvent.click(screen.getByText('Submit')));
     await waitFor(() => expect(alertText()).toContain('The update was not saved'));
@@ -284,11 +272,11 @@ describe('the due-date change screens', () => {
     lowerFlags();
     act(() => void nav.push('SendRequestChangeDate', { IncidentJobID: String(TASK) }));
     await waitFor(() => expect(topName()).toBe('SendRequestChangeDate'));
-    await pick('New time', '09:07');
+    await pickDate('New time', '09:07');
     act(() => fireEvent.click(screen.getByText('Submit')));
     await waitFor(() => expect(toasts()).toContain('Please fill information'));
     expect(sent(p.sim, changeDateRequest.path)).toHaveLength(0);
-    await pick('New date', '2024-03-05');
+    await pickDate('New date', '2024-03-05');
     act(() => fireEvent.click(screen.getByText('Submit')));
     await waitFor(() => expect(nav.names()).toEqual(['Done']));
     expect(fieldsOf(changeDateRequest.path)).toMatchObject({ taskid: String(TASK), message: '', date: '2024-03-05 09:07' });

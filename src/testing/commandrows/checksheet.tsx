@@ -16,20 +16,11 @@ import { type CommandRow, field, longPress, openOver, tapText, typeInto } from '
 import { testMedia } from '../platform';
 import { signInAs } from '../session';
 import { tapAlert, tapLabelled, toasts, top, topName } from '../tooltesting';
+import { PM_DEVICE, PM_ITEM, ROUTINE, ROUTINE_RECORD, ROUTINE_SHEET } from '../checkfixtures';
 
 // The preventive maintenance sheets and the routine checks.
 
-const PM_DEVICE = { PlanUniquid: 'PU-41-1', EquipID: '4101' };
 const HVAC = { PlanID: 41, PlanUniquid: 'PU-41-1', EquipID: 4101, EquipNo: 'FI-41-001', EquipType: { id: 12, name: 'Fire Extinguisher' } };
-const PM_ITEM: JsonObject = { CheckListID: 9001004, CheckListNameEN: 'Compressor current', CheckType: 'number', ValueMin: '5', ValueMax: '10' };
-const ROUTINE_RECORD: JsonObject = { CheckRecordID: 60004, CheckListID: 802, DailyCheckTimesID: 5101, CheckType: 'number', ValueMin: '5', ValueMax: '10' };
-const ROUTINE = { sheet: { CheckSheetID: 7001, CheckSheetType: 2 }, device: { EquipID: 5101 }, round: { DailyCheckTimesID: 5101 } };
-const ROUTINE_SHEET = {
-  sheet: { CheckSheetID: 7001, BranchID: 31, ReviwedByID: '' },
-  round: { CheckPMID: 51, DailyCheckTimesID: 5101 },
-  device: { EquipID: 5101, EquipNo: 'RC-51-01', EquipType: { id: 13, name: 'Water Pump' }, ChecklistType: 'daily' },
-  branch: { BranchID: 31 },
-};
 const photo = (name: string) => ({ name, base64: btoa(`bytes of ${name}`), size: 9 });
 const token = () => prefs.get('_Token') ?? '';
 const cards = () => [...top().querySelectorAll('[data-item]')];

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { expect } from 'vitest';
 import type { Sim } from '../../../sim/core';
@@ -15,7 +15,7 @@ import { prefs } from '../../state/prefs';
 import { type CommandRow, field, openOver, tapText, typeInto } from '../commandtable';
 import { testMedia } from '../platform';
 import { signInAs } from '../session';
-import { openDetail, toasts, top, topName } from '../tooltesting';
+import { openDetail, pickDate, toasts, top, topName } from '../tooltesting';
 
 // Task creation, the due-date change and the requester's change of appointment.
 
@@ -62,14 +62,6 @@ const chosen = () =>
     ['assigneeUserName', 'Somchai Kittisak'],
     ['assigneeUserID', '101'],
   ]);
-
-async function pickDate(label: string, value: string) {
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  const picker = await waitFor(() => document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime') ?? Promise.reject(new Error('no picker')));
-  act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
-  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-  await waitFor(() => expect(document.querySelector('[data-part="picker"]')).toBeNull());
-}
 
 export const createRows: CommandRow[] = [
   {
