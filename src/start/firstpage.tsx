@@ -6,9 +6,9 @@ import { nav, preloadScreen, useShownRef } from '../nav/stack';
 import { facility } from '../platform';
 import { preloadOverlays } from '../ui/overlays';
 import './start.css';
+import { InlinePicture } from '../ui/inlinepicture';
 // the largest picture of the first page, inside its code: drawn with the page, no request of its own
-// (a copy of images/korvale-logo.svg, which the other pages and the deployment's default ask for)
-import korvaleLogo from './korvale-logo.svg?inline';
+import korvaleLogo from '../../public/images/korvale-logo.svg?inline-svg';
 
 const CHECK_DELAY_MS = 500;
 
@@ -88,7 +88,7 @@ export default function FirstPage() {
     <IonPage>
       <IonContent>
         <div className="start-page">
-          <img src={korvaleLogo} alt="Korvale" className="start-logo" width={300} height={150} decoding="sync" />
+          <InlinePicture picture={korvaleLogo} label="Korvale" className="start-logo" width={300} height={150} />
           <div className="start-name">Korvale Professional</div>
           <div className="start-hint">power by</div>
           <img src="images/tamsio-logo.svg" alt="tamsio" className="start-gap" width={200} height={100} decoding="sync" />

@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../../sim/core';
 import { prefs } from '../state/prefs';
@@ -41,11 +40,6 @@ describe('start and first page', () => {
     expect(sim.log()).toEqual([]);
     expect(prefs.get('_Version')).toBe('1.0.0');
     expect(prefs.get('_isLogin')).toBe(false);
-  });
-
-  it('inlines the same logo that the other pages and the default company logo ask for', () => {
-    const read = (path: string) => readFileSync(`${import.meta.dirname}/${path}`, 'utf8');
-    expect(read('korvale-logo.svg')).toBe(read('../../public/images/korvale-logo.svg'));
   });
 
   it.each<[string, { forceMaintenance: boolean; forceUpdate: boolean; deployMVersion: string | null }, string]>([
