@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectTopScreen, pullDown, reachableCards, signIn, snap, topScreen } from './flows';
 import { simControl } from './sim';
 import { myTaskById, myTasksByStatus, myTaskSummary, openTaskCount } from '../src/app/operations';
@@ -269,16 +269,27 @@ test('a task whose status changed while its detail was open leaves the list; an 
 });
 
 test('the code of the list and of the task detail is in before the first tap', async ({ page }) => {
-  await intoTaskTab(page);
-  await page.waitForLoadState('networkidle');
   const fetched: string[] = [];
+  const inFlight = new Set<Request>();
   page.on('request', (r) => {
-    if (['script', 'stylesheet'].includes(r.resourceType())) fetched.push(new URL(r.url()).pathname);
+    if (!['script', 'stylesheet'].includes(r.resourceType())) return;
+    fetched.push(new URL(r.url()).pathname);
+    inFlight.add(r);
   });
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+  const families = ['mytasklistbystatus', 'pagedlist', 'tasklistpage', 'taskdetail'];
+  const taskCode = (f: string) => families.some((c) => f.includes(`/${c}-`));
+  await intoTaskTab(page);
+  // The fetch waits for the phone's first idle moment, which a busy machine may hold back for
+  // seconds: wait until it has asked for each part and every answer is in, not for a quiet
+  // network alone (a state reached once, at load).
+  await expect.poll(() => families.every((c) => fetched.some((f) => f.includes(`/${c}-`))) && inFlight.size === 0, { timeout: 15_000 }).toBe(true);
+  const before = fetched.length;
   await openProgress(page);
   await cards(page).first().click();
   await expectTopScreen(page, 'TaskDetail');
   await expect(topScreen(page).locator('[data-part="header"]')).toBeVisible();
   // (the shell's own idle loads, the other tabs and the side menu, may still come in meanwhile)
-  expect(fetched.filter((f) => /\/(mytasklistbystatus|pagedlist|tasklistpage|taskdetail)-/.test(f))).toEqual([]);
+  expect(fetched.slice(before).filter(taskCode)).toEqual([]);
 });
