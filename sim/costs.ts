@@ -69,7 +69,7 @@ function seedCosts(): CostTables {
   return {
     expenses: [
       expense(801, 5015, '350', 'Fuel', '2026-12-18 00:00:00', 'Van to the site and back'),
-      expense(802, 5015, '60', 'Parking', '2026-12-18 00:00:00', null),
+      expense(802, 5015, '60', 'Parking', '2026-12-18 00:00:00', 'Car park at the site'),
       expense(803, 5016, '1200', 'Tools', '2026-12-19 00:00:00', 'Crimping tool'),
     ],
     receipts: [],

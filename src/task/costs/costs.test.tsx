@@ -16,7 +16,7 @@ import { recordingMeeting } from '../../platform/meeting';
 import type { ScanResult } from '../../platform/scanner';
 import { setupTestPlatform, testMedia } from '../../testing/platform';
 import { signInAs } from '../../testing/session';
-import { alertText, openDetail, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../../testing/tooltesting';
+import { alertText, openDetail, pickDate, removeOverlays, sent, settle, tapAlert, tapLabelled, toasts, top, topName } from '../../testing/tooltesting';
 import AddAsset, { scannedSearch } from '../evidence/addasset';
 import AddExpense from './addexpense';
 import CheckLocation from '../evidence/checklocation';
@@ -37,7 +37,7 @@ provideScreen('TaskPhotoView', TaskPhotoView);
 provideScreen('CheckLocation', CheckLocation);
 provideScreen('LoadingCheckLocation', LoadingCheckLocation);
 
-// A task in progress with two expenses seeded (one without a detail).
+// A task in progress with two expenses seeded; the second is made one without a detail.
 const TASK = 5015;
 const user = userEvent.setup();
 let sim: Sim;
@@ -46,6 +46,8 @@ let token = '';
 beforeEach(async () => {
   ({ sim } = await setupTestPlatform());
   ({ token } = signInAs(sim, 'demo.tech'));
+  const parking = costsOf(sim.db).expenses.find((e) => e.ExpenseID === 802);
+  if (parking) parking.ExpenseDetail = null;
   resetTranslations();
 });
 afterEach(removeOverlays);
@@ -58,17 +60,6 @@ async function push(open: () => Promise<unknown>, name: string) {
 
 const rows = () => [...top().querySelectorAll('[data-expense]')].map((r) => r.getAttribute('data-expense'));
 const field = (label: string) => screen.getByLabelText(label);
-
-async function pickDate(value: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'Date' }));
-  const picker = await waitFor(() => {
-    const found = document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime');
-    if (!found) throw new Error('no calendar yet');
-    return found;
-  });
-  act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
-  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-}
 
 describe('meeting', () => {
   it.each([
@@ -179,7 +170,7 @@ describe('add and edit expense', () => {
     ['no total', true, ''],
   ])('with %s: the toast and nothing sent', async (_, date, total) => {
     await push(() => nav.push('AddExpense', { IncidentJobID: String(TASK), types: 'Fuel' }), 'AddExpense');
-    if (date) await pickDate('2021-03-05');
+    if (date) await pickDate('Date', '2021-03-05');
     if (total) await user.type(field('Total Expense'), total);
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts()).toContain('please fill Date and Total Expense.'));
@@ -191,7 +182,7 @@ describe('add and edit expense', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     await tapLabelled('Add Expense');
     await waitFor(() => expect(topName()).toBe('AddExpense'));
-    await pickDate('2021-03-05');
+    await pickDate('Date', '2021-03-05');
     await user.type(field('Total Expense'), ' 90');
     await user.selectOptions(field('Expense Type'), 'Parking');
     fireEvent.click(screen.getByText('Submit'));
@@ -249,7 +240,7 @@ describe('add and edit expense', () => {
   it('a failed save shows "Alert" and keeps what was typed; a second tap while it runs sends nothing more', async () => {
     sim.setFault({ op: EXPENSE_SAVE_PATH, kind: 'status', status: '0' });
     await push(() => nav.push('AddExpense', { IncidentJobID: String(TASK), types: 'Fuel' }), 'AddExpense');
-    await pickDate('2021-03-05');
+    await pickDate('Date', '2021-03-05');
     await user.type(field('Total Expense'), '12');
     fireEvent.click(screen.getByText('Submit'));
     fireEvent.click(screen.getByText('Submit'));

@@ -11,7 +11,7 @@ import { SparePart } from '../../sparepart/sparepart';
 import { ApproveFlow } from '../../task/approval/approveflow';
 import { type CommandRow, field, longPress, openOver, tapText, typeInto } from '../commandtable';
 import { testMedia } from '../platform';
-import { alertText, openDetail, tapAlert, tapLabelled, top, topName } from '../tooltesting';
+import { alertText, openDetail, pickDate, tapAlert, tapLabelled, top, topName } from '../tooltesting';
 
 // Approvals, a task's costs and its spare parts.
 
@@ -36,13 +36,6 @@ const expenses = (sim: Sim) => costsOf(sim.db).expenses.filter((e) => e.Incident
 const photo = (name: string) => ({ name, base64: btoa(`bytes of ${name}`), size: 9 });
 const lineOf = (id: number) => top().querySelector<HTMLElement>(`[data-partline="${id}"]`);
 const line = (sim: Sim, id: number) => sparesOf(sim.db).lines.find((l) => l.part_task_id === id);
-
-async function pickDate(value: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'Date' }));
-  const picker = await waitFor(() => document.querySelector<HTMLElement>('[data-part="picker"] ion-datetime') ?? Promise.reject(new Error('no calendar')));
-  act(() => void picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
-  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-}
 
 /** The task's part lines in its detail's tab. */
 async function openParts(task = 5015) {
@@ -157,7 +150,7 @@ export const approvalRows: CommandRow[] = [
     read: "the task's expenses, before and after",
     open: async () => {
       await openOver('AddExpense', { IncidentJobID: '5015', types: 'Fuel,Parking' });
-      await pickDate('2026-12-20');
+      await pickDate('Date', '2026-12-20');
       fireEvent.change(screen.getByLabelText('Total Expense'), { target: { value: '90' } });
     },
     submit: () => tapText('Submit'),
