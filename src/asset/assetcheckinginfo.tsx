@@ -1,53 +1,26 @@
 import { IonButton, IonIcon } from '../ui/ionic';
 import { camera } from 'ionicons/icons';
-import type { JsonObject } from '../backend/envelope';
 import { checkingPhotos, deleteCheckingPhoto } from './counting/ops';
 import { callOp } from '../backend/request';
 import { t } from '../text/translate';
 import { textOf } from '../backend/values';
 import { defineScreen, nav } from '../nav/stack';
 import { Avatar } from '../ui/avatar';
-import { confirmYesNo } from '../ui/overlays';
-import { usePress } from '../ui/press';
 import { ScreenFrame } from '../ui/screenframe';
-import { useScreenRequest } from '../ui/screenrequest';
-import { goneFrom, useSubmit } from '../ui/submit';
 import './assetphotos.css';
-import { WebPicture } from '../ui/picture';
+import { PhotoTile, useDeletablePhotos } from './deletablephotos';
 
 // One check with its photos. The check's own texts are shown as recorded (the list translates
 // them). The photos are asked at every showing and on a pull; a tap shows one full screen, a long
 // press offers its deletion, and any answer to the deletion loads them again. A deletion not
 // confirmed is said; after an unknown outcome the photos read again tell whether it went.
 
-function CheckPhoto({ photo, onDelete }: { photo: JsonObject; onDelete: () => void }) {
-  const url = textOf(photo.FileURL);
-  const press = usePress(
-    () => void nav.push('TaskPhotoView', { url }),
-    () => void confirmYesNo('Alert', `${t('Are you sure to delete photo')} ?.`).then((yes) => yes && onDelete()),
-  );
-  return (
-    <div className="check-photo" role="button" tabIndex={0} data-photo={textOf(photo.CheckUploadID)} {...press}>
-      <WebPicture address={url} alt="" draggable={false} />
-    </div>
-  );
-}
-
 export default defineScreen('AssetCheckingInfo', function AssetCheckingInfo({ args: { check } }) {
-  const read = async () => (await callOp(checkingPhotos, { CheckID: textOf(check.CheckID) })).data;
-  const photos = useScreenRequest(read);
-  const remove = useSubmit(
-    async (photo: JsonObject) => {
-      const reply = await callOp(deleteCheckingPhoto, { CheckUploadID: textOf(photo.CheckUploadID) });
-      if (photos.guard.open()) photos.load();
-      return reply;
-    },
-    {
-      tag: 'deleteassetcheckingphoto',
-      flags: 'none',
-      verify: (photo) => goneFrom(read, (p) => textOf(p.CheckUploadID) === textOf(photo.CheckUploadID)),
-      onDone: () => undefined,
-    },
+  const { photos, remove } = useDeletablePhotos(
+    async () => (await callOp(checkingPhotos, { CheckID: textOf(check.CheckID) })).data,
+    'CheckUploadID',
+    (CheckUploadID) => callOp(deleteCheckingPhoto, { CheckUploadID }),
+    'deleteassetcheckingphoto',
   );
   const end = (
     <IonButton aria-label={t('Camera')} data-action="upload-photo" onClick={() => void nav.push('CheckingUploadAssetPhoto', { check })}>
@@ -81,7 +54,13 @@ export default defineScreen('AssetCheckingInfo', function AssetCheckingInfo({ ar
           ) : (
             <div className="check-photos">
               {photos.data.map((photo, i) => (
-                <CheckPhoto key={`${textOf(photo.CheckUploadID)}#${i}`} photo={photo} onDelete={() => void remove.submit(photo)} />
+                <PhotoTile
+                  key={`${textOf(photo.CheckUploadID)}#${i}`}
+                  url={textOf(photo.FileURL)}
+                  id={textOf(photo.CheckUploadID)}
+                  className="check-photo"
+                  onDelete={() => void remove.submit(photo)}
+                />
               ))}
             </div>
           )}
