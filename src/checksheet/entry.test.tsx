@@ -19,6 +19,7 @@ import RoutineCheckListComment from './routinecheck/checklistcomment';
 import RoutineSaveAndNote from './routinecheck/saveandnote';
 import { checkRange } from './pm/rangecheck';
 import { flipSign } from './entryform';
+import { ROUTINE, ROUTINE_RECORD } from '../testing/checkfixtures';
 
 /** The sheet under the screens: they close onto it. */
 function SheetStandIn() {
@@ -260,17 +261,8 @@ describe('the PM value entry', () => {
 });
 
 describe('the routine value entry and item comment', () => {
-  const RECORD = {
-    CheckRecordID: 60004,
-    CheckListID: 802,
-    DailyCheckTimesID: 5101,
-    CheckType: 'number',
-    ValueMin: '5',
-    ValueMax: '10',
-    Comment: 'Read at the outlet gauge',
-  };
-  const SHEET = { CheckSheetID: 7001, CheckSheetType: 2 };
-  const DEVICE = { EquipID: 5101 };
+  const RECORD = { ...ROUTINE_RECORD, Comment: 'Read at the outlet gauge' };
+  const { sheet: SHEET, device: DEVICE } = ROUTINE;
 
   beforeEach(() => {
     ({ token } = signInAs(sim, 'pel.tech'));
